@@ -1,0 +1,23 @@
+import { sharedDemoAdapter } from '../demo_backend/index';
+import { currentCurrencyCode, currentLanguageCode, setCurrentLocale } from './locale-state';
+
+export { currentCurrencyCode, currentLanguageCode };
+export type { CurrencyCode, LanguageCode } from './locale-state';
+
+/** The two interface languages, in display order. */
+export const AppLanguage = {
+  id: { name: 'id', label: 'Bahasa Indonesia' },
+  en: { name: 'en', label: 'English' },
+} as const;
+export type AppLanguage = (typeof AppLanguage)[keyof typeof AppLanguage];
+export const appLanguages: readonly AppLanguage[] = [AppLanguage.id, AppLanguage.en];
+
+export function appLanguageToString(language: AppLanguage): string {
+  return `AppLanguage.${language.name}`;
+}
+
+/** Switches the interface language, the demo backend's data language and the display currency together. */
+export function applyLanguage(language: AppLanguage): void {
+  setCurrentLocale(language.name);
+  sharedDemoAdapter.server.language = language.name === 'en' ? 'en' : 'id';
+}

@@ -1,0 +1,2 @@
+/** English interface text → Indonesian text. */
+export const translationTable: Readonly<Record<string, string>> = {};
