@@ -3,8 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const noImport = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group, message })) }],
+const noImport = (group, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
 });
 
 export default tseslint.config(
@@ -17,7 +17,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
@@ -25,8 +28,15 @@ export default tseslint.config(
   {
     files: ['src/demo_backend/**'],
     rules: noImport(
-      ['**/data/**', '**/ui/**', '../data/*', '../../data/*', '../ui/*', '../../ui/*'],
-      'The demo backend must not import the client (data/ or ui/).',
+      [
+        '**/data/*',
+        '**/ui/**',
+        '**/app/*',
+        '!**/app/translate',
+        '!**/app/formats',
+        '!**/app/locale-state',
+      ],
+      'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
     ),
   },
   // Screens reach server data only through data sources and services.
