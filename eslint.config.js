@@ -35,6 +35,7 @@ export default tseslint.config(
         '!**/app/translate',
         '!**/app/formats',
         '!**/app/locale-state',
+        '!**/app/numbers',
       ],
       'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
     ),
