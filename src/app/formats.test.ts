@@ -32,12 +32,12 @@ const {
   weekdayName,
 } = await import('./formats');
 
-function useLocale(language: string, currency: string): void {
+function setLocale(language: string, currency: string): void {
   locale.language = language;
   locale.currency = currency;
 }
-const indonesian = () => useLocale('id', 'IDR');
-const english = () => useLocale('en', 'USD');
+const indonesian = () => setLocale('id', 'IDR');
+const english = () => setLocale('en', 'USD');
 
 beforeEach(indonesian);
 
@@ -49,7 +49,7 @@ describe('currencySymbol', () => {
     ['EUR', 'EUR '],
     ['sgd', 'SGD '],
   ])('%s gives %j', (currency, symbol) => {
-    useLocale('en', currency);
+    setLocale('en', currency);
     expect(currencySymbol()).toBe(symbol);
   });
 });
@@ -96,7 +96,7 @@ describe('formatMoney', () => {
   });
 
   it('uses a spaced code for another currency', () => {
-    useLocale('en', 'EUR');
+    setLocale('en', 'EUR');
     expect(formatMoney(-5)).toBe('-EUR 5.00');
   });
 });
@@ -108,12 +108,12 @@ describe('formatAmount', () => {
     ['USD', 1234567.891, 2, '1,234,567.89'],
     ['USD', -999.5, 0, '-1,000'],
   ])('%s %s with %s decimals is %j', (currency, value, fractionDigits, expected) => {
-    useLocale('id', currency);
+    setLocale('id', currency);
     expect(formatAmount(value, { fractionDigits })).toBe(expected);
   });
 
   it('follows the currency, not the language', () => {
-    useLocale('id', 'USD');
+    setLocale('id', 'USD');
     expect(formatAmount(1234.5, { fractionDigits: 1 })).toBe('1,234.5');
   });
 });
@@ -165,7 +165,7 @@ describe('formatMoneyInput', () => {
     ['USD', 0, '0.00'],
     ['USD', 1.005, '1.01'],
   ])('%s %s is %j', (currency, amount, expected) => {
-    useLocale('en', currency);
+    setLocale('en', currency);
     expect(formatMoneyInput(amount)).toBe(expected);
   });
 });
@@ -195,7 +195,7 @@ describe('parseMoneyInput', () => {
     ['Rp 1.250.000', 1250000],
     ['', 0],
     ['abc', 0],
-    ['9223372036854775807', 9223372036854775807],
+    ['9223372036854775807', Number(9223372036854775807n)],
     ['9223372036854775808', 0],
   ])('rupiah %j reads %s', (text, expected) => {
     expect(parseMoneyInput(text)).toBe(expected);
@@ -214,7 +214,7 @@ describe('formatNumber and formatPercent', () => {
     ['en', 1.005, 2, '1.01'],
     ['xx', 1234.5, 2, '1,234.50'],
   ])('%s: %s with %s decimals is %j', (language, value, decimals, expected) => {
-    useLocale(language, 'IDR');
+    setLocale(language, 'IDR');
     expect(formatNumber(value, { decimals })).toBe(expected);
   });
 
@@ -306,7 +306,7 @@ describe('dates and times', () => {
     ['id', new Date(2025, 9, 3, 17, 30), '3 Okt 2025', '17.30', '3 Okt 2025, 17.30', '3 Okt'],
     ['en', new Date(2025, 0, 1, 0, 0), 'Jan 1, 2025', '12:00 AM', 'Jan 1, 2025, 12:00 AM', 'Jan 1'],
   ])('%s %s', (language, date, dateText, timeText, dateTimeText, dayMonthText) => {
-    useLocale(language, language === 'id' ? 'IDR' : 'USD');
+    setLocale(language, language === 'id' ? 'IDR' : 'USD');
     expect(formatDate(date)).toBe(dateText);
     expect(formatTime(date)).toBe(timeText);
     expect(formatDateTime(date)).toBe(dateTimeText);
@@ -330,7 +330,7 @@ describe('dates and times', () => {
   });
 
   it('treats any language but "id" as English', () => {
-    useLocale('ID', 'IDR');
+    setLocale('ID', 'IDR');
     expect(formatDate(morning)).toBe('May 5, 2025');
     expect(formatTime(morning)).toBe('8:05 AM');
   });
