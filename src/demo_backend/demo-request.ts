@@ -1,13 +1,9 @@
+import { parseStrictInt } from '../app/numbers';
 import type { DemoDatabase, UserRecord } from './database';
 import type { JsonValue } from './json-value';
 
-const integerPattern = /^[+-]?\d+$/;
-
-/** A whole number read strictly from text ("12a", "", " 1" and "1.5" are not). */
-export function parseStrictInt(text: string | undefined): number | null {
-  if (text === undefined || !integerPattern.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+function intOf(text: string | undefined): number | null {
+  return text === undefined ? null : parseStrictInt(text);
 }
 
 /** What a handler receives. */
@@ -25,7 +21,7 @@ export class DemoRequest {
 
   /** The query parameter as an integer; null when missing or not an integer. */
   intQueryParam(name: string): number | null {
-    return parseStrictInt(own(this.query, name));
+    return intOf(own(this.query, name));
   }
 
   /** The query parameter's text; the fallback ("" unless given) when missing. */
@@ -40,7 +36,7 @@ export class DemoRequest {
 
   /** The path parameter as an integer; -1 when missing or not an integer. */
   intPathParam(name: string): number {
-    return parseStrictInt(own(this.params, name)) ?? -1;
+    return intOf(own(this.params, name)) ?? -1;
   }
 
   /** A new map copied from a map body; a new empty map for any other body. */

@@ -1,21 +1,9 @@
-// Placeholder entry of the in-page demo backend; the frame replaces it.
-
-export class DemoServer {
-  language: 'en' | 'id' = 'id';
-}
-
-export class DemoError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const sharedDemoAdapter = Object.assign(
-  async (): Promise<never> => {
-    throw new Error('demo backend not built yet');
-  },
-  { server: new DemoServer() },
-);
+// The backend's public entry: the only module outside code imports from the demo backend.
+export { DemoServer, type DemoServerOptions } from './demo-server';
+export { DemoError } from './demo-error';
+export {
+  sharedDemoAdapter,
+  handleDemoRequest,
+  createDemoAdapter,
+  type DemoAdapter,
+} from './demo-adapter';
