@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import { routeRedirect, type RedirectSession } from './route-redirect';
+
+const user = { id: 1, username: 'student', role: 'student' };
+
+// A failed sign-in carries an error text, which the redirect must not read.
+const failedSignIn = {
+  user: null,
+  busy: false,
+  challenge: null,
+  error: 'Wrong username or password',
+};
+
+const sessions: Record<string, RedirectSession> = {
+  busy: { user: null, busy: true, challenge: null },
+  signedOut: { user: null, busy: false, challenge: null },
+  failed: failedSignIn,
+  challenge: { user: null, busy: false, challenge: 'demo.3.c' },
+  busyWithChallenge: { user: null, busy: true, challenge: 'demo.3.c' },
+  signedIn: { user, busy: false, challenge: null },
+  busySignedIn: { user, busy: true, challenge: null },
+};
+
+const locations = [
+  '/',
+  '/onboarding',
+  '/login',
+  '/forgot',
+  '/register',
+  '/two-factor',
+  '/home',
+  '/admin/users',
+  '/no/such/page',
+];
+
+type Expected = Record<string, string | null>;
+
+// One row per sign-in state and onboarding flag; null means the location stands.
+const table: Array<[keyof typeof sessions, boolean, Expected]> = [
+  [
+    'busy',
+    false,
+    {
+      '/': null,
+      '/onboarding': null,
+      '/login': '/onboarding',
+      '/forgot': '/onboarding',
+      '/register': '/onboarding',
+      '/two-factor': '/login',
+      '/home': '/onboarding',
+      '/admin/users': '/onboarding',
+      '/no/such/page': '/onboarding',
+    },
+  ],
+  [
+    'busy',
+    true,
+    {
+      '/': null,
+      '/onboarding': '/login',
+      '/login': null,
+      '/forgot': null,
+      '/register': null,
+      '/two-factor': '/login',
+      '/home': '/login',
+      '/admin/users': '/login',
+      '/no/such/page': '/login',
+    },
+  ],
+  [
+    'signedOut',
+    false,
+    {
+      '/': '/onboarding',
+      '/onboarding': null,
+      '/login': '/onboarding',
+      '/forgot': '/onboarding',
+      '/register': '/onboarding',
+      '/two-factor': '/login',
+      '/home': '/onboarding',
+      '/admin/users': '/onboarding',
+      '/no/such/page': '/onboarding',
+    },
+  ],
+  [
+    'signedOut',
+    true,
+    {
+      '/': '/login',
+      '/onboarding': '/login',
+      '/login': null,
+      '/forgot': null,
+      '/register': null,
+      '/two-factor': '/login',
+      '/home': '/login',
+      '/admin/users': '/login',
+      '/no/such/page': '/login',
+    },
+  ],
+  [
+    'failed',
+    true,
+    {
+      '/': '/login',
+      '/onboarding': '/login',
+      '/login': null,
+      '/forgot': null,
+      '/register': null,
+      '/two-factor': '/login',
+      '/home': '/login',
+      '/admin/users': '/login',
+      '/no/such/page': '/login',
+    },
+  ],
+  [
+    'challenge',
+    false,
+    {
+      '/': '/onboarding',
+      '/onboarding': null,
+      '/login': '/onboarding',
+      '/forgot': '/onboarding',
+      '/register': '/onboarding',
+      '/two-factor': null,
+      '/home': '/onboarding',
+      '/admin/users': '/onboarding',
+      '/no/such/page': '/onboarding',
+    },
+  ],
+  [
+    'challenge',
+    true,
+    {
+      '/': '/login',
+      '/onboarding': '/login',
+      '/login': null,
+      '/forgot': null,
+      '/register': null,
+      '/two-factor': null,
+      '/home': '/login',
+      '/admin/users': '/login',
+      '/no/such/page': '/login',
+    },
+  ],
+  [
+    'busyWithChallenge',
+    true,
+    {
+      '/': null,
+      '/onboarding': '/login',
+      '/login': null,
+      '/forgot': null,
+      '/register': null,
+      '/two-factor': null,
+      '/home': '/login',
+      '/admin/users': '/login',
+      '/no/such/page': '/login',
+    },
+  ],
+  ...([false, true] as const).map((onboardingDone): [keyof typeof sessions, boolean, Expected] => [
+    'signedIn',
+    onboardingDone,
+    {
+      '/': '/home',
+      '/onboarding': '/home',
+      '/login': '/home',
+      '/forgot': '/home',
+      '/register': '/home',
+      '/two-factor': '/home',
+      '/home': null,
+      '/admin/users': null,
+      '/no/such/page': null,
+    },
+  ]),
+  [
+    'busySignedIn',
+    true,
+    {
+      '/': null,
+      '/onboarding': '/home',
+      '/login': '/home',
+      '/forgot': '/home',
+      '/register': '/home',
+      '/two-factor': '/home',
+      '/home': null,
+      '/admin/users': null,
+      '/no/such/page': null,
+    },
+  ],
+];
+
+const cases = table.flatMap(([session, onboardingDone, expected]) =>
+  locations.map((location) => ({ session, onboardingDone, location, want: expected[location] })),
+);
+
+describe('routeRedirect', () => {
+  it('covers every location in every row', () => {
+    for (const [, , expected] of table)
+      expect(Object.keys(expected).sort()).toEqual([...locations].sort());
+  });
+
+  it.each(cases)(
+    '$session, onboarding done $onboardingDone, at $location -> $want',
+    ({ session, onboardingDone, location, want }) => {
+      expect(routeRedirect(sessions[session], { onboardingDone }, location)).toBe(want);
+    },
+  );
+
+  it.each([
+    ['/login?next=1', { onboardingDone: true }, null],
+    ['/home?tab=2', { onboardingDone: true }, '/login'],
+    ['#/login', { onboardingDone: false }, '/onboarding'],
+    ['/login/', { onboardingDone: true }, null],
+  ])('reads %s by its path alone', (location, settings, want) => {
+    expect(routeRedirect(sessions.signedOut, settings, location)).toBe(want);
+  });
+
+  it('lets a pending challenge stand at "/two-factor" while onboarding is not done', () => {
+    expect(routeRedirect(sessions.challenge, { onboardingDone: false }, '/two-factor')).toBeNull();
+  });
+});
