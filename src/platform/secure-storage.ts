@@ -35,3 +35,194 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.clear();
   }
 }
+
+interface SealedValue {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+export interface IndexedDbSecureStorageOptions {
+  /** Defaults to the page's `indexedDB`. */
+  readonly factory?: IDBFactory;
+  /** Defaults to the page's WebCrypto. */
+  readonly subtle?: SubtleCrypto;
+  readonly databaseName?: string;
+}
+
+const keyStoreName = 'keys';
+const valueStoreName = 'values';
+const masterKeyId = 'master';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('storage request failed'));
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('storage write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('storage write aborted'));
+  });
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as SealedValue).iv instanceof Uint8Array &&
+    (value as SealedValue).data instanceof ArrayBuffer
+  );
+}
+
+/**
+ * Secrets in IndexedDB, each sealed with AES-GCM under one key that WebCrypto generates as
+ * non-extractable: the key is stored as a `CryptoKey` object, so its bytes never reach script or
+ * disk in readable form. Each value is bound to its entry name, so sealed values cannot be moved
+ * between entries. The database holds nothing but these entries and the key.
+ */
+export class IndexedDbSecureStorage implements SecureStorage {
+  private readonly factory: () => IDBFactory;
+  private readonly subtle: () => SubtleCrypto;
+  private readonly databaseName: string;
+  private database: Promise<IDBDatabase> | null = null;
+  private masterKey: Promise<CryptoKey> | null = null;
+
+  constructor(options: IndexedDbSecureStorageOptions = {}) {
+    this.factory = () => {
+      const factory = options.factory ?? globalThis.indexedDB;
+      if (!factory) throw new Error('secure storage unavailable');
+      return factory;
+    };
+    this.subtle = () => {
+      const subtle = options.subtle ?? globalThis.crypto?.subtle;
+      if (!subtle) throw new Error('secure storage unavailable');
+      return subtle;
+    };
+    this.databaseName = options.databaseName ?? 'lirowana_secure_storage';
+  }
+
+  async read(key: string): Promise<string | null> {
+    const database = await this.open();
+    const sealed: unknown = await requestResult(
+      database.transaction(valueStoreName, 'readonly').objectStore(valueStoreName).get(key),
+    );
+    if (sealed === undefined) return null;
+    if (!isSealedValue(sealed)) {
+      await this.delete(key);
+      return null;
+    }
+    try {
+      const plain = await this.subtle().decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as Uint8Array<ArrayBuffer>,
+          additionalData: encodeName(key),
+        },
+        await this.key(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a lost key or altered: it can never be read, so it is as good as absent.
+      await this.delete(key);
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const masterKey = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: encodeName(key) },
+      masterKey,
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    const transaction = (await this.open()).transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).put(sealed, key);
+    await transactionDone(transaction);
+  }
+
+  async delete(key: string): Promise<void> {
+    const transaction = (await this.open()).transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).delete(key);
+    await transactionDone(transaction);
+  }
+
+  /** Removes every entry of this store; nothing else of the page's storage is touched. */
+  async deleteAll(): Promise<void> {
+    const transaction = (await this.open()).transaction(valueStoreName, 'readwrite');
+    transaction.objectStore(valueStoreName).clear();
+    await transactionDone(transaction);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (this.database === null) {
+      this.database = new Promise<IDBDatabase>((resolve, reject) => {
+        const request = this.factory().open(this.databaseName, 1);
+        request.onupgradeneeded = () => {
+          const database = request.result;
+          if (!database.objectStoreNames.contains(keyStoreName)) {
+            database.createObjectStore(keyStoreName);
+          }
+          if (!database.objectStoreNames.contains(valueStoreName)) {
+            database.createObjectStore(valueStoreName);
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('secure storage unavailable'));
+        request.onblocked = () => reject(new Error('secure storage is blocked'));
+      });
+      // A failed open may succeed later (another tab let go of the database).
+      this.database.catch(() => {
+        this.database = null;
+      });
+    }
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    if (this.masterKey === null) {
+      this.masterKey = this.loadOrCreateKey();
+      this.masterKey.catch(() => {
+        this.masterKey = null;
+      });
+    }
+    return this.masterKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const database = await this.open();
+    const stored = await this.storedKey(database);
+    if (stored) return stored;
+    const created = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const transaction = database.transaction(keyStoreName, 'readwrite');
+    // `add`, not `put`: when another tab made its key first, keep that one.
+    transaction.objectStore(keyStoreName).add(created, masterKeyId);
+    try {
+      await transactionDone(transaction);
+      return created;
+    } catch (error) {
+      const winner = await this.storedKey(database);
+      if (winner) return winner;
+      throw error;
+    }
+  }
+
+  private async storedKey(database: IDBDatabase): Promise<CryptoKey | undefined> {
+    const value: unknown = await requestResult(
+      database.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(masterKeyId),
+    );
+    return value instanceof CryptoKey ? value : undefined;
+  }
+}
+
+function encodeName(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`secure:${key}`);
+}
