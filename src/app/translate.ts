@@ -1,15 +1,60 @@
 import { currentLanguageCode } from './locale-state';
+import { englishStatusLabels, indonesianStatusLabels } from './status-labels';
 import { translationTable } from './translation-table';
 
-export type TranslateParams = Record<string, string | number>;
+export { translationTable };
 
-/** The English text is the key; in Indonesian the table's entry, then the placeholders are filled. */
+/**
+ * A placeholder's value. Numbers are written in their plain decimal form (integers without a
+ * decimal point); a real that must keep ".0" (2.0) is passed as the text the real-number
+ * helper of numbers.ts writes. Money and dates are passed already formatted.
+ */
+export type TranslateParamValue = string | number;
+
+/** Placeholder name → value; applied in the order written. */
+export type TranslateParams = Readonly<Record<string, TranslateParamValue>>;
+
+function paramText(value: TranslateParamValue): string {
+  if (typeof value === 'string') return value;
+  // String() switches to exponent form from 1e21 on; an integer is always written in digits.
+  if (Number.isInteger(value))
+    return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+  return String(value);
+}
+
+/** Replaces every "{name}" in the text by the value, literally (no replacement patterns). */
+export function fillPlaceholder(text: string, name: string, value: TranslateParamValue): string {
+  return text.split(`{${name}}`).join(paramText(value));
+}
+
+/**
+ * The text to show for an English interface text: in Indonesian its table entry (exact match),
+ * otherwise the text itself; then the placeholders are filled, one parameter after another.
+ * A placeholder without a parameter stays as written.
+ */
 export function translate(text: string, params?: TranslateParams): string {
-  let result = currentLanguageCode() === 'id' ? (translationTable[text] ?? text) : text;
+  let result = text;
+  if (currentLanguageCode() === 'id' && Object.hasOwn(translationTable, text)) {
+    result = translationTable[text];
+  }
   if (params) {
     for (const [name, value] of Object.entries(params)) {
-      result = result.split(`{${name}}`).join(String(value));
+      result = fillPlaceholder(result, name, value);
     }
   }
   return result;
+}
+
+/** A code (status, role, payment method, thesis stage) as a label of the current language. */
+export function statusLabel(code: string): string {
+  const labels = currentLanguageCode() === 'id' ? indonesianStatusLabels : englishStatusLabels;
+  return labels.get(code) ?? humanizeCode(code);
+}
+
+/** "grade_open" → "Grade open": "_" and "." become spaces, the first character is capitalised. */
+export function humanizeCode(code: string): string {
+  if (code === '') return code;
+  const spaced = code.replaceAll('_', ' ').replaceAll('.', ' ');
+  const first = String.fromCodePoint(spaced.codePointAt(0) ?? 0);
+  return first.toUpperCase() + spaced.slice(first.length);
 }
