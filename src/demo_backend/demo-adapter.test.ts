@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoAdapter, splitAddress } from './demo-adapter';
 import { DemoError } from './demo-error';
@@ -129,7 +129,7 @@ describe('the demo transport', () => {
       query: { x: '1', q: 'a b&c', n: '3' },
       user: null,
     });
-    expect(AxiosHeaders.from(response.headers).toJSON()).toEqual({
+    expect((response.headers as AxiosHeaders).toJSON()).toEqual({
       'content-type': 'application/json; charset=utf-8',
     });
   });
