@@ -16,9 +16,8 @@ export type TranslateParams = Readonly<Record<string, TranslateParamValue>>;
 
 function paramText(value: TranslateParamValue): string {
   if (typeof value === 'string') return value;
-  // String() switches to exponent form from 1e21 on; an integer is always written in digits.
-  if (Number.isInteger(value))
-    return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+  // Integers in exact digits (String() rounds above 2^53 and turns to exponents at 1e21).
+  if (Number.isInteger(value)) return BigInt(value).toString();
   return String(value);
 }
 
