@@ -36,6 +36,7 @@ export default tseslint.config(
         '!**/app/formats',
         '!**/app/locale-state',
         '!**/app/numbers',
+        '!**/app/demo-credentials',
       ],
       'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
     ),

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoOneTimeCode } from '../demo_backend/demo-settings';
+import { demoOneTimeCode } from './demo-credentials';
 import { currentLanguageCode, setCurrentLocale } from './locale-state';
 import { translate, translationTable } from './translate';
 

@@ -1,4 +1,4 @@
-import { demoOneTimeCode } from '../demo_backend/demo-settings';
+import { demoOneTimeCode } from './demo-credentials';
 
 /**
  * English interface text (the key, exact case and punctuation) → Indonesian text, in the

@@ -1,21 +1,8 @@
-// The demo's published sign-in data. The whole backend runs inside the page on sample data and
-// the login screen offers these accounts, so their passwords are known on purpose; this is the
-// one place that spells them out.
+// The backend's view of the demo sign-in data, which lives in one module shared with the login screen.
+import { demoAccounts } from '../app/demo-credentials';
 
-export interface DemoAccount {
-  readonly username: string;
-  readonly password: string;
-  readonly role: 'admin' | 'student' | 'lecturer' | 'registrar' | 'finance';
-}
-
-/** The five sample accounts, in user-id order (ids 1 to 5); each password equals its user name. */
-export const demoAccounts: readonly DemoAccount[] = [
-  { username: 'admin', password: 'admin', role: 'admin' },
-  { username: 'student', password: 'student', role: 'student' },
-  { username: 'lecturer', password: 'lecturer', role: 'lecturer' },
-  { username: 'registrar', password: 'registrar', role: 'registrar' },
-  { username: 'finance', password: 'finance', role: 'finance' },
-];
+export { demoAccounts, demoOneTimeCode } from '../app/demo-credentials';
+export type { DemoAccount } from '../app/demo-credentials';
 
 /** The seed password of a sample account. */
 export function demoPasswordOf(username: string): string {
@@ -23,6 +10,3 @@ export function demoPasswordOf(username: string): string {
   if (!account) throw new Error(`No demo account named ${username}`);
   return account.password;
 }
-
-/** The one-time code that the two-factor step and the password reset accept, in both languages. */
-export const demoOneTimeCode = '246810';
