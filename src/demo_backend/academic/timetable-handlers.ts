@@ -1,60 +1,184 @@
-import type { DemoDatabase } from '../database';
+import { translate } from '../../app/translate';
+import { intText } from '../../app/numbers';
+import { nextIdInList, type ClassRecord, type CourseRecord, type DemoDatabase } from '../database';
+import { DemoError, requireValue } from '../demo-error';
 import type { DemoRequest, DemoResult } from '../demo-request';
+import type { JsonMap } from '../json-value';
+import { applyClassBody, checkClassBody } from './class-rules';
+import { classView, courseView, currentTermCopy, programView, roomView } from './catalogue-views';
+import { applyCourseBody, checkCourseBody, courseMatchesQuery } from './course-rules';
+import {
+  EnrolmentIndex,
+  conflictView,
+  resolveScheduleConflicts,
+  scheduleConflicts,
+} from './timetable-rules';
 
-export function handleGetCurrentTerm(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetCurrentTerm is not built yet');
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function handleListPrograms(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListPrograms is not built yet');
+export function handleGetCurrentTerm(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return currentTermCopy(database.term);
 }
 
-export function handleListCourses(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListCourses is not built yet');
+export function handleListPrograms(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return database.programs.map(programView);
 }
 
-export function handleListClasses(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListClasses is not built yet');
+/** The catalogue: a program's courses and the general ones, by level and a text search. */
+export function handleListCourses(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const programId = request.intQueryParam('program_id');
+  const level = request.intQueryParam('level');
+  const query = request.stringQueryParam('q');
+  return database.courses
+    .filter(
+      (course) =>
+        (programId === null || course.program_id === null || course.program_id === programId) &&
+        (level === null || course.level === level) &&
+        courseMatchesQuery(course, query),
+    )
+    .sort((x, y) => compareText(x.code, y.code))
+    .map((course) => courseView(database, course));
+}
+
+/** Every class (or one weekday's), Monday first, each day by start time. */
+export function handleListClasses(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const day = request.intQueryParam('day');
+  const index = new EnrolmentIndex(database.krs);
+  return database.classes
+    .filter((cls) => day === null || cls.day === day)
+    .sort((x, y) => x.day - y.day || compareText(x.start, y.start))
+    .map((cls) => classView(database, cls, true, index.enrolled(cls.id).size));
 }
 
 export function handleListCalendarEvents(
-  _database: DemoDatabase,
+  database: DemoDatabase,
   _request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleListCalendarEvents is not built yet');
+  return [...database.calendar]
+    .sort((x, y) => compareText(x.start, y.start))
+    .map((event) => ({ ...event }));
 }
 
-export function handleGetMySchedule(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetMySchedule is not built yet');
+/** The student's week: every class of the KRS, whatever its status, by weekday and start. */
+export function handleGetMySchedule(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const krs = database.currentStudentKrs(request);
+  const byDay = new Map<string, ClassRecord[]>();
+  for (const classId of krs.items) {
+    const cls = database.classById(classId);
+    if (!cls) continue;
+    const key = String(cls.day);
+    const list = byDay.get(key);
+    if (list) list.push(cls);
+    else byDay.set(key, [cls]);
+  }
+  const days: JsonMap = {};
+  for (const key of [...byDay.keys()].sort(compareText)) {
+    days[key] = byDay
+      .get(key)!
+      .sort((x, y) => compareText(x.start, y.start))
+      .map((cls) => classView(database, cls, false));
+  }
+  return { term: currentTermCopy(database.term), days };
 }
 
-export function handleCreateCourse(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCreateCourse is not built yet');
+export function handleCreateCourse(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const id = nextIdInList(database.courses);
+  const checked = checkCourseBody(database, request.bodyAsMap(), null, id);
+  const course: CourseRecord = {
+    id,
+    prereq: [],
+    code: '',
+    name_en: '',
+    name_id: '',
+    credits: 0,
+    program_id: null,
+    level: 0,
+  };
+  applyCourseBody(course, checked);
+  database.courses.push(course);
+  return courseView(database, course);
 }
 
-export function handleUpdateCourse(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateCourse is not built yet');
+export function handleUpdateCourse(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const course = requireValue(
+    database.courseById(request.intPathParam('cid')),
+    translate('Course not found'),
+  );
+  const checked = checkCourseBody(database, request.bodyAsMap(), course, course.id);
+  applyCourseBody(course, checked);
+  return courseView(database, course);
 }
 
-export function handleListRooms(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListRooms is not built yet');
+export function handleListRooms(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return [...database.rooms]
+    .sort((x, y) => compareText(x.code, y.code))
+    .map((room) => roomView(database, room));
 }
 
-export function handleListConflicts(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListConflicts is not built yet');
+export function handleListConflicts(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return scheduleConflicts(database).map((conflict) => conflictView(database, conflict));
 }
 
 export function handleAutoResolveConflicts(
-  _database: DemoDatabase,
-  _request: DemoRequest,
+  database: DemoDatabase,
+  request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleAutoResolveConflicts is not built yet');
+  // One index serves the whole run: moving classes never changes who is enrolled where.
+  const index = new EnrolmentIndex(database.krs);
+  const moved = resolveScheduleConflicts(database, index);
+  database.recordAudit(request.user, `Auto-resolved ${intText(moved)} conflicts`);
+  return { moved, remaining: scheduleConflicts(database, null, index).length };
 }
 
-export function handleCreateClass(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCreateClass is not built yet');
+/** A new class; refused with its conflicts unless the caller forces the save. */
+export function handleCreateClass(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const checked = checkClassBody(database, request.bodyAsMap());
+  const cls: ClassRecord = {
+    id: nextIdInList(database.classes),
+    term_id: 1,
+    w: { assign: 20, quiz: 15, mid: 25, final: 40 },
+    grade_state: 'open',
+    course_id: 0,
+    section: '',
+    lecturer_id: 0,
+    day: 0,
+    start: '',
+    end: '',
+    room_id: 0,
+    capacity: 0,
+  };
+  applyClassBody(cls, checked);
+  database.classes.push(cls);
+  const index = new EnrolmentIndex(database.krs);
+  const conflicts = scheduleConflicts(database, cls, index);
+  if (conflicts.length > 0 && !request.boolQueryParam('force')) {
+    const payload = conflicts.map((conflict) => conflictView(database, conflict));
+    database.classes.splice(database.classes.indexOf(cls), 1);
+    throw new DemoError(409, { conflicts: payload });
+  }
+  database.recordAudit(request.user, `Class added ${intText(cls.id)}`);
+  return classView(database, cls, true, index.enrolled(cls.id).size);
 }
 
-export function handleUpdateClass(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateClass is not built yet');
+/** A changed class; refused with its conflicts, and left as it was, unless forced. */
+export function handleUpdateClass(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const cls = requireValue(
+    database.classById(request.intPathParam('class_id')),
+    translate('Class not found'),
+  );
+  const checked = checkClassBody(database, request.bodyAsMap());
+  const before = { ...cls, w: { ...cls.w } };
+  applyClassBody(cls, checked);
+  const index = new EnrolmentIndex(database.krs);
+  const conflicts = scheduleConflicts(database, cls, index);
+  if (conflicts.length > 0 && !request.boolQueryParam('force')) {
+    // The names are taken while the new values are in place.
+    const payload = conflicts.map((conflict) => conflictView(database, conflict));
+    Object.assign(cls, before);
+    throw new DemoError(409, { conflicts: payload });
+  }
+  database.recordAudit(request.user, `Class updated ${intText(cls.id)}`);
+  return classView(database, cls, true, index.enrolled(cls.id).size);
 }

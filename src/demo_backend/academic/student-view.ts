@@ -1,0 +1,26 @@
+import type { DemoDatabase, StudentRecord } from '../database';
+import type { JsonMap } from '../json-value';
+import { creditLimit, transcriptSummary } from './grade-rules';
+
+/** The student JSON that every student-facing reply embeds. */
+export function studentView(database: DemoDatabase, student: StudentRecord): JsonMap {
+  const program = database.programById(student.program_id);
+  const summary = transcriptSummary(database, student);
+  return {
+    id: student.id,
+    nim: student.nim,
+    name: student.name,
+    program: program ? { id: program.id, code: program.code, name: program.name } : null,
+    semester: student.semester,
+    advisor_id: student.advisor_id ?? null,
+    status: student.status,
+    email: student.email ?? null,
+    phone: student.phone ?? null,
+    photo_url: student.photo_url ?? null,
+    scholarship_id: student.scholarship_id ?? null,
+    ipk: summary.ipk,
+    ips: summary.ips,
+    credits_earned: summary.earned,
+    credit_limit: creditLimit(database, student, summary),
+  };
+}
