@@ -92,7 +92,9 @@ describe('formatMoney', () => {
 
   it('works as a function value for chart axes', () => {
     expect([1000, -2000].map((value) => formatMoney(value))).toEqual(['Rp1.000', '-Rp2.000']);
-    expect([1000, 2000].map(formatMoney)).toEqual(['Rp1.000', 'Rp2.000']);
+    const axisLabel: (value: number) => string = formatMoney;
+    const tileLabel: (value: number) => string = formatMoneyCompact;
+    expect([axisLabel(2500), tileLabel(2500000)]).toEqual(['Rp2.500', '2.5jt']);
   });
 
   it('uses a spaced code for another currency', () => {
