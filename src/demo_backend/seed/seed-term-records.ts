@@ -1,5 +1,5 @@
 import { intText, roundHalfAwayFromZero } from '../../app/numbers';
-import type { ClassRecord, StudentRecord } from '../database';
+import type { ClassRecord, CourseRecord, StudentRecord } from '../database';
 import { addDays, isBeforeDay, isoDateText } from '../local-dates';
 import { rejectedKrsNote } from './institution-tables';
 import type { SeedContext } from './seed-context';
@@ -9,11 +9,15 @@ const studentOnLeave = 8;
 const weeksOfMeetings = 6;
 
 /** The classes of the student's semester: the program's own and the general ones of its section. */
-function krsItemsFor(ctx: SeedContext, student: StudentRecord): number[] {
+function krsItemsFor(
+  ctx: SeedContext,
+  student: StudentRecord,
+  courseOfClass: ReadonlyMap<number, CourseRecord>,
+): number[] {
   const items: number[] = [];
   for (const section of ctx.seededClasses) {
     if (section.section === 'R') continue;
-    const course = ctx.db.courseById(section.course_id);
+    const course = courseOfClass.get(section.id);
     if (!course || course.level !== student.semester) continue;
     if (course.program_id === student.program_id) {
       items.push(section.id);
@@ -37,8 +41,13 @@ export function krsStatusForDraw(r: number): 'submitted' | 'draft' | 'rejected' 
 /** One KRS per student; one draw each, also for the two students whose state is fixed. */
 export function seedKrsRecords(ctx: SeedContext): void {
   const { db, random } = ctx;
+  const courseOfClass = new Map<number, CourseRecord>();
+  for (const section of ctx.seededClasses) {
+    const course = db.courseById(section.course_id);
+    if (course) courseOfClass.set(section.id, course);
+  }
   for (const student of db.students) {
-    const items = krsItemsFor(ctx, student);
+    const items = krsItemsFor(ctx, student, courseOfClass);
     const r = random.nextDouble();
     let status: string;
     let kept = items;
