@@ -1,18 +1,151 @@
-// Placeholder router: the navigation module replaces it (keep the exported names).
-import { atom } from 'jotai';
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { atom, useStore } from 'jotai';
+import { Activity, useSyncExternalStore, type ReactNode } from 'react';
+import { LanguageKeyedPage } from '../../app/language-keyed-page';
+import { settingsProvider } from '../../app/settings';
+import type { AppStore } from '../../app/store';
+import { sessionProvider } from '../../data/session';
+import {
+  bindBrowserHistory,
+  initialLocationOf,
+  windowHistoryPort,
+  type HistoryPort,
+} from './browser-history';
+import { NotFoundPage } from './not-found-page';
+import { RoleTourHost } from './role-tour';
+import { routeRedirect } from './route-redirect';
+import { InvalidRouteParameter } from './route-params';
+import { appRoutes } from './route-table';
+import {
+  AppRouter,
+  RouterRefresh,
+  bumpRouterRefresh,
+  type AppRoute,
+  type RouterPage,
+} from './router';
+import { AppRouterContext, RoutePageContext } from './router-context';
 
-export interface AppRouterConfig {
-  readonly initialLocation: string;
+/** Only a change of the onboarding flag re-runs the redirect, not the language, theme or tour. */
+const onboardingDoneProvider = atom((get) => get(settingsProvider).onboardingDone);
+
+export interface AppRouterOptions {
+  readonly routes?: readonly AppRoute[];
+  /** The browser history to follow; null keeps the router in memory (tests). */
+  readonly history?: () => HistoryPort | null;
 }
 
-/** The router's configuration, kept alive for the process. */
-export const appRouterProvider = atom<AppRouterConfig>({ initialLocation: '/' });
+/**
+ * Makes the router of a store: the route table, the redirect on the sign-in state and the
+ * onboarding flag, and the refresh counter that both bump. The first decision is made here.
+ */
+export function createAppRouter(store: AppStore, options: AppRouterOptions = {}): AppRouter {
+  const refresh = new RouterRefresh();
+  const router = new AppRouter({
+    routes: options.routes ?? appRoutes,
+    refresh,
+    redirect: (state) =>
+      routeRedirect(store.get(sessionProvider), store.get(settingsProvider), state.location),
+  });
+  // Neither listener fires for the value that holds now; the first decision is the start below.
+  store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
+  store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
+  const history = options.history ? options.history() : defaultHistory();
+  router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
+  if (history !== null) bindBrowserHistory(router, history);
+  return router;
+}
 
-/** Renders the routed page stack; `frame` wraps the whole content (the demo notice). */
+function defaultHistory(): HistoryPort | null {
+  return typeof window === 'undefined' ? null : windowHistoryPort(window);
+}
+
+/**
+ * The router configuration that the root view hands to `AppRouterView`. It makes the one router
+ * of each store on first use and keeps it for the store's life.
+ */
+export class AppRouterConfig {
+  readonly initialLocation = '/';
+  private readonly routers = new WeakMap<AppStore, AppRouter>();
+
+  constructor(private readonly options: AppRouterOptions = {}) {}
+
+  routerFor(store: AppStore): AppRouter {
+    let router = this.routers.get(store);
+    if (router === undefined) {
+      router = createAppRouter(store, this.options);
+      this.routers.set(store, router);
+    }
+    return router;
+  }
+}
+
+/** The app's single router configuration; tests may put one without browser history here. */
+export const appRouterProvider = atom<AppRouterConfig>(new AppRouterConfig());
+
+/** The router of a store, for code outside the views. */
+export function appRouter(store: AppStore): AppRouter {
+  return store.get(appRouterProvider).routerFor(store);
+}
+
+function PageBody(props: { page: RouterPage }): ReactNode {
+  const { page } = props;
+  if (page.route !== null) {
+    try {
+      return page.route.build(page.state);
+    } catch (error) {
+      if (!(error instanceof InvalidRouteParameter)) throw error;
+    }
+  }
+  return (
+    <LanguageKeyedPage>
+      <NotFoundPage location={page.state.location} failure={page.failure} />
+    </LanguageKeyedPage>
+  );
+}
+
+/**
+ * The routed content: every page of the stack stays mounted with its state; only the top one is
+ * shown. `frame` wraps the whole content (the demo notice).
+ */
 export function AppRouterView(props: {
   config: AppRouterConfig;
   frame: (content: ReactNode) => ReactNode;
 }): ReactNode {
-  return props.frame(<div>Lirowana</div>);
+  const store = useStore();
+  const router = props.config.routerFor(store);
+  const pages = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const topIndex = pages.length - 1;
+  return (
+    <AppRouterContext value={router}>
+      {props.frame(
+        <>
+          <Box
+            data-testid="page-stack"
+            sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}
+          >
+            {pages.map((page, index) => (
+              <Activity key={page.key} mode={index === topIndex ? 'visible' : 'hidden'}>
+                <RoutePageContext value={{ page, depth: index, isTop: index === topIndex }}>
+                  <Box
+                    data-route={page.route?.path ?? ''}
+                    data-location={page.state.location}
+                    sx={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      bgcolor: 'background.default',
+                    }}
+                  >
+                    <PageBody page={page} />
+                  </Box>
+                </RoutePageContext>
+              </Activity>
+            ))}
+          </Box>
+          <RoleTourHost />
+        </>,
+      )}
+    </AppRouterContext>
+  );
 }

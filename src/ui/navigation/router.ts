@@ -193,6 +193,11 @@ export class AppRouter {
     return true;
   }
 
+  /** Pops the given page only while it is the top one (a screen closing itself after a wait). */
+  popPage(key: string, result?: unknown): boolean {
+    return this.top?.key === key ? this.pop(result) : false;
+  }
+
   /** Keeps the lowest `count` pages (at least one); the others go without a result. */
   popToDepth(count: number): void {
     const keep = Math.max(1, count);

@@ -1,0 +1,101 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useStore } from 'jotai';
+import { Activity, useEffect, useRef, type ReactNode } from 'react';
+import { settingsProvider } from '../../app/settings';
+import type { AppStore } from '../../app/store';
+import { translate } from '../../app/translate';
+import { isStaff, type User } from '../../data/models/account';
+import { currentUserProvider } from '../../data/session';
+import { homeTabIndexProvider } from './home-tab-index';
+import { homeTabsForUser } from './home-tabs';
+import { showRoleTour } from './role-tour';
+import { reloadStaffFigures } from './staff-figures';
+
+/** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
+export function selectHomeTab(store: AppStore, user: User | null, index: number): void {
+  store.set(homeTabIndexProvider, index);
+  if (user !== null && isStaff(user)) reloadStaffFigures(store);
+}
+
+export function clampTabIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), count - 1);
+}
+
+/**
+ * Shows the tour once per shell, after its first frame, unless it is marked done. The flag lives
+ * as long as the shell, so new tabs or data never show the tour again.
+ */
+function useFirstTour(store: AppStore, user: User | null): void {
+  const considered = useRef(false);
+  useEffect(() => {
+    if (user === null || considered.current) return;
+    considered.current = true;
+    if (store.get(settingsProvider).tourDone) return;
+    // Closing marks the tour done; a failed preference write has nothing to show here.
+    showRoleTour(store, user.role).catch(() => undefined);
+  }, [store, user]);
+}
+
+/** The "/home" screen: the role's tabs, each kept alive with its state, and a navigation bar. */
+export function HomeShell(): ReactNode {
+  const store = useStore();
+  const user = useAtomValue(currentUserProvider);
+  const index = useAtomValue(homeTabIndexProvider);
+
+  // A fresh shell settles on its first tab once it has been drawn. The tab's own hide and show
+  // (a page pushed over the shell) re-runs effects, so the ref keeps this to once per shell.
+  const settled = useRef(false);
+  useEffect(() => {
+    if (settled.current) return;
+    settled.current = true;
+    store.set(homeTabIndexProvider, 0);
+  }, [store]);
+
+  useFirstTour(store, user);
+
+  if (user === null) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={translate('Loading')} />
+      </Box>
+    );
+  }
+
+  const tabs = homeTabsForUser(user);
+  const selected = clampTabIndex(index, tabs.length);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {tabs.map((tab, tabIndex) => (
+          <Activity key={tab.key} mode={tabIndex === selected ? 'visible' : 'hidden'}>
+            <Box
+              data-tab={tab.key}
+              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              {tab.screen()}
+            </Box>
+          </Activity>
+        ))}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={selected}
+        // Called for every tap, on the selected tab too, so the staff figures reload each time.
+        onChange={(_event, value: number) => selectHomeTab(store, user, value)}
+        sx={{ flex: '0 0 auto', borderTop: 1, borderColor: 'divider' }}
+      >
+        {tabs.map((tab, tabIndex) => {
+          const Icon = tabIndex === selected ? tab.selectedIcon : tab.icon;
+          return (
+            <BottomNavigationAction key={tab.key} label={translate(tab.label)} icon={<Icon />} />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}

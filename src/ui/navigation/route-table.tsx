@@ -1,0 +1,189 @@
+// The one place where screens are made from paths. Order matters: the first match wins, so the
+// "/new" paths stand before their ":id" siblings.
+import type { ReactNode } from 'react';
+import { LanguageKeyedPage } from '../../app/language-keyed-page';
+import { HomeShell } from './home-shell';
+import {
+  AboutScreen,
+  AcademicRulesScreen,
+  AdminInvoiceScreen,
+  AdviseeScreen,
+  AnnouncementsAdminScreen,
+  AskRegistrarScreen,
+  AttendanceSummaryScreen,
+  AttendanceTakingScreen,
+  AuditLogScreen,
+  BusinessProfileScreen,
+  CalendarAdminScreen,
+  CampusAnnouncementsScreen,
+  CampusCalendarScreen,
+  ChangePasswordScreen,
+  ClassBrowserScreen,
+  ClassDetailScreen,
+  ClassEditorScreen,
+  ClassesScreen,
+  CourseCatalogueScreen,
+  CourseEditorScreen,
+  CoursesScreen,
+  DataTransferScreen,
+  EditProfileScreen,
+  EvaluationScreen,
+  ExamCardScreen,
+  ForgotPasswordScreen,
+  GradeEntryScreen,
+  GradePublicationScreen,
+  GradeReviewScreen,
+  GradesScreen,
+  HelpCentreScreen,
+  InvoicePaymentScreen,
+  InvoicesScreen,
+  KrsApprovalsScreen,
+  KrsPrintScreen,
+  LecturerClassScreen,
+  LecturerRatingsScreen,
+  LecturersScreen,
+  LoginScreen,
+  LowAttendanceScreen,
+  NotificationsScreen,
+  OnboardingScreen,
+  PermissionsScreen,
+  ReceiptScreen,
+  RegisterScreen,
+  ReportsScreen,
+  RoomsAndClashesScreen,
+  ScholarshipsScreen,
+  SecurityScreen,
+  SettingsScreen,
+  SplashScreen,
+  StudentDetailScreen,
+  StudentEditorScreen,
+  StudentsScreen,
+  ThesisBoardScreen,
+  ThesisScreen,
+  ThesisSupervisionScreen,
+  TicketThreadScreen,
+  TicketsScreen,
+  TranscriptScreen,
+  TuitionScreen,
+  TwoFactorScreen,
+  UsersScreen,
+  VerifyScreen,
+  VouchersScreen,
+} from './placeholder-screens';
+import {
+  extraOf,
+  isClassSection,
+  isCourse,
+  isGradeReviewRow,
+  isInvoice,
+  isTicket,
+} from './route-extras';
+import { parseIdParam } from './route-params';
+import { defineRoute, type AppRoute, type RouteState } from './router';
+
+type ScreenBuilder = (state: RouteState) => ReactNode;
+
+/** Every routed page is keyed by the language and the profile's currency: either change rebuilds it. */
+export function wrapRoutePage(build: ScreenBuilder): ScreenBuilder {
+  return (state) => <LanguageKeyedPage>{build(state)}</LanguageKeyedPage>;
+}
+
+export function makeRoute(path: string, build: ScreenBuilder): AppRoute {
+  return defineRoute(path, wrapRoutePage(build));
+}
+
+const id = parseIdParam;
+
+export const appRoutes: readonly AppRoute[] = [
+  // Before sign-in.
+  makeRoute('/', () => <SplashScreen />),
+  makeRoute('/onboarding', () => <OnboardingScreen />),
+  makeRoute('/login', () => <LoginScreen />),
+  makeRoute('/two-factor', () => <TwoFactorScreen />),
+  makeRoute('/forgot', () => <ForgotPasswordScreen />),
+  makeRoute('/register', () => <RegisterScreen />),
+  // Every signed-in role, and the student screens.
+  makeRoute('/home', () => <HomeShell />),
+  makeRoute('/classes', () => <ClassBrowserScreen />),
+  makeRoute('/class/:id', (s) => <ClassDetailScreen classId={id(s)} />),
+  makeRoute('/courses', () => <CourseCatalogueScreen />),
+  makeRoute('/krs/print', () => <KrsPrintScreen />),
+  makeRoute('/grades', () => <GradesScreen />),
+  makeRoute('/transcript', () => <TranscriptScreen />),
+  makeRoute('/attendance', () => <AttendanceSummaryScreen />),
+  makeRoute('/exams', () => <ExamCardScreen />),
+  makeRoute('/invoices', () => <TuitionScreen />),
+  makeRoute('/invoice/:id', (s) => <InvoicePaymentScreen invoiceId={id(s)} />),
+  makeRoute('/invoice/:id/receipt', (s) => <ReceiptScreen invoiceId={id(s)} />),
+  makeRoute('/thesis', () => <ThesisScreen />),
+  makeRoute('/evaluate', () => <EvaluationScreen />),
+  makeRoute('/calendar', () => <CampusCalendarScreen />),
+  makeRoute('/announcements', () => <CampusAnnouncementsScreen />),
+  makeRoute('/verify', () => <VerifyScreen />),
+  makeRoute('/account/edit', () => <EditProfileScreen />),
+  makeRoute('/account/password', () => <ChangePasswordScreen />),
+  makeRoute('/chat', () => <AskRegistrarScreen />),
+  makeRoute('/tickets', () => <TicketsScreen staff={false} />),
+  // The student's own thread never takes a handed-along request.
+  makeRoute('/tickets/:id', (s) => (
+    <TicketThreadScreen ticketId={id(s)} staff={false} ticket={null} />
+  )),
+  makeRoute('/help', () => <HelpCentreScreen />),
+  makeRoute('/notifications', () => <NotificationsScreen />),
+  makeRoute('/about', () => <AboutScreen />),
+  makeRoute('/settings', () => <SettingsScreen />),
+  makeRoute('/security', () => <SecurityScreen />),
+  // Lecturers.
+  makeRoute('/lecturer/class/:id', (s) => <LecturerClassScreen classId={id(s)} />),
+  makeRoute('/lecturer/class/:id/attendance', (s) => <AttendanceTakingScreen classId={id(s)} />),
+  makeRoute('/lecturer/class/:id/grades', (s) => <GradeEntryScreen classId={id(s)} />),
+  makeRoute('/lecturer/advisee/:id', (s) => <AdviseeScreen adviseeId={id(s)} />),
+  makeRoute('/lecturer/thesis/:id', (s) => <ThesisSupervisionScreen thesisId={id(s)} />),
+  // Staff.
+  makeRoute('/admin/students', () => <StudentsScreen />),
+  makeRoute('/admin/students/new', () => <StudentEditorScreen studentId={null} />),
+  makeRoute('/admin/students/:id', (s) => <StudentDetailScreen studentId={id(s)} />),
+  makeRoute('/admin/students/:id/edit', (s) => <StudentEditorScreen studentId={id(s)} />),
+  makeRoute('/admin/lecturers', () => <LecturersScreen />),
+  makeRoute('/admin/courses', () => <CoursesScreen />),
+  makeRoute('/admin/courses/new', () => <CourseEditorScreen course={null} />),
+  // Without a course to edit the list stands in for the editor; the id is not read.
+  makeRoute('/admin/courses/:id', (s) => {
+    const course = extraOf(s.extra, isCourse);
+    return course === null ? <CoursesScreen /> : <CourseEditorScreen course={course} />;
+  }),
+  makeRoute('/admin/classes', () => <ClassesScreen />),
+  makeRoute('/admin/classes/new', () => <ClassEditorScreen section={null} />),
+  makeRoute('/admin/classes/:id', (s) => {
+    const section = extraOf(s.extra, isClassSection);
+    return section === null ? <ClassesScreen /> : <ClassEditorScreen section={section} />;
+  }),
+  makeRoute('/admin/rooms', () => <RoomsAndClashesScreen />),
+  makeRoute('/admin/krs', () => <KrsApprovalsScreen />),
+  makeRoute('/admin/grades', () => <GradePublicationScreen />),
+  makeRoute('/admin/grades/:id', (s) => (
+    <GradeReviewScreen classId={id(s)} row={extraOf(s.extra, isGradeReviewRow)} />
+  )),
+  makeRoute('/admin/attendance', () => <LowAttendanceScreen />),
+  makeRoute('/admin/invoices', () => <InvoicesScreen />),
+  makeRoute('/admin/invoices/:id', (s) => (
+    <AdminInvoiceScreen invoiceId={id(s)} invoice={extraOf(s.extra, isInvoice)} />
+  )),
+  makeRoute('/admin/scholarships', () => <ScholarshipsScreen />),
+  makeRoute('/admin/vouchers', () => <VouchersScreen />),
+  makeRoute('/admin/announcements', () => <AnnouncementsAdminScreen />),
+  makeRoute('/admin/calendar', () => <CalendarAdminScreen />),
+  makeRoute('/admin/theses', () => <ThesisBoardScreen />),
+  makeRoute('/admin/evaluations', () => <LecturerRatingsScreen />),
+  makeRoute('/admin/tickets', () => <TicketsScreen staff />),
+  makeRoute('/admin/tickets/:id', (s) => (
+    <TicketThreadScreen ticketId={id(s)} staff ticket={extraOf(s.extra, isTicket)} />
+  )),
+  makeRoute('/admin/users', () => <UsersScreen />),
+  makeRoute('/admin/permissions', () => <PermissionsScreen />),
+  makeRoute('/admin/audit', () => <AuditLogScreen />),
+  makeRoute('/admin/profile', () => <BusinessProfileScreen />),
+  makeRoute('/admin/settings', () => <AcademicRulesScreen />),
+  makeRoute('/admin/data', () => <DataTransferScreen />),
+  makeRoute('/admin/reports', () => <ReportsScreen />),
+];
