@@ -147,7 +147,7 @@ describe('placeSeedClass', () => {
   it('blocks every program cohort of the level for a general class', () => {
     const ctx = freshContext();
     const placed = placeSeedClass(ctx, 'GEN101', 'A', 36)!;
-    const slot = `${placed.day}-${(['08:00', '10:00', '13:00', '15:00'] as const).indexOf(placed.start as '08:00')}`;
+    const slot = `${placed.day}-${['08:00', '10:00', '13:00', '15:00'].indexOf(placed.start)}`;
     for (const key of ['IF1', 'SI1', 'MN1', 'G1']) expect(ctx.busy).toContain(`${key}|${slot}`);
   });
 
