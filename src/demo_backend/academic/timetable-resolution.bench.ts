@@ -1,31 +1,58 @@
 import { bench, describe } from 'vitest';
+import type { ClassRecord, DemoDatabase } from '../database';
+import { DemoServer } from '../index';
 import { EnrolmentIndex, resolveScheduleConflicts, scheduleConflicts } from './timetable-rules';
 import { benchmarkScale, scaledTimetable } from './timetable-scale-fixture';
 
-const database = scaledTimetable(benchmarkScale);
-const placements = database.classes.map((cls) => ({ ...cls }));
+type Placement = Pick<ClassRecord, 'day' | 'start' | 'end' | 'room_id'>;
 
-/** The resolution moves classes in place; every run starts again from the clashing week. */
-function restorePlacements(): void {
-  database.classes.forEach((cls, position) => {
-    const original = placements[position];
-    cls.day = original.day;
-    cls.start = original.start;
-    cls.end = original.end;
-    cls.room_id = original.room_id;
-  });
+/** The resolution moves classes in place; each run starts again from the clashing week. */
+function restorer(database: DemoDatabase): () => void {
+  const saved: Placement[] = database.classes.map(({ day, start, end, room_id }) => ({
+    day,
+    start,
+    end,
+    room_id,
+  }));
+  return () => database.classes.forEach((cls, position) => Object.assign(cls, saved[position]));
 }
 
-describe(`timetable of ${benchmarkScale.classes} classes, ${benchmarkScale.students} students, ${benchmarkScale.rooms} rooms`, () => {
+function resolveAndCount(database: DemoDatabase): void {
+  const index = new EnrolmentIndex(database.krs);
+  resolveScheduleConflicts(database, index);
+  scheduleConflicts(database, null, index);
+}
+
+const scaled = scaledTimetable(benchmarkScale);
+const restoreScaled = restorer(scaled);
+
+describe(`${benchmarkScale.classes} classes, ${benchmarkScale.students} students, ${benchmarkScale.rooms} rooms`, () => {
   bench('automatic resolution, with the count of what remains', () => {
-    restorePlacements();
-    const index = new EnrolmentIndex(database.krs);
-    resolveScheduleConflicts(database, index);
-    scheduleConflicts(database, null, index);
+    restoreScaled();
+    resolveAndCount(scaled);
   });
 
   bench('conflict list', () => {
-    restorePlacements();
-    scheduleConflicts(database);
+    restoreScaled();
+    scheduleConflicts(scaled);
+  });
+});
+
+// The sample institution with three classes pushed onto the first class's Monday morning.
+const sample = (() => {
+  const server = new DemoServer();
+  server.language = 'en';
+  const database = server.databaseForLanguage();
+  const [first, ...rest] = database.classes;
+  for (const cls of rest.slice(10, 13))
+    Object.assign(cls, { day: first.day, start: first.start, end: first.end });
+  return database;
+})();
+const restoreSample = restorer(sample);
+
+describe('the sample institution with three forced clashes', () => {
+  bench('automatic resolution, with the count of what remains', () => {
+    restoreSample();
+    resolveAndCount(sample);
   });
 });
