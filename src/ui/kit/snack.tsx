@@ -1,16 +1,190 @@
-// Placeholder snack host: the shared views replace it (keep the exported names).
-import type { ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { errorMessage } from '../../data/client-failures';
+import { kitColors } from './palette';
+import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } from './view-context';
 
-/** One process-wide handle of the snack host, so code without a view can show messages. */
-export const rootMessengerKey: { current: ((text: string, isError: boolean) => void) | null } = {
-  current: null,
-};
+/** How long a snack message stays, counted from its own start. */
+export const snackDurationMs = 4000;
 
-export function showGlobalSnack(text: string, isError = false): void {
-  rootMessengerKey.current?.(text, isError);
+// A closed dialog stays rendered (closed) this long so its exit transition can finish.
+const dialogExitMs = 400;
+
+/**
+ * The app's one root host of snack messages and dialogs: set while the root `SnackHost` is
+ * mounted, so code without a view can show messages that survive navigation.
+ */
+export const rootMessengerKey: { current: KitHost | null } = { current: null };
+
+// Root hosts in mounting order; the latest one is the current root.
+const rootHosts: KitHost[] = [];
+
+function updateRoot(): void {
+  rootMessengerKey.current = rootHosts.length === 0 ? null : rootHosts[rootHosts.length - 1];
 }
 
-/** Mounted once by RootApp inside the theme. */
-export function SnackHost(): ReactNode {
-  return null;
+/** The host a view's message or dialog goes to: the root one, else the one around the view. */
+export function hostFor(context: ViewContext | null | undefined): KitHost | null {
+  return rootMessengerKey.current ?? context?.host ?? null;
+}
+
+/** Shows a 4-second message at once in place of the current one; red when it is an error. */
+export function showSnack(context: ViewContext | null, text: string, isError = false): void {
+  hostFor(context)?.showSnack(text, isError);
+}
+
+/** The failure's user text in a red message. */
+export function showError(context: ViewContext | null, error: unknown): void {
+  showSnack(context, errorMessage(error), true);
+}
+
+/** A message through the root host only; nothing happens before the app's root view exists. */
+export function showGlobalSnack(text: string): void {
+  rootMessengerKey.current?.showSnack(text, false);
+}
+
+/** Closes the topmost kit dialog (the back key); false when none is open. */
+export function closeTopDialog(): boolean {
+  return rootMessengerKey.current?.closeTopDialog() ?? false;
+}
+
+interface SnackState {
+  readonly id: number;
+  readonly text: string;
+  readonly isError: boolean;
+}
+
+interface DialogEntry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly build: DialogBuilder<unknown>;
+  readonly finish: (result: unknown) => void;
+}
+
+/**
+ * Hosts the snack messages and the dialogs opened by the kit's show functions. The app mounts one
+ * inside its theme (the root host); a host with `root` off serves only the views inside it.
+ */
+export function SnackHost(props: { root?: boolean; children?: ReactNode }): ReactNode {
+  const root = props.root ?? true;
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const [dialogs, setDialogs] = useState<readonly DialogEntry[]>([]);
+  const nextId = useRef(1);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const openDialogs = useRef<DialogEntry[]>([]);
+
+  const clearTimer = useCallback(() => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  }, []);
+
+  const closeDialog = useCallback((id: number, result: unknown): void => {
+    const entry = openDialogs.current.find((candidate) => candidate.id === id);
+    if (entry === undefined) return;
+    openDialogs.current = openDialogs.current.filter((candidate) => candidate.id !== id);
+    setDialogs((current) =>
+      current.map((candidate) => (candidate.id === id ? { ...candidate, open: false } : candidate)),
+    );
+    setTimeout(() => {
+      setDialogs((current) => current.filter((candidate) => candidate.id !== id));
+    }, dialogExitMs);
+    entry.finish(result);
+  }, []);
+
+  const host = useMemo<KitHost>(
+    () => ({
+      showSnack(text, isError) {
+        clearTimer();
+        const id = nextId.current++;
+        setSnack({ id, text, isError });
+        hideTimer.current = setTimeout(() => {
+          hideTimer.current = null;
+          setSnack((current) => (current?.id === id ? null : current));
+        }, snackDurationMs);
+      },
+      hideSnack() {
+        clearTimer();
+        setSnack(null);
+      },
+      openDialog<T>(build: DialogBuilder<T>): Promise<T | undefined> {
+        return new Promise<T | undefined>((resolve) => {
+          const entry: DialogEntry = {
+            id: nextId.current++,
+            open: true,
+            build: build as DialogBuilder<unknown>,
+            finish: (result) => resolve(result as T | undefined),
+          };
+          openDialogs.current = [...openDialogs.current, entry];
+          setDialogs((current) => [...current, entry]);
+        });
+      },
+      closeTopDialog() {
+        const top = openDialogs.current[openDialogs.current.length - 1];
+        if (top === undefined) return false;
+        closeDialog(top.id, undefined);
+        return true;
+      },
+    }),
+    [clearTimer, closeDialog],
+  );
+
+  useEffect(() => {
+    if (!root) return undefined;
+    rootHosts.push(host);
+    updateRoot();
+    return () => {
+      const index = rootHosts.lastIndexOf(host);
+      if (index >= 0) rootHosts.splice(index, 1);
+      updateRoot();
+    };
+  }, [root, host]);
+
+  useEffect(
+    () => () => {
+      clearTimer();
+      // A host that goes away dismisses its dialogs, so no caller waits forever.
+      const pending = openDialogs.current;
+      openDialogs.current = [];
+      for (const entry of pending) entry.finish(undefined);
+    },
+    [clearTimer],
+  );
+
+  return (
+    <KitHostContext.Provider value={host}>
+      {props.children}
+      {snack !== null && (
+        <Snackbar
+          key={snack.id}
+          open
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          message={snack.text}
+          slotProps={{
+            content: {
+              role: snack.isError ? 'alert' : 'status',
+              sx: {
+                whiteSpace: 'pre-line',
+                ...(snack.isError ? { backgroundColor: kitColors.red700, color: '#FFFFFF' } : {}),
+              },
+            },
+          }}
+        />
+      )}
+      {dialogs.map((entry) => (
+        <DialogSlot key={entry.id} entry={entry} close={closeDialog} />
+      ))}
+    </KitHostContext.Provider>
+  );
+}
+
+function DialogSlot(props: {
+  entry: DialogEntry;
+  close: (id: number, result: unknown) => void;
+}): ReactNode {
+  const { entry, close } = props;
+  const handle = useMemo(
+    () => ({ open: entry.open, close: (result?: unknown) => close(entry.id, result) }),
+    [entry.open, entry.id, close],
+  );
+  return entry.build(handle);
 }
