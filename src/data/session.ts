@@ -1,0 +1,201 @@
+// Who is signed in: the sign-in flows, the restore at start-up and the sign-out.
+import { atom, useStore, type Getter, type Setter } from 'jotai';
+import { atomWithLazy, selectAtom } from 'jotai/utils';
+import { refreshTickProvider } from '../app/refresh-tick';
+import { defineNotifier } from '../app/store';
+import { invalidateBusinessProfileAtom } from './business-profile-provider';
+import { errorMessage } from './client-failures';
+import { sameUser, type User } from './models/account';
+import { authServiceProvider, type AuthService } from './services/auth-service';
+
+/** The sign-in state; every change replaces the whole value. */
+export interface SessionState {
+  readonly user: User | null;
+  /** A sign-in, a registration or the start-up restore is running. */
+  readonly busy: boolean;
+  /** The text of the last failed sign-in flow. */
+  readonly error: string | null;
+  /** The pending two-factor challenge. */
+  readonly challenge: string | null;
+  /** The one-time code the demo backend hands out with a challenge. */
+  readonly demoCode: string | null;
+}
+
+export function sessionState(fields: Partial<SessionState> = {}): SessionState {
+  return {
+    user: fields.user ?? null,
+    busy: fields.busy ?? false,
+    error: fields.error ?? null,
+    challenge: fields.challenge ?? null,
+    demoCode: fields.demoCode ?? null,
+  };
+}
+
+const busyState = sessionState({ busy: true });
+const signedOutState = sessionState();
+
+/** What a notifier needs of the store: a store itself, or a write function's get and set. */
+export interface StoreAccess {
+  readonly get: Getter;
+  readonly set: Setter;
+}
+
+const sessionStateAtom = atom<SessionState>(busyState);
+
+// Per store: whether the restore was started, and whether a sign-in is running.
+const sessionRuntimeAtom = atomWithLazy(() => ({ restoreStarted: false, signInRunning: false }));
+
+/**
+ * The sign-in state. It starts busy; once it is first watched, the stored session is restored
+ * (right after the current work, as a microtask).
+ */
+export const sessionProvider = atom(
+  (get) => get(sessionStateAtom),
+  (get, set, _command: 'build') => {
+    const runtime = get(sessionRuntimeAtom);
+    if (runtime.restoreStarted) return;
+    runtime.restoreStarted = true;
+    queueMicrotask(() => void new SessionNotifier({ get, set }).restoreSession());
+  },
+);
+sessionProvider.onMount = (build) => build('build');
+
+/** The signed-in user, or null; it notifies only when the account's values change. */
+export const currentUserProvider = selectAtom(sessionProvider, (state) => state.user, sameUser);
+
+// The state, the tick and the profile change in one write, so watchers reload once.
+const completeSignInAtom = atom(null, (_get, set, user: User) => {
+  set(sessionStateAtom, sessionState({ user }));
+  set(refreshTickProvider, (tick) => tick + 1);
+  set(invalidateBusinessProfileAtom);
+});
+
+const signedOutAtom = atom(null, (_get, set) => {
+  set(sessionStateAtom, signedOutState);
+  set(refreshTickProvider, (tick) => tick + 1);
+});
+
+/** The operations on the sign-in state of one store. */
+export class SessionNotifier {
+  constructor(private readonly store: StoreAccess) {}
+
+  get state(): SessionState {
+    return this.store.get(sessionStateAtom);
+  }
+
+  private get auth(): AuthService {
+    return this.store.get(authServiceProvider);
+  }
+
+  private setState(state: SessionState): void {
+    this.store.set(sessionStateAtom, state);
+  }
+
+  /** Loads the stored tokens and, when a refresh token is among them, the user; no tick. */
+  async restoreSession(): Promise<void> {
+    const auth = this.auth;
+    if (await auth.hasStoredSession()) {
+      try {
+        const user = await auth.fetchMe();
+        this.setState(sessionState({ user }));
+        return;
+      } catch {
+        await auth.logout();
+      }
+    }
+    this.setState(signedOutState);
+  }
+
+  /** True when signed in or when a second factor is now awaited (see `state.challenge`). */
+  async signIn(username: string, password: string): Promise<boolean> {
+    const runtime = this.store.get(sessionRuntimeAtom);
+    // A second tap while one sign-in runs sends nothing.
+    if (runtime.signInRunning) return false;
+    runtime.signInRunning = true;
+    try {
+      this.setState(busyState);
+      const result = await this.auth.login(username.trim(), password);
+      if (result.challenge === null && result.user !== null) {
+        this.completeSignIn(result.user);
+      } else {
+        this.setState(sessionState({ challenge: result.challenge, demoCode: result.demoCode }));
+      }
+      return true;
+    } catch (error) {
+      this.setState(sessionState({ error: errorMessage(error) }));
+      return false;
+    } finally {
+      runtime.signInRunning = false;
+    }
+  }
+
+  async verifyTwoFactor(code: string): Promise<boolean> {
+    const { challenge, demoCode } = this.state;
+    if (challenge === null) return false;
+    try {
+      const user = await this.auth.verifyOtp(challenge, code.trim());
+      this.completeSignIn(user);
+      return true;
+    } catch (error) {
+      this.setState(sessionState({ error: errorMessage(error), challenge, demoCode }));
+      return false;
+    }
+  }
+
+  cancelTwoFactor(): void {
+    this.setState(signedOutState);
+  }
+
+  async registerAccount(
+    name: string,
+    username: string,
+    password: string,
+    phone: string,
+    programCode: string | null,
+  ): Promise<boolean> {
+    this.setState(busyState);
+    const auth = this.auth;
+    try {
+      await auth.registerUser(name, username, password, phone, programCode);
+      let user: User;
+      try {
+        user = await auth.fetchMe();
+      } catch (error) {
+        // No half session: the tokens of an account we could not load are dropped.
+        await auth.logout();
+        throw error;
+      }
+      this.completeSignIn(user);
+      return true;
+    } catch (error) {
+      this.setState(sessionState({ error: errorMessage(error) }));
+      return false;
+    }
+  }
+
+  /** Loads the user again after a profile or two-step change; a failure leaves the state as it was. */
+  async reloadCurrentUser(): Promise<void> {
+    try {
+      const user = await this.auth.fetchMe();
+      this.setState(sessionState({ user }));
+    } catch {
+      // The state stays as it was.
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await this.auth.logout();
+    this.store.set(signedOutAtom);
+  }
+
+  completeSignIn(user: User): void {
+    this.store.set(completeSignInAtom, user);
+  }
+}
+
+export const sessionNotifier = defineNotifier((store) => new SessionNotifier(store));
+
+/** The session operations for a screen. */
+export function useSessionNotifier(): SessionNotifier {
+  return sessionNotifier(useStore());
+}
