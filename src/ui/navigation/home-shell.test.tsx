@@ -19,7 +19,6 @@ import {
   routerOf,
   signInAs,
   testUser,
-  type TestApp,
 } from './test-support';
 
 vi.mock('./staff-figures', () => ({ reloadStaffFigures: vi.fn() }));
