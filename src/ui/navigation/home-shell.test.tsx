@@ -7,6 +7,7 @@ import { settingsNotifier, settingsProvider } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { brandNameProvider } from '../../data/business-profile-provider';
 import { sessionNotifier } from '../../data/session';
+import type { PreferenceValue } from '../../platform/preferences';
 import { homeTabIndexProvider } from './home-tab-index';
 import { HomeShell, clampTabIndex } from './home-shell';
 import { homeTabsForUser } from './home-tabs';
