@@ -82,7 +82,7 @@ describe('clampTabIndex', () => {
 async function openShell(
   role: string,
   modules: string[] = [],
-  preferences = onboardingAndTourDone,
+  preferences: Record<string, PreferenceValue> = onboardingAndTourDone,
 ) {
   const app = makeTestApp(preferences);
   renderApp(app);
