@@ -1,0 +1,18 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { formatMoney } from '../../app/formats';
+
+/** A labelled money figure. */
+export function StatValue(props: { label: string; amount: number; color: string }): ReactNode {
+  return (
+    <Box>
+      <Typography variant="body2" color="text.secondary">
+        {props.label}
+      </Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, color: props.color, lineHeight: 1.25 }}>
+        {formatMoney(props.amount)}
+      </Typography>
+    </Box>
+  );
+}

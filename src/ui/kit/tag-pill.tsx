@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** A small tinted tag. */
+export function TagPill(props: { text: string; color?: string }): ReactNode {
+  const theme = useTheme();
+  const color = props.color ?? theme.palette.primary.main;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '8px',
+        py: '3px',
+        borderRadius: '8px',
+        backgroundColor: alpha(color, 0.12),
+        color,
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+}
