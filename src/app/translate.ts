@@ -1,8 +1,14 @@
 import { currentLanguageCode } from './locale-state';
 import { englishStatusLabels, indonesianStatusLabels } from './status-labels';
 import { translationTable } from './translation-table';
+import { extraTranslationTable } from './translation-table-extra';
 
-export { translationTable };
+export { extraTranslationTable, translationTable };
+
+/** Whether a text is a key of one of the two tables. */
+export function isTranslationKey(text: string): boolean {
+  return Object.hasOwn(translationTable, text) || Object.hasOwn(extraTranslationTable, text);
+}
 
 /**
  * A placeholder's value. Numbers are written in their plain decimal form (integers without a
@@ -33,8 +39,9 @@ export function fillPlaceholder(text: string, name: string, value: TranslatePara
  */
 export function translate(text: string, params?: TranslateParams): string {
   let result = text;
-  if (currentLanguageCode() === 'id' && Object.hasOwn(translationTable, text)) {
-    result = translationTable[text];
+  if (currentLanguageCode() === 'id') {
+    if (Object.hasOwn(translationTable, text)) result = translationTable[text];
+    else if (Object.hasOwn(extraTranslationTable, text)) result = extraTranslationTable[text];
   }
   if (params) {
     for (const [name, value] of Object.entries(params)) {

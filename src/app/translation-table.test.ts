@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from './demo-credentials';
 import { currentLanguageCode, setCurrentLocale } from './locale-state';
-import { translate, translationTable } from './translate';
+import { extraTranslationTable, isTranslationKey, translate, translationTable } from './translate';
 
 const keys = Object.keys(translationTable);
 
@@ -168,7 +168,7 @@ describe('literal translate() texts', () => {
     const missing: string[] = [];
     for (const path of sourceFiles(root)) {
       for (const call of literalTranslateCalls(path, readFileSync(path, 'utf8'))) {
-        if (!Object.hasOwn(translationTable, call.text)) {
+        if (!isTranslationKey(call.text)) {
           missing.push(`${relative(root, path)}:${call.line}: ${JSON.stringify(call.text)}`);
         }
       }
@@ -177,5 +177,30 @@ describe('literal translate() texts', () => {
       missing,
       `texts passed to translate() that are not keys:\n${missing.join('\n')}`,
     ).toEqual([]);
+  });
+});
+
+describe('the added texts', () => {
+  const extraKeys = Object.keys(extraTranslationTable);
+
+  it('never repeat a key of the base table', () => {
+    expect(extraKeys.filter((key) => Object.hasOwn(translationTable, key))).toEqual([]);
+  });
+
+  it('keep the placeholders of their keys', () => {
+    const mismatched = extraKeys.filter(
+      (key) => placeholders(key).join() !== placeholders(extraTranslationTable[key]).join(),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('are found by translate in Indonesian', () => {
+    const saved = currentLanguageCode();
+    setCurrentLocale('id');
+    try {
+      expect(translate('Page not found')).toBe('Halaman tidak ditemukan');
+    } finally {
+      setCurrentLocale(saved);
+    }
   });
 });

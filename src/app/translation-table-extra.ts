@@ -1,0 +1,15 @@
+/**
+ * Indonesian texts for the English texts this edition adds to the base table: the messages of
+ * its stricter input checks and a few small screen texts (labels of icons, the not-found page).
+ * Kept apart so the base table stays exactly the interface's published list.
+ */
+export const extraTranslationTable: Readonly<Record<string, string>> = {
+  Back: 'Kembali',
+  'Capacity must be at least 1': 'Kapasitas minimal 1',
+  'Dates must be written as YYYY-MM-DD': 'Tanggal harus ditulis sebagai TTTT-BB-HH',
+  'Day must be 1 to 7': 'Hari harus 1 sampai 7',
+  'Go to home': 'Ke beranda',
+  Loading: 'Memuat',
+  'Page not found': 'Halaman tidak ditemukan',
+  'Times must be written as HH:MM': 'Jam harus ditulis sebagai JJ:MM',
+};
