@@ -1,48 +1,113 @@
-import type { DemoDatabase } from '../database';
+import { translate } from '../../app/translate';
+import type { DemoDatabase, StudentRecord } from '../database';
+import { DemoError, requireValue } from '../demo-error';
 import type { DemoRequest, DemoResult } from '../demo-request';
+import { createInvoice, invoiceView } from '../invoice-records';
+import { nextStudentIdentity } from '../student-numbers';
+import { newCalendarEvent } from './calendar-rules';
+import { krsView } from './krs-rules';
+import {
+  acceptableName,
+  applyStudentBody,
+  filterStudents,
+  lecturerRows,
+  newLecturerRecord,
+  newStudentRecord,
+  textOrEmpty,
+} from './registry-rules';
+import { studentView } from './student-view';
 
-export function handleGetMyProfile(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetMyProfile is not built yet');
+function mayChangeScholarship(database: DemoDatabase, request: DemoRequest): boolean {
+  return database.hasModulePermission(request.user, 'scholarships');
 }
 
-export function handleUpdateMyProfile(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateMyProfile is not built yet');
+function studentOfPath(database: DemoDatabase, request: DemoRequest): StudentRecord {
+  return requireValue(
+    database.studentById(request.intPathParam('sid')),
+    translate('Student not found'),
+  );
 }
 
-export function handleListStudents(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListStudents is not built yet');
+export function handleGetMyProfile(database: DemoDatabase, request: DemoRequest): DemoResult {
+  return studentView(database, database.requireStudent(request));
 }
 
-export function handleCreateStudent(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCreateStudent is not built yet');
+export function handleUpdateMyProfile(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = database.requireStudent(request);
+  const body = request.bodyAsMap();
+  const given = (key: string) => Object.hasOwn(body, key) && body[key] !== null;
+  const name = acceptableName(given('name') ? body.name : student.name);
+  if (name === null) throw new DemoError(422, translate('Enter your full name'));
+  if (given('name')) student.name = name;
+  if (given('phone')) student.phone = textOrEmpty(body.phone).trim();
+  if (given('email')) student.email = textOrEmpty(body.email).trim();
+  return studentView(database, student);
 }
 
-export function handleGetStudent(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetStudent is not built yet');
+export function handleListStudents(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const students = filterStudents(database, {
+    query: request.stringQueryParam('q').toLowerCase(),
+    programId: request.intQueryParam('program_id'),
+    semester: request.intQueryParam('semester'),
+    status: request.stringQueryParam('status'),
+  });
+  return students.map((student) => studentView(database, student));
 }
 
-export function handleUpdateStudent(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateStudent is not built yet');
+export function handleCreateStudent(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const record = newStudentRecord(nextStudentIdentity(database));
+  applyStudentBody(database, record, request.bodyAsMap(), mayChangeScholarship(database, request));
+  database.students.push(record);
+  // Every new student can be billed at once.
+  createInvoice(database, record);
+  database.recordAudit(request.user, `Student added ${record.nim}`);
+  return studentView(database, record);
 }
 
-export function handleListLecturers(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListLecturers is not built yet');
+export function handleGetStudent(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = studentOfPath(database, request);
+  const krs = database.krsForStudent(student);
+  const invoice = database.invoiceOfStudent(student.id);
+  return {
+    ...studentView(database, student),
+    krs: krsView(database, krs, student),
+    invoice: invoice ? invoiceView(database, invoice) : null,
+  };
 }
 
-export function handleCreateLecturer(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCreateLecturer is not built yet');
+export function handleUpdateStudent(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = studentOfPath(database, request);
+  applyStudentBody(database, student, request.bodyAsMap(), mayChangeScholarship(database, request));
+  database.recordAudit(request.user, `Student updated ${student.nim}`);
+  return studentView(database, student);
+}
+
+export function handleListLecturers(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return lecturerRows(database);
+}
+
+export function handleCreateLecturer(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const lecturer = newLecturerRecord(database, request.bodyAsMap());
+  database.lecturers.push(lecturer);
+  return { ...lecturer };
 }
 
 export function handleCreateCalendarEvent(
-  _database: DemoDatabase,
-  _request: DemoRequest,
+  database: DemoDatabase,
+  request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleCreateCalendarEvent is not built yet');
+  const event = newCalendarEvent(database, request.bodyAsMap());
+  database.calendar.push(event);
+  return { ...event };
 }
 
 export function handleDeleteCalendarEvent(
-  _database: DemoDatabase,
-  _request: DemoRequest,
+  database: DemoDatabase,
+  request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleDeleteCalendarEvent is not built yet');
+  const id = request.intPathParam('eid');
+  const at = database.calendar.findIndex((event) => event.id === id);
+  if (at < 0) throw new DemoError(404, translate('Not found'));
+  database.calendar.splice(at, 1);
+  return { ok: true };
 }
