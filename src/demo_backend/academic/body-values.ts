@@ -3,9 +3,9 @@
 // anything else is a malformed request that no screen sends, so it fails like any other
 // unexpected failure (the transport answers 500).
 
-/** The value as text; "" when it is missing. */
+/** The value as text; "" when it is missing or null. */
 export function bodyText(value: unknown): string {
-  if (value === undefined) return '';
+  if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
 }
 

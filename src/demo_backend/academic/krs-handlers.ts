@@ -1,53 +1,184 @@
-import type { DemoDatabase } from '../database';
+import { intText } from '../../app/numbers';
+import { translate } from '../../app/translate';
+import type { DemoDatabase, KrsRecord, StudentRecord } from '../database';
+import { DemoError, requireValue } from '../demo-error';
 import type { DemoRequest, DemoResult } from '../demo-request';
+import { creditLimit } from './grade-rules';
+import {
+  applyKrsChange,
+  approveSubmittedKrs,
+  checkKrsItem,
+  isKrsPeriodOpen,
+  krsById,
+  krsCredits,
+  krsView,
+  rejectSubmittedKrs,
+} from './krs-rules';
+import { lecturerAuditActor, requireLecturer } from './lecturer-access';
+import { studentView } from './student-view';
+import { EnrolmentIndex } from './timetable-rules';
 
-export function handleGetMyKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetMyKrs is not built yet');
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function handleCheckMyKrsItem(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCheckMyKrsItem is not built yet');
+function myKrs(
+  database: DemoDatabase,
+  request: DemoRequest,
+): { student: StudentRecord; krs: KrsRecord } {
+  const student = database.requireStudent(request);
+  return { student, krs: database.krsForStudent(student) };
 }
 
-export function handleAddMyKrsItem(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleAddMyKrsItem is not built yet');
+export function handleGetMyKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { student, krs } = myKrs(database, request);
+  return krsView(database, krs, student);
 }
 
-export function handleRemoveMyKrsItem(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleRemoveMyKrsItem is not built yet');
+/** Whether the class may be added, with every reason why not; changes nothing. */
+export function handleCheckMyKrsItem(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const cls = requireValue(
+    database.classById(request.intPathParam('class_id')),
+    translate('Class not found'),
+  );
+  const { student, krs } = myKrs(database, request);
+  const errors = checkKrsItem(database, student, cls, krs);
+  return { allowed: errors.length === 0, errors };
 }
 
-export function handleSubmitMyKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleSubmitMyKrs is not built yet');
+export function handleAddMyKrsItem(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const cls = requireValue(
+    database.classById(request.bodyAsMap().class_id),
+    translate('Class not found'),
+  );
+  const { student, krs } = myKrs(database, request);
+  const errors = checkKrsItem(database, student, cls, krs);
+  if (errors.length > 0) throw new DemoError(409, { errors });
+  krs.items.push(cls.id);
+  applyKrsChange(database, krs, student);
+  return krsView(database, krs, student);
 }
 
-export function handleListAdvisees(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListAdvisees is not built yet');
+/** Removal checks nothing but the period, in every KRS state. */
+export function handleRemoveMyKrsItem(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { student, krs } = myKrs(database, request);
+  const position = krs.items.indexOf(request.intPathParam('class_id'));
+  if (position < 0) throw new DemoError(404, translate('Class is not in your KRS'));
+  if (!isKrsPeriodOpen(database)) throw new DemoError(409, { errors: ['period_closed'] });
+  krs.items.splice(position, 1);
+  applyKrsChange(database, krs, student);
+  return krsView(database, krs, student);
 }
 
-export function handleApproveAdviseeKrs(
-  _database: DemoDatabase,
-  _request: DemoRequest,
-): DemoResult {
-  throw new Error('handleApproveAdviseeKrs is not built yet');
+export function handleSubmitMyKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { student, krs } = myKrs(database, request);
+  if (krs.status !== 'draft' && krs.status !== 'rejected') {
+    throw new DemoError(409, translate('Only a draft or rejected KRS can be submitted'));
+  }
+  if (krs.items.length === 0) throw new DemoError(409, translate('Select at least one class'));
+  const credits = krsCredits(database, krs);
+  const limit = creditLimit(database, student);
+  if (credits > limit) {
+    // Left untranslated: the client reads it as a reason code.
+    throw new DemoError(409, `credit_limit:${intText(credits)}/${intText(limit)}`);
+  }
+  krs.status = 'submitted';
+  krs.note = null;
+  krs.updated_at = database.nowTimestamp();
+  if (student.advisor_id !== null && student.advisor_id !== undefined) {
+    database.notify(translate('KRS awaiting approval'), student.name, {
+      lecturerId: student.advisor_id,
+    });
+  }
+  return krsView(database, krs, student);
 }
 
-export function handleRejectAdviseeKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleRejectAdviseeKrs is not built yet');
+export function handleListAdvisees(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const lecturer = requireLecturer(database, request);
+  return database.students
+    .filter((student) => student.advisor_id === lecturer.id)
+    .sort((x, y) => compareText(x.name, y.name))
+    .map((student) => {
+      const krs = database.krsForStudent(student);
+      return {
+        ...studentView(database, student),
+        krs_status: krs.status,
+        krs_id: krs.id,
+        krs_credits: krsCredits(database, krs),
+      };
+    });
 }
 
-export function handleListKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListKrs is not built yet');
+/** The path's KRS when it belongs to an advisee of the calling lecturer. */
+function adviseeKrs(database: DemoDatabase, request: DemoRequest) {
+  const krs = krsById(database, request.intPathParam('krs_id'));
+  const student = krs ? database.studentById(krs.student_id) : null;
+  if (krs && student) {
+    const lecturer = requireLecturer(database, request);
+    if (student.advisor_id === lecturer.id) return { krs, lecturer };
+  }
+  throw new DemoError(404, translate('KRS not found among your advisees'));
 }
 
-export function handleApproveKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleApproveKrs is not built yet');
+export function handleApproveAdviseeKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { krs, lecturer } = adviseeKrs(database, request);
+  approveSubmittedKrs(database, krs, lecturerAuditActor(request, lecturer));
+  return { status: krs.status };
 }
 
-export function handleRejectKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleRejectKrs is not built yet');
+export function handleRejectAdviseeKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { krs, lecturer } = adviseeKrs(database, request);
+  return rejectSubmittedKrs(
+    database,
+    krs,
+    request.bodyAsMap(),
+    lecturerAuditActor(request, lecturer),
+  );
 }
 
-export function handleBulkApproveKrs(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleBulkApproveKrs is not built yet');
+export function handleListKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const status = request.stringQueryParam('status');
+  const index = new EnrolmentIndex(database.krs);
+  return database.krs
+    .filter((krs) => status === '' || krs.status === status)
+    .map((krs) => {
+      const student = database.studentById(krs.student_id);
+      return { ...krsView(database, krs, student, index), student: student?.name ?? null };
+    });
+}
+
+function registrarKrs(database: DemoDatabase, request: DemoRequest): KrsRecord {
+  return requireValue(
+    krsById(database, request.intPathParam('krs_id')),
+    translate('KRS not found'),
+  );
+}
+
+export function handleApproveKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const krs = registrarKrs(database, request);
+  approveSubmittedKrs(database, krs, request.user);
+  return { status: krs.status };
+}
+
+export function handleRejectKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const krs = registrarKrs(database, request);
+  return rejectSubmittedKrs(database, krs, request.bodyAsMap(), request.user);
+}
+
+/** Approves every submitted KRS of the list; anything else counts as skipped. */
+export function handleBulkApproveKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const given = request.bodyAsMap().ids;
+  if (given !== undefined && given !== null && !Array.isArray(given)) {
+    throw new TypeError('ids is not a list');
+  }
+  const ids: unknown[] = Array.isArray(given) ? given : [];
+  let approved = 0;
+  for (const id of ids) {
+    const krs = Number.isInteger(id) ? krsById(database, id) : null;
+    if (krs && krs.status === 'submitted') {
+      approveSubmittedKrs(database, krs, request.user);
+      approved += 1;
+    }
+  }
+  return { approved, skipped: ids.length - approved };
 }
