@@ -33,29 +33,62 @@ describe('chooseAsyncView', () => {
   });
 });
 
-/** A data source held in a test's state, with the invalidation a screen would pass as onRetry. */
-function RetryScreen(props: { reload: () => Promise<AsyncValue<string>> }) {
+/**
+ * A data source held in a test's state, with the invalidation a screen would pass as onRetry. A
+ * reload may report the old error beside the loading state, or only the loading state.
+ */
+function RetryScreen(props: { reload: () => Promise<AsyncValue<string>>; keepsError: boolean }) {
   const [result, setResult] = useState<AsyncValue<string>>(asyncError(failure));
   const retry = () => {
-    // A reload keeps the previous error beside the loading state.
-    setResult((current) => ({ ...current, isLoading: true }));
+    setResult((current) => (props.keepsError ? { ...current, isLoading: true } : asyncLoading()));
     void props.reload().then(setResult);
   };
-  return <AsyncValueView value={result} builder={(text) => <p>{text}</p>} onRetry={retry} />;
+  return (
+    <>
+      <button onClick={() => setResult(asyncLoading())}>other filter</button>
+      <AsyncValueView value={result} builder={(text) => <p>{text}</p>} onRetry={retry} />
+    </>
+  );
 }
 
 describe('AsyncValueView', () => {
-  it('shows a first-load error with "Retry", keeps it during the retry, then the content', async () => {
+  it.each([
+    ['keeps the error beside the loading state', true],
+    ['reports only the loading state', false],
+  ])(
+    'keeps a first-load error on screen during "Retry" when the source %s',
+    async (_, keepsError) => {
+      let finish: (value: AsyncValue<string>) => void = () => {};
+      renderWithKit(
+        <RetryScreen
+          keepsError={keepsError}
+          reload={() => new Promise((resolve) => (finish = resolve))}
+        />,
+      );
+      expect(screen.getByText('Server unavailable')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      // No placeholder flash: the error stays until the new result.
+      expect(screen.getByText('Server unavailable')).toBeTruthy();
+      expect(screen.queryByTestId('skeleton-blocks')).toBeNull();
+      await act(async () => finish(asyncData('Loaded at last')));
+      expect(screen.getByText('Loaded at last')).toBeTruthy();
+      expect(screen.queryByText('Server unavailable')).toBeNull();
+    },
+  );
+
+  it('shows a second failure after "Retry", and a later first load with placeholders', async () => {
     let finish: (value: AsyncValue<string>) => void = () => {};
-    renderWithKit(<RetryScreen reload={() => new Promise((resolve) => (finish = resolve))} />);
-    expect(screen.getByText('Server unavailable')).toBeTruthy();
+    renderWithKit(
+      <RetryScreen
+        keepsError={false}
+        reload={() => new Promise((resolve) => (finish = resolve))}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    // No placeholder flash: the error stays until the new result.
-    expect(screen.getByText('Server unavailable')).toBeTruthy();
-    expect(screen.queryByTestId('skeleton-blocks')).toBeNull();
-    await act(async () => finish(asyncData('Loaded at last')));
-    expect(screen.getByText('Loaded at last')).toBeTruthy();
-    expect(screen.queryByText('Server unavailable')).toBeNull();
+    await act(async () => finish(asyncError(new Error('Still down'))));
+    expect(screen.getByText('Still down')).toBeTruthy();
+    fireEvent.click(screen.getByText('other filter'));
+    expect(screen.getByTestId('skeleton-blocks')).toBeTruthy();
   });
 
   it('shows placeholder blocks only on a first load, the old content during a reload', () => {

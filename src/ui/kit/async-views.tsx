@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { AsyncValue } from '../../data/async-value';
 import type { KitIcon } from './kit-icon';
@@ -21,18 +21,44 @@ export function chooseAsyncView<T>(result: AsyncValue<T>): AsyncViewChoice<T> {
   return { kind: 'placeholder' };
 }
 
+/**
+ * Keeps a failure on screen while the reload that its "Retry" started runs, also when the data
+ * source reports that reload as a plain first load; the next result replaces it.
+ */
+function useRetriedChoice<T>(
+  result: AsyncValue<T>,
+  onRetry: (() => void) | undefined,
+): [AsyncViewChoice<T>, (() => void) | undefined] {
+  const [held, setHeld] = useState<{ error: unknown; at: AsyncValue<T> } | null>(null);
+  const choice = chooseAsyncView(result);
+  useEffect(() => {
+    // Any settled result after the one that was retried ends the hold.
+    if (held !== null && result !== held.at && !result.isLoading) setHeld(null);
+  }, [held, result]);
+  const shownError = choice.kind === 'error' ? choice.error : undefined;
+  const retry = useCallback(() => {
+    setHeld({ error: shownError, at: result });
+    onRetry?.();
+  }, [onRetry, shownError, result]);
+  const shown: AsyncViewChoice<T> =
+    held !== null && choice.kind === 'placeholder' && result.isLoading
+      ? { kind: 'error', error: held.error }
+      : choice;
+  return [shown, onRetry === undefined ? undefined : retry];
+}
+
 /** One value of a data source: placeholder blocks, the error with "Retry", or the content. */
 export function AsyncValueView<T>(props: {
   value: AsyncValue<T>;
   builder: (value: T) => ReactNode;
   onRetry?: () => void;
 }): ReactNode {
-  const choice = chooseAsyncView(props.value);
+  const [choice, retry] = useRetriedChoice(props.value, props.onRetry);
   switch (choice.kind) {
     case 'placeholder':
       return <SkeletonBlocks />;
     case 'error':
-      return <ErrorView error={choice.error} onRetry={props.onRetry} />;
+      return <ErrorView error={choice.error} onRetry={retry} />;
     case 'value':
       return props.builder(choice.value);
   }
@@ -50,12 +76,12 @@ export function AsyncListView<T>(props: {
   emptyIcon?: KitIcon;
   onRefresh?: () => unknown;
 }): ReactNode {
-  const choice = chooseAsyncView(props.value);
+  const [choice, retry] = useRetriedChoice(props.value, props.onRetry);
   switch (choice.kind) {
     case 'placeholder':
       return <SkeletonList />;
     case 'error':
-      return <ErrorView error={choice.error} onRetry={props.onRetry} />;
+      return <ErrorView error={choice.error} onRetry={retry} />;
     case 'value': {
       if (choice.value.length === 0) {
         return (
