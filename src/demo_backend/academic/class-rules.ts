@@ -1,3 +1,4 @@
+import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type {
   ClassRecord,
@@ -50,7 +51,7 @@ export function checkClassBody(
   if (capacity > room.capacity) {
     throw new DemoError(
       422,
-      translate('Capacity exceeds the room size ({n})', { n: room.capacity }),
+      translate('Capacity exceeds the room size ({n})', { n: intText(room.capacity) }),
     );
   }
 

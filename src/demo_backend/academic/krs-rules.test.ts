@@ -146,9 +146,24 @@ describe('checkKrsItem, one reason at a time', () => {
     ],
     ['a course failed before', { adding: { course_id: 6 }, prepare: passed(6, 30) }, []],
     [
-      'three credits too many for the limit',
+      'a 3-credit class on a KRS of 21 credits under the limit 21',
       {
-        // 24 credits selected by a first-semester student whose cap is 24.
+        // Last semester's only grade, CS201 at 66 (B-, 2.7), gives the limit 21.
+        selected: [
+          { course_id: 8, day: 2 },
+          { course_id: 8, day: 3 },
+          { course_id: 8, day: 4 },
+          { course_id: 1, day: 5, start: '08:00', end: '09:40' },
+        ],
+        adding: { course_id: 3 },
+        prepare: (db) =>
+          db.pastGrades.push({ student_id: 1, course_id: 2, score: 66, semester: 2 }),
+      },
+      ['credit_limit:24/21'],
+    ],
+    [
+      'too many credits for a first-semester cap',
+      {
         selected: [3, 4, 5]
           .map((day) => ({ course_id: 8, day }))
           .concat([{ course_id: 8, day: 2 }]),
