@@ -139,14 +139,17 @@ function overlappingPairs(classes: readonly ClassRecord[]): [number, number][] {
 
 /** Like overlappingPairs, but only the pairs that include a class with the given id. */
 function overlappingPairsWith(classes: readonly ClassRecord[], id: number): [number, number][] {
-  const pairs: [number, number][] = [];
-  for (let i = 0; i < classes.length; i++) {
-    for (let j = i + 1; j < classes.length; j++) {
-      if (classes[i].id !== id && classes[j].id !== id) continue;
-      if (timesOverlap(classes[i], classes[j])) pairs.push([i, j]);
-    }
-  }
-  return pairs;
+  const pairs = new Map<number, [number, number]>();
+  classes.forEach((cls, position) => {
+    if (cls.id !== id) return;
+    classes.forEach((other, otherPosition) => {
+      if (otherPosition === position || !timesOverlap(cls, other)) return;
+      const pair: [number, number] =
+        position < otherPosition ? [position, otherPosition] : [otherPosition, position];
+      pairs.set(pair[0] * classes.length + pair[1], pair);
+    });
+  });
+  return [...pairs.values()].sort((x, y) => x[0] - y[0] || x[1] - y[1]);
 }
 
 function compareText(a: string, b: string): number {
