@@ -47,8 +47,8 @@ describe('the student thesis', () => {
 
   it('refuses an account without a student record', () => {
     const calls = new ServerCalls();
-    const lecturerStudent = calls.signInAs({ studentId: 999 });
-    expect(refusal(() => calls.get('/me/thesis', { as: lecturerStudent }))).toEqual({
+    const orphan = calls.signInAs({ studentId: 999 });
+    expect(refusal(() => calls.get('/me/thesis', { as: orphan }))).toEqual({
       status: 403,
       detail: 'No student profile on this account',
     });
