@@ -29,7 +29,6 @@ import {
   EditProfileScreen,
   EvaluationScreen,
   ExamCardScreen,
-  ForgotPasswordScreen,
   GradeEntryScreen,
   GradePublicationScreen,
   GradeReviewScreen,
@@ -42,19 +41,15 @@ import {
   LecturerClassScreen,
   LecturerRatingsScreen,
   LecturersScreen,
-  LoginScreen,
   LowAttendanceScreen,
   NotificationsScreen,
-  OnboardingScreen,
   PermissionsScreen,
   ReceiptScreen,
-  RegisterScreen,
   ReportsScreen,
   RoomsAndClashesScreen,
   ScholarshipsScreen,
   SecurityScreen,
   SettingsScreen,
-  SplashScreen,
   StudentDetailScreen,
   StudentEditorScreen,
   StudentsScreen,
@@ -65,11 +60,16 @@ import {
   TicketsScreen,
   TranscriptScreen,
   TuitionScreen,
-  TwoFactorScreen,
   UsersScreen,
   VerifyScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { ForgotPasswordScreen } from '../public/forgot-password-screen';
+import { LoginScreen } from '../public/login-screen';
+import { OnboardingScreen } from '../public/onboarding-screen';
+import { RegisterScreen } from '../public/register-screen';
+import { SplashScreen } from '../public/splash-screen';
+import { TwoFactorScreen } from '../public/two-factor-screen';
 import {
   extraOf,
   isClassSection,

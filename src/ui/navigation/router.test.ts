@@ -158,12 +158,26 @@ describe('AppRouter stack', () => {
     expect((router.top?.state.extra as typeof course).code).toBe('IF102');
   });
 
-  it('gives a fresh key to a page opened again at the same location', () => {
+  it('go to the location of the bottom page keeps that page and drops the ones above', async () => {
     const router = makeRouter();
     router.go('/home');
-    const first = router.top!.key;
+    const home = router.top!.key;
+    const pushed = router.push('/class/1');
+    router.go('/home', { fresh: 'extra' });
+    expect(router.pages.map((p) => p.key)).toEqual([home]);
+    expect(router.top?.state.extra).toEqual({ fresh: 'extra' });
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('a page opened at another location, or pushed, is a new page', () => {
+    const router = makeRouter();
     router.go('/home');
-    expect(router.top!.key).not.toBe(first);
+    const home = router.top!.key;
+    router.go('/class/1');
+    expect(router.top!.key).not.toBe(home);
+    const detail = router.top!.key;
+    void router.push('/class/1');
+    expect(router.top!.key).not.toBe(detail);
   });
 
   it('tells its subscribers about every change', () => {

@@ -163,8 +163,7 @@ export class AppRouter {
 
   /** Replaces the whole stack with the page of the location (after the redirect). */
   go(location: string, extra?: unknown): void {
-    const decision = this.decide(location, extra);
-    this.replaceStack([this.entryFor(decision, null)]);
+    this.replaceStack([this.entryFor(this.decide(location, extra), null)]);
   }
 
   /**
@@ -262,7 +261,7 @@ export class AppRouter {
   }
 
   private entryFor(decision: Decision, complete: ((result: unknown) => void) | null): StackEntry {
-    const key = `page-${this.nextKey++}`;
+    const key = complete === null ? this.baseKeyFor(decision) : `page-${this.nextKey++}`;
     if (decision.kind === 'failed') {
       return {
         page: { key, state: decision.state, route: null, failure: decision.failure },
@@ -276,10 +275,27 @@ export class AppRouter {
     };
   }
 
+  /**
+   * A new stack whose only page shows the location of the current bottom page keeps that page
+   * (and its state), as going to where one already is should; any other location is a new page.
+   */
+  private baseKeyFor(decision: Decision): string {
+    const bottom = this.stack[0]?.page;
+    if (
+      bottom !== undefined &&
+      decision.kind === 'stand' &&
+      bottom.failure === null &&
+      bottom.state.location === decision.state.location
+    ) {
+      return bottom.key;
+    }
+    return `page-${this.nextKey++}`;
+  }
+
   private replaceStack(stack: readonly StackEntry[]): void {
-    const removed = this.stack;
+    const removed = this.stack.filter((entry) => !stack.includes(entry));
     this.setStack(stack);
-    for (const entry of [...removed].reverse()) entry.complete?.(undefined);
+    for (const entry of removed.reverse()) entry.complete?.(undefined);
   }
 
   private setStack(stack: readonly StackEntry[]): void {

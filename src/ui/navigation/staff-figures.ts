@@ -1,6 +1,8 @@
 import type { AppStore } from '../../app/store';
+import { dashboardStatsProvider } from '../../data/admin-data-sources';
+import { invalidateDataSource } from '../../data/app-future-provider';
 
-/** Loads the staff overview figures again. */
-export function reloadStaffFigures(_store: AppStore): void {
-  // Wired to the overview's data source once it exists.
+/** Loads the staff overview figures again (every screen watching them follows). */
+export function reloadStaffFigures(store: AppStore): void {
+  void invalidateDataSource(store, dashboardStatsProvider);
 }
