@@ -1,0 +1,114 @@
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Pin from '@mui/icons-material/Pin';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import { authServiceProvider } from '../../data/services/auth-service';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { useBusyFlag } from '../kit/busy-flag';
+import { showError, showSnack } from '../kit/snack';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
+import { PublicPage } from './public-page';
+
+function adornment(icon: ReactNode) {
+  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+}
+
+/** A forgotten password in two steps: a code for the user name, then the code and a new password. */
+export function ForgotPasswordScreen(): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const view = useViewContext();
+  const busyFlag = useBusyFlag();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+
+  const sendResetCode = async (): Promise<void> => {
+    const name = username.trim();
+    if (name === '') return;
+    await busyFlag.runBusy(async () => {
+      try {
+        // The code the demo backend hands back is not shown: the hint names the demo's code.
+        await store.get(authServiceProvider).requestPasswordReset(name);
+      } catch (error) {
+        if (view.isMounted()) showError(view, error);
+        return;
+      }
+      if (!view.isMounted()) return;
+      setCodeSent(true);
+      showSnack(view, demoCodeHint());
+    });
+  };
+
+  const submitNewPassword = async (): Promise<void> => {
+    const changed = await busyFlag.runBusy(() =>
+      runActionWithFeedback(
+        view,
+        () =>
+          store.get(authServiceProvider).resetPassword(username.trim(), code.trim(), newPassword),
+        translate('Password changed. Sign in with the new one.'),
+      ),
+    );
+    if (changed === true && view.isMounted()) router.go('/login');
+  };
+
+  return (
+    <PublicPage title={translate('Reset password')}>
+      <Typography>
+        {codeSent
+          ? translate('Enter the 6-digit code and choose a new password.')
+          : translate('Enter your username and we will send a reset code.')}
+      </Typography>
+      <TextField
+        label={translate('Username')}
+        value={username}
+        disabled={codeSent}
+        onChange={(event) => setUsername(event.target.value)}
+        autoComplete="username"
+        slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
+      />
+      {codeSent && (
+        <>
+          <TextField
+            label={translate('Reset code')}
+            value={code}
+            onChange={(event) => setCode(limitCodeText(event.target.value))}
+            autoComplete="one-time-code"
+            helperText={codeLengthCounter(code)}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', maxLength: oneTimeCodeLength },
+              input: adornment(<Pin />),
+              formHelperText: { sx: { textAlign: 'right' } },
+            }}
+          />
+          <TextField
+            label={translate('New password (min 6)')}
+            value={newPassword}
+            type="password"
+            onChange={(event) => setNewPassword(event.target.value)}
+            autoComplete="new-password"
+            slotProps={{ input: adornment(<Lock />) }}
+          />
+        </>
+      )}
+      <Button
+        variant="contained"
+        size="large"
+        disabled={busyFlag.busy}
+        onClick={() => void (codeSent ? submitNewPassword() : sendResetCode())}
+        sx={{ minHeight: 48, fontWeight: 800 }}
+      >
+        {codeSent ? translate('Change password') : translate('Send code')}
+      </Button>
+    </PublicPage>
+  );
+}

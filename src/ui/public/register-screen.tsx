@@ -1,0 +1,144 @@
+import Badge from '@mui/icons-material/Badge';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import School from '@mui/icons-material/School';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import { studyProgramsProvider } from '../../data/catalog-data-sources';
+import type { StudyProgram } from '../../data/models/people';
+import { sessionNotifier, sessionProvider } from '../../data/session';
+import { useDataSource } from '../../data/use-data-source';
+import { useBusyFlag } from '../kit/busy-flag';
+import { showSnack } from '../kit/snack';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { PublicPage } from './public-page';
+import { registrationProblem, registrationRequest } from './registration-checks';
+
+function adornment(icon: ReactNode) {
+  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+}
+
+/** A new student's own account; a success signs the student in at once. */
+export function RegisterScreen(): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const view = useViewContext();
+  const busyFlag = useBusyFlag();
+  const programs = useDataSource(studyProgramsProvider);
+  const [fullName, setFullName] = useState('');
+  const [username, setUsername] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [programCode, setProgramCode] = useState<string | null>(null);
+
+  // While the programs load, or when they could not be loaded, there is nothing to choose.
+  const programList: readonly StudyProgram[] =
+    programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const shownCode =
+    programCode !== null && programList.some((program) => program.code === programCode)
+      ? programCode
+      : '';
+
+  const submitRegistration = async (): Promise<void> => {
+    const form = { fullName, username, phone, password, programCode };
+    if (registrationProblem(form) !== null) {
+      showSnack(view, translate('Check the name, username (3+) and password (6+)'), true);
+      return;
+    }
+    const request = registrationRequest(form);
+    const notifier = sessionNotifier(store);
+    const registered = await busyFlag.runBusy(() =>
+      notifier.registerAccount(
+        request.name,
+        request.username,
+        request.password,
+        request.phone,
+        request.programCode,
+      ),
+    );
+    if (registered === undefined) return;
+    if (registered) {
+      // Signing in already moves every screen before sign-in to the home shell, so the welcome
+      // goes to the app's messenger rather than waiting for this screen.
+      showSnack(null, translate('Welcome! Your first tuition invoice is ready.'));
+      if (view.isMounted()) router.go('/home');
+      return;
+    }
+    if (!view.isMounted()) return;
+    showSnack(view, store.get(sessionProvider).error ?? translate('Registration failed'), true);
+  };
+
+  return (
+    <PublicPage title={translate('Create an account')}>
+      <TextField
+        label={translate('Full name')}
+        value={fullName}
+        onChange={(event) => setFullName(event.target.value)}
+        autoComplete="name"
+        slotProps={{ htmlInput: { autoCapitalize: 'words' }, input: adornment(<Badge />) }}
+      />
+      <TextField
+        select
+        fullWidth
+        label={translate('Study program')}
+        value={shownCode}
+        onChange={(event) => setProgramCode(event.target.value === '' ? null : event.target.value)}
+        slotProps={{ input: adornment(<School />) }}
+      >
+        {programList.map((program) => (
+          <MenuItem key={program.code} value={program.code}>
+            <Typography noWrap component="span">
+              {`${program.code} - ${program.name}`}
+            </Typography>
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label={translate('Username')}
+        value={username}
+        onChange={(event) => setUsername(event.target.value)}
+        autoComplete="username"
+        slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
+      />
+      <TextField
+        label={translate('Phone')}
+        value={phone}
+        type="tel"
+        onChange={(event) => setPhone(event.target.value)}
+        autoComplete="tel"
+        slotProps={{ htmlInput: { inputMode: 'tel' }, input: adornment(<Phone />) }}
+      />
+      <TextField
+        label={translate('Password (min 6)')}
+        value={password}
+        type="password"
+        onChange={(event) => setPassword(event.target.value)}
+        autoComplete="new-password"
+        slotProps={{ input: adornment(<Lock />) }}
+      />
+      <Typography variant="body2" color="text.secondary">
+        {translate(
+          'You start in semester 1. Pay the first tuition installment, then build your KRS.',
+        )}
+      </Typography>
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        disabled={busyFlag.busy}
+        onClick={() => void submitRegistration()}
+        sx={{ minHeight: 48, fontWeight: 800 }}
+      >
+        {translate('Create account')}
+      </Button>
+    </PublicPage>
+  );
+}

@@ -1,0 +1,42 @@
+/** What the registration form holds when "Create account" is pressed. */
+export interface RegistrationForm {
+  readonly fullName: string;
+  readonly username: string;
+  readonly phone: string;
+  readonly password: string;
+  readonly programCode: string | null;
+}
+
+/** What is sent: texts trimmed, the user name lower-cased, the password exactly as typed. */
+export interface RegistrationRequest {
+  readonly name: string;
+  readonly username: string;
+  readonly password: string;
+  readonly phone: string;
+  readonly programCode: string | null;
+}
+
+export const minimumNameLength = 2;
+export const minimumUsernameLength = 3;
+export const minimumPasswordLength = 6;
+
+/**
+ * The form's own checks: a name of 2, a user name of 3 (both trimmed) and a password of 6
+ * characters (as typed, so blanks count). Null when the form may be sent.
+ */
+export function registrationProblem(form: RegistrationForm): string | null {
+  if (form.fullName.trim().length < minimumNameLength) return 'name';
+  if (form.username.trim().length < minimumUsernameLength) return 'username';
+  if (form.password.length < minimumPasswordLength) return 'password';
+  return null;
+}
+
+export function registrationRequest(form: RegistrationForm): RegistrationRequest {
+  return {
+    name: form.fullName.trim(),
+    username: form.username.trim().toLowerCase(),
+    password: form.password,
+    phone: form.phone.trim(),
+    programCode: form.programCode,
+  };
+}

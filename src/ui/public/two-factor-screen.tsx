@@ -1,0 +1,93 @@
+import Shield from '@mui/icons-material/Shield';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import { sessionNotifier, sessionProvider } from '../../data/session';
+import { useBusyFlag } from '../kit/busy-flag';
+import { kitColors } from '../kit/palette';
+import { useViewContext } from '../kit/view-context';
+import { usePopPage, useAppRouter } from '../navigation/router-context';
+import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
+import { PublicPage } from './public-page';
+
+/** The second step of a sign-in for an account with two-step verification on. */
+export function TwoFactorScreen(): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const popPage = usePopPage();
+  const view = useViewContext();
+  const busyFlag = useBusyFlag();
+  const session = useAtomValue(sessionProvider);
+  const [code, setCode] = useState('');
+
+  const submitTwoFactorCode = async (): Promise<void> => {
+    const verified = await busyFlag.runBusy(() => sessionNotifier(store).verifyTwoFactor(code));
+    if (verified === true && view.isMounted()) router.go('/home');
+  };
+
+  // Back to the login underneath first, then the challenge is dropped, so the login keeps what
+  // was typed into it; without a page underneath the redirect shows the login.
+  const leave = (): void => {
+    popPage();
+    sessionNotifier(store).cancelTwoFactor();
+  };
+
+  return (
+    <PublicPage title={translate('Two-step verification')} onBack={leave}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
+        <Shield color="primary" sx={{ fontSize: 72 }} />
+      </Box>
+      <Typography sx={{ textAlign: 'center' }}>
+        {translate('Enter the 6-digit code we sent you.')}
+      </Typography>
+      <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+        {demoCodeHint()}
+      </Typography>
+      <TextField
+        label={translate('Verification code')}
+        value={code}
+        onChange={(event) => setCode(limitCodeText(event.target.value))}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            void submitTwoFactorCode();
+          }
+        }}
+        autoComplete="one-time-code"
+        helperText={codeLengthCounter(code)}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            maxLength: oneTimeCodeLength,
+            enterKeyHint: 'done',
+            sx: { textAlign: 'center', fontSize: 28, fontWeight: 900, letterSpacing: '10px' },
+          },
+          formHelperText: { sx: { textAlign: 'right' } },
+        }}
+      />
+      {session.error !== null && (
+        <Typography
+          data-testid="two-factor-error"
+          role="alert"
+          sx={{ color: kitColors.red700, textAlign: 'center', whiteSpace: 'pre-line' }}
+        >
+          {session.error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        disabled={busyFlag.busy}
+        onClick={() => void submitTwoFactorCode()}
+        sx={{ minHeight: 48, fontWeight: 800 }}
+      >
+        {translate('Verify and sign in')}
+      </Button>
+    </PublicPage>
+  );
+}
