@@ -31,6 +31,8 @@ export function sessionState(fields: Partial<SessionState> = {}): SessionState {
   };
 }
 
+// Distinct from the busy state of a sign-in, so a restore never overrides a flow that started first.
+const initialState = sessionState({ busy: true });
 const busyState = sessionState({ busy: true });
 const signedOutState = sessionState();
 
@@ -40,7 +42,7 @@ export interface StoreAccess {
   readonly set: Setter;
 }
 
-const sessionStateAtom = atom<SessionState>(busyState);
+const sessionStateAtom = atom<SessionState>(initialState);
 
 // Per store: whether the restore was started, and whether a sign-in is running.
 const sessionRuntimeAtom = atomWithLazy(() => ({ restoreStarted: false, signInRunning: false }));
@@ -53,7 +55,7 @@ export const sessionProvider = atom(
   (get) => get(sessionStateAtom),
   (get, set, _command: 'build') => {
     const runtime = get(sessionRuntimeAtom);
-    if (runtime.restoreStarted) return;
+    if (runtime.restoreStarted || get(sessionStateAtom) !== initialState) return;
     runtime.restoreStarted = true;
     queueMicrotask(() => void new SessionNotifier({ get, set }).restoreSession());
   },
@@ -94,16 +96,16 @@ export class SessionNotifier {
   /** Loads the stored tokens and, when a refresh token is among them, the user; no tick. */
   async restoreSession(): Promise<void> {
     const auth = this.auth;
+    let restored: SessionState = signedOutState;
     if (await auth.hasStoredSession()) {
       try {
-        const user = await auth.fetchMe();
-        this.setState(sessionState({ user }));
-        return;
+        restored = sessionState({ user: await auth.fetchMe() });
       } catch {
         await auth.logout();
       }
     }
-    this.setState(signedOutState);
+    // A sign-in that started meanwhile decides the state itself.
+    if (this.state === initialState) this.setState(restored);
   }
 
   /** True when signed in or when a second factor is now awaited (see `state.challenge`). */

@@ -1,0 +1,69 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useMemo } from 'react';
+import { refreshTickProvider } from '../app/refresh-tick';
+import {
+  dataSourceQueryOptions,
+  invalidateDataSource,
+  nothingWatchedAtom,
+  queryClientProvider,
+  sameSourceMember,
+  type DataSource,
+  type DataSourceTarget,
+} from './app-future-provider';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from './async-value';
+
+/** What a screen shows while it does not load a source at all (a null source). */
+export const asyncIdle: AsyncValue<never> = Object.freeze({
+  isLoading: false,
+  hasValue: false,
+  value: undefined,
+  hasError: false,
+  error: undefined,
+});
+
+function toAsyncValue<T>(result: UseQueryResult<T, unknown>): AsyncValue<T> {
+  const previous = result.data !== undefined ? { value: result.data } : undefined;
+  if (result.status === 'pending' || result.isFetching) return asyncLoading(previous);
+  if (result.status === 'error') return asyncError(result.error, previous);
+  return asyncData(result.data as T);
+}
+
+/**
+ * Watches a data source: loading (with the last value while it reloads), the value, or the
+ * failure of the latest load. A null source loads nothing and reads as idle.
+ */
+export function useDataSource<T>(source: DataSource<T> | null): AsyncValue<T> {
+  const store = useStore();
+  const client = useAtomValue(queryClientProvider);
+  const tick = useAtomValue(refreshTickProvider);
+  const watched = useAtomValue(source?.watchAtom ?? nothingWatchedAtom);
+  const options = source
+    ? dataSourceQueryOptions(store, source, tick, watched)
+    : { queryKey: ['idle'] as QueryKey, queryFn: () => Promise.resolve(null as T) };
+  const result = useQuery<T, unknown>(
+    {
+      ...options,
+      enabled: source !== null,
+      // During a reload of the same member (tick or watched value changed) the last value stays.
+      placeholderData: (previous, previousQuery) =>
+        previousQuery && sameSourceMember(previousQuery.queryKey, options.queryKey)
+          ? previous
+          : undefined,
+    },
+    client,
+  );
+  const idle = source === null;
+  const { isLoading, hasValue, value, hasError, error } = toAsyncValue(result);
+  // One object per distinct state, so effects keyed on it run once per change.
+  return useMemo(
+    () => (idle ? asyncIdle : { isLoading, hasValue, value, hasError, error }),
+    [idle, isLoading, hasValue, value, hasError, error],
+  );
+}
+
+/** Reloads data sources from a screen (after an action, or the error view's retry). */
+export function useInvalidate(): (target: DataSourceTarget) => Promise<void> {
+  const store = useStore();
+  return useCallback((target: DataSourceTarget) => invalidateDataSource(store, target), [store]);
+}
