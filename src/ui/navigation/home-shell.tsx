@@ -26,18 +26,19 @@ export function clampTabIndex(index: number, count: number): number {
 }
 
 /**
- * Shows the tour once per shell, after its first frame, unless it is marked done. The flag lives
- * as long as the shell, so new tabs or data never show the tour again.
+ * The first-visit trigger, run once the shell has been drawn: at most once per shell (its flag),
+ * and only while the tour is not marked done.
  */
-function useFirstTour(store: AppStore, user: User | null): void {
-  const considered = useRef(false);
-  useEffect(() => {
-    if (user === null || considered.current) return;
-    considered.current = true;
-    if (store.get(settingsProvider).tourDone) return;
-    // Closing marks the tour done; a failed preference write has nothing to show here.
-    showRoleTour(store, user.role).catch(() => undefined);
-  }, [store, user]);
+export function maybeShowFirstTour(
+  store: AppStore,
+  role: string,
+  shellFlag: { current: boolean },
+): void {
+  if (shellFlag.current) return;
+  shellFlag.current = true;
+  if (store.get(settingsProvider).tourDone) return;
+  // Closing marks the tour done; a failed preference write has nothing to show here.
+  showRoleTour(store, role).catch(() => undefined);
 }
 
 /** The "/home" screen: the role's tabs, each kept alive with its state, and a navigation bar. */
@@ -55,7 +56,11 @@ export function HomeShell(): ReactNode {
     store.set(homeTabIndexProvider, 0);
   }, [store]);
 
-  useFirstTour(store, user);
+  // The flag lives as long as the shell, so new tabs or data never show the tour again.
+  const tourConsidered = useRef(false);
+  useEffect(() => {
+    if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
+  }, [store, user]);
 
   if (user === null) {
     return (
