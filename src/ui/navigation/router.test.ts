@@ -180,6 +180,26 @@ describe('AppRouter stack', () => {
     expect(router.top!.key).not.toBe(detail);
   });
 
+  it('tells when a page leaves the stack, not while it is only covered', () => {
+    const router = makeRouter();
+    router.go('/home');
+    const home = router.top!.key;
+    void router.push('/class/1');
+    const detail = router.top!.key;
+    const gone: string[] = [];
+    router.onPageGone(home, () => gone.push('home'));
+    router.onPageGone(detail, () => gone.push('detail'));
+    void router.push('/class/2');
+    expect(gone).toEqual([]);
+    router.pop();
+    router.pop();
+    expect(gone).toEqual(['detail']);
+    router.go('/home');
+    expect(gone).toEqual(['detail']);
+    router.go('/login');
+    expect(gone).toEqual(['detail', 'home']);
+  });
+
   it('tells its subscribers about every change', () => {
     const router = makeRouter();
     const listener = vi.fn();

@@ -105,6 +105,7 @@ export class AppRouter {
   private stack: readonly StackEntry[] = [];
   private snapshot: readonly RouterPage[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly goneListeners = new Map<string, Set<() => void>>();
   private nextKey = 1;
   private started = false;
   private stopRefresh: (() => void) | null = null;
@@ -156,6 +157,20 @@ export class AppRouter {
   };
 
   getSnapshot = (): readonly RouterPage[] => this.snapshot;
+
+  /**
+   * Calls the listener once the page leaves the stack for good (popped, or replaced by go). A
+   * page hidden under another one is still on the stack. Returns the function that stops it.
+   */
+  onPageGone(key: string, listener: () => void): () => void {
+    let listeners = this.goneListeners.get(key);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.goneListeners.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
 
   canPop(): boolean {
     return this.stack.length > 1;
@@ -299,8 +314,16 @@ export class AppRouter {
   }
 
   private setStack(stack: readonly StackEntry[]): void {
+    const before = this.snapshot;
     this.stack = stack;
     this.snapshot = stack.map((entry) => entry.page);
     for (const listener of [...this.listeners]) listener();
+    const kept = new Set(this.snapshot.map((page) => page.key));
+    for (const page of before) {
+      if (kept.has(page.key)) continue;
+      const gone = this.goneListeners.get(page.key);
+      this.goneListeners.delete(page.key);
+      for (const listener of gone ?? []) listener();
+    }
   }
 }
