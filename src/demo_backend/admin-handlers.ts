@@ -1,67 +1,137 @@
+import { translate } from '../app/translate';
+import { gradeRecords } from './academic/grade-rules';
+import { krsView } from './academic/krs-rules';
+import { studentView } from './academic/student-view';
+import {
+  replaceCreditCaps,
+  replaceGradeScale,
+  settingsView,
+  updateAcademicSettings,
+} from './academic-settings';
+import { analyticsOverview } from './analytics-overview';
+import { fieldText } from './body-fields';
+import { csvExport, isCsvExportKind } from './csv-export';
 import type { DemoDatabase } from './database';
+import { DemoError, requireValue } from './demo-error';
 import type { DemoRequest, DemoResult } from './demo-request';
+import { invoiceView } from './invoice-records';
+import { importStudents } from './student-import';
+import { createUser, permissionsView, setPermission, userListView } from './user-accounts';
 
-export function handleExportMyData(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleExportMyData is not built yet');
+const defaultAuditLimit = 100;
+
+export function handleExportMyData(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = database.requireStudent(request);
+  const krs = database.krsForStudent(student);
+  return {
+    profile: studentView(database, student),
+    krs: krsView(database, krs, student),
+    invoices: database.invoices
+      .filter((invoice) => invoice.student_id === student.id)
+      .map((invoice) => invoiceView(database, invoice)),
+    // Every graded attempt, repeated courses included.
+    transcript: gradeRecords(database, student).map((attempt) => ({
+      course: attempt.course.code,
+      score: attempt.score,
+    })),
+  };
 }
 
 export function handleGetAcademicSettings(
-  _database: DemoDatabase,
+  database: DemoDatabase,
   _request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleGetAcademicSettings is not built yet');
+  return settingsView(database);
 }
 
 export function handleUpdateAcademicSettings(
-  _database: DemoDatabase,
-  _request: DemoRequest,
+  database: DemoDatabase,
+  request: DemoRequest,
 ): DemoResult {
-  throw new Error('handleUpdateAcademicSettings is not built yet');
+  updateAcademicSettings(database, request.bodyAsMap());
+  database.recordAudit(request.user, 'Academic settings updated');
+  return settingsView(database);
 }
 
-export function handleUpdateGradeScale(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateGradeScale is not built yet');
+export function handleUpdateGradeScale(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const bands = replaceGradeScale(database, request.body);
+  database.recordAudit(request.user, 'Grade scale updated');
+  return { bands };
 }
 
-export function handleUpdateCreditCaps(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleUpdateCreditCaps is not built yet');
+export function handleUpdateCreditCaps(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const rows = replaceCreditCaps(database, request.body);
+  database.recordAudit(request.user, 'Credit caps updated');
+  return { rows };
 }
 
-export function handleAnalyticsOverview(
-  _database: DemoDatabase,
-  _request: DemoRequest,
-): DemoResult {
-  throw new Error('handleAnalyticsOverview is not built yet');
+export function handleAnalyticsOverview(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return analyticsOverview(database);
 }
 
-export function handleListUsers(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListUsers is not built yet');
+export function handleListUsers(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return database.users.map(userListView);
 }
 
-export function handleCreateUser(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleCreateUser is not built yet');
+export function handleCreateUser(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const user = createUser(database, request.bodyAsMap());
+  database.recordAudit(request.user, `User created ${user.username}`);
+  return {
+    id: user.id,
+    username: user.username,
+    name: user.name,
+    role: user.role,
+    twofa: user.twofa,
+  };
 }
 
-export function handleSetUserActive(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleSetUserActive is not built yet');
+/** Switches an account on or off; an inactive account can neither sign in nor refresh. */
+export function handleSetUserActive(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const user = requireValue(
+    database.userById(request.intPathParam('uid')),
+    translate('User not found'),
+  );
+  user.active = request.params.flag === 'true';
+  return { active: user.active };
 }
 
-export function handleGetPermissions(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleGetPermissions is not built yet');
+export function handleGetPermissions(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return permissionsView(database);
 }
 
-export function handleSetPermission(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleSetPermission is not built yet');
+export function handleSetPermission(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const body = request.bodyAsMap();
+  const role = fieldText(body.role);
+  const module = fieldText(body.module);
+  setPermission(database, role, module, body.allowed === true);
+  database.recordAudit(request.user, `Permission ${role}.${module}=${fieldText(body.allowed)}`);
+  return { ok: true };
 }
 
-export function handleListAudit(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleListAudit is not built yet');
+export function handleListAudit(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const limit = request.intQueryParam('limit') ?? defaultAuditLimit;
+  if (limit < 0) throw new RangeError(`Negative audit limit: ${limit}`);
+  const newestFirst = [];
+  for (let at = database.audit.length - 1; at >= 0 && newestFirst.length < limit; at--) {
+    const record = database.audit[at];
+    newestFirst.push({
+      id: record.id,
+      actor: record.actor,
+      action: record.action,
+      created_at: record.created_at,
+    });
+  }
+  return newestFirst;
 }
 
-export function handleExportCsv(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleExportCsv is not built yet');
+export function handleExportCsv(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const kind = request.params.kind ?? '';
+  if (!isCsvExportKind(kind)) throw new DemoError(404, translate('Unknown export'));
+  return csvExport(database, kind);
 }
 
-export function handleImportStudents(_database: DemoDatabase, _request: DemoRequest): DemoResult {
-  throw new Error('handleImportStudents is not built yet');
+export function handleImportStudents(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const result = importStudents(database, request.body);
+  database.recordAudit(request.user, `CSV import ${result.imported} students`);
+  return { imported: result.imported, skipped: result.skipped };
 }

@@ -2,7 +2,8 @@
 // hand-made invoices and vouchers, and the refusal a handler throws.
 import type { DemoDatabase, InvoiceRecord, VoucherRecord } from './database';
 import { DemoError } from './demo-error';
-import { DemoRequest } from './demo-request';
+import { DemoRequest, type DemoResult } from './demo-request';
+import { DemoServer } from './demo-server';
 
 /** A request as the dispatcher builds it, by the account with that user name (null: nobody). */
 export function requestBy(
@@ -92,4 +93,33 @@ export function moneySnapshot(database: DemoDatabase): unknown {
 /** Every data field of the database (records, maps, rules, the id counter), as JSON. */
 export function databaseSnapshot(database: DemoDatabase): unknown {
   return JSON.parse(JSON.stringify(database)) as unknown;
+}
+
+/** The sample accounts' user ids. */
+export const sampleUsers = { admin: 1, student: 2, lecturer: 3, registrar: 4, finance: 5 };
+
+/** A server over the sample data of one language on a fixed Wednesday morning. */
+export class SampleDesk {
+  readonly server: DemoServer;
+
+  constructor(language: 'en' | 'id' = 'en', now: () => Date = () => new Date(2026, 2, 11, 10, 30)) {
+    this.server = new DemoServer({ now });
+    this.server.language = language;
+  }
+
+  get database(): DemoDatabase {
+    return this.server.databaseForLanguage();
+  }
+
+  /** A request with the access token of the user id (null: signed out). */
+  call(
+    userId: number | null,
+    method: string,
+    path: string,
+    body: unknown = null,
+    query: Record<string, string> = {},
+  ): DemoResult {
+    const token = userId === null ? null : `Bearer demo.${String(userId)}.a`;
+    return this.server.handleDemoRequest(method, `/api/v1${path}`, query, body, token);
+  }
 }
