@@ -30,7 +30,11 @@ export function BarChart(props: {
     selected !== null && selected < props.items.length ? props.items[selected] : null;
   return (
     <Box>
-      <Box sx={{ height: 22, display: 'flex', alignItems: 'center' }} aria-live="polite">
+      <Box
+        data-testid="bar-chart-header"
+        sx={{ height: 22, display: 'flex', alignItems: 'center' }}
+        aria-live="polite"
+      >
         {selectedItem !== null && (
           <Typography sx={{ fontWeight: 800 }} noWrap>
             {`${selectedItem.label}: ${format(selectedItem.value)}`}

@@ -13,12 +13,14 @@ export function renderWithKit(
 ): RenderResult & { store: AppStore } {
   const store = options.store ?? createAppStore();
   const theme = buildTheme('#1d4ed8', '#f59e0b');
-  const result = render(
+  const wrap = (content: ReactNode) => (
     <Provider store={store}>
       <ThemeProvider theme={theme}>
-        {options.rootHost === false ? ui : <SnackHost>{ui}</SnackHost>}
+        {options.rootHost === false ? content : <SnackHost>{content}</SnackHost>}
       </ThemeProvider>
-    </Provider>,
+    </Provider>
   );
-  return { ...result, store };
+  const result = render(wrap(ui));
+  // Rerendering keeps the wrappers, so the views keep their state.
+  return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), store };
 }

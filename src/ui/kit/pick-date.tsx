@@ -1,7 +1,10 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { idID as pickersIndonesian } from '@mui/x-date-pickers/locales';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
@@ -73,13 +76,24 @@ function DatePickerDialog(props: { handle: DialogHandle<string> } & PickDateOpti
           }}
           minDate={dayjs(startOfDay(props.first))}
           maxDate={dayjs(startOfDay(props.last))}
-          onAccept={(picked) => {
-            if (picked !== null && picked.isValid()) handle.close(dateText(picked.toDate()));
-          }}
-          onClose={() => handle.close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: [] } }}
+        />
+        <PickerButtons
+          onCancel={() => handle.close()}
+          onAccept={() => handle.close(dateText(value.toDate()))}
         />
       </Dialog>
     </LocalizationProvider>
+  );
+}
+
+// Our own buttons: the picker's accept action reports nothing when the day was left unchanged.
+function PickerButtons(props: { onCancel: () => void; onAccept: () => void }): ReactNode {
+  const texts = usePickerTranslations();
+  return (
+    <DialogActions>
+      <Button onClick={props.onCancel}>{texts.cancelButtonLabel}</Button>
+      <Button onClick={props.onAccept}>{texts.okButtonLabel}</Button>
+    </DialogActions>
   );
 }
