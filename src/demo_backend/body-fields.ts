@@ -43,11 +43,6 @@ export function requiredNumber(value: unknown, name: string): number {
   return number;
 }
 
-/** True only for the JSON value true. */
-export function flagField(value: unknown): boolean {
-  return value === true;
-}
-
 /** The element as a text-keyed map; a failure for any other kind of value. */
 export function requiredMap(value: unknown, name: string): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
