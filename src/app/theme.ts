@@ -193,6 +193,8 @@ export function buildTheme(
         },
         MuiButton: {
           styleOverrides: {
+            // Material 3 labels are sentence case, as the texts are written.
+            root: { textTransform: 'none', fontWeight: 600 },
             contained: { borderRadius: 12, minWidth: 48, minHeight: 48 },
           },
         },
