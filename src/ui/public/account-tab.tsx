@@ -1,0 +1,174 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import RuleOutlined from '@mui/icons-material/RuleOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { Fragment, type ReactNode } from 'react';
+import { formatNumber } from '../../app/formats';
+import { statusLabel, translate } from '../../app/translate';
+import { brandNameProvider } from '../../data/business-profile-provider';
+import type { User } from '../../data/models/account';
+import type { Student } from '../../data/models/people';
+import { currentUserProvider } from '../../data/session';
+import { myProfileProvider } from '../../data/student-data-sources';
+import { useDataSource } from '../../data/use-data-source';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import type { KitIcon } from '../kit/kit-icon';
+import { NotificationBell } from '../kit/notification-bell';
+import { buildSectionHeader } from '../kit/section-header';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { accountLinkGroups } from './account-links';
+import { mixColors } from './colour-mix';
+import { confirmSignOut } from './confirm-sign-out';
+import { FitText } from './fit-text';
+import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
+import { ScreenScaffold } from './screen-scaffold';
+
+/**
+ * The line under the name: the student's number, program and semester once the record has
+ * loaded, otherwise the role's label and the user name.
+ */
+export function accountSubtitle(user: User | null, student: Student | null): string {
+  if (student !== null) {
+    return `${student.nim} · ${student.programName} · ${translate('Semester')} ${student.semester}`;
+  }
+  return `${statusLabel(user?.role ?? '')} · @${user?.username ?? ''}`;
+}
+
+/** One figure of the header: icon, value and label stacked in white. */
+export function AccountHeaderStat(props: {
+  icon: KitIcon;
+  label: string;
+  value: string;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '2px',
+        color: '#FFFFFF',
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: 'rgba(255, 255, 255, 0.7)' }} />
+      <FitText sx={{ fontSize: 18, fontWeight: 900, color: '#FFFFFF' }}>{props.value}</FitText>
+      <Typography sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
+        {props.label}
+      </Typography>
+    </Box>
+  );
+}
+
+function ProfileHeader(props: { user: User | null; student: Student | null; isStudent: boolean }) {
+  const theme = useTheme();
+  const router = useAppRouter();
+  const { user, student } = props;
+  const primary = theme.palette.primary.main;
+  const end = mixColors(primary, theme.palette.secondary.main, 0.6);
+  const name = user?.name ?? '';
+  return (
+    <Box
+      data-testid="account-header"
+      sx={{
+        borderRadius: '20px',
+        p: '16px',
+        background: `linear-gradient(to right, ${primary}, ${end})`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <InitialsAvatar name={user === null ? '?' : user.name} size={56} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}>
+            {name}
+          </Typography>
+          <Typography
+            data-testid="account-subtitle"
+            sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', overflowWrap: 'anywhere' }}
+          >
+            {accountSubtitle(user, student)}
+          </Typography>
+        </Box>
+        {props.isStudent && (
+          <IconButton
+            aria-label={translate('Edit profile')}
+            onClick={() => void router.push('/account/edit')}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <EditOutlined />
+          </IconButton>
+        )}
+      </Box>
+      {student !== null && (
+        <Box data-testid="account-stats" sx={{ display: 'flex', gap: '8px' }}>
+          <AccountHeaderStat
+            icon={WorkspacePremiumOutlined}
+            label={translate('GPA')}
+            value={formatNumber(student.ipk, { decimals: 2 })}
+          />
+          <AccountHeaderStat
+            icon={MenuBookOutlined}
+            label={translate('Credits')}
+            value={String(student.creditsEarned)}
+          />
+          <AccountHeaderStat
+            icon={RuleOutlined}
+            label={translate('Credit limit')}
+            value={String(student.creditLimit)}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The last tab of the student and lecturer home: who is signed in, the links, the sign-out. */
+export function AccountTab(): ReactNode {
+  const user = useAtomValue(currentUserProvider);
+  const brandName = useAtomValue(brandNameProvider);
+  const isStudent = user?.role === 'student';
+  const profile = useDataSource(isStudent ? myProfileProvider : null);
+  // Only a loaded record counts; a slow or failed one leaves the plain header.
+  const student = isStudent && profile.hasValue && !profile.hasError ? profile.value! : null;
+  const router = useAppRouter();
+  const store = useStore();
+  const context = useViewContext();
+
+  return (
+    <ScreenScaffold title={translate('Account')} actions={<NotificationBell color="inherit" />}>
+      <ProfileHeader user={user} student={student} isStudent={isStudent} />
+      {accountLinkGroups(isStudent, brandName).map((group) => (
+        <Fragment key={group.header}>
+          {buildSectionHeader(group.header)}
+          <LinkCard>
+            {group.links.map((entry) => (
+              <LinkTile
+                key={entry.route}
+                icon={entry.icon}
+                title={entry.title}
+                onTap={() => void router.push(entry.route)}
+              />
+            ))}
+            {group.signOut && (
+              <SignOutTile
+                title={translate('Sign out')}
+                onTap={() => void confirmSignOut(context, store)}
+              />
+            )}
+          </LinkCard>
+        </Fragment>
+      ))}
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,164 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import type { AppStore } from '../../app/store';
+import { translate } from '../../app/translate';
+import { invalidateDataSource } from '../../data/app-future-provider';
+import type { JsonMap } from '../../data/models/json';
+import type { Student } from '../../data/models/people';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { sessionNotifier } from '../../data/session';
+import { myProfileProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { useBusyFlag } from '../kit/busy-flag';
+import { InfoTile } from '../kit/info-tile';
+import type { KitIcon } from '../kit/kit-icon';
+import { SectionCard } from '../kit/section-card';
+import { showSnack } from '../kit/snack';
+import { useViewContext } from '../kit/view-context';
+import { usePopPage } from '../navigation/router-context';
+import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
+
+/** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
+export function profileChanges(name: string, phone: string, email: string): JsonMap {
+  return { name: name.trim(), phone: phone.trim(), email: email.trim() };
+}
+
+/** Saves the profile, then loads the user and the student record again. */
+async function saveProfileChanges(store: AppStore, changes: JsonMap): Promise<void> {
+  await store.get(studentServiceProvider).updateMyProfile(changes);
+  await sessionNotifier(store).reloadCurrentUser();
+  void invalidateDataSource(store, myProfileProvider);
+}
+
+function ProfileField(props: {
+  label: string;
+  icon: KitIcon;
+  value: string;
+  onChange: (text: string) => void;
+  type?: string;
+  inputMode?: 'tel' | 'email';
+  autoComplete: string;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      type={props.type}
+      onChange={(event) => props.onChange(event.target.value)}
+      autoComplete={props.autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: props.inputMode === undefined ? undefined : { inputMode: props.inputMode },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A student's own name, phone and e-mail. */
+export function EditProfileScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const popPage = usePopPage();
+  const invalidate = useInvalidate();
+  const busy = useBusyFlag();
+  const profile = useDataSource(myProfileProvider);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [prefilled, setPrefilled] = useState(false);
+
+  // The fields take the stored values once, from the first loaded record; later loads leave
+  // what the user typed alone.
+  if (!prefilled && profile.hasValue && !profile.hasError && profile.value !== undefined) {
+    setPrefilled(true);
+    setName(profile.value.name);
+    setPhone(profile.value.phone);
+    setEmail(profile.value.email);
+  }
+
+  const saveProfile = async () => {
+    if (busy.busy) return;
+    if (name.trim().length < 2) {
+      showSnack(context, translate('Enter your full name'), true);
+      return;
+    }
+    const saved = await busy.runBusy(() =>
+      runActionWithFeedback(
+        context,
+        () => saveProfileChanges(store, profileChanges(name, phone, email)),
+        translate('Profile saved'),
+      ),
+    );
+    if (saved === true && context.isMounted()) popPage();
+  };
+
+  const form = (student: Student) => (
+    <PaddedColumn>
+      <SectionCard>
+        <InfoTile label={translate('Student number')} value={student.nim} />
+        <InfoTile label={translate('Study program')} value={student.programName} />
+        <InfoTile label={translate('Semester')} value={String(student.semester)} />
+      </SectionCard>
+      <ProfileField
+        label={translate('Full name')}
+        icon={BadgeOutlined}
+        value={name}
+        onChange={setName}
+        autoComplete="name"
+      />
+      <ProfileField
+        label={translate('Phone')}
+        icon={PhoneOutlined}
+        value={phone}
+        onChange={setPhone}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+      <ProfileField
+        label={translate('Email')}
+        icon={MailOutlined}
+        value={email}
+        onChange={setEmail}
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+      />
+      <Button
+        variant="contained"
+        fullWidth
+        size="large"
+        disabled={busy.busy}
+        onClick={() => void saveProfile()}
+      >
+        {translate('Save')}
+      </Button>
+    </PaddedColumn>
+  );
+
+  return (
+    <ScreenScaffold title={translate('Edit profile')} padded={false}>
+      <AsyncValueView
+        value={profile}
+        builder={form}
+        onRetry={() => void invalidate(myProfileProvider)}
+      />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,167 @@
+// The shortcuts of the staff hubs, the permission module each needs, and the hub badges.
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import CastForEducationOutlined from '@mui/icons-material/CastForEducationOutlined';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import GradingOutlined from '@mui/icons-material/GradingOutlined';
+import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import ImportExport from '@mui/icons-material/ImportExport';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import QueryStatsOutlined from '@mui/icons-material/QueryStatsOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ReviewsOutlined from '@mui/icons-material/ReviewsOutlined';
+import RuleOutlined from '@mui/icons-material/RuleOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
+import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
+import {
+  amber,
+  blue,
+  blueGrey,
+  deepOrange,
+  deepPurple,
+  green,
+  indigo,
+  orange,
+  pink,
+  purple,
+  teal,
+} from '@mui/material/colors';
+import { translate } from '../../app/translate';
+import { canAccessModule, type DashboardStats, type User } from '../../data/models/account';
+import type { KitIcon } from '../kit/kit-icon';
+
+/** One shortcut of a hub; made anew at every build, so its title follows the language. */
+export interface HubEntry {
+  /** The permission module that `canAccessModule` tests. */
+  readonly module: string;
+  /** The route pushed on a tap; also the key of the tile's badge count. */
+  readonly route: string;
+  /** Translated. */
+  readonly title: string;
+  readonly icon: KitIcon;
+  /** None for the theme's primary colour. */
+  readonly colour?: string;
+}
+
+function entry(
+  module: string,
+  route: string,
+  title: string,
+  icon: KitIcon,
+  colour?: string,
+): HubEntry {
+  return colour === undefined
+    ? { module, route, title, icon }
+    : { module, route, title, icon, colour };
+}
+
+export function academicsHubEntries(): HubEntry[] {
+  return [
+    entry('students', '/admin/students', translate('Students'), SchoolOutlined),
+    entry('lecturers', '/admin/lecturers', translate('Lecturers'), CastForEducationOutlined),
+    entry('courses', '/admin/courses', translate('Courses'), MenuBookOutlined),
+    entry('classes', '/admin/classes', translate('Classes'), ViewTimelineOutlined),
+    entry(
+      'rooms',
+      '/admin/rooms',
+      translate('Rooms and clashes'),
+      MeetingRoomOutlined,
+      purple[500],
+    ),
+    entry('krs', '/admin/krs', translate('KRS approvals'), FactCheckOutlined, orange[500]),
+    entry('grades', '/admin/grades', translate('Grades'), GradingOutlined, blue[500]),
+    entry(
+      'attendance',
+      '/admin/attendance',
+      translate('Low attendance'),
+      HowToRegOutlined,
+      deepOrange[500],
+    ),
+    entry('thesis', '/admin/theses', translate('Thesis board'), EditNoteOutlined, teal[500]),
+    entry(
+      'evals',
+      '/admin/evaluations',
+      translate('Lecturer ratings'),
+      ReviewsOutlined,
+      amber[500],
+    ),
+    entry('calendar', '/admin/calendar', translate('Calendar'), EventOutlined, pink[500]),
+    entry(
+      'announce',
+      '/admin/announcements',
+      translate('Announcements'),
+      CampaignOutlined,
+      indigo[500],
+    ),
+  ];
+}
+
+export function financeHubEntries(): HubEntry[] {
+  return [
+    entry('tuition', '/admin/invoices', translate('Invoices'), ReceiptLongOutlined),
+    entry(
+      'scholarships',
+      '/admin/scholarships',
+      translate('Scholarships'),
+      VolunteerActivismOutlined,
+      green[500],
+    ),
+    // Vouchers go with scholarships: one permission shows both.
+    entry(
+      'scholarships',
+      '/admin/vouchers',
+      translate('Vouchers'),
+      LocalOfferOutlined,
+      orange[500],
+    ),
+    entry('analytics', '/admin/reports', translate('Reports'), QueryStatsOutlined, indigo[500]),
+    entry('data', '/admin/data', translate('Export and import'), ImportExport, blueGrey[500]),
+  ];
+}
+
+export function moreTabEntries(): HubEntry[] {
+  return [
+    entry('profile', '/admin/profile', translate('Business profile'), StorefrontOutlined),
+    entry('settings', '/admin/settings', translate('Academic rules'), RuleOutlined, teal[500]),
+    entry('users', '/admin/users', translate('Users'), GroupOutlined, indigo[500]),
+    // The permissions screen goes with the users screen: one permission shows both.
+    entry(
+      'users',
+      '/admin/permissions',
+      translate('Roles and permissions'),
+      AdminPanelSettingsOutlined,
+      deepPurple[500],
+    ),
+    entry('audit', '/admin/audit', translate('Audit log'), HistoryOutlined, blueGrey[500]),
+    entry(
+      'support',
+      '/admin/tickets',
+      translate('Support requests'),
+      SupportAgentOutlined,
+      orange[500],
+    ),
+  ];
+}
+
+/** The entries the user may open, in their given order; none without a user. */
+export function visibleHubEntries(user: User | null, entries: readonly HubEntry[]): HubEntry[] {
+  return entries.filter((candidate) => user !== null && canAccessModule(user, candidate.module));
+}
+
+/** The Academics hub's badge counts; every count is 0 while the overview is missing. */
+export function academicsHubBadges(stats: DashboardStats | null): Record<string, number> {
+  return {
+    '/admin/krs': stats?.krs.submitted ?? 0,
+    '/admin/rooms': stats?.conflicts ?? 0,
+    '/admin/attendance': stats?.lowAttendance ?? 0,
+  };
+}

@@ -1,0 +1,198 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Download from '@mui/icons-material/Download';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PhonelinkLockOutlined from '@mui/icons-material/PhonelinkLockOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { useId, type ReactNode } from 'react';
+import type { AppStore } from '../../app/store';
+import { statusLabel, translate } from '../../app/translate';
+import type { User } from '../../data/models/account';
+import { authServiceProvider } from '../../data/services/auth-service';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { currentUserProvider, sessionNotifier } from '../../data/session';
+import { copyText } from '../../platform/clipboard';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { hostFor, showError, showGlobalSnack, showSnack } from '../kit/snack';
+import type { DialogHandle, ViewContext } from '../kit/view-context';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { LinkCard, LinkTile } from './link-tiles';
+import { buildMyDataText, shownMyDataText } from './my-data-export';
+import { ScreenScaffold } from './screen-scaffold';
+
+/**
+ * Turns two-step verification on or off, then loads the user again whatever the outcome, so the
+ * switch shows what the server holds.
+ */
+export async function toggleTwoFactor(
+  context: ViewContext,
+  store: AppStore,
+  enabled: boolean,
+): Promise<void> {
+  const success = enabled
+    ? translate('Two-step verification is on')
+    : translate('Two-step verification is off');
+  await runActionWithFeedback(
+    context,
+    () => store.get(authServiceProvider).setTwoFactor(enabled),
+    success,
+  );
+  await sessionNotifier(store).reloadCurrentUser();
+}
+
+/** Builds the export and shows it in a dialog from which the whole text can be copied. */
+export async function showMyData(context: ViewContext, store: AppStore): Promise<void> {
+  const user = store.get(currentUserProvider);
+  if (user === null) return;
+  let text: string;
+  try {
+    text = await buildMyDataText(user, () => store.get(studentServiceProvider).exportMyData());
+  } catch (error) {
+    if (context.isMounted()) showError(context, error);
+    return;
+  }
+  if (!context.isMounted()) return;
+  const host = hostFor(context);
+  if (host === null) return;
+  await host.openDialog<void>((handle) => (
+    <MyDataDialog handle={handle} text={text} context={context} />
+  ));
+}
+
+function MyDataDialog(props: {
+  handle: DialogHandle<void>;
+  text: string;
+  context: ViewContext;
+}): ReactNode {
+  const { handle, text } = props;
+  const titleId = useId();
+  const copy = async () => {
+    try {
+      await copyText(text);
+    } catch {
+      showSnack(props.context, translate('Could not copy to the clipboard'), true);
+      return;
+    }
+    handle.close();
+    showGlobalSnack(translate('Copied to the clipboard'));
+  };
+  return (
+    <Dialog
+      open={handle.open}
+      onClose={() => handle.close()}
+      aria-labelledby={titleId}
+      fullWidth
+      scroll="paper"
+    >
+      <DialogTitle id={titleId}>{translate('My data')}</DialogTitle>
+      <DialogContent dividers>
+        <Box
+          component="pre"
+          data-testid="my-data-text"
+          sx={{
+            m: 0,
+            fontFamily: 'monospace',
+            fontSize: 12,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            userSelect: 'text',
+          }}
+        >
+          {shownMyDataText(text)}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{translate('Close')}</Button>
+        <Button variant="contained" startIcon={<ContentCopy />} onClick={() => void copy()}>
+          {translate('Copy')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function SignInCard(props: { user: User; context: ViewContext; store: AppStore }): ReactNode {
+  const { user, context, store } = props;
+  const router = useAppRouter();
+  const titleId = useId();
+  return (
+    <LinkCard>
+      <ListItem>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <ShieldOutlined color="primary" />
+        </ListItemIcon>
+        <ListItemText
+          id={titleId}
+          primary={translate('Two-step verification')}
+          secondary={translate('Ask for a 6-digit code after the password.')}
+        />
+        <Switch
+          edge="end"
+          checked={user.twofa}
+          // The switch follows the reloaded user, not the tap.
+          onChange={(_event, checked) => void toggleTwoFactor(context, store, checked)}
+          slotProps={{ input: { 'aria-labelledby': titleId } }}
+        />
+      </ListItem>
+      <LinkTile
+        icon={LockOutlined}
+        title={translate('Change password')}
+        onTap={() => void router.push('/account/password')}
+      />
+      <ListItem>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <PhonelinkLockOutlined color="primary" />
+        </ListItemIcon>
+        <ListItemText
+          primary={translate('This device')}
+          secondary={`${user.username} · ${statusLabel(user.role)}`}
+        />
+      </ListItem>
+    </LinkCard>
+  );
+}
+
+/** Two-step verification, the password, this device and the export of one's data. */
+export function SecurityScreen(): ReactNode {
+  const user = useAtomValue(currentUserProvider);
+  const store = useStore();
+  const context = useViewContext();
+  if (user === null) return null;
+  return (
+    <ScreenScaffold title={translate('Security and privacy')}>
+      {buildSectionHeader(translate('Sign-in'))}
+      <SignInCard user={user} context={context} store={store} />
+      {buildSectionHeader(translate('Your data'))}
+      <SectionCard>
+        <Typography variant="body2" color="text.secondary">
+          {translate(
+            'See everything stored about your account: profile, KRS, invoices and grades.',
+          )}
+        </Typography>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<Download />}
+          onClick={() => void showMyData(context, store)}
+          sx={{ mt: '12px' }}
+        >
+          {translate('Export my data')}
+        </Button>
+      </SectionCard>
+    </ScreenScaffold>
+  );
+}
