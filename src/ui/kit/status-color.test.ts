@@ -9,15 +9,22 @@ const blueGrey600 = '#546E7A';
 const orange800 = '#EF6C00';
 
 describe('statusColor', () => {
-  it.each([
+  it.each<[string, string]>([
     ...['approved', 'paid', 'published', 'active', 'done', 'closed', 'present'].map(
-      (code) => [code, green700] as const,
+      (code): [string, string] => [code, green700],
     ),
-    ...['rejected', 'overdue', 'failed', 'inactive', 'absent'].map(
-      (code) => [code, red700] as const,
-    ),
-    ...['submitted', 'partial', 'defense', 'writing'].map((code) => [code, blue700] as const),
-    ...['draft', 'open', 'unpaid', 'leave', 'proposal'].map((code) => [code, blueGrey600] as const),
+    ...['rejected', 'overdue', 'failed', 'inactive', 'absent'].map((code): [string, string] => [
+      code,
+      red700,
+    ]),
+    ...['submitted', 'partial', 'defense', 'writing'].map((code): [string, string] => [
+      code,
+      blue700,
+    ]),
+    ...['draft', 'open', 'unpaid', 'leave', 'proposal'].map((code): [string, string] => [
+      code,
+      blueGrey600,
+    ]),
     // Anything else, compared exactly: a capital letter or a blank is another code.
     ['research', orange800],
     ['graduated', orange800],
