@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { codeGrid, codeGridSize, finderOrigins } from './code-pattern';
 
 const padding = 8;
@@ -46,7 +46,10 @@ export function codePatternPaths(
 }
 
 /** Draws the pattern of a text onto a square canvas of the given width. */
-export function CodePatternPainter(props: { text: string; width: number }): ReactNode {
+export const CodePatternPainter = memo(function CodePatternPainter(props: {
+  text: string;
+  width: number;
+}): ReactNode {
   const { text, width } = props;
   const paths = useMemo(() => codePatternPaths(text, width), [text, width]);
   return (
@@ -61,7 +64,7 @@ export function CodePatternPainter(props: { text: string; width: number }): Reac
       ))}
     </svg>
   );
-}
+});
 
 /** A white box of the side `size` holding the code pattern of the text. */
 export function CodeBox(props: { text: string; size: number }): ReactNode {

@@ -135,6 +135,21 @@ describe('showFormDialog', () => {
     expect(await settle(pending)).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a tap outside',
+      () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element),
+    ],
+    ['the escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the back key', () => act(() => void closeTopDialog())],
+  ])('gives undefined for %s, whatever was typed', async (_, dismiss) => {
+    renderWithKit(<div />);
+    const pending = await open(() => showFormDialog(null, 'Edit', newRequest));
+    fireEvent.change(field('Subject *'), { target: { value: 'Typed' } });
+    dismiss();
+    expect(await settle(pending)).toBeUndefined();
+  });
+
   it('lets a number field take only digits and "-"', async () => {
     renderWithKit(<div />);
     await open(() =>

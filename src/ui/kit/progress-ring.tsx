@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { ringFraction, ringGeometry, ringGradientStops } from './progress-geometry';
 import { easeOutCubic, useTween } from './tween';
 
@@ -10,7 +10,7 @@ import { easeOutCubic, useTween } from './tween';
  * with round ends and a sweep gradient. SVG has no sweep gradient, so the arc is a mask over a
  * conic-gradient fill.
  */
-export function ProgressRingPainter(props: {
+export const ProgressRingPainter = memo(function ProgressRingPainter(props: {
   value: number;
   arcColor: string;
   trackColor: string;
@@ -63,7 +63,7 @@ export function ProgressRingPainter(props: {
       )}
     </svg>
   );
-}
+});
 
 /** A circular gauge of value out of max, with a big label and a caption in the middle. */
 export function ProgressRing(props: {

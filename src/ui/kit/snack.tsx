@@ -7,6 +7,12 @@ import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } fr
 /** How long a snack message stays, counted from its own start. */
 export const snackDurationMs = 4000;
 
+/**
+ * The CSS property that lifts snack messages above bars at the bottom of the app (a navigation
+ * bar, the demo notice): set it, as a length, on an element around the host or on the page root.
+ */
+export const snackBottomOffsetProperty = '--kit-snack-bottom-offset';
+
 // A closed dialog stays rendered (closed) this long so its exit transition can finish.
 const dialogExitMs = 400;
 
@@ -158,6 +164,14 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
           key={snack.id}
           open
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{
+            bottom: `calc(8px + var(${snackBottomOffsetProperty}, 0px))`,
+            // The app is one phone-wide column at every window size.
+            left: '8px',
+            right: '8px',
+            transform: 'none',
+            justifyContent: 'center',
+          }}
           message={snack.text}
           slotProps={{
             content: {
