@@ -6,6 +6,7 @@
 export const extraTranslationTable: Readonly<Record<string, string>> = {
   Back: 'Kembali',
   'Capacity must be at least 1': 'Kapasitas minimal 1',
+  'Could not copy to the clipboard': 'Tidak dapat menyalin ke papan klip',
   'Dates must be written as YYYY-MM-DD': 'Tanggal harus ditulis sebagai TTTT-BB-HH',
   'Day must be 1 to 7': 'Hari harus 1 sampai 7',
   'Go to home': 'Ke beranda',

@@ -27,18 +27,16 @@ import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../data/models/account';
 import { TuitionScreen } from './placeholder-screens';
 import {
-  AccountTab,
-  AcademicsHubTab,
   AdviseesTab,
-  FinanceHubTab,
   KrsTab,
   LecturerClassesTab,
-  MoreTab,
   StaffDashboardTab,
   StudentHomeTab,
   SupervisionTab,
   TimetableTab,
 } from './placeholder-tabs';
+import { AccountTab } from '../public/account-tab';
+import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../public/staff-hub-tabs';
 import type { TourIcon } from './tour-steps';
 
 export interface HomeTab {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { LanguageKeyedPage } from '../../app/language-keyed-page';
 import { HomeShell } from './home-shell';
 import {
-  AboutScreen,
   AcademicRulesScreen,
   AdminInvoiceScreen,
   AdviseeScreen,
@@ -15,9 +14,6 @@ import {
   AuditLogScreen,
   BusinessProfileScreen,
   CalendarAdminScreen,
-  CampusAnnouncementsScreen,
-  CampusCalendarScreen,
-  ChangePasswordScreen,
   ClassBrowserScreen,
   ClassDetailScreen,
   ClassEditorScreen,
@@ -26,14 +22,11 @@ import {
   CourseEditorScreen,
   CoursesScreen,
   DataTransferScreen,
-  EditProfileScreen,
   EvaluationScreen,
   ExamCardScreen,
   GradeEntryScreen,
   GradePublicationScreen,
   GradeReviewScreen,
-  GradesScreen,
-  HelpCentreScreen,
   InvoicePaymentScreen,
   InvoicesScreen,
   KrsApprovalsScreen,
@@ -42,14 +35,11 @@ import {
   LecturerRatingsScreen,
   LecturersScreen,
   LowAttendanceScreen,
-  NotificationsScreen,
   PermissionsScreen,
   ReceiptScreen,
   ReportsScreen,
   RoomsAndClashesScreen,
   ScholarshipsScreen,
-  SecurityScreen,
-  SettingsScreen,
   StudentDetailScreen,
   StudentEditorScreen,
   StudentsScreen,
@@ -58,12 +48,22 @@ import {
   ThesisSupervisionScreen,
   TicketThreadScreen,
   TicketsScreen,
-  TranscriptScreen,
   TuitionScreen,
   UsersScreen,
-  VerifyScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { GradesScreen } from '../student/grades-screen';
+import { NotificationsScreen } from '../student/notifications-screen';
+import { TranscriptScreen } from '../student/transcript-screen';
+import { AboutScreen } from '../public/about-screen';
+import { CampusAnnouncementsScreen } from '../public/campus-announcements-screen';
+import { CampusCalendarScreen } from '../public/campus-calendar-screen';
+import { ChangePasswordScreen } from '../public/change-password-screen';
+import { EditProfileScreen } from '../public/edit-profile-screen';
+import { HelpCentreScreen } from '../public/help-screen';
+import { SecurityScreen } from '../public/security-screen';
+import { SettingsScreen } from '../public/settings-screen';
+import { VerifyScreen } from '../public/verify-screen';
 import { ForgotPasswordScreen } from '../public/forgot-password-screen';
 import { LoginScreen } from '../public/login-screen';
 import { OnboardingScreen } from '../public/onboarding-screen';

@@ -1,0 +1,117 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import type { AppStore } from '../../app/store';
+import { translate } from '../../app/translate';
+import { invalidateDataSource } from '../../data/app-future-provider';
+import { calendarEventsProvider } from '../../data/catalog-data-sources';
+import type { CalendarEvent } from '../../data/models/theses';
+import { useDataSource } from '../../data/use-data-source';
+import { AsyncListView } from '../kit/async-views';
+import { calendarKindLabel, calendarKindStyle, formatEventDates } from '../kit/calendar-kinds';
+import { calendarMarkers, type CalendarMarker } from './calendar-markers';
+import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
+
+/** Loads the academic calendar again; resolves once the reload has finished. */
+export function refreshCalendar(store: AppStore): Promise<void> {
+  return invalidateDataSource(store, calendarEventsProvider);
+}
+
+function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
+  const theme = useTheme();
+  const { event, marker } = props;
+  const style = calendarKindStyle(event.kind);
+  const Icon = style.icon;
+  const highlighted = marker.onNow || marker.next;
+  return (
+    <Card
+      elevation={0}
+      data-testid="calendar-event"
+      data-marker={marker.onNow ? 'now' : marker.next ? 'next' : marker.past ? 'past' : 'none'}
+      sx={{
+        border: highlighted ? `1.6px solid ${style.color}` : `1px solid ${theme.palette.divider}`,
+        opacity: marker.past ? 0.55 : 1,
+        p: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 42,
+          height: 42,
+          flexShrink: 0,
+          borderRadius: '12px',
+          backgroundColor: alpha(style.color, 0.14),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon sx={{ color: style.color }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{event.title}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${formatEventDates(event)} · ${calendarKindLabel(event.kind)}`}
+        </Typography>
+      </Box>
+      {marker.onNow && (
+        <Box
+          component="span"
+          sx={{
+            flexShrink: 0,
+            px: '10px',
+            py: '3px',
+            borderRadius: '999px',
+            backgroundColor: style.color,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {translate('Now')}
+        </Box>
+      )}
+      {marker.next && (
+        <Typography sx={{ flexShrink: 0, fontWeight: 700, color: style.color, fontSize: 13 }}>
+          {translate('Next')}
+        </Typography>
+      )}
+    </Card>
+  );
+}
+
+function CalendarList(props: { events: readonly CalendarEvent[] }): ReactNode {
+  // Today is taken once per build.
+  const markers = calendarMarkers(props.events, new Date());
+  return (
+    <PaddedColumn>
+      {props.events.map((event, index) => (
+        <CalendarEventCard key={event.id} event={event} marker={markers[index]} />
+      ))}
+    </PaddedColumn>
+  );
+}
+
+/** The academic calendar, open to every role. */
+export function CampusCalendarScreen(): ReactNode {
+  const store = useStore();
+  const events = useDataSource(calendarEventsProvider);
+  return (
+    <ScreenScaffold title={translate('Academic calendar')} padded={false}>
+      <AsyncListView
+        value={events}
+        builder={(items) => <CalendarList events={items} />}
+        emptyIcon={InboxOutlined}
+        onRetry={() => void refreshCalendar(store)}
+        onRefresh={() => refreshCalendar(store)}
+      />
+    </ScreenScaffold>
+  );
+}
