@@ -311,7 +311,7 @@ test('two-step verification: the code screen, a wrong code in red, the back butt
   await page.getByRole('button', { name: studentChip }).click();
   await expect(page).toHaveURL(/#\/two-factor$/);
   await expect(page.getByTestId('two-factor-error')).toHaveCount(0);
-  await shown(page).getByLabel('Verification code').fill(` ${demoOneTimeCode}`);
+  await shown(page).getByLabel('Verification code').fill(demoOneTimeCode);
   await button(page, 'Verify and sign in').click();
   await expectStudentHome(page);
 });

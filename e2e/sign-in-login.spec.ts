@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoAccounts as seededAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
@@ -27,6 +28,18 @@ const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="
 
 const staffTabs = ['Dashboard', 'Academics', 'Finance', 'More'];
 
+function accountOf(role: DemoAccountRole) {
+  const account = seededAccounts.find((candidate) => candidate.role === role);
+  if (account === undefined) throw new Error(`no demo account for ${role}`);
+  return account;
+}
+
+/** A chip's label: the role, two spaces, and the account's sign-in data in brackets. */
+function chipLabel(role: DemoAccountRole, label: string): string {
+  const account = accountOf(role);
+  return `${label}  (${account.username}/${account.password})`;
+}
+
 // One row per demo account: its chip, the tabs of its role's home, and one tab whose entries
 // tell the staff roles apart (their modules differ, their tabs do not).
 const demoAccounts: readonly {
@@ -34,20 +47,23 @@ const demoAccounts: readonly {
   tabs: readonly string[];
   check?: { tab: string; key: string; sees: string; lacks?: string };
 }[] = [
-  { chip: 'Student  (student/student)', tabs: ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'] },
-  { chip: 'Lecturer  (lecturer/lecturer)', tabs: ['Classes', 'Advisees', 'Thesis', 'Account'] },
   {
-    chip: 'Registrar  (registrar/registrar)',
+    chip: chipLabel('student', 'Student'),
+    tabs: ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'],
+  },
+  { chip: chipLabel('lecturer', 'Lecturer'), tabs: ['Classes', 'Advisees', 'Thesis', 'Account'] },
+  {
+    chip: chipLabel('registrar', 'Registrar'),
     tabs: staffTabs,
     check: { tab: 'Finance', key: 'finance', sees: 'Reports', lacks: 'Invoices' },
   },
   {
-    chip: 'Finance  (finance/finance)',
+    chip: chipLabel('finance', 'Finance'),
     tabs: staffTabs,
     check: { tab: 'Academics', key: 'academics', sees: 'Students', lacks: 'KRS approvals' },
   },
   {
-    chip: 'Admin  (admin/admin)',
+    chip: chipLabel('admin', 'Admin'),
     tabs: staffTabs,
     check: { tab: 'More', key: 'more', sees: 'Audit log' },
   },
@@ -85,17 +101,17 @@ test('a wrong password shows the red text under the fields, no snack, and keeps 
   page,
 }) => {
   await openLogin(page);
-  await usernameField(page).fill('student');
+  await usernameField(page).fill(accountOf('student').username);
   await passwordField(page).fill('not-the-password');
   await signInButton(page).click();
   await expect(errorText(page)).toHaveText('Wrong username or password');
   await expect(errorText(page)).toHaveCSS('color', 'rgb(211, 47, 47)');
   await expect(snacks(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(usernameField(page)).toHaveValue('student');
+  await expect(usernameField(page)).toHaveValue(accountOf('student').username);
   await expect(passwordField(page)).toHaveValue('not-the-password');
   // The text stays until the next attempt, which clears it on its way to the home shell.
-  await passwordField(page).fill('student');
+  await passwordField(page).fill(accountOf('student').password);
   await passwordField(page).press('Enter');
   await expect(page).toHaveURL(/#\/home$/);
 });
@@ -109,8 +125,8 @@ test('empty fields are sent as they are and refused by the server', async ({ pag
 
 test('a user name with blanks around it signs in', async ({ page }) => {
   await openLogin(page);
-  await usernameField(page).fill('  lecturer  ');
-  await passwordField(page).fill('lecturer');
+  await usernameField(page).fill(`  ${accountOf('lecturer').username}  `);
+  await passwordField(page).fill(accountOf('lecturer').password);
   await signInButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(tabBar(page).getByRole('button').first()).toHaveText('Classes');
@@ -118,8 +134,8 @@ test('a user name with blanks around it signs in', async ({ page }) => {
 
 test('a password with blanks around it is sent as typed', async ({ page }) => {
   await openLogin(page);
-  await usernameField(page).fill('student');
-  await passwordField(page).fill(' student ');
+  await usernameField(page).fill(accountOf('student').username);
+  await passwordField(page).fill(` ${accountOf('student').password} `);
   await signInButton(page).click();
   await expect(errorText(page)).toHaveText('Wrong username or password');
 });
@@ -141,7 +157,7 @@ test('while a sign-in runs, the button shows a spinner and nothing reacts a seco
   // The demo backend answers after a short timer; holding the clock keeps the sign-in running.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await chip(page, 'Student  (student/student)').click();
+  await chip(page, demoAccounts[0].chip).click();
 
   await expect(signInButton(page)).toBeDisabled();
   await expect(signInButton(page).getByRole('progressbar')).toBeVisible();
@@ -149,9 +165,9 @@ test('while a sign-in runs, the button shows a spinner and nothing reacts a seco
     await expect(chip(page, account.chip)).toHaveAttribute('aria-disabled', 'true');
   }
   // Neither a click on another chip nor the keyboard's submit starts a second sign-in.
-  await chip(page, 'Lecturer  (lecturer/lecturer)').click({ force: true });
-  await usernameField(page).fill('admin');
-  await passwordField(page).fill('admin');
+  await chip(page, demoAccounts[1].chip).click({ force: true });
+  await usernameField(page).fill(accountOf('admin').username);
+  await passwordField(page).fill(accountOf('admin').password);
   await passwordField(page).press('Enter');
   // Still the first sign-in, still waiting.
   await expect(signInButton(page)).toBeDisabled();
@@ -185,7 +201,7 @@ test('switching the language builds the login anew: empty fields, password hidde
   page,
 }) => {
   await openLogin(page);
-  await usernameField(page).fill('student');
+  await usernameField(page).fill('someone');
   await passwordField(page).fill('secret');
   await page.getByRole('button', { name: 'Show password' }).click();
   await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
@@ -194,5 +210,5 @@ test('switching the language builds the login anew: empty fields, password hidde
   const password = page.getByLabel('Kata sandi', { exact: true });
   await expect(password).toHaveValue('');
   await expect(password).toHaveAttribute('type', 'password');
-  await expect(page.getByRole('button', { name: 'Mahasiswa  (student/student)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: chipLabel('student', 'Mahasiswa') })).toBeVisible();
 });
