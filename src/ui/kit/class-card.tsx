@@ -73,7 +73,8 @@ export function ClassCard(props: {
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800 }}>
+        {/* The two blanks between code and name are kept. */}
+        <Typography sx={{ fontWeight: 800, whiteSpace: 'pre-wrap' }}>
           {`${section.course.code}  ${section.course.name}`}
         </Typography>
         <Typography variant="body2" color="text.secondary">
