@@ -246,7 +246,7 @@ test('reopening the reset screen starts again at the first step', async ({ page 
 // ---- two-step verification
 
 /** Switches two-step verification on for the signed-in student through the security screen. */
-async function switchTwoStepOn(page: Page): Promise<boolean> {
+async function switchTwoStepOn(page: Page): Promise<void> {
   await tabBar(page).getByRole('button', { name: 'Account', exact: true }).click();
   await page
     .locator('[data-tab="account"]')
@@ -254,16 +254,12 @@ async function switchTwoStepOn(page: Page): Promise<boolean> {
     .click();
   await expect(page).toHaveURL(/#\/security$/);
   const toggle = page.getByRole('switch', { name: /Two-step verification/ });
-  const found = await toggle
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!found) return false;
-  await toggle.check();
+  await expect(toggle).not.toBeChecked();
+  // The switch follows the reloaded account, not the tap itself.
+  await toggle.click();
   await expect(snack(page)).toHaveText('Two-step verification is on');
   await expect(toggle).toBeChecked();
   await button(page, 'Back').click();
-  return true;
 }
 
 test('two-step verification: the code screen, a wrong code in red, the back button dropping the challenge', async ({
@@ -272,11 +268,7 @@ test('two-step verification: the code screen, a wrong code in red, the back butt
   await openLogin(page);
   await page.getByRole('button', { name: studentChip }).click();
   await expectStudentHome(page);
-  const switched = await switchTwoStepOn(page);
-  test.fixme(
-    !switched,
-    'the security screen ("/security") with its two-step switch is not built yet, and the in-page backend offers no other way to switch it on',
-  );
+  await switchTwoStepOn(page);
   await expectStudentHome(page);
   await signOutStudent(page);
 
