@@ -25,16 +25,16 @@ import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
 import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../data/models/account';
-import { TuitionScreen } from './placeholder-screens';
+import { TuitionScreen } from '../student/tuition-screen';
 import {
   AdviseesTab,
-  KrsTab,
   LecturerClassesTab,
   StaffDashboardTab,
-  StudentHomeTab,
   SupervisionTab,
   TimetableTab,
 } from './placeholder-tabs';
+import { KrsTab } from '../student/krs-tab';
+import { StudentHomeTab } from '../student/student-home-tab';
 import { AccountTab } from '../public/account-tab';
 import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../public/staff-hub-tabs';
 import type { TourIcon } from './tour-steps';

@@ -14,7 +14,6 @@ import {
   AuditLogScreen,
   BusinessProfileScreen,
   CalendarAdminScreen,
-  ClassBrowserScreen,
   ClassDetailScreen,
   ClassEditorScreen,
   ClassesScreen,
@@ -27,7 +26,6 @@ import {
   GradeEntryScreen,
   GradePublicationScreen,
   GradeReviewScreen,
-  InvoicePaymentScreen,
   InvoicesScreen,
   KrsApprovalsScreen,
   KrsPrintScreen,
@@ -36,7 +34,6 @@ import {
   LecturersScreen,
   LowAttendanceScreen,
   PermissionsScreen,
-  ReceiptScreen,
   ReportsScreen,
   RoomsAndClashesScreen,
   ScholarshipsScreen,
@@ -48,10 +45,13 @@ import {
   ThesisSupervisionScreen,
   TicketThreadScreen,
   TicketsScreen,
-  TuitionScreen,
   UsersScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { InvoicePaymentScreen } from '../student/invoice-payment-screen';
+import { ReceiptScreen } from '../student/receipt-screen';
+import { TuitionScreen } from '../student/tuition-screen';
+import { ClassBrowserScreen } from '../student/class-browser-screen';
 import { GradesScreen } from '../student/grades-screen';
 import { NotificationsScreen } from '../student/notifications-screen';
 import { TranscriptScreen } from '../student/transcript-screen';

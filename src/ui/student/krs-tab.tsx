@@ -1,0 +1,317 @@
+import AccountTree from '@mui/icons-material/AccountTree';
+import Add from '@mui/icons-material/Add';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
+import Print from '@mui/icons-material/Print';
+import RemoveCircle from '@mui/icons-material/RemoveCircle';
+import Send from '@mui/icons-material/Send';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatApiDate } from '../../app/formats';
+import type { AppStore } from '../../app/store';
+import { translate } from '../../app/translate';
+import { currentTermProvider } from '../../data/catalog-data-sources';
+import { krsReasonMessage } from '../../data/client-failures';
+import type { Term } from '../../data/models/account';
+import type { Krs } from '../../data/models/krs';
+import { refreshStudentData } from '../../data/reload-bundles';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myKrsProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { ClassCard } from '../kit/class-card';
+import { showConfirmDialog } from '../kit/confirm-dialog';
+import type { KitIcon } from '../kit/kit-icon';
+import { NoticeBanner } from '../kit/notice-banner';
+import { NotificationBell } from '../kit/notification-bell';
+import { kitColors } from '../kit/palette';
+import { ProgressBar } from '../kit/progress-bar';
+import { PullToRefresh } from '../kit/pull-to-refresh';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { showSnack } from '../kit/snack';
+import { StatusChip } from '../kit/status-chip';
+import { useViewContext, type ViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { useAppRouter } from '../navigation/router-context';
+import { loadedValue } from './loaded-value';
+import { TonalButton } from './tonal-buttons';
+
+export interface KrsBanner {
+  readonly message: string;
+  readonly icon: KitIcon;
+  readonly color: string;
+}
+
+/** What the status banner says about the KRS; null for an empty draft or an unknown status. */
+export function krsStatusBanner(krs: Krs): KrsBanner | null {
+  switch (krs.status) {
+    case 'rejected':
+      // The note is the advisor's own words, shown as sent.
+      return {
+        message: `${translate('Rejected by your advisor')}: ${krs.note ?? ''}`,
+        icon: CancelOutlined,
+        color: kitColors.red700,
+      };
+    case 'submitted':
+      return {
+        message: translate(
+          'Waiting for your advisor. You can still edit; editing sends it for approval again.',
+        ),
+        icon: HourglassTop,
+        color: kitColors.blue700,
+      };
+    case 'approved':
+      return {
+        message: translate('Approved. Editing the KRS sends it back to your advisor.'),
+        icon: VerifiedOutlined,
+        color: kitColors.green700,
+      };
+    case 'draft':
+      return krs.items.length === 0
+        ? null
+        : {
+            message: translate('Draft: submit it so your advisor can approve it.'),
+            icon: EditOutlined,
+            color: kitColors.blueGrey600,
+          };
+    default:
+      return null;
+  }
+}
+
+/** Whether "Submit to advisor" is offered. */
+export function canSubmitKrs(krs: Krs): boolean {
+  return (krs.status === 'draft' || krs.status === 'rejected') && krs.items.length > 0;
+}
+
+/** The credits label of a KRS gauge. */
+export function krsCreditsLabel(krs: Krs): string {
+  return translate('{a} of {b} credits', { a: krs.credits, b: krs.creditLimit });
+}
+
+/** Sends the KRS to the advisor after a local limit check and a confirmation. */
+export async function submitKrsWithConfirmation(
+  context: ViewContext,
+  store: AppStore,
+  krs: Krs,
+): Promise<void> {
+  if (krs.credits > krs.creditLimit) {
+    showSnack(context, krsReasonMessage(`credit_limit:${krs.credits}/${krs.creditLimit}`), true);
+    return;
+  }
+  const confirmed = await showConfirmDialog(
+    context,
+    translate('Send this KRS with {n} credits to your advisor?', { n: krs.credits }),
+    { confirmLabel: translate('Submit') },
+  );
+  if (!confirmed || !context.isMounted()) return;
+  await runActionWithFeedback(
+    context,
+    () => store.get(studentServiceProvider).submitKrs(),
+    translate('KRS submitted to your advisor'),
+  );
+  // Success or not, the tab ends showing the server's state.
+  refreshStudentData(store);
+}
+
+/** Takes a class out of the KRS after a destructive confirmation naming its course code. */
+export async function removeKrsClassWithConfirmation(
+  context: ViewContext,
+  store: AppStore,
+  classId: number,
+  courseCode: string,
+): Promise<void> {
+  const confirmed = await showConfirmDialog(
+    context,
+    translate('Remove {name} from your KRS?', { name: courseCode }),
+    { confirmLabel: translate('Remove'), destructive: true },
+  );
+  if (!confirmed || !context.isMounted()) return;
+  await runActionWithFeedback(
+    context,
+    () => store.get(studentServiceProvider).removeKrsItem(classId),
+    translate('Class removed'),
+  );
+  refreshStudentData(store);
+}
+
+function KrsSummaryCard(props: { krs: Krs; term: Term | null }): ReactNode {
+  const { krs, term } = props;
+  return (
+    <SectionCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900 }}>
+          {term === null ? translate('This term') : term.name}
+        </Typography>
+        <StatusChip status={krs.status} />
+      </Box>
+      <ProgressBar value={krs.credits} max={krs.creditLimit} label={krsCreditsLabel(krs)} />
+      <Typography variant="body2" color="text.secondary" sx={{ mt: '8px', fontSize: 12 }}>
+        {translate('The limit follows your GPA of the previous semester.')}
+      </Typography>
+      {term !== null && (
+        <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+          {`${translate('Add/drop until')} ${formatApiDate(term.addDropEnd)}`}
+        </Typography>
+      )}
+    </SectionCard>
+  );
+}
+
+function EmptyKrsCard(props: { onBrowse: () => void }): ReactNode {
+  return (
+    <SectionCard>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: '10px',
+          py: '8px',
+        }}
+      >
+        <PlaylistAdd sx={{ fontSize: 48, color: 'primary.main' }} />
+        <Typography color="text.secondary">
+          {translate('No classes yet. Tap "Add classes" to start.')}
+        </Typography>
+        <TonalButton label={translate('Browse classes')} onClick={props.onBrowse} />
+      </Box>
+    </SectionCard>
+  );
+}
+
+function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
+  const { krs, term } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const router = useAppRouter();
+  const banner = krsStatusBanner(krs);
+  const removeLabel = translate('Remove');
+  return (
+    <PullToRefresh onRefresh={() => refreshStudentData(store)}>
+      <Box
+        sx={{
+          p: '14px',
+          pb: '100px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        <KrsSummaryCard krs={krs} term={term} />
+        {banner !== null && (
+          <NoticeBanner message={banner.message} icon={banner.icon} color={banner.color} />
+        )}
+        <Box>
+          {buildSectionHeader(translate('Selected classes ({n})', { n: krs.items.length }))}
+          {krs.items.length === 0 ? (
+            <EmptyKrsCard onBrowse={() => void router.push('/classes')} />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {krs.items.map((section) => (
+                <ClassCard
+                  key={section.id}
+                  section={section}
+                  showDay
+                  showSeats={false}
+                  onTap={() => void router.push(`/class/${section.id}`)}
+                  trailing={
+                    <Tooltip title={removeLabel}>
+                      <IconButton
+                        aria-label={removeLabel}
+                        onMouseDown={(event) => event.stopPropagation()}
+                        onTouchStart={(event) => event.stopPropagation()}
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          void removeKrsClassWithConfirmation(
+                            context,
+                            store,
+                            section.id,
+                            section.course.code,
+                          );
+                        }}
+                      >
+                        <RemoveCircle sx={{ color: kitColors.red700 }} />
+                      </IconButton>
+                    </Tooltip>
+                  }
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        {canSubmitKrs(krs) && (
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<Send />}
+            onClick={() => void submitKrsWithConfirmation(context, store, krs)}
+            sx={{ height: 52 }}
+          >
+            {translate('Submit to advisor')}
+          </Button>
+        )}
+        <Button startIcon={<AccountTree />} onClick={() => void router.push('/courses')}>
+          {translate('Course catalogue and prerequisites')}
+        </Button>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** The student's KRS of the term: status, credits, chosen classes, removal and submission. */
+export function KrsTab(): ReactNode {
+  const krs = useDataSource(myKrsProvider);
+  const term = loadedValue(useDataSource(currentTermProvider));
+  const invalidate = useInvalidate();
+  const router = useAppRouter();
+  const printLabel = translate('Print KRS');
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <PageScaffold
+        title={translate('My KRS')}
+        actions={
+          <>
+            <Tooltip title={printLabel}>
+              <IconButton
+                color="inherit"
+                aria-label={printLabel}
+                onClick={() => void router.push('/krs/print')}
+              >
+                <Print />
+              </IconButton>
+            </Tooltip>
+            <NotificationBell color="inherit" />
+          </>
+        }
+      >
+        <AsyncValueView
+          value={krs}
+          onRetry={() => void invalidate(myKrsProvider)}
+          builder={(value) => <KrsContent krs={value} term={term} />}
+        />
+      </PageScaffold>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void router.push('/classes')}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <Add sx={{ mr: 1 }} />
+        {translate('Add classes')}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+// Buttons in the theme's secondary container colour: a softer call to action than a filled one.
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import type { KitIcon } from '../kit/kit-icon';
+
+function useTonalColors(): { background: string; foreground: string } {
+  const theme = useTheme();
+  return {
+    background: theme.scheme?.secondaryContainer ?? theme.palette.action.selected,
+    foreground: theme.scheme?.onSecondaryContainer ?? theme.palette.text.primary,
+  };
+}
+
+export function TonalButton(props: {
+  label: string;
+  onClick: () => void;
+  icon?: KitIcon;
+}): ReactNode {
+  const colors = useTonalColors();
+  const Icon = props.icon;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={props.onClick}
+      startIcon={Icon === undefined ? undefined : <Icon />}
+      sx={{
+        backgroundColor: colors.background,
+        color: colors.foreground,
+        '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
+      }}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+export function TonalIconButton(props: {
+  icon: KitIcon;
+  tooltip: string;
+  onClick: () => void;
+}): ReactNode {
+  const colors = useTonalColors();
+  const Icon = props.icon;
+  return (
+    <Tooltip title={props.tooltip}>
+      <IconButton
+        aria-label={props.tooltip}
+        onClick={(event) => {
+          // The button sits on a tappable card: its tap is the button's alone.
+          event.stopPropagation();
+          props.onClick();
+        }}
+        onMouseDown={(event) => event.stopPropagation()}
+        onTouchStart={(event) => event.stopPropagation()}
+        sx={{
+          backgroundColor: colors.background,
+          color: colors.foreground,
+          '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
+        }}
+      >
+        <Icon />
+      </IconButton>
+    </Tooltip>
+  );
+}
