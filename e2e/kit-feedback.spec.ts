@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts } from '../src/app/demo-credentials';
+
+// English, onboarding and the role tour already done: the app opens on the login screen.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  });
+});
+
+const snacks = (page: Page) => page.locator('.MuiSnackbar-root');
+
+async function signInAsStudent(page: Page): Promise<void> {
+  const student = demoAccounts.find((account) => account.role === 'student')!;
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('Username').fill(student.username);
+  await page.getByLabel('Password', { exact: true }).fill(student.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+/** A finger dragged straight down over the element, in small steps. */
+async function pullDown(page: Page, selector: string, distance: number): Promise<void> {
+  await page.evaluate(
+    async ({ selector, distance }) => {
+      const target = document.querySelector(selector)!;
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const startY = box.top + 10;
+      const touchAt = (y: number) =>
+        new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
+      const send = (type: string, y: number) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touchAt(y)],
+            changedTouches: [touchAt(y)],
+          }),
+        );
+      send('touchstart', startY);
+      for (let step = 1; step <= 10; step += 1) {
+        send('touchmove', startY + (distance * step) / 10);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      send('touchend', startY + distance);
+    },
+    { selector, distance },
+  );
+}
+
+test('a new snack replaces the shown one at once and goes after 4 seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  await expect(snacks(page)).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  await page.getByRole('radio', { name: 'English' }).click();
+  // One message at a time, written in the language switched to.
+  await expect(snacks(page)).toHaveCount(1);
+  await expect(snacks(page)).toHaveText('Demo data switched to English (USD)');
+  // A tap elsewhere does not close it.
+  await page.getByLabel('Username').click();
+  await page.waitForTimeout(1500);
+  await expect(snacks(page)).toHaveText('Demo data switched to English (USD)');
+  await expect(snacks(page)).toHaveCount(0, { timeout: 4000 });
+});
+
+test('pulling down a list with content refreshes it and keeps it on screen', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.evaluate(() => {
+    location.hash = '#/announcements';
+  });
+  const list = page.getByTestId('pull-to-refresh');
+  await expect(list).toBeVisible();
+  const before = await list.innerText();
+  await pullDown(page, '[data-testid="pull-to-refresh"]', 260);
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(list).toBeVisible();
+  expect(await list.innerText()).toBe(before);
+  // A short pull does nothing.
+  await pullDown(page, '[data-testid="pull-to-refresh"]', 40);
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+});
