@@ -86,3 +86,20 @@ test('pulling down a list with content refreshes it and keeps it on screen', asy
   await pullDown(page, '[data-testid="pull-to-refresh"]', 40);
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 });
+
+test('a refused action shows the server text in a red snack and keeps the screen', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await page.evaluate(() => {
+    location.hash = '#/account/password';
+  });
+  await page.getByLabel('Current password').fill('not-my-password');
+  await page.getByLabel('New password (min 6)').fill('secret123');
+  await page.getByLabel('Repeat the new password').fill('secret123');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const snack = page.locator('.MuiSnackbarContent-root');
+  await expect(snack).toHaveText('Current password is wrong');
+  await expect(snack).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await expect(page).toHaveURL(/#\/account\/password$/);
+});
