@@ -10,7 +10,9 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Dates must be written as YYYY-MM-DD': 'Tanggal harus ditulis sebagai TTTT-BB-HH',
   'Day must be 1 to 7': 'Hari harus 1 sampai 7',
   'Go to home': 'Ke beranda',
+  'Hide password': 'Sembunyikan kata sandi',
   Loading: 'Memuat',
   'Page not found': 'Halaman tidak ditemukan',
+  'Show password': 'Tampilkan kata sandi',
   'Times must be written as HH:MM': 'Jam harus ditulis sebagai JJ:MM',
 };
