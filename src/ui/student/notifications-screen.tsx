@@ -1,0 +1,134 @@
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useMemo, type ReactNode } from 'react';
+import { formatApiDateTime } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { AsyncValue } from '../../data/async-value';
+import type { NotificationItem } from '../../data/models/messaging';
+import { notificationsProvider } from '../../data/notification-data-sources';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { currentUserProvider } from '../../data/session';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncListView } from '../kit/async-views';
+import { PageScaffold } from '../navigation/placeholder-page';
+
+function NotificationRow(props: {
+  item: NotificationItem;
+  /** Set only where a tap marks the item read. */
+  onMarkRead?: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  const { item } = props;
+  const accent = theme.palette.secondary.main;
+  const time = formatApiDateTime(item.createdAt);
+  const content = (
+    <>
+      <ListItemAvatar>
+        {item.read ? (
+          <Avatar data-testid="read-mark">
+            <NotificationsNone />
+          </Avatar>
+        ) : (
+          <Avatar data-testid="unread-mark" sx={{ backgroundColor: alpha(accent, 0.18) }}>
+            <NotificationsActive sx={{ color: accent }} />
+          </Avatar>
+        )}
+      </ListItemAvatar>
+      <ListItemText
+        primary={item.title}
+        secondary={item.body !== '' ? `${item.body}\n${time}` : time}
+        slotProps={{
+          primary: { sx: { fontWeight: item.read ? 500 : 900 } },
+          secondary: { sx: { whiteSpace: 'pre-line' } },
+        }}
+      />
+    </>
+  );
+  const alignItems = item.body !== '' ? 'flex-start' : 'center';
+  return (
+    <Card data-testid="notification">
+      {props.onMarkRead === undefined ? (
+        <ListItem alignItems={alignItems}>{content}</ListItem>
+      ) : (
+        <ListItemButton alignItems={alignItems} onClick={props.onMarkRead}>
+          {content}
+        </ListItemButton>
+      )}
+    </Card>
+  );
+}
+
+/** The signed-in user's notifications; a student can mark them read. */
+export function NotificationsScreen(): ReactNode {
+  const user = useAtomValue(currentUserProvider);
+  const isStudent = user !== null && user.role === 'student';
+  const service = useAtomValue(studentServiceProvider);
+  const page = useDataSource(notificationsProvider);
+  const invalidate = useInvalidate();
+  const reload = () => invalidate(notificationsProvider);
+
+  const items: AsyncValue<readonly NotificationItem[]> = useMemo(
+    () => ({ ...page, value: page.hasValue ? page.value!.items : undefined }),
+    [page],
+  );
+
+  // A failed mark leaves the list as it is: the item simply stays unread.
+  const markRead = async (id: number) => {
+    try {
+      await service.markNotificationRead(id);
+    } catch {
+      return;
+    }
+    void reload();
+  };
+  const markAllRead = async () => {
+    try {
+      await service.markAllNotificationsRead();
+    } catch {
+      return;
+    }
+    void reload();
+  };
+
+  return (
+    <PageScaffold
+      title={translate('Notifications')}
+      actions={
+        isStudent && (
+          <Button sx={{ color: '#FFFFFF' }} onClick={() => void markAllRead()}>
+            {translate('Mark all read')}
+          </Button>
+        )
+      }
+    >
+      <AsyncListView
+        value={items}
+        onRetry={() => void reload()}
+        onRefresh={reload}
+        emptyText={translate('You are all caught up')}
+        emptyIcon={NotificationsNone}
+        builder={(list) => (
+          <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {list.map((item, index) => (
+              <NotificationRow
+                key={`${item.id}-${index}`}
+                item={item}
+                onMarkRead={isStudent && !item.read ? () => void markRead(item.id) : undefined}
+              />
+            ))}
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,233 @@
+import Code from '@mui/icons-material/Code';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatNumber } from '../../app/formats';
+import { translate } from '../../app/translate';
+import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
+import type { BusinessProfile } from '../../data/models/business-profile';
+import type { Transcript } from '../../data/models/grades';
+import { myTranscriptProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { copyText } from '../../platform/clipboard';
+import { AsyncValueView } from '../kit/async-views';
+import { CodeBox } from '../kit/code-box';
+import { showGlobalSnack, showSnack } from '../kit/snack';
+import { gradeColor } from '../kit/status-color';
+import { useViewContext, type ViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
+
+const paperColor = '#FFFDF8';
+const inkColor = '#37474F';
+const mutedInk = 'rgba(0, 0, 0, 0.54)';
+
+function TranscriptDocument(props: {
+  transcript: Transcript;
+  profile: BusinessProfile | null;
+}): ReactNode {
+  const theme = useTheme();
+  const { transcript, profile } = props;
+  const student = transcript.student;
+  const note = profile?.receiptNote ?? '';
+  const codeSource =
+    transcript.verificationUrl !== '' ? transcript.verificationUrl : transcript.verificationCode;
+  return (
+    <Card
+      data-testid="transcript-document"
+      sx={{
+        backgroundColor: paperColor,
+        color: inkColor,
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        p: '16px',
+      }}
+    >
+      <Typography
+        data-testid="transcript-header"
+        sx={{ textAlign: 'center', fontWeight: 800, color: inkColor, overflowWrap: 'anywhere' }}
+      >
+        {transcriptHeader(profile)}
+      </Typography>
+      <Typography
+        sx={{
+          textAlign: 'center',
+          fontSize: 11,
+          letterSpacing: '2px',
+          textTransform: 'uppercase',
+          color: inkColor,
+        }}
+      >
+        {translate('Academic transcript')}
+      </Typography>
+      <Divider sx={{ my: '10px' }} />
+      <Typography sx={{ fontWeight: 700, color: inkColor }}>{student.name}</Typography>
+      <Typography variant="body2" sx={{ color: inkColor }}>
+        {`${student.nim} · ${student.programName}`}
+      </Typography>
+      {transcriptSemesters(transcript.rows).map((group) => (
+        <Box key={group.semester} data-testid="transcript-semester" sx={{ mt: '10px' }}>
+          <Box
+            sx={{
+              backgroundColor: alpha(theme.palette.primary.main, 0.1),
+              px: '8px',
+              py: '4px',
+              borderRadius: '4px',
+            }}
+          >
+            <Typography sx={{ fontWeight: 700, fontSize: 13, color: inkColor }}>
+              {`${translate('Semester')} ${group.semester}`}
+            </Typography>
+          </Box>
+          {group.rows.map((row, index) => (
+            <Box
+              key={`${row.course.id}-${index}`}
+              data-testid="transcript-row"
+              sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '3px' }}
+            >
+              <Typography sx={{ width: 64, flexShrink: 0, fontSize: 12, color: inkColor }}>
+                {row.course.code}
+              </Typography>
+              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: inkColor }}>
+                {row.course.name}
+              </Typography>
+              <Typography
+                sx={{
+                  width: 28,
+                  flexShrink: 0,
+                  textAlign: 'center',
+                  fontSize: 12,
+                  color: inkColor,
+                }}
+              >
+                {row.course.credits}
+              </Typography>
+              <Typography
+                sx={{
+                  width: 28,
+                  flexShrink: 0,
+                  textAlign: 'right',
+                  fontSize: 12,
+                  fontWeight: 800,
+                  color: gradeColor(row.letter),
+                }}
+              >
+                {row.letter}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      ))}
+      <Divider sx={{ my: '12px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            data-testid="transcript-gpa"
+            sx={{ fontSize: 22, fontWeight: 800, color: inkColor, whiteSpace: 'pre-wrap' }}
+          >
+            {`${translate('GPA')}  ${formatNumber(transcript.ipk, { decimals: 2 })}`}
+          </Typography>
+          <Typography variant="body2" sx={{ color: inkColor }}>
+            {`${translate('Credits earned')}: ${transcript.creditsEarned}`}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+          <CodeBox text={codeSource} size={92} />
+          <Typography
+            data-testid="verification-code"
+            sx={{ fontFamily: 'monospace', fontWeight: 700, fontSize: 11, color: inkColor }}
+          >
+            {transcript.verificationCode}
+          </Typography>
+        </Box>
+      </Box>
+      {note !== '' && (
+        <Typography
+          sx={{
+            mt: '12px',
+            textAlign: 'center',
+            fontSize: 11,
+            color: mutedInk,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {note}
+        </Typography>
+      )}
+    </Card>
+  );
+}
+
+/** Copies a text; the snack says so only once the clipboard has taken it. */
+async function copyAndTell(context: ViewContext, text: string, done: string): Promise<void> {
+  try {
+    await copyText(text);
+  } catch {
+    if (context.isMounted()) {
+      showSnack(context, translate('Could not copy to the clipboard'), true);
+    }
+    return;
+  }
+  showGlobalSnack(done);
+}
+
+/** The transcript as a document, with its verification code, to copy or to have verified. */
+export function TranscriptScreen(): ReactNode {
+  const transcript = useDataSource(myTranscriptProvider);
+  const profile = useAtomValue(currentBusinessProfileProvider);
+  const invalidate = useInvalidate();
+  const context = useViewContext();
+  return (
+    <PageScaffold title={translate('Transcript')}>
+      <AsyncValueView
+        value={transcript}
+        onRetry={() => void invalidate(myTranscriptProvider)}
+        builder={(loaded) => (
+          <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <TranscriptDocument transcript={loaded} profile={profile} />
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              <Button
+                variant="contained"
+                startIcon={<ContentCopy />}
+                sx={{ flex: 1 }}
+                onClick={() =>
+                  void copyAndTell(
+                    context,
+                    transcriptText(loaded, profile),
+                    translate('Transcript copied to the clipboard'),
+                  )
+                }
+              >
+                {translate('Copy transcript')}
+              </Button>
+              <Button
+                variant="outlined"
+                startIcon={<Code />}
+                sx={{ flex: 1 }}
+                onClick={() =>
+                  void copyAndTell(
+                    context,
+                    loaded.verificationCode,
+                    translate('Code copied: {code}', { code: loaded.verificationCode }),
+                  )
+                }
+              >
+                {translate('Copy code')}
+              </Button>
+            </Box>
+            <Typography variant="body2" color="text.secondary">
+              {translate(
+                'Anyone can confirm this transcript under "Verify a transcript" with the code above. Grades are not shown to the verifier.',
+              )}
+            </Typography>
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}
