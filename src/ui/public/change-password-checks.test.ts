@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLocale } from '../../app/locale-state';
+import { passwordChangeProblem } from './change-password-screen';
+
+// The English texts are the keys; tests read them as written.
+beforeEach(() => setCurrentLocale('en'));
+
+describe('passwordChangeProblem', () => {
+  it.each([
+    [
+      'five characters, even when the repetition differs',
+      'abcde',
+      'zzz',
+      'Password must be at least 6 characters',
+    ],
+    [
+      'six characters that differ from the repetition',
+      'abcdef',
+      'abcdeg',
+      'The two new passwords do not match',
+    ],
+    ['blanks count as characters', '     ', '     ', 'Password must be at least 6 characters'],
+    ['trailing blanks must be repeated', 'secret ', 'secret', 'The two new passwords do not match'],
+    ['six blanks and their repetition', '      ', '      ', null],
+    ['a matching password with trailing blanks', 'secret  ', 'secret  ', null],
+    ['six characters repeated', 'abcdef', 'abcdef', null],
+  ])('%s', (_name, next, repeated, problem) => {
+    expect(passwordChangeProblem(next, repeated)).toBe(problem);
+  });
+});

@@ -1,0 +1,75 @@
+// Test-only: the routed app in the test document with the theme and the root message host, a
+// signed-in user, and a page opened on top of the home shell.
+import { ThemeProvider } from '@mui/material/styles';
+import { act } from '@testing-library/react';
+import { buildTheme } from '../../app/theme';
+import type { User } from '../../data/models/account';
+import type { PreferenceValue } from '../../platform/preferences';
+import { SnackHost } from '../kit/snack';
+import {
+  makeTestApp,
+  onboardingAndTourDone,
+  renderApp,
+  routerOf,
+  signInAs,
+  testUser,
+  type TestApp,
+} from '../navigation/test-support';
+
+export { testUser };
+
+/** Lets the pending requests, timers and effects run. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** The app, rendered and signed in as the user, on "/home" unless a path is given (pushed). */
+export async function openAs(
+  user: User | null,
+  options: {
+    path?: string;
+    preferences?: Record<string, PreferenceValue>;
+    prepare?: (app: TestApp) => void;
+  } = {},
+): Promise<TestApp> {
+  const app = makeTestApp({ ...onboardingAndTourDone, ...options.preferences });
+  options.prepare?.(app);
+  const theme = buildTheme('#1d4ed8', '#f59e0b');
+  renderApp(app, (content) => (
+    <ThemeProvider theme={theme}>
+      <SnackHost>{content}</SnackHost>
+    </ThemeProvider>
+  ));
+  await settle();
+  if (user !== null) {
+    act(() => signInAs(app, user));
+    await settle();
+  }
+  if (options.path !== undefined) {
+    act(() => void routerOf(app).push(options.path!));
+    await settle();
+  }
+  return app;
+}
+
+export function studentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    nim: '2024110001',
+    name: 'Ayu Lestari',
+    program: { id: 1, code: 'IF', name: 'Informatics' },
+    semester: 3,
+    status: 'active',
+    email: 'ayu@example.test',
+    phone: '0812 3456',
+    ipk: 3.456,
+    ips: 3.2,
+    credits_earned: 40,
+    credit_limit: 22,
+    ...overrides,
+  };
+}
