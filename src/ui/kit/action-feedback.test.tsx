@@ -7,7 +7,7 @@ import { setCurrentLocale } from '../../app/locale-state';
 import { runActionForValue, runActionWithFeedback } from './action-feedback';
 import { renderWithKit } from './kit-test-harness';
 import { kitColors } from './palette';
-import { SnackHost, showGlobalSnack, showSnack } from './snack';
+import { SnackHost, showGlobalSnack, showSnack, useSnackBottomOffset } from './snack';
 import { useViewContext, type ViewContext } from './view-context';
 
 function serverError(status: number, detail: unknown): AxiosError {
@@ -217,5 +217,32 @@ describe('snack messages', () => {
     expect(screen.queryByText('Nobody hears this')).toBeNull();
     act(() => showSnack(context, 'Local host', true));
     expect(screen.getByRole('alert').textContent).toBe('Local host');
+  });
+});
+
+describe('snack position', () => {
+  function BottomBar(props: { height: number }) {
+    useSnackBottomOffset(props.height);
+    return null;
+  }
+
+  function Screen() {
+    const [bars, setBars] = useState(true);
+    return (
+      <>
+        <button onClick={() => setBars(false)}>leave</button>
+        {bars && <BottomBar height={72} />}
+        {bars && <BottomBar height={30} />}
+      </>
+    );
+  }
+
+  it('stands above the bars at the bottom while they are shown', () => {
+    renderWithKit(<Screen />);
+    act(() => showGlobalSnack('Saved'));
+    const snackbar = () => document.querySelector('.MuiSnackbar-root') as HTMLElement;
+    expect(getComputedStyle(snackbar()).bottom).toBe('110px');
+    fireEvent.click(screen.getByText('leave'));
+    expect(getComputedStyle(snackbar()).bottom).toBe('8px');
   });
 });

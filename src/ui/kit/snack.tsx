@@ -1,5 +1,13 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { errorMessage } from '../../data/client-failures';
 import { kitColors } from './palette';
 import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } from './view-context';
@@ -7,11 +15,42 @@ import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } fr
 /** How long a snack message stays, counted from its own start. */
 export const snackDurationMs = 4000;
 
+// Bars at the bottom of the app (a navigation bar, the demo notice) register their heights, so
+// messages stand above whatever is shown there.
+const bottomOffsets = new Map<symbol, number>();
+const offsetListeners = new Set<() => void>();
+let offsetTotal = 0;
+
+function updateOffsets(): void {
+  offsetTotal = [...bottomOffsets.values()].reduce((sum, height) => sum + height, 0);
+  for (const listener of [...offsetListeners]) listener();
+}
+
+function subscribeOffsets(listener: () => void): () => void {
+  offsetListeners.add(listener);
+  return () => offsetListeners.delete(listener);
+}
+
+/** The height of the bars at the bottom that snack messages stand above, in pixels. */
+export function snackBottomOffset(): number {
+  return offsetTotal;
+}
+
 /**
- * The CSS property that lifts snack messages above bars at the bottom of the app (a navigation
- * bar, the demo notice): set it, as a length, on an element around the host or on the page root.
+ * Lifts snack messages by `height` pixels while the calling view is shown: for a bar at the
+ * bottom of the app that a message must not cover.
  */
-export const snackBottomOffsetProperty = '--kit-snack-bottom-offset';
+export function useSnackBottomOffset(height: number): void {
+  useEffect(() => {
+    const key = Symbol('snack offset');
+    bottomOffsets.set(key, Math.max(0, height));
+    updateOffsets();
+    return () => {
+      bottomOffsets.delete(key);
+      updateOffsets();
+    };
+  }, [height]);
+}
 
 // A closed dialog stays rendered (closed) this long so its exit transition can finish.
 const dialogExitMs = 400;
@@ -73,6 +112,7 @@ interface DialogEntry {
  */
 export function SnackHost(props: { root?: boolean; children?: ReactNode }): ReactNode {
   const root = props.root ?? true;
+  const bottomOffset = useSyncExternalStore(subscribeOffsets, snackBottomOffset, () => 0);
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [dialogs, setDialogs] = useState<readonly DialogEntry[]>([]);
   const nextId = useRef(1);
@@ -164,9 +204,10 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
           key={snack.id}
           open
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{
-            bottom: `calc(8px + var(${snackBottomOffsetProperty}, 0px))`,
-            // The app is one phone-wide column at every window size.
+          // Inline, so the toolkit's wide-window placement cannot override it: the app is one
+          // phone-wide column at every window size.
+          style={{
+            bottom: `${8 + bottomOffset}px`,
             left: '8px',
             right: '8px',
             transform: 'none',
