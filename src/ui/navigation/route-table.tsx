@@ -9,7 +9,6 @@ import {
   AdviseeScreen,
   AnnouncementsAdminScreen,
   AskRegistrarScreen,
-  AttendanceSummaryScreen,
   AttendanceTakingScreen,
   AuditLogScreen,
   BusinessProfileScreen,
@@ -21,8 +20,6 @@ import {
   CourseEditorScreen,
   CoursesScreen,
   DataTransferScreen,
-  EvaluationScreen,
-  ExamCardScreen,
   GradeEntryScreen,
   GradePublicationScreen,
   GradeReviewScreen,
@@ -41,7 +38,6 @@ import {
   StudentEditorScreen,
   StudentsScreen,
   ThesisBoardScreen,
-  ThesisScreen,
   ThesisSupervisionScreen,
   TicketThreadScreen,
   TicketsScreen,
@@ -55,6 +51,10 @@ import { ClassBrowserScreen } from '../student/class-browser-screen';
 import { GradesScreen } from '../student/grades-screen';
 import { NotificationsScreen } from '../student/notifications-screen';
 import { TranscriptScreen } from '../student/transcript-screen';
+import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
+import { EvaluationScreen } from '../student/evaluation-screen';
+import { ExamCardScreen } from '../student/exam-card-screen';
+import { ThesisScreen } from '../student/thesis-screen';
 import { AboutScreen } from '../public/about-screen';
 import { CampusAnnouncementsScreen } from '../public/campus-announcements-screen';
 import { CampusCalendarScreen } from '../public/campus-calendar-screen';

@@ -1,0 +1,160 @@
+import Check from '@mui/icons-material/Check';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { alpha, useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import type { ClassSection } from '../../data/models/catalogue';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myKrsProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { NoticeBanner } from '../kit/notice-banner';
+import { kitColors } from '../kit/palette';
+import { SectionCard } from '../kit/section-card';
+import { showSnack } from '../kit/snack';
+import { StarRating } from '../kit/star-rating';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { courseTitle } from './course-title';
+
+/** The longest comment a rating carries. */
+export const commentMaxLength = 400;
+
+function EvaluationCard(props: {
+  section: ClassSection;
+  stars: number;
+  comment: string;
+  sent: boolean;
+  onStars: (stars: number) => void;
+  onComment: (text: string) => void;
+  onSend: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const { section } = props;
+  return (
+    <Box data-testid="evaluation-card" data-class-id={section.id}>
+      <SectionCard>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+          {courseTitle(section.course)}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {section.lecturerName}
+        </Typography>
+        <Box sx={{ my: '6px' }}>
+          <StarRating value={props.stars} size={30} onTap={props.onStars} />
+        </Box>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={3}
+          size="small"
+          placeholder={translate('Comment (optional)')}
+          value={props.comment}
+          onChange={(event) => props.onComment(event.target.value.slice(0, commentMaxLength))}
+          slotProps={{
+            htmlInput: {
+              maxLength: commentMaxLength,
+              'aria-label': translate('Comment (optional)'),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
+          {props.sent ? (
+            <Chip
+              icon={<Check sx={{ '&&': { color: kitColors.green700 } }} />}
+              label={translate('Sent')}
+            />
+          ) : (
+            <Button
+              disableElevation
+              variant="contained"
+              onClick={props.onSend}
+              sx={{
+                backgroundColor: alpha(primary, 0.14),
+                color: primary,
+                '&:hover': { backgroundColor: alpha(primary, 0.22) },
+              }}
+            >
+              {translate('Send rating')}
+            </Button>
+          )}
+        </Box>
+      </SectionCard>
+    </Box>
+  );
+}
+
+/** One to five stars and a comment for the lecturer of each KRS class, sent one at a time. */
+export function EvaluationScreen(): ReactNode {
+  const krs = useDataSource(myKrsProvider);
+  const service = useAtomValue(studentServiceProvider);
+  const invalidate = useInvalidate();
+  const context = useViewContext();
+  // Keyed by class id, so a reload of the KRS keeps what was chosen and typed.
+  const [ratings, setRatings] = useState<ReadonlyMap<number, number>>(new Map());
+  const [comments, setComments] = useState<ReadonlyMap<number, string>>(new Map());
+  const [sent, setSent] = useState<ReadonlySet<number>>(new Set());
+
+  const send = async (classId: number) => {
+    const stars = ratings.get(classId) ?? 0;
+    if (stars === 0) {
+      showSnack(context, translate('Pick 1 to 5 stars first'), true);
+      return;
+    }
+    const comment = (comments.get(classId) ?? '').trim();
+    const ok = await runActionWithFeedback(
+      context,
+      () => service.submitEvaluation(classId, stars, comment),
+      translate('Thank you for your feedback'),
+    );
+    if (ok) setSent((current) => new Set(current).add(classId));
+  };
+
+  return (
+    <PageScaffold title={translate('Rate your lecturers')}>
+      <AsyncValueView
+        value={krs}
+        onRetry={() => void invalidate(myKrsProvider)}
+        builder={(loaded) => (
+          <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <NoticeBanner
+              icon={VisibilityOffOutlined}
+              message={translate('Your answers are anonymous. Lecturers only see the average.')}
+            />
+            {loaded.items.length === 0 ? (
+              <SectionCard>
+                <Typography>{translate('No classes in your KRS yet.')}</Typography>
+              </SectionCard>
+            ) : (
+              loaded.items.map((section) => (
+                <EvaluationCard
+                  key={section.id}
+                  section={section}
+                  stars={ratings.get(section.id) ?? 0}
+                  comment={comments.get(section.id) ?? ''}
+                  sent={sent.has(section.id)}
+                  onStars={(stars) =>
+                    setRatings((current) => new Map(current).set(section.id, stars))
+                  }
+                  onComment={(text) =>
+                    setComments((current) => new Map(current).set(section.id, text))
+                  }
+                  onSend={() => void send(section.id)}
+                />
+              ))
+            )}
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,209 @@
+import Add from '@mui/icons-material/Add';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Verified from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatApiDate, formatDateTime, parseDate } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { Thesis, ThesisLog } from '../../data/models/theses';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myThesisProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { showFormDialog } from '../kit/form-dialog';
+import { FieldKind, readFormText } from '../kit/form-fields';
+import { InfoTile } from '../kit/info-tile';
+import { kitColors } from '../kit/palette';
+import { ProgressBar } from '../kit/progress-bar';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { ThesisStageStepper } from '../kit/thesis-stage-stepper';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+
+function NoThesisView(props: { eligible: boolean; onPropose: () => void }): ReactNode {
+  return (
+    <Box
+      sx={{
+        p: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        textAlign: 'center',
+      }}
+    >
+      <EditNoteOutlined color="primary" sx={{ fontSize: 64 }} />
+      <Typography variant="h6" component="p">
+        {props.eligible
+          ? translate('You can propose your thesis now.')
+          : translate('The thesis opens in semester 7.')}
+      </Typography>
+      <Typography variant="body2">
+        {translate('Two supervisors from your program are assigned when you propose a title.')}
+      </Typography>
+      {props.eligible && (
+        <Button variant="contained" startIcon={<Add />} onClick={props.onPropose}>
+          {translate('Propose a title')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function LogCard(props: { log: ThesisLog }): ReactNode {
+  const { log } = props;
+  const state = log.approved ? translate('Approved') : translate('Waiting for approval');
+  return (
+    <Card data-testid="thesis-log">
+      <ListItem>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          {log.approved ? (
+            <Verified data-testid="log-approved" sx={{ color: kitColors.green700 }} />
+          ) : (
+            <HourglassEmpty data-testid="log-waiting" sx={{ color: kitColors.orange800 }} />
+          )}
+        </ListItemIcon>
+        <ListItemText
+          primary={log.note}
+          secondary={`${formatDateTime(parseDate(log.createdAt))} · ${state}`}
+          slotProps={{ primary: { sx: { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } } }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+function ThesisView(props: { thesis: Thesis; onAddEntry: () => void }): ReactNode {
+  const { thesis } = props;
+  return (
+    <Box sx={{ p: '14px' }}>
+      <SectionCard>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{thesis.title}</Typography>
+          <ThesisStageStepper stage={thesis.stage} />
+          <ProgressBar
+            value={thesis.progress}
+            max={100}
+            label={translate('Progress {n}%', { n: thesis.progress })}
+          />
+          <Box>
+            {thesis.supervisors.map((name, index) => (
+              <InfoTile
+                key={`${index}-${name}`}
+                label={`${translate('Supervisor')} ${index + 1}`}
+                value={name}
+                icon={PersonOutlined}
+              />
+            ))}
+            {thesis.defenseDate !== null && (
+              <InfoTile
+                label={translate('Defence date')}
+                value={formatApiDate(thesis.defenseDate)}
+                icon={EventOutlined}
+              />
+            )}
+          </Box>
+        </Box>
+      </SectionCard>
+      {buildSectionHeader(
+        translate('Guidance logbook'),
+        <Button size="small" startIcon={<Add />} onClick={props.onAddEntry}>
+          {translate('Add entry')}
+        </Button>,
+      )}
+      {thesis.logs.length === 0 ? (
+        <SectionCard>
+          <Typography>{translate('No entries yet.')}</Typography>
+        </SectionCard>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {thesis.logs.map((log, index) => (
+            <LogCard key={`${log.id}-${index}`} log={log} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The student's thesis: the proposal before it exists, then its stage, supervisors and logbook. */
+export function ThesisScreen(): ReactNode {
+  const myThesis = useDataSource(myThesisProvider);
+  const service = useAtomValue(studentServiceProvider);
+  const invalidate = useInvalidate();
+  const context = useViewContext();
+
+  const propose = async () => {
+    const result = await showFormDialog(
+      context,
+      translate('Propose a thesis'),
+      [
+        {
+          key: 'title',
+          label: translate('Thesis title'),
+          kind: FieldKind.multiline,
+          required: true,
+        },
+      ],
+      { submitLabel: translate('Propose') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => service.proposeThesis(readFormText(result, 'title')),
+      translate('Thesis proposed'),
+    );
+    void invalidate(myThesisProvider);
+  };
+
+  const addEntry = async () => {
+    const result = await showFormDialog(
+      context,
+      translate('New logbook entry'),
+      [
+        {
+          key: 'note',
+          label: translate('What did you discuss or finish?'),
+          kind: FieldKind.multiline,
+          required: true,
+        },
+      ],
+      { submitLabel: translate('Add') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => service.addThesisLog(readFormText(result, 'note')),
+      translate('Entry added. Your supervisor will review it.'),
+    );
+    void invalidate(myThesisProvider);
+  };
+
+  return (
+    <PageScaffold title={translate('Thesis')}>
+      <AsyncValueView
+        value={myThesis}
+        onRetry={() => void invalidate(myThesisProvider)}
+        builder={(loaded) =>
+          loaded.thesis === null ? (
+            <NoThesisView eligible={loaded.eligible} onPropose={() => void propose()} />
+          ) : (
+            <ThesisView thesis={loaded.thesis} onAddEntry={() => void addEntry()} />
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}
