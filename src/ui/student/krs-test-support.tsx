@@ -12,6 +12,7 @@ import { buildTheme } from '../../app/theme';
 import { httpTransportProvider, secureStorageProvider } from '../../data/api-client-provider';
 import { FakeTransport } from '../../data/fake-transport';
 import type { User } from '../../data/models/account';
+import type { JsonMap } from '../../data/models/json';
 import { sessionNotifier } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryPreferences } from '../../platform/preferences';
@@ -86,7 +87,7 @@ export async function settle(): Promise<void> {
   }
 }
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
 export function courseJson(fields: Json = {}): Json {
   return {
