@@ -29,12 +29,12 @@ import { TuitionScreen } from '../student/tuition-screen';
 import {
   AdviseesTab,
   LecturerClassesTab,
-  StaffDashboardTab,
   SupervisionTab,
   TimetableTab,
 } from './placeholder-tabs';
 import { KrsTab } from '../student/krs-tab';
 import { StudentHomeTab } from '../student/student-home-tab';
+import { StaffDashboardTab } from '../admin/staff-dashboard-tab';
 import { AccountTab } from '../public/account-tab';
 import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../public/staff-hub-tabs';
 import type { TourIcon } from './tour-steps';

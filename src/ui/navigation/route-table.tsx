@@ -34,9 +34,6 @@ import {
   ReportsScreen,
   RoomsAndClashesScreen,
   ScholarshipsScreen,
-  StudentDetailScreen,
-  StudentEditorScreen,
-  StudentsScreen,
   ThesisBoardScreen,
   ThesisSupervisionScreen,
   TicketThreadScreen,
@@ -55,6 +52,9 @@ import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { EvaluationScreen } from '../student/evaluation-screen';
 import { ExamCardScreen } from '../student/exam-card-screen';
 import { ThesisScreen } from '../student/thesis-screen';
+import { StudentDetailScreen } from '../admin/student-detail-screen';
+import { StudentEditorScreen } from '../admin/student-editor-screen';
+import { StudentsScreen } from '../admin/students-screen';
 import { AboutScreen } from '../public/about-screen';
 import { CampusAnnouncementsScreen } from '../public/campus-announcements-screen';
 import { CampusCalendarScreen } from '../public/campus-calendar-screen';

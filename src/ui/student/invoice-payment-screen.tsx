@@ -1,0 +1,340 @@
+// One invoice of the student: its lines, totals and payments, and paying it through the
+// simulated checkout.
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  formatApiDate,
+  formatDateTime,
+  formatMoney,
+  formatMoneyInput,
+  parseDate,
+  parseMoneyInput,
+} from '../../app/formats';
+import { roundHalfAwayFromZero } from '../../app/numbers';
+import { translate } from '../../app/translate';
+import type { Invoice } from '../../data/models/finance';
+import { refreshBillingData, refreshStudentData } from '../../data/reload-bundles';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myInvoicesProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { buildAmountRow } from '../kit/amount-row';
+import { AsyncValueView } from '../kit/async-views';
+import { kitColors } from '../kit/palette';
+import {
+  availablePaymentMethods,
+  paymentMethodIcon,
+  paymentMethodLabel,
+} from '../kit/payment-methods';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { showError, showSnack } from '../kit/snack';
+import { StatusChip } from '../kit/status-chip';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { ScreenScaffold } from '../public/screen-scaffold';
+import { CentredText } from './centred-text';
+import { openPaymentSheet, PayOutcome } from './payment-sheet';
+import { simulatedPaymentReference } from './payment-references';
+
+/** A typed amount may pass the balance by this much (rounding of what was typed). */
+const balanceTolerance = 0.0001;
+
+/** The method the simulated provider always declines. */
+export const declinedPaymentMethod = 'fail';
+
+export interface PaymentAmount {
+  /** What the field asks for; null when it is empty, so the server takes the whole balance. */
+  readonly asked: number | null;
+  /** What the sheet shows and a declined payment sends. */
+  readonly toPay: number;
+}
+
+/** Reads the amount field against the invoice's balance. */
+export function paymentAmount(typed: string, balance: number): PaymentAmount {
+  const asked = typed.trim() === '' ? null : parseMoneyInput(typed);
+  return { asked, toPay: asked ?? balance };
+}
+
+/** Whether an amount may be paid: above 0 and at most the balance. */
+export function isPayableAmount(amount: number, balance: number): boolean {
+  return amount > 0 && amount <= balance + balanceTolerance;
+}
+
+/** The pay button's amount: the typed one while it reads above 0, else the balance. */
+export function payButtonAmount(typed: string, balance: number): number {
+  const typedAmount = parseMoneyInput(typed);
+  return typedAmount > 0 ? typedAmount : balance;
+}
+
+/** The screen's form: the two fields, the chosen method and the busy flag, and the pay action. */
+interface PaymentForm {
+  readonly voucher: string;
+  readonly setVoucher: (text: string) => void;
+  readonly amountText: string;
+  readonly setAmountText: (text: string) => void;
+  readonly method: string;
+  readonly setMethod: (key: string) => void;
+  readonly busy: boolean;
+  readonly payInvoiceThroughSheet: (shown: Invoice) => Promise<void>;
+}
+
+function usePaymentForm(): PaymentForm {
+  const store = useStore();
+  const context = useViewContext();
+  const [voucher, setVoucher] = useState('');
+  const [amountText, setAmountText] = useState('');
+  // The first method offered when the screen opens; a language change rebuilds the page.
+  const [method, setMethod] = useState(() => availablePaymentMethods()[0] ?? '');
+  const [busy, setBusy] = useState(false);
+  // Held from the tap until the payment has settled, so one tap opens one sheet and a second
+  // tap (also one in the same frame) neither opens another nor pays twice.
+  const paying = useRef(false);
+
+  const payInvoiceThroughSheet = async (shown: Invoice): Promise<void> => {
+    if (paying.current) return;
+    const { asked, toPay } = paymentAmount(amountText, shown.balance);
+    if (!isPayableAmount(toPay, shown.balance)) {
+      showSnack(context, translate('Enter an amount between 1 and the balance'), true);
+      return;
+    }
+    paying.current = true;
+    try {
+      const voucherCode = voucher.trim();
+      const chosenMethod = method;
+      const reference = simulatedPaymentReference(shown.id + roundHalfAwayFromZero(toPay));
+      const outcome = await openPaymentSheet(context, chosenMethod, reference, toPay);
+      if (!context.isMounted() || outcome === PayOutcome.cancelled) return;
+      setBusy(true);
+      try {
+        const service = store.get(studentServiceProvider);
+        if (outcome === PayOutcome.declined) {
+          await service.payMyInvoice(shown.id, toPay, declinedPaymentMethod, voucherCode);
+        } else {
+          const receipt = await service.payMyInvoice(shown.id, asked, chosenMethod, voucherCode);
+          setAmountText('');
+          setVoucher('');
+          if (context.isMounted()) {
+            showSnack(
+              context,
+              translate('Payment received: {amount}', {
+                amount: formatMoney(receipt.payment.amount),
+              }),
+            );
+          }
+        }
+      } catch (error) {
+        if (context.isMounted()) showError(context, error);
+      } finally {
+        if (context.isMounted()) setBusy(false);
+        refreshBillingData(store);
+        refreshStudentData(store);
+      }
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return {
+    voucher,
+    setVoucher,
+    amountText,
+    setAmountText,
+    method,
+    setMethod,
+    busy,
+    payInvoiceThroughSheet,
+  };
+}
+
+export function InvoicePaymentScreen(props: { invoiceId: number }): ReactNode {
+  const invoices = useDataSource(myInvoicesProvider);
+  const invalidate = useInvalidate();
+  const form = usePaymentForm();
+  return (
+    <ScreenScaffold title={translate('Invoice')} padded={false}>
+      <AsyncValueView
+        value={invoices}
+        onRetry={() => void invalidate(myInvoicesProvider)}
+        builder={(list) => {
+          const invoice = list.find((candidate) => candidate.id === props.invoiceId);
+          return invoice === undefined ? (
+            <CentredText text={translate('Invoice not found')} />
+          ) : (
+            <InvoiceDetail invoice={invoice} form={form} />
+          );
+        }}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function InvoiceDetail(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
+  const { invoice } = props;
+  const router = useAppRouter();
+  const money = formatMoney;
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SectionCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography
+            component="h2"
+            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, overflowWrap: 'anywhere' }}
+          >
+            {invoice.number}
+          </Typography>
+          <StatusChip status={invoice.status} />
+        </Box>
+        <Typography variant="body2" sx={{ mt: '4px' }}>
+          {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
+        </Typography>
+        <Divider sx={{ my: '10px' }} />
+        {invoice.items.map((item, index) => (
+          <Box key={index}>
+            {buildAmountRow(item.label, money(item.amount), {
+              color: item.amount < 0 ? kitColors.green700 : undefined,
+            })}
+          </Box>
+        ))}
+        <Divider sx={{ my: '10px' }} />
+        {buildAmountRow(translate('Total'), money(invoice.total), { bold: true })}
+        {buildAmountRow(translate('Paid'), money(invoice.paid))}
+        <Box data-testid="invoice-balance">
+          {buildAmountRow(translate('Balance'), money(invoice.balance), {
+            bold: true,
+            color: invoice.balance > 0 ? kitColors.red700 : kitColors.green700,
+          })}
+        </Box>
+      </SectionCard>
+      {invoice.payments.length > 0 && (
+        <Box>
+          {buildSectionHeader(translate('Payments'))}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {invoice.payments.map((payment) => {
+              const Icon = paymentMethodIcon(payment.method);
+              return (
+                <Card key={payment.id} elevation={1} data-testid="payment-card">
+                  <ListItem>
+                    <ListItemIcon sx={{ minWidth: 40 }}>
+                      <Icon color="primary" />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={money(payment.amount)}
+                      secondary={`${paymentMethodLabel(payment.method)} · ${payment.reference}\n${formatDateTime(parseDate(payment.paidAt))}`}
+                      slotProps={{
+                        primary: { sx: { fontWeight: 800 } },
+                        secondary: { sx: { whiteSpace: 'pre-line' } },
+                      }}
+                    />
+                  </ListItem>
+                </Card>
+              );
+            })}
+          </Box>
+          <Button
+            startIcon={<ReceiptLongOutlined />}
+            onClick={() => void router.push(`/invoice/${invoice.id}/receipt`)}
+            sx={{ mt: '8px' }}
+          >
+            {translate('View receipt')}
+          </Button>
+        </Box>
+      )}
+      {invoice.status !== 'paid' && <PaySection invoice={invoice} form={props.form} />}
+    </Box>
+  );
+}
+
+function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
+  const { invoice, form } = props;
+  const { voucher, setVoucher, amountText, setAmountText, method, setMethod, busy } = form;
+  const buttonAmount = payButtonAmount(amountText, invoice.balance);
+  return (
+    <Box>
+      {buildSectionHeader(translate('Pay'))}
+      <SectionCard>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Typography sx={{ fontWeight: 800 }}>{translate('Payment method')}</Typography>
+          <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {availablePaymentMethods().map((key) => {
+              const Icon = paymentMethodIcon(key);
+              const selected = key === method;
+              return (
+                <Chip
+                  key={key}
+                  icon={<Icon />}
+                  label={paymentMethodLabel(key)}
+                  clickable
+                  aria-pressed={selected}
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  onClick={() => setMethod(key)}
+                />
+              );
+            })}
+          </Box>
+          <TextField
+            label={translate('Amount (empty = full balance)')}
+            placeholder={formatMoneyInput(invoice.balance)}
+            value={amountText}
+            onChange={(event) => setAmountText(event.target.value)}
+            fullWidth
+            slotProps={{
+              htmlInput: { inputMode: 'decimal' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PaymentsOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label={translate('Voucher code (optional)')}
+            value={voucher}
+            onChange={(event) => setVoucher(event.target.value)}
+            fullWidth
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LocalOfferOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            startIcon={<LockOutlined />}
+            disabled={busy}
+            onClick={() => void form.payInvoiceThroughSheet(invoice)}
+          >
+            {translate('Pay {amount}', { amount: formatMoney(buttonAmount) })}
+          </Button>
+          <Typography variant="body2" color="text.secondary">
+            {translate('Payments are simulated. No real money moves.')}
+          </Typography>
+        </Box>
+      </SectionCard>
+    </Box>
+  );
+}

@@ -1,0 +1,159 @@
+// The student's tuition: what is owed and paid, an overdue warning, and the invoices.
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { formatApiDate, formatMoney } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { Invoice } from '../../data/models/finance';
+import { myInvoicesProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncValueView } from '../kit/async-views';
+import { NoticeBanner } from '../kit/notice-banner';
+import { NotificationBell } from '../kit/notification-bell';
+import { kitColors } from '../kit/palette';
+import { ProgressBar } from '../kit/progress-bar';
+import { PullToRefresh } from '../kit/pull-to-refresh';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { StatValue } from '../kit/stat-value';
+import { StatusChip } from '../kit/status-chip';
+import { useAppRouter } from '../navigation/router-context';
+import { ScreenScaffold } from '../public/screen-scaffold';
+
+export interface TuitionSummary {
+  readonly balanceDue: number;
+  readonly paidSoFar: number;
+  readonly overdue: boolean;
+  /** Green when nothing is owed; red when something is overdue, else orange. */
+  readonly balanceColor: string;
+}
+
+export function tuitionSummary(invoices: readonly Invoice[]): TuitionSummary {
+  let balanceDue = 0.0;
+  let paidSoFar = 0.0;
+  for (const invoice of invoices) {
+    balanceDue += invoice.balance;
+    paidSoFar += invoice.paid;
+  }
+  const overdue = invoices.some((invoice) => invoice.status === 'overdue');
+  const balanceColor =
+    balanceDue > 0 ? (overdue ? kitColors.red700 : kitColors.orange800) : kitColors.green700;
+  return { balanceDue, paidSoFar, overdue, balanceColor };
+}
+
+/** The bar's label under an invoice: what is paid and what is left. */
+export function invoiceProgressLabel(invoice: Invoice): string {
+  return `${translate('Paid')} ${formatMoney(invoice.paid)} · ${translate('Balance')} ${formatMoney(invoice.balance)}`;
+}
+
+export function TuitionScreen(): ReactNode {
+  const invoices = useDataSource(myInvoicesProvider);
+  const invalidate = useInvalidate();
+  const reload = () => void invalidate(myInvoicesProvider);
+  return (
+    <ScreenScaffold title={translate('Tuition')} actions={<NotificationBell />} padded={false}>
+      <AsyncValueView
+        value={invoices}
+        onRetry={reload}
+        builder={(list) => (
+          // The pull only asks for a reload; the list shows it when it arrives.
+          <PullToRefresh onRefresh={reload}>
+            <TuitionContent invoices={list} />
+          </PullToRefresh>
+        )}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function TuitionContent(props: { invoices: readonly Invoice[] }): ReactNode {
+  const { invoices } = props;
+  const summary = tuitionSummary(invoices);
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SectionCard>
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }} data-testid="balance-due">
+            <StatValue
+              label={translate('Balance due')}
+              amount={summary.balanceDue}
+              color={summary.balanceColor}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <StatValue
+              label={translate('Paid so far')}
+              amount={summary.paidSoFar}
+              color="inherit"
+            />
+          </Box>
+        </Box>
+      </SectionCard>
+      {summary.overdue && (
+        <NoticeBanner
+          icon={WarningAmberRounded}
+          color={kitColors.red700}
+          message={translate(
+            'An invoice is overdue. The KRS and the exam card can be blocked until it is paid.',
+          )}
+        />
+      )}
+      <Box>
+        {buildSectionHeader(translate('Invoices'))}
+        {invoices.length === 0 ? (
+          <SectionCard>
+            <Typography>{translate('No invoices yet.')}</Typography>
+          </SectionCard>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {invoices.map((invoice) => (
+              <InvoiceCard key={invoice.id} invoice={invoice} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function InvoiceCard(props: { invoice: Invoice }): ReactNode {
+  const { invoice } = props;
+  const router = useAppRouter();
+  return (
+    <Card elevation={1}>
+      <CardActionArea
+        data-testid="invoice-card"
+        onClick={() => void router.push(`/invoice/${invoice.id}`)}
+        sx={{
+          p: '14px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: '8px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: 'anywhere' }}>
+            {invoice.number}
+          </Typography>
+          <StatusChip status={invoice.status} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
+            {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
+          </Typography>
+          <Typography sx={{ fontWeight: 800 }}>{formatMoney(invoice.total)}</Typography>
+        </Box>
+        <ProgressBar
+          value={invoice.paid}
+          max={invoice.total}
+          label={invoiceProgressLabel(invoice)}
+          color={invoice.status === 'paid' ? kitColors.green700 : undefined}
+        />
+      </CardActionArea>
+    </Card>
+  );
+}
