@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useSnackBottomOffset } from '../ui/kit/snack';
 import { translate } from './translate';
 
 /**
@@ -123,6 +124,8 @@ function DemoRibbon(): ReactNode {
  */
 export function DemoFrame(props: { children?: ReactNode }): ReactNode {
   const keyboardUp = useKeyboardInset() > 0;
+  // Snack messages stand above the notice band (one 13 px line and 6 px of padding).
+  useSnackBottomOffset(keyboardUp ? 0 : 20);
   return (
     <Box
       data-testid="demo-frame"

@@ -50,7 +50,10 @@ vi.mock('../ui/navigation/app-router', async () => {
   };
 });
 
-vi.mock('../ui/kit/snack', () => ({ SnackHost: () => null }));
+vi.mock('../ui/kit/snack', () => ({
+  SnackHost: () => null,
+  useSnackBottomOffset: () => undefined,
+}));
 
 const { RootApp } = await import('./root-app');
 const profileAtom = mocks.profile as ReturnType<typeof atom<ProfileColours | null>>;

@@ -11,6 +11,7 @@ import {
   windowHistoryPort,
   type HistoryPort,
 } from './browser-history';
+import { closeTopDialog } from '../kit/snack';
 import { NotFoundPage } from './not-found-page';
 import { RoleTourHost } from './role-tour';
 import { routeRedirect } from './route-redirect';
@@ -51,7 +52,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
   const history = options.history ? options.history() : defaultHistory();
   router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
-  if (history !== null) bindBrowserHistory(router, history);
+  if (history !== null) bindBrowserHistory(router, history, { interceptBack: closeTopDialog });
   return router;
 }
 

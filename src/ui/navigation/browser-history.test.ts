@@ -59,13 +59,13 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function setUp(hash = '') {
+function setUp(hash = '', interceptBack?: () => boolean) {
   const router = new AppRouter({
     routes: ['/', '/home', '/a', '/b', '/c/:id'].map((path) => defineRoute(path, () => path)),
   });
   const history = new FakeHistory(hash);
   router.start(initialLocationOf(history, '/'));
-  const unbind = bindBrowserHistory(router, history);
+  const unbind = bindBrowserHistory(router, history, { interceptBack });
   return { router, history, unbind };
 }
 
@@ -94,6 +94,22 @@ describe('bindBrowserHistory', () => {
     history.press(-1);
     expect(stack(router)).toEqual(['/home']);
     await expect(result).resolves.toBeUndefined();
+    expect(history.hash).toBe('#/home');
+  });
+
+  it('Back closes an open dialog first and keeps the page and its entry', () => {
+    let dialogs = 1;
+    const { router, history } = setUp('#/home', () => {
+      if (dialogs === 0) return false;
+      dialogs -= 1;
+      return true;
+    });
+    void router.push('/a');
+    history.press(-1);
+    expect(stack(router)).toEqual(['/home', '/a']);
+    expect(history.hash).toBe('#/a');
+    history.press(-1);
+    expect(stack(router)).toEqual(['/home']);
     expect(history.hash).toBe('#/home');
   });
 

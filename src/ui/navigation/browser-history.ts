@@ -62,12 +62,21 @@ export function initialLocationOf(port: HistoryPort, fallback: string): string {
   return port.hash === '' || port.hash === '#' ? fallback : locationFromHash(port.hash);
 }
 
+export interface BrowserHistoryOptions {
+  /** Asked first on Back; true when it handled Back itself (closed an open dialog). */
+  readonly interceptBack?: () => boolean;
+}
+
 /**
  * Keeps the browser's entries in step with the page stack: one entry per page, the URL showing
  * the top page. The browser's Back pops the top page; a location typed into the address bar
  * replaces the stack, as go does. Returns the function that undoes the binding.
  */
-export function bindBrowserHistory(router: AppRouter, port: HistoryPort): () => void {
+export function bindBrowserHistory(
+  router: AppRouter,
+  port: HistoryPort,
+  options: BrowserHistoryOptions = {},
+): () => void {
   let run = newRun();
   // The depth of the entry the browser shows, as far as we know it.
   let browserIndex = 0;
@@ -113,6 +122,11 @@ export function bindBrowserHistory(router: AppRouter, port: HistoryPort): () => 
     if (mark !== null && mark.lirowanaRouter === run) {
       if (mark.index < depth - 1) {
         browserIndex = mark.index;
+        // Back closes an open dialog first; the entries above are laid again by sync.
+        if (mark.index === depth - 2 && options.interceptBack?.() === true) {
+          sync();
+          return;
+        }
         router.popToDepth(mark.index + 1);
         sync();
         return;

@@ -9,6 +9,7 @@ import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
 import { isStaff, type User } from '../../data/models/account';
 import { currentUserProvider } from '../../data/session';
+import { useSnackBottomOffset } from '../kit/snack';
 import { homeTabIndexProvider } from './home-tab-index';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
@@ -46,6 +47,8 @@ export function HomeShell(): ReactNode {
   const store = useStore();
   const user = useAtomValue(currentUserProvider);
   const index = useAtomValue(homeTabIndexProvider);
+  // Snack messages stand above the tab bar (its 56 px and the border).
+  useSnackBottomOffset(57);
 
   // A fresh shell settles on its first tab once it has been drawn. The tab's own hide and show
   // (a page pushed over the shell) re-runs effects, so the ref keeps this to once per shell.
