@@ -30,10 +30,10 @@ import {
   AdviseesTab,
   LecturerClassesTab,
   SupervisionTab,
-  TimetableTab,
 } from './placeholder-tabs';
 import { KrsTab } from '../student/krs-tab';
 import { StudentHomeTab } from '../student/student-home-tab';
+import { TimetableTab } from '../student/timetable-tab';
 import { StaffDashboardTab } from '../admin/staff-dashboard-tab';
 import { AccountTab } from '../public/account-tab';
 import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../public/staff-hub-tabs';

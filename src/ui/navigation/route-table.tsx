@@ -13,19 +13,12 @@ import {
   AuditLogScreen,
   BusinessProfileScreen,
   CalendarAdminScreen,
-  ClassDetailScreen,
-  ClassEditorScreen,
-  ClassesScreen,
-  CourseCatalogueScreen,
-  CourseEditorScreen,
-  CoursesScreen,
   DataTransferScreen,
   GradeEntryScreen,
   GradePublicationScreen,
   GradeReviewScreen,
   InvoicesScreen,
   KrsApprovalsScreen,
-  KrsPrintScreen,
   LecturerClassScreen,
   LecturerRatingsScreen,
   LecturersScreen,
@@ -45,9 +38,16 @@ import { InvoicePaymentScreen } from '../student/invoice-payment-screen';
 import { ReceiptScreen } from '../student/receipt-screen';
 import { TuitionScreen } from '../student/tuition-screen';
 import { ClassBrowserScreen } from '../student/class-browser-screen';
+import { ClassDetailScreen } from '../student/class-detail-screen';
+import { CourseCatalogueScreen } from '../student/course-catalogue-screen';
+import { KrsPrintScreen } from '../student/krs-print-screen';
 import { GradesScreen } from '../student/grades-screen';
 import { NotificationsScreen } from '../student/notifications-screen';
 import { TranscriptScreen } from '../student/transcript-screen';
+import { ClassEditorScreen } from '../admin/class-editor-screen';
+import { ClassesScreen } from '../admin/classes-screen';
+import { CourseEditorScreen } from '../admin/course-editor-screen';
+import { CoursesScreen } from '../admin/courses-screen';
 import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { EvaluationScreen } from '../student/evaluation-screen';
 import { ExamCardScreen } from '../student/exam-card-screen';

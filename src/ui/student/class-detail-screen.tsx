@@ -1,0 +1,210 @@
+import Add from '@mui/icons-material/Add';
+import Block from '@mui/icons-material/Block';
+import Book from '@mui/icons-material/Book';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import EventSeat from '@mui/icons-material/EventSeat';
+import Group from '@mui/icons-material/Group';
+import Link from '@mui/icons-material/Link';
+import MeetingRoom from '@mui/icons-material/MeetingRoom';
+import Person from '@mui/icons-material/Person';
+import PieChart from '@mui/icons-material/PieChart';
+import RemoveCircle from '@mui/icons-material/RemoveCircle';
+import Schedule from '@mui/icons-material/Schedule';
+import Stairs from '@mui/icons-material/Stairs';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { weekdayName } from '../../app/formats';
+import { translate } from '../../app/translate';
+import { classesProvider } from '../../data/catalog-data-sources';
+import { krsReasonMessage } from '../../data/client-failures';
+import type { ClassSection } from '../../data/models/catalogue';
+import { containsClass } from '../../data/models/krs';
+import { currentUserProvider } from '../../data/session';
+import { krsCheckProvider, myKrsProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncValueView } from '../kit/async-views';
+import { InfoTile } from '../kit/info-tile';
+import { NoticeBanner } from '../kit/notice-banner';
+import { kitColors } from '../kit/palette';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { ErrorView } from '../kit/state-views';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { addClassToKrs, removeClassFromKrs } from './krs-actions';
+import { loadedValue } from './loaded-value';
+
+/** The seats line: enrolled (0 when unknown) over the capacity. */
+export function seatsText(section: ClassSection): string {
+  return `${section.enrolled ?? 0} / ${section.capacity}`;
+}
+
+function ClassFacts(props: { section: ClassSection }): ReactNode {
+  const { section } = props;
+  const { course, weights } = section;
+  return (
+    <SectionCard>
+      <InfoTile label={translate('Class')} value={section.section} icon={Group} />
+      <InfoTile label={translate('Credits')} value={String(course.credits)} icon={Book} />
+      <InfoTile
+        label={translate('Day and time')}
+        value={`${weekdayName(section.day)} ${section.start}-${section.end}`}
+        icon={Schedule}
+      />
+      <InfoTile label={translate('Room')} value={section.room} icon={MeetingRoom} />
+      <InfoTile label={translate('Lecturer')} value={section.lecturerName} icon={Person} />
+      <InfoTile
+        label={translate('Recommended semester')}
+        value={String(course.level)}
+        icon={Stairs}
+      />
+      <InfoTile label={translate('Seats')} value={seatsText(section)} icon={EventSeat} />
+      <InfoTile
+        label={translate('Grade weights')}
+        value={[weights.assign, weights.quiz, weights.mid, weights.final].join('/')}
+        icon={PieChart}
+      />
+    </SectionCard>
+  );
+}
+
+function RuleCheck(props: { classId: number }): ReactNode {
+  const check = useDataSource(krsCheckProvider(props.classId));
+  if (check.hasError) return <ErrorView error={check.error} />;
+  if (!check.hasValue || check.value === undefined) {
+    return <LinearProgress aria-label={translate('Can I add this class?')} />;
+  }
+  const value = check.value;
+  if (value.allowed) {
+    return (
+      <NoticeBanner
+        message={translate('Yes. Every rule is satisfied.')}
+        icon={CheckCircle}
+        color={kitColors.green700}
+      />
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      {value.errors.map((code, index) => {
+        const chosen = code === 'already_selected';
+        return (
+          <NoticeBanner
+            key={`${index}:${code}`}
+            message={krsReasonMessage(code)}
+            icon={chosen ? CheckCircle : Block}
+            color={chosen ? kitColors.green700 : kitColors.red700}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function KrsPart(props: { section: ClassSection }): ReactNode {
+  const { section } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const krs = loadedValue(useDataSource(myKrsProvider));
+  const check = loadedValue(useDataSource(krsCheckProvider(section.id)));
+  const chosen = krs !== null && containsClass(krs, section.id);
+  return (
+    <Box>
+      {buildSectionHeader(translate('Can I add this class?'))}
+      <RuleCheck classId={section.id} />
+      <Box sx={{ height: 16 }} />
+      {chosen ? (
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<RemoveCircle />}
+          onClick={() => void removeClassFromKrs(context, store, section.id)}
+          sx={{
+            height: 52,
+            color: kitColors.red700,
+            borderColor: kitColors.red700,
+            '&:hover': { borderColor: kitColors.red700 },
+          }}
+        >
+          {translate('Remove from my KRS')}
+        </Button>
+      ) : (
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<Add />}
+          disabled={check === null || !check.allowed}
+          onClick={() => void addClassToKrs(context, store, section)}
+          sx={{ height: 52 }}
+        >
+          {translate('Add to my KRS')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function ClassDetails(props: { section: ClassSection; studentMode: boolean }): ReactNode {
+  const { section } = props;
+  const { course } = section;
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Typography color="primary" sx={{ fontWeight: 900 }}>
+        {course.code}
+      </Typography>
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 900 }}>
+        {course.name}
+      </Typography>
+      <Box sx={{ height: 10 }} />
+      <ClassFacts section={section} />
+      {buildSectionHeader(translate('Prerequisites'))}
+      {course.prerequisites.length === 0 ? (
+        <Typography>{translate('None')}</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {course.prerequisites.map((code, index) => (
+            <Chip
+              key={`${index}:${code}`}
+              label={code}
+              icon={<Link sx={{ fontSize: 16 }} />}
+              size="small"
+            />
+          ))}
+        </Box>
+      )}
+      {props.studentMode && <KrsPart section={section} />}
+    </Box>
+  );
+}
+
+/** One class section of the term with its course; a student also sees the KRS rule check. */
+export function ClassDetailScreen(props: { classId: number }): ReactNode {
+  const classes = useDataSource(classesProvider(null));
+  const user = useAtomValue(currentUserProvider);
+  const invalidate = useInvalidate();
+  const studentMode = user !== null && user.role === 'student';
+  return (
+    <PageScaffold title={translate('Class details')}>
+      <AsyncValueView
+        value={classes}
+        onRetry={() => void invalidate(classesProvider)}
+        builder={(list) => {
+          const section = list.find((candidate) => candidate.id === props.classId);
+          if (section === undefined) {
+            return (
+              <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center', p: '24px' }}>
+                <Typography>{translate('Class not found')}</Typography>
+              </Box>
+            );
+          }
+          return <ClassDetails section={section} studentMode={studentMode} />;
+        }}
+      />
+    </PageScaffold>
+  );
+}

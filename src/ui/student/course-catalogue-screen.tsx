@@ -1,0 +1,178 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import { coursesProvider, studyProgramsProvider } from '../../data/catalog-data-sources';
+import { CourseQuery } from '../../data/data-source-keys';
+import type { Course } from '../../data/models/catalogue';
+import type { StudyProgram } from '../../data/models/people';
+import { myProfileProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncListView } from '../kit/async-views';
+import { FilterChips } from '../kit/filter-chips';
+import { SearchField } from '../kit/search-field';
+import { TagPill } from '../kit/tag-pill';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { loadedValue } from './loaded-value';
+
+/** The chosen program and the typed text; both start empty each time the screen opens. */
+export interface CourseCatalogueState {
+  readonly program: number | null;
+  /** As typed. */
+  readonly searchText: string;
+}
+
+/** The chosen program, else the student's own, else the first program, else none. */
+export function effectiveProgram(
+  chosen: number | null,
+  studentProgram: number | null,
+  programs: readonly StudyProgram[],
+): number | null {
+  return chosen ?? studentProgram ?? programs[0]?.id ?? null;
+}
+
+export interface CourseGroup {
+  readonly level: number;
+  /** In the order received. */
+  readonly courses: readonly Course[];
+  readonly credits: number;
+}
+
+/** The courses by recommended semester, the groups in ascending order. */
+export function groupCoursesByLevel(courses: readonly Course[]): CourseGroup[] {
+  const byLevel = new Map<number, Course[]>();
+  for (const course of courses) {
+    const group = byLevel.get(course.level);
+    if (group === undefined) byLevel.set(course.level, [course]);
+    else group.push(course);
+  }
+  return [...byLevel.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([level, list]) => ({
+      level,
+      courses: list,
+      credits: list.reduce((sum, course) => sum + course.credits, 0),
+    }));
+}
+
+/** A group's subtitle: "{n} courses · {m} credits". */
+export function courseGroupSubtitle(group: CourseGroup): string {
+  return `${group.courses.length} ${translate('courses')} · ${group.credits} ${translate('credits')}`;
+}
+
+function CourseRow(props: { course: Course }): ReactNode {
+  const { course } = props;
+  let subtitle: ReactNode;
+  if (course.prerequisites.length > 0) {
+    subtitle = (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
+        <Typography variant="body2" color="text.secondary" component="span">
+          {`${translate('Requires')}:`}
+        </Typography>
+        {course.prerequisites.map((code, index) => (
+          <TagPill key={`${index}:${code}`} text={code} />
+        ))}
+      </Box>
+    );
+  } else {
+    subtitle = (
+      <Typography variant="body2" color="text.secondary">
+        {course.programId === null ? translate('General course') : translate('No prerequisite')}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      data-testid="course-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+          {`${course.code}  ${course.name}`}
+        </Typography>
+        {subtitle}
+      </Box>
+      <TagPill text={`${course.credits} ${translate('credits')}`} />
+    </Box>
+  );
+}
+
+function CourseGroupCard(props: { group: CourseGroup; expanded: boolean }): ReactNode {
+  const { group } = props;
+  return (
+    <Accordion
+      defaultExpanded={props.expanded}
+      disableGutters
+      elevation={1}
+      sx={{ '&::before': { display: 'none' }, borderRadius: '12px', overflow: 'hidden' }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Box>
+          <Typography sx={{ fontWeight: 900 }}>
+            {`${translate('Semester')} ${group.level}`}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {courseGroupSubtitle(group)}
+          </Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>
+        {group.courses.map((course) => (
+          <CourseRow key={course.id} course={course} />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The courses of one study program by recommended semester, with credits and prerequisites. */
+export function CourseCatalogueScreen(): ReactNode {
+  const [state, setState] = useState<CourseCatalogueState>({ program: null, searchText: '' });
+  const programs = loadedValue(useDataSource(studyProgramsProvider)) ?? [];
+  const student = loadedValue(useDataSource(myProfileProvider));
+  const program = effectiveProgram(state.program, student?.programId ?? null, programs);
+  const courses = useDataSource(coursesProvider(new CourseQuery(program, state.searchText)));
+  const invalidate = useInvalidate();
+  const openLevel = student?.semester ?? 1;
+  return (
+    <PageScaffold title={translate('Course catalogue')}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <Box sx={{ px: '12px', pt: '6px' }}>
+          <FilterChips
+            options={programs.map((entry) => [String(entry.id), entry.code] as const)}
+            selected={program === null ? '' : String(program)}
+            onSelected={(key) => setState((current) => ({ ...current, program: Number(key) }))}
+          />
+          <SearchField
+            hint={translate('Search code or course')}
+            onChanged={(text) => setState((current) => ({ ...current, searchText: text }))}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <AsyncListView
+            value={courses}
+            emptyText={translate('No courses match.')}
+            emptyIcon={InboxOutlined}
+            onRetry={() => void invalidate(coursesProvider)}
+            builder={(list) => (
+              <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                {groupCoursesByLevel(list).map((group) => (
+                  <CourseGroupCard
+                    key={group.level}
+                    group={group}
+                    expanded={group.level === openLevel}
+                  />
+                ))}
+              </Box>
+            )}
+          />
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,233 @@
+import EventNote from '@mui/icons-material/EventNote';
+import LocalCafe from '@mui/icons-material/LocalCafe';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { currentTeachingWeek, formatApiDate, weekdayName } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
+import { myScheduleProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncValueView } from '../kit/async-views';
+import { ClassCard } from '../kit/class-card';
+import { NotificationBell } from '../kit/notification-bell';
+import { PullToRefresh } from '../kit/pull-to-refresh';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { TagPill } from '../kit/tag-pill';
+import { weekdayShortName } from '../kit/weekday';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { useAppRouter } from '../navigation/router-context';
+import { localWeekday } from './student-home-tab';
+
+/** The selected weekday, 1 to 6 (Monday to Saturday). */
+export interface TimetableState {
+  readonly selectedDay: number;
+}
+
+/** Today's weekday limited to the strip: a Sunday opens on Saturday. */
+export function initialTimetableDay(now: Date): number {
+  return Math.min(6, localWeekday(now));
+}
+
+/** The day of the month of weekday 1 to 6 in the device's current week. */
+export function stripDates(now: Date): number[] {
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - (localWeekday(now) - 1),
+  );
+  return [1, 2, 3, 4, 5, 6].map((day) =>
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day - 1).getDate(),
+  );
+}
+
+/** The week's number of classes and their credits, over every day of the schedule. */
+export function weekTotals(schedule: WeeklySchedule): { classes: number; credits: number } {
+  let classes = 0;
+  let credits = 0;
+  for (const list of schedule.days.values()) {
+    for (const section of list) {
+      classes += 1;
+      credits += section.course.credits;
+    }
+  }
+  return { classes, credits };
+}
+
+function classesOn(schedule: WeeklySchedule, day: number): readonly ClassSection[] {
+  return schedule.days.get(day) ?? [];
+}
+
+function DayCell(props: {
+  day: number;
+  date: number;
+  selected: boolean;
+  today: boolean;
+  hasClasses: boolean;
+  onSelect: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const outline = theme.scheme?.outline ?? theme.palette.divider;
+  const textColor = props.selected ? '#FFFFFF' : theme.palette.text.primary;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, px: '2px' }}>
+      <ButtonBase
+        onClick={props.onSelect}
+        aria-pressed={props.selected}
+        aria-current={props.today ? 'date' : undefined}
+        data-testid={`day-${props.day}`}
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '14px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: props.selected ? primary : 'transparent',
+          border: props.today
+            ? `2px solid ${theme.palette.secondary.main}`
+            : `1px solid ${outline}`,
+        }}
+      >
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: textColor, lineHeight: 1.2 }}>
+          {translate(weekdayShortName(props.day))}
+        </Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 900, color: textColor, lineHeight: 1.2 }}>
+          {props.date}
+        </Typography>
+        <Box
+          data-testid={props.hasClasses ? 'day-dot' : undefined}
+          sx={{
+            mt: '3px',
+            width: 6,
+            height: 6,
+            borderRadius: '50%',
+            backgroundColor: props.hasClasses
+              ? props.selected
+                ? '#FFFFFF'
+                : primary
+              : 'transparent',
+          }}
+        />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function Timetable(props: {
+  schedule: WeeklySchedule;
+  selectedDay: number;
+  onSelect: (day: number) => void;
+}): ReactNode {
+  const { schedule, selectedDay } = props;
+  const router = useAppRouter();
+  const invalidate = useInvalidate();
+  const now = new Date();
+  const today = localWeekday(now);
+  const dates = stripDates(now);
+  const totals = weekTotals(schedule);
+  const dayClasses = classesOn(schedule, selectedDay);
+  const { term } = schedule;
+  const header =
+    selectedDay === today
+      ? `${weekdayName(selectedDay)} · ${translate('Today')}`
+      : weekdayName(selectedDay);
+  return (
+    <PullToRefresh onRefresh={() => invalidate(myScheduleProvider)}>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column' }}>
+        <SectionCard inset={12}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{term.name}</Typography>
+              <Typography variant="body2" color="text.secondary">
+                {translate('Week {n}', { n: currentTeachingWeek(term) })}
+              </Typography>
+            </Box>
+            <Box sx={{ display: 'flex', gap: '6px' }}>
+              <TagPill text={translate('{n} classes', { n: totals.classes })} />
+              <TagPill text={translate('{n} credits', { n: totals.credits })} />
+            </Box>
+          </Box>
+        </SectionCard>
+        <Box sx={{ height: 10 }} />
+        <Box role="group" sx={{ height: 74, display: 'flex' }}>
+          {[1, 2, 3, 4, 5, 6].map((day) => (
+            <DayCell
+              key={day}
+              day={day}
+              date={dates[day - 1]}
+              selected={day === selectedDay}
+              today={day === today}
+              hasClasses={classesOn(schedule, day).length > 0}
+              onSelect={() => props.onSelect(day)}
+            />
+          ))}
+        </Box>
+        {buildSectionHeader(header)}
+        {dayClasses.length === 0 ? (
+          <SectionCard>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <LocalCafe color="primary" />
+              <Typography>{translate('No classes on this day.')}</Typography>
+            </Box>
+          </SectionCard>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {dayClasses.map((section) => (
+              <ClassCard
+                key={section.id}
+                section={section}
+                showDay={false}
+                showSeats={false}
+                onTap={() => void router.push(`/class/${section.id}`)}
+              />
+            ))}
+          </Box>
+        )}
+        {buildSectionHeader(translate('Exams'))}
+        <SectionCard>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <EventNote color="primary" />
+            <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
+              {`${translate('Midterms start')} ${formatApiDate(term.midtermStart)} · ${translate('Finals')} ${formatApiDate(term.finalStart)}`}
+            </Typography>
+            <Button size="small" onClick={() => void router.push('/exams')}>
+              {translate('Exam card')}
+            </Button>
+          </Box>
+        </SectionCard>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** The student's week: term summary, the day strip, the chosen day's classes and exam dates. */
+export function TimetableTab(): ReactNode {
+  const [state, setState] = useState<TimetableState>(() => ({
+    selectedDay: initialTimetableDay(new Date()),
+  }));
+  const schedule = useDataSource(myScheduleProvider);
+  const invalidate = useInvalidate();
+  return (
+    <PageScaffold title={translate('Timetable')} actions={<NotificationBell color="inherit" />}>
+      <AsyncValueView
+        value={schedule}
+        onRetry={() => void invalidate(myScheduleProvider)}
+        builder={(value) => (
+          <Timetable
+            schedule={value}
+            selectedDay={state.selectedDay}
+            onSelect={(day) => setState({ selectedDay: day })}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
+}
