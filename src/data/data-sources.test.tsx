@@ -161,6 +161,24 @@ describe('data sources', () => {
     expect(invoices.result.current.hasError).toBe(false);
   });
 
+  it('keep the failure beside the loading state while a retry runs', async () => {
+    const { store, transport, wrapper } = setUp();
+    transport.on('GET', '/me/invoices', { status: 500, body: { detail: 'Boom' } });
+    const invoices = watch(wrapper, () => myInvoicesProvider);
+    await waitFor(() => expect(invoices.result.current.hasError).toBe(true));
+    const held = deferred();
+    transport.on('GET', '/me/invoices', async () => {
+      await held.promise;
+      return { body: [{ id: 4 }] };
+    });
+    act(() => void invalidateDataSource(store, myInvoicesProvider));
+    await waitFor(() => expect(invoices.result.current.isLoading).toBe(true));
+    expect(invoices.result.current.hasError).toBe(true);
+    held.resolve();
+    await waitFor(() => expect(invoices.result.current.value?.[0].id).toBe(4));
+    expect(invoices.result.current.hasError).toBe(false);
+  });
+
   it('load nothing for a null source', async () => {
     const { transport, wrapper } = setUp();
     const idle = watch<unknown>(wrapper, () => null);

@@ -24,6 +24,10 @@ export const asyncIdle: AsyncValue<never> = Object.freeze({
 
 function toAsyncValue<T>(result: UseQueryResult<T, unknown>): AsyncValue<T> {
   const previous = result.data !== undefined ? { value: result.data } : undefined;
+  // A reload after a failure keeps the failure beside the loading state until it settles.
+  if (result.status === 'error' && result.isFetching) {
+    return { ...asyncError<T>(result.error, previous), isLoading: true };
+  }
   if (result.status === 'pending' || result.isFetching) return asyncLoading(previous);
   if (result.status === 'error') return asyncError(result.error, previous);
   return asyncData(result.data as T);
