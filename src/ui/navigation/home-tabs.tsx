@@ -28,9 +28,9 @@ import { canAccessModule, type User } from '../../data/models/account';
 import { TuitionScreen } from '../student/tuition-screen';
 import {
   AdviseesTab,
-  LecturerClassesTab,
   SupervisionTab,
 } from './placeholder-tabs';
+import { LecturerClassesTab } from '../lecturer/lecturer-classes-tab';
 import { KrsTab } from '../student/krs-tab';
 import { StudentHomeTab } from '../student/student-home-tab';
 import { TimetableTab } from '../student/timetable-tab';

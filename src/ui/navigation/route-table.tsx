@@ -8,18 +8,12 @@ import {
   AdminInvoiceScreen,
   AdviseeScreen,
   AnnouncementsAdminScreen,
-  AskRegistrarScreen,
-  AttendanceTakingScreen,
   AuditLogScreen,
   BusinessProfileScreen,
   CalendarAdminScreen,
   DataTransferScreen,
-  GradeEntryScreen,
-  GradePublicationScreen,
-  GradeReviewScreen,
   InvoicesScreen,
   KrsApprovalsScreen,
-  LecturerClassScreen,
   LecturerRatingsScreen,
   LecturersScreen,
   LowAttendanceScreen,
@@ -29,13 +23,17 @@ import {
   ScholarshipsScreen,
   ThesisBoardScreen,
   ThesisSupervisionScreen,
-  TicketThreadScreen,
-  TicketsScreen,
   UsersScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { AttendanceTakingScreen } from '../lecturer/attendance-taking-screen';
+import { GradeEntryScreen } from '../lecturer/grade-entry-screen';
+import { LecturerClassScreen } from '../lecturer/lecturer-class-screen';
 import { InvoicePaymentScreen } from '../student/invoice-payment-screen';
 import { ReceiptScreen } from '../student/receipt-screen';
+import { AskRegistrarScreen } from '../student/ask-registrar-screen';
+import { TicketThreadScreen } from '../student/ticket-thread-screen';
+import { TicketsScreen } from '../student/tickets-screen';
 import { TuitionScreen } from '../student/tuition-screen';
 import { ClassBrowserScreen } from '../student/class-browser-screen';
 import { ClassDetailScreen } from '../student/class-detail-screen';
@@ -48,6 +46,8 @@ import { ClassEditorScreen } from '../admin/class-editor-screen';
 import { ClassesScreen } from '../admin/classes-screen';
 import { CourseEditorScreen } from '../admin/course-editor-screen';
 import { CoursesScreen } from '../admin/courses-screen';
+import { GradePublicationScreen } from '../admin/grade-publication-screen';
+import { GradeReviewScreen } from '../admin/grade-review-screen';
 import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { EvaluationScreen } from '../student/evaluation-screen';
 import { ExamCardScreen } from '../student/exam-card-screen';
