@@ -1,0 +1,248 @@
+import Add from '@mui/icons-material/Add';
+import DoneAll from '@mui/icons-material/DoneAll';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { formatDayMonth, parseDate } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { AsyncValue } from '../../data/async-value';
+import { classAttendanceProvider, classRosterProvider } from '../../data/lecturer-data-sources';
+import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendance';
+import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { useBusyFlag } from '../kit/busy-flag';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import { kitColors } from '../kit/palette';
+import { showError, showSnack } from '../kit/snack';
+import { ErrorView } from '../kit/state-views';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import {
+  allPresent,
+  attendanceStatuses,
+  newMeetingNumber,
+  statusesForMeeting,
+  type AttendanceStatuses,
+} from './attendance-statuses';
+
+/** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
+function freshValue<T>(value: AsyncValue<T>): T | undefined {
+  return value.hasValue && !value.isLoading && !value.hasError ? value.value : undefined;
+}
+
+/** "#3 · May 5": the meeting's number and its date as a calendar day. */
+export function meetingChipLabel(meeting: AttendanceMeeting): string {
+  const date = parseDate(meeting.date);
+  return `#${meeting.number} · ${date === null ? meeting.date : formatDayMonth(date)}`;
+}
+
+function StatusButtons(props: { current: string | undefined; onPick: (code: string) => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '6px' }}>
+      {attendanceStatuses.map((status) => {
+        const selected = props.current === status.code;
+        return (
+          <ButtonBase
+            key={status.code}
+            aria-pressed={selected}
+            onClick={() => props.onPick(status.code)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              py: '7px',
+              borderRadius: '10px',
+              fontSize: 12,
+              fontWeight: 800,
+              backgroundColor: selected ? status.color : alpha(status.color, 0.1),
+              color: selected ? '#FFFFFF' : status.color,
+            }}
+          >
+            {translate(status.label)}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function StudentCard(props: {
+  entry: RosterEntry;
+  status: string | undefined;
+  onPick: (code: string) => void;
+}): ReactNode {
+  const { entry } = props;
+  return (
+    <Card elevation={1} data-testid="attendance-student">
+      <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <InitialsAvatar name={entry.name} size={36} />
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{entry.name}</Typography>
+          <Typography
+            sx={{
+              fontWeight: 800,
+              color: entry.eligible ? kitColors.green700 : kitColors.red700,
+            }}
+          >
+            {`${entry.attendancePercent}%`}
+          </Typography>
+        </Box>
+        <StatusButtons current={props.status} onPick={props.onPick} />
+      </Box>
+    </Card>
+  );
+}
+
+/** Records one meeting of a class: a status per enrolled student, new or changed. */
+export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
+  const { classId } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const busy = useBusyFlag();
+  const sheetValue = useDataSource(classAttendanceProvider(classId));
+  const rosterValue = useDataSource(classRosterProvider(classId));
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [statuses, setStatuses] = useState<AttendanceStatuses>(new Map());
+  const [loaded, setLoaded] = useState(false);
+
+  // Filled once per load, and only from data that has just arrived.
+  const freshSheet = freshValue(sheetValue);
+  const freshRoster = freshValue(rosterValue);
+  if (!loaded && freshSheet !== undefined && freshRoster !== undefined) {
+    setLoaded(true);
+    setChosen(null);
+    setStatuses(statusesForMeeting(freshRoster, freshSheet, null));
+  }
+
+  const reloadFailed = () => {
+    if (sheetValue.hasError) void invalidate(classAttendanceProvider(classId));
+    if (rosterValue.hasError) void invalidate(classRosterProvider(classId));
+  };
+
+  let body: ReactNode;
+  if (sheetValue.hasError || rosterValue.hasError) {
+    body = (
+      <ErrorView
+        error={sheetValue.hasError ? sheetValue.error : rosterValue.error}
+        onRetry={reloadFailed}
+      />
+    );
+  } else if (!sheetValue.hasValue || !rosterValue.hasValue) {
+    body = (
+      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={translate('Loading')} />
+      </Box>
+    );
+  } else {
+    const sheet = sheetValue.value!;
+    const roster = rosterValue.value!;
+    const nextNumber = newMeetingNumber(sheet);
+
+    const choose = (number: number | null) => {
+      setChosen(number);
+      setStatuses(statusesForMeeting(roster, sheet, number));
+    };
+    const pick = (studentId: number, code: string) => {
+      setStatuses((current) => new Map(current).set(studentId, code));
+    };
+    const save = () =>
+      void busy.runBusy(async () => {
+        let alerts: number;
+        try {
+          alerts = await store
+            .get(lecturerServiceProvider)
+            .saveAttendance(classId, chosen, statuses);
+        } catch (error) {
+          if (context.isMounted()) showError(context, error);
+          return;
+        }
+        if (!context.isMounted()) return;
+        showSnack(
+          context,
+          alerts < 1
+            ? translate('Attendance saved')
+            : translate('Saved. {n} student(s) were warned about low attendance.', { n: alerts }),
+        );
+        await Promise.all([
+          invalidate(classAttendanceProvider(classId)),
+          invalidate(classRosterProvider(classId)),
+        ]);
+        // Refilled from the reloaded sheet, which holds the meeting just saved.
+        setLoaded(false);
+      });
+
+    body = (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography component="h2" sx={{ fontWeight: 800 }}>
+          {translate('Meeting')}
+        </Typography>
+        <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {sheet.meetings.map((meeting) => {
+            const selected = chosen === meeting.number;
+            return (
+              <Chip
+                key={meeting.number}
+                label={meetingChipLabel(meeting)}
+                clickable
+                color={selected ? 'primary' : 'default'}
+                variant={selected ? 'filled' : 'outlined'}
+                aria-pressed={selected}
+                onClick={() => choose(meeting.number)}
+              />
+            );
+          })}
+          {nextNumber !== null && (
+            <Chip
+              icon={<Add />}
+              label={translate('New meeting #{n}', { n: nextNumber })}
+              clickable
+              color={chosen === null ? 'primary' : 'default'}
+              variant={chosen === null ? 'filled' : 'outlined'}
+              aria-pressed={chosen === null}
+              onClick={() => choose(null)}
+            />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography variant="body2" color="text.secondary" sx={{ flex: 1, minWidth: 0 }}>
+            {translate('{n} students', { n: roster.length })}
+          </Typography>
+          <Button startIcon={<DoneAll />} onClick={() => setStatuses(allPresent(roster))}>
+            {translate('Mark all present')}
+          </Button>
+        </Box>
+        {roster.map((entry) => (
+          <StudentCard
+            key={entry.studentId}
+            entry={entry}
+            status={statuses.get(entry.studentId)}
+            onPick={(code) => pick(entry.studentId, code)}
+          />
+        ))}
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          size="large"
+          startIcon={<SaveOutlined />}
+          disabled={busy.busy}
+          onClick={save}
+        >
+          {chosen === null
+            ? translate('Save new meeting')
+            : translate('Update meeting #{n}', { n: chosen })}
+        </Button>
+      </Box>
+    );
+  }
+
+  return <PageScaffold title={translate('Attendance')}>{body}</PageScaffold>;
+}

@@ -1,0 +1,321 @@
+import PublishOutlined from '@mui/icons-material/PublishOutlined';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { formatNumber } from '../../app/formats';
+import { translate } from '../../app/translate';
+import { classGradesProvider, lecturerClassesProvider } from '../../data/lecturer-data-sources';
+import type { GradeWeights } from '../../data/models/catalogue';
+import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
+import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { useBusyFlag } from '../kit/busy-flag';
+import { showConfirmDialog } from '../kit/confirm-dialog';
+import { showFormDialog } from '../kit/form-dialog';
+import { readFormInt } from '../kit/form-fields';
+import { GradeBadge } from '../kit/grade-badge';
+import { kitColors } from '../kit/palette';
+import { showSnack } from '../kit/snack';
+import { ErrorView } from '../kit/state-views';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { GradeStateChip } from './grade-state-chip';
+import {
+  allScoresAcceptable,
+  fieldText,
+  filledScoreFields,
+  gradeComponents,
+  scoreFieldKey,
+  scoreRowsOf,
+  studentWeightedScore,
+  type GradeComponentKey,
+  type ScoreFields,
+} from './grade-scores';
+
+/** "Assignments 20% · Quizzes 15% · Midterm 25% · Final 40%". */
+export function weightsLine(weights: GradeWeights): string {
+  return gradeComponents
+    .map((component) => `${translate(component.weightLabel)} ${component.weightOf(weights)}%`)
+    .join(' · ');
+}
+
+function WeightsCard(props: { sheet: GradeSheet; onEdit: () => void }): ReactNode {
+  const { sheet } = props;
+  return (
+    <Card elevation={1}>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+            {translate('Weights')}
+          </Typography>
+          <GradeStateChip state={sheet.state} />
+          {sheet.state !== 'published' && (
+            <Tooltip title={translate('Edit weights')}>
+              <IconButton aria-label={translate('Edit weights')} onClick={props.onEdit}>
+                <TuneOutlined />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+        <Typography variant="body2">{weightsLine(sheet.weights)}</Typography>
+        {sheet.state !== 'open' && (
+          <Typography variant="caption" sx={{ color: kitColors.orange800 }}>
+            {sheet.state === 'submitted'
+              ? translate('Submitted. The registrar publishes or returns it.')
+              : translate('Published. Grades are final.')}
+          </Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function StudentScores(props: {
+  row: GradeSheetRow;
+  fields: ScoreFields;
+  weights: GradeWeights;
+  editable: boolean;
+  onChange: (key: string, text: string) => void;
+}): ReactNode {
+  const { row, fields } = props;
+  const weighted = studentWeightedScore(fields, row.studentId, props.weights);
+  const letter = row.letter === null || row.letter === '' ? null : row.letter;
+  return (
+    <Card elevation={1} data-testid="grade-student">
+      <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{row.name}</Typography>
+          {weighted !== null && (
+            <Typography data-testid="weighted-score" sx={{ fontWeight: 800 }}>
+              {formatNumber(weighted, { decimals: 2 })}
+            </Typography>
+          )}
+          {letter !== null && <GradeBadge letter={letter} size={30} />}
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          {gradeComponents.map((component) => (
+            <ScoreField
+              key={component.key}
+              label={translate(component.fieldLabel)}
+              name={`${row.name} ${translate(component.fieldLabel)}`}
+              value={fieldText(fields, row.studentId, component.key)}
+              disabled={!props.editable}
+              onChange={(text) => props.onChange(scoreFieldKey(row.studentId, component.key), text)}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function ScoreField(props: {
+  label: string;
+  /** The accessible name: the student and the component. */
+  name: string;
+  value: string;
+  disabled: boolean;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      disabled={props.disabled}
+      size="small"
+      margin="dense"
+      onChange={(event) => props.onChange(event.target.value)}
+      sx={{ flex: 1, minWidth: 0, m: 0 }}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'decimal',
+          'aria-label': props.name,
+          style: { textAlign: 'center' },
+        },
+      }}
+    />
+  );
+}
+
+/** The weights, the four scores of every student, saving and submitting to the registrar. */
+export function GradeEntryScreen(props: { classId: number }): ReactNode {
+  const { classId } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const busy = useBusyFlag();
+  const sheetValue = useDataSource(classGradesProvider(classId));
+  const [fields, setFields] = useState<ScoreFields>(new Map());
+  // The latest texts, for actions that read them after awaiting a dialog.
+  const fieldsRef = useRef<ScoreFields>(fields);
+  const [loaded, setLoaded] = useState(false);
+
+  // Filled once per load, and only from a sheet that has just arrived, never from the one that
+  // stays visible while a reload runs.
+  const fresh =
+    sheetValue.hasValue && !sheetValue.isLoading && !sheetValue.hasError
+      ? sheetValue.value
+      : undefined;
+  if (!loaded && fresh !== undefined) {
+    const filled = filledScoreFields(fresh);
+    fieldsRef.current = filled;
+    setLoaded(true);
+    setFields(filled);
+  }
+
+  const change = (key: string, text: string) => {
+    const next = new Map(fieldsRef.current).set(key, text);
+    fieldsRef.current = next;
+    setFields(next);
+  };
+
+  const reloadSheet = () =>
+    Promise.all([invalidate(classGradesProvider(classId)), invalidate(lecturerClassesProvider)]);
+
+  const save = async (sheet: GradeSheet, submit: boolean) => {
+    if (!allScoresAcceptable(sheet, fieldsRef.current)) {
+      showSnack(context, translate('Scores must be between 0 and 100'), true);
+      return;
+    }
+    if (submit) {
+      const confirmed = await showConfirmDialog(
+        context,
+        translate(
+          'Submit the grades to the registrar? You cannot edit them afterwards unless they are returned.',
+        ),
+        { confirmLabel: translate('Submit') },
+      );
+      if (!confirmed) return;
+    }
+    if (!context.isMounted()) return;
+    await busy.runBusy(async () => {
+      const service = store.get(lecturerServiceProvider);
+      const succeeded = await runActionWithFeedback(
+        context,
+        async () => {
+          await service.saveGrades(classId, scoreRowsOf(sheet, fieldsRef.current));
+          if (submit) await service.submitGrades(classId);
+        },
+        submit ? translate('Grades submitted to the registrar') : translate('Scores saved'),
+      );
+      if (!succeeded) return;
+      await reloadSheet();
+      // Refilled from the reloaded sheet, which holds the scores just saved.
+      setLoaded(false);
+    });
+  };
+
+  const editWeights = async (weights: GradeWeights) => {
+    const result = await showFormDialog(
+      context,
+      translate('Grade weights (percent)'),
+      gradeComponents.map((component) => ({
+        key: component.key,
+        label: translate(component.weightLabel),
+        kind: 'number' as const,
+        required: true,
+        initial: String(component.weightOf(weights)),
+      })),
+      { intro: translate('The four weights must total exactly 100.') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    const value = (key: GradeComponentKey) => readFormInt(result, key);
+    const next: GradeWeights = {
+      assign: value('a'),
+      quiz: value('q'),
+      mid: value('m'),
+      final: value('f'),
+    };
+    const total = next.assign + next.quiz + next.mid + next.final;
+    if (total !== 100) {
+      showSnack(context, translate('Weights total {n}, they must total 100', { n: total }), true);
+      return;
+    }
+    const saved = await runActionWithFeedback(
+      context,
+      () => store.get(lecturerServiceProvider).saveGradeWeights(classId, next),
+      translate('Weights saved'),
+    );
+    // The typed scores stay; the weighted scores follow the new weights once reloaded.
+    if (saved) await reloadSheet();
+  };
+
+  let body: ReactNode;
+  if (sheetValue.hasError) {
+    body = (
+      <ErrorView
+        error={sheetValue.error}
+        onRetry={() => void invalidate(classGradesProvider(classId))}
+      />
+    );
+  } else if (!sheetValue.hasValue) {
+    body = (
+      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={translate('Loading')} />
+      </Box>
+    );
+  } else {
+    const sheet = sheetValue.value!;
+    const open = sheet.state === 'open';
+    body = (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <WeightsCard sheet={sheet} onEdit={() => void editWeights(sheet.weights)} />
+        {sheet.students.map((row) => (
+          <StudentScores
+            key={row.studentId}
+            row={row}
+            fields={fields}
+            weights={sheet.weights}
+            editable={open}
+            onChange={change}
+          />
+        ))}
+        {open && (
+          <Box>
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <Button
+                variant="outlined"
+                startIcon={<SaveOutlined />}
+                disabled={busy.busy}
+                onClick={() => void save(sheet, false)}
+                sx={{ flex: 1 }}
+              >
+                {translate('Save')}
+              </Button>
+              <Button
+                variant="contained"
+                disableElevation
+                startIcon={<PublishOutlined />}
+                disabled={busy.busy}
+                onClick={() => void save(sheet, true)}
+                sx={{ flex: 1 }}
+              >
+                {translate('Save and submit')}
+              </Button>
+            </Box>
+            <Typography
+              variant="caption"
+              color="text.secondary"
+              component="p"
+              sx={{ mt: '8px', textAlign: 'center' }}
+            >
+              {translate('Submitting needs all four scores for every student.')}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  return <PageScaffold title={translate('Grades')}>{body}</PageScaffold>;
+}

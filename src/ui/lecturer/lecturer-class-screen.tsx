@@ -1,0 +1,173 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import ClassOutlined from '@mui/icons-material/ClassOutlined';
+import GradingOutlined from '@mui/icons-material/GradingOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import RuleOutlined from '@mui/icons-material/RuleOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { formatNumber, weekdayName } from '../../app/formats';
+import { statusLabel, translate } from '../../app/translate';
+import { classRosterProvider, lecturerClassesProvider } from '../../data/lecturer-data-sources';
+import type { RosterEntry } from '../../data/models/attendance';
+import type { ClassSection } from '../../data/models/catalogue';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncValueView } from '../kit/async-views';
+import { InfoTile } from '../kit/info-tile';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import { kitColors } from '../kit/palette';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { ErrorView } from '../kit/state-views';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { useAppRouter } from '../navigation/router-context';
+import { TonalButton } from './tonal-button';
+
+/** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
+export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
+  const { entry } = props;
+  const color = entry.eligible ? kitColors.green700 : kitColors.red700;
+  return (
+    <Card elevation={1}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 14px' }}>
+        <InitialsAvatar name={entry.name} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{entry.name}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {`${entry.nim} · ${translate('GPA')} ${formatNumber(entry.ipk, { decimals: 2 })}`}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <Typography sx={{ fontWeight: 800, color }}>{`${entry.attendancePercent}%`}</Typography>
+          <Typography variant="caption" color="text.secondary">
+            {entry.eligible ? translate('Eligible') : translate('Not eligible')}
+          </Typography>
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function RosterPart(props: { classId: number }): ReactNode {
+  const roster = useDataSource(classRosterProvider(props.classId));
+  const invalidate = useInvalidate();
+  if (roster.hasError) {
+    return (
+      <ErrorView
+        error={roster.error}
+        onRetry={() => void invalidate(classRosterProvider(props.classId))}
+      />
+    );
+  }
+  if (!roster.hasValue) return <LinearProgress aria-label={translate('Roster')} />;
+  const entries = roster.value ?? [];
+  if (entries.length === 0) {
+    return (
+      <SectionCard>
+        <Typography color="text.secondary">
+          {translate('No approved or pending students yet.')}
+        </Typography>
+      </SectionCard>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {entries.map((entry) => (
+        <EligibilityRow key={entry.studentId} entry={entry} />
+      ))}
+    </Box>
+  );
+}
+
+function ClassFacts(props: { section: ClassSection }): ReactNode {
+  const router = useAppRouter();
+  const { section } = props;
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box>
+        <Typography color="primary" sx={{ fontWeight: 800 }}>
+          {section.course.code}
+        </Typography>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+          {section.course.name}
+        </Typography>
+      </Box>
+      <SectionCard>
+        <InfoTile icon={ClassOutlined} label={translate('Class')} value={section.section} />
+        <InfoTile
+          icon={AccessTimeOutlined}
+          label={translate('Day and time')}
+          value={`${weekdayName(section.day)} ${section.start}-${section.end}`}
+        />
+        <InfoTile icon={MeetingRoomOutlined} label={translate('Room')} value={section.room} />
+        <InfoTile
+          icon={MenuBookOutlined}
+          label={translate('Credits')}
+          value={String(section.course.credits)}
+        />
+        <InfoTile
+          icon={GroupsOutlined}
+          label={translate('Students')}
+          value={`${section.enrolled ?? 0} / ${section.capacity}`}
+        />
+        <InfoTile
+          icon={RuleOutlined}
+          label={translate('Grades')}
+          value={statusLabel(`grade_${section.gradeState}`)}
+        />
+      </SectionCard>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<HowToRegOutlined />}
+          sx={{ flex: 1 }}
+          onClick={() => void router.push(`/lecturer/class/${section.id}/attendance`)}
+        >
+          {translate('Attendance')}
+        </Button>
+        <TonalButton
+          label={translate('Grades')}
+          icon={GradingOutlined}
+          sx={{ flex: 1 }}
+          onClick={() => void router.push(`/lecturer/class/${section.id}/grades`)}
+        />
+      </Box>
+      <section aria-label={translate('Roster')}>
+        {buildSectionHeader(translate('Roster'))}
+        <RosterPart classId={section.id} />
+      </section>
+    </Box>
+  );
+}
+
+/** One class the lecturer teaches: its facts, the ways into its work and its roster. */
+export function LecturerClassScreen(props: { classId: number }): ReactNode {
+  const load = useDataSource(lecturerClassesProvider);
+  const invalidate = useInvalidate();
+  return (
+    <PageScaffold title={translate('Class')}>
+      <AsyncValueView
+        value={load}
+        onRetry={() => void invalidate(lecturerClassesProvider)}
+        builder={(value) => {
+          const section = value.classes.find((candidate) => candidate.id === props.classId);
+          if (section === undefined) {
+            return (
+              <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+                <Typography color="text.secondary">{translate('Class not found')}</Typography>
+              </Box>
+            );
+          }
+          return <ClassFacts section={section} />;
+        }}
+      />
+    </PageScaffold>
+  );
+}
