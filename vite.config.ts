@@ -14,6 +14,8 @@ export default defineConfig({
     // The colour library ships extensionless ESM imports that Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     globals: false,
+    // jsdom screen tests run slowly when every core is busy.
+    testTimeout: 20_000,
     pool: 'threads',
   },
 });

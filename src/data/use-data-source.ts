@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { refreshTickProvider } from '../app/refresh-tick';
 import {
   dataSourceQueryOptions,
@@ -22,13 +22,16 @@ export const asyncIdle: AsyncValue<never> = Object.freeze({
   error: undefined,
 });
 
-function toAsyncValue<T>(result: UseQueryResult<T, unknown>): AsyncValue<T> {
+function toAsyncValue<T>(
+  result: UseQueryResult<T, unknown>,
+  failure: { error: unknown } | null,
+): AsyncValue<T> {
   const previous = result.data !== undefined ? { value: result.data } : undefined;
-  // A reload after a failure keeps the failure beside the loading state until it settles.
-  if (result.status === 'error' && result.isFetching) {
-    return { ...asyncError<T>(result.error, previous), isLoading: true };
+  if (result.status === 'pending' || result.isFetching) {
+    // A reload after a failure keeps the failure beside the loading state until it settles.
+    if (failure !== null) return { ...asyncError<T>(failure.error, previous), isLoading: true };
+    return asyncLoading(previous);
   }
-  if (result.status === 'pending' || result.isFetching) return asyncLoading(previous);
   if (result.status === 'error') return asyncError(result.error, previous);
   return asyncData(result.data as T);
 }
@@ -57,8 +60,19 @@ export function useDataSource<T>(source: DataSource<T> | null): AsyncValue<T> {
     },
     client,
   );
+  // The query forgets its failure when a reload starts; the screen keeps showing it meanwhile.
+  const lastFailure = useRef<{ key: QueryKey; error: unknown } | null>(null);
+  if (result.status === 'error' && !result.isFetching) {
+    lastFailure.current = { key: options.queryKey, error: result.error };
+  } else if (result.status === 'success' && !result.isFetching) {
+    lastFailure.current = null;
+  }
+  const failure =
+    lastFailure.current !== null && sameSourceMember(lastFailure.current.key, options.queryKey)
+      ? lastFailure.current
+      : null;
   const idle = source === null;
-  const { isLoading, hasValue, value, hasError, error } = toAsyncValue(result);
+  const { isLoading, hasValue, value, hasError, error } = toAsyncValue(result, failure);
   // One object per distinct state, so effects keyed on it run once per change.
   return useMemo(
     () => (idle ? asyncIdle : { isLoading, hasValue, value, hasError, error }),
