@@ -5,6 +5,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -138,37 +139,43 @@ export function ClassGradeCard(props: { grade: CurrentClassGrade }): ReactNode {
 function SemesterCard(props: { record: SemesterRecord }): ReactNode {
   const { record } = props;
   return (
-    <Accordion disableGutters elevation={0} data-testid="semester-card">
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>
-            {`${translate('Semester')} ${record.semester}`}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${translate('Term GPA')} ${formatNumber(record.ips, twoDecimals)} · ${record.credits} ${translate('credits')}`}
-          </Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ pt: 0 }}>
-        {record.courses.map((grade, index) => (
-          <Box
-            key={`${grade.course.id}-${index}`}
-            sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}
-          >
-            <GradeBadge letter={grade.letter} size={36} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ whiteSpace: 'pre-wrap' }}>{courseTitle(grade.course)}</Typography>
-              <Typography variant="body2" color="text.secondary">
-                {`${grade.course.credits} ${translate('credits')} · ${formatNumber(grade.score, noDecimals)}`}
-              </Typography>
-            </Box>
+    <Card data-testid="semester-card">
+      <Accordion
+        disableGutters
+        elevation={0}
+        sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
+      >
+        <AccordionSummary expandIcon={<ExpandMore />}>
+          <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>
-              {formatNumber(grade.points, twoDecimals)}
+              {`${translate('Semester')} ${record.semester}`}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {`${translate('Term GPA')} ${formatNumber(record.ips, twoDecimals)} · ${record.credits} ${translate('credits')}`}
             </Typography>
           </Box>
-        ))}
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails sx={{ pt: 0 }}>
+          {record.courses.map((grade, index) => (
+            <Box
+              key={`${grade.course.id}-${index}`}
+              sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}
+            >
+              <GradeBadge letter={grade.letter} size={36} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ whiteSpace: 'pre-wrap' }}>{courseTitle(grade.course)}</Typography>
+                <Typography variant="body2" color="text.secondary">
+                  {`${grade.course.credits} ${translate('credits')} · ${formatNumber(grade.score, noDecimals)}`}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontWeight: 700 }}>
+                {formatNumber(grade.points, twoDecimals)}
+              </Typography>
+            </Box>
+          ))}
+        </AccordionDetails>
+      </Accordion>
+    </Card>
   );
 }
 
@@ -246,8 +253,8 @@ export function GradesScreen(): ReactNode {
             textColor="inherit"
             slotProps={{ indicator: { sx: { backgroundColor: '#FFFFFF' } } }}
           >
-            <Tab label={translate('This term')} />
-            <Tab label={translate('History')} />
+            <Tab label={translate('This term')} sx={{ textTransform: 'none', fontWeight: 700 }} />
+            <Tab label={translate('History')} sx={{ textTransform: 'none', fontWeight: 700 }} />
           </Tabs>
         </AppBar>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>

@@ -37,6 +37,9 @@ function NoThesisView(props: { eligible: boolean; onPropose: () => void }): Reac
     <Box
       sx={{
         p: '24px',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        justifyContent: 'center',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts } from '../src/app/demo-credentials';
+
+// English, onboarding and the role tour already done: the app opens on the login screen.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  });
+});
+
+const student = demoAccounts.find((account) => account.role === 'student')!;
+
+async function signInAsStudent(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('Username').fill(student.username);
+  await page.getByLabel('Password', { exact: true }).fill(student.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const snack = (page: Page) => page.locator('.MuiSnackbar-root');
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+async function openShortcut(page: Page, label: string): Promise<void> {
+  await page.getByText(label, { exact: true }).first().click();
+  await expect(heading(page, label)).toBeVisible();
+}
+
+test('grades show the GPA, and the transcript copies its verification code', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsStudent(page);
+  await openShortcut(page, 'Grades');
+
+  const cumulative = page.getByText('Cumulative GPA', { exact: true }).locator('..');
+  await expect(cumulative).toContainText(/\d\.\d\d$/);
+  const ipk = (await cumulative.innerText()).match(/\d\.\d\d$/)![0];
+  await expect(page.getByText('Current classes', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText(/^Semester \d+$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Transcript' }).click();
+  await expect(heading(page, 'Transcript')).toBeVisible();
+  await expect(page.getByTestId('transcript-gpa')).toHaveText(`GPA  ${ipk}`);
+  const code = (await page.getByTestId('verification-code').innerText()).trim();
+  expect(code).not.toBe('');
+
+  await page.getByRole('button', { name: 'Copy code' }).click();
+  await expect(snack(page)).toHaveText(`Code copied: ${code}`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+  await page.getByRole('button', { name: 'Copy transcript' }).click();
+  await expect(snack(page)).toHaveText('Transcript copied to the clipboard');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n')[1]).toBe('Academic transcript');
+  expect(copied.endsWith(`Verification code: ${code}`)).toBe(true);
+});
+
+test('the exam card and the attendance summary follow the KRS classes', async ({ page }) => {
+  await signInAsStudent(page);
+  await openShortcut(page, 'Exam card');
+  await expect(page.getByText(/^Midterm exams from /)).toBeVisible();
+  await expect(page.getByTestId('exam-entry').first()).toBeVisible();
+  await expect(page.getByTestId('exam-card-face')).toContainText(
+    /Eligible for all exams|Check the exams below/,
+  );
+  await back(page).click();
+
+  await openShortcut(page, 'Attendance');
+  await expect(
+    page.getByText(/^You need at least \d+ percent attendance to sit the exam\.$/),
+  ).toBeVisible();
+  const firstClass = page.getByTestId('class-attendance').first();
+  await expect(firstClass).toContainText(/\d+ of \d+ meetings attended/);
+  await expect(firstClass.getByTestId('meeting-mark').first()).toBeVisible();
+});
+
+test('notifications are marked read one at a time and all at once', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.getByRole('button', { name: 'Notifications' }).first().click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+
+  const unread = page.getByTestId('notification').filter({ has: page.getByTestId('unread-mark') });
+  const before = await unread.count();
+  expect(before).toBeGreaterThan(1);
+  const title = (await unread.first().locator('.MuiListItemText-primary').innerText()).trim();
+  await unread.first().click();
+  await expect(unread).toHaveCount(before - 1);
+  await expect(
+    page.getByTestId('notification').filter({ hasText: title }).first().getByTestId('read-mark'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(unread).toHaveCount(0);
+  await back(page).click();
+  // The bell reads the same data: no unread badge is left.
+  await expect(page.locator('.MuiBadge-badge:not(.MuiBadge-invisible)')).toHaveCount(0);
+});
+
+test('a rating is sent for one class of the KRS', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Account' }).click();
+  await page.getByText('Rate your lecturers', { exact: true }).click();
+  await expect(heading(page, 'Rate your lecturers')).toBeVisible();
+
+  const card = page.getByTestId('evaluation-card').first();
+  await card.getByRole('button', { name: 'Send rating' }).click();
+  await expect(snack(page)).toHaveText('Pick 1 to 5 stars first');
+
+  await card.getByRole('button', { name: '4', exact: true }).click();
+  await card.getByRole('textbox', { name: 'Comment (optional)' }).fill('Clear and well paced');
+  await card.getByRole('button', { name: 'Send rating' }).click();
+  await expect(snack(page)).toHaveText('Thank you for your feedback');
+  await expect(card.getByText('Sent', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('evaluation-card').nth(1).getByRole('button', { name: 'Send rating' }),
+  ).toBeVisible();
+});
