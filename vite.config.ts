@@ -16,6 +16,7 @@ export default defineConfig({
     globals: false,
     // jsdom screen tests run slowly when every core is busy.
     testTimeout: 20_000,
+    setupFiles: ['src/test-setup.ts'],
     pool: 'threads',
   },
 });
