@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { initBusinessProfile } from '../../data/models/business-profile';
 import { parseTerm } from '../../data/models/account';
+import type { JsonMap } from '../../data/models/json';
 import { parseKrs } from '../../data/models/krs';
 import { parseStudent } from '../../data/models/people';
 import { KrsPrintScreen, krsCardCode, krsText, type KrsPrintData } from './krs-print-screen';
@@ -110,7 +111,7 @@ describe('krsText', () => {
   });
 });
 
-function setUp(options: { krs?: Record<string, unknown>; legalName?: string } = {}) {
+function setUp(options: { krs?: JsonMap; legalName?: string } = {}) {
   const app = makeKrsTestApp();
   app.transport.on('GET', '/me/krs', {
     body: krsJson(options.krs ?? { id: 7, status: 'approved', items: twoClasses, credits: 7 }),
