@@ -1,7 +1,7 @@
 // Test-only: the routed app in the test document with the theme and the root message host, a
 // signed-in user, and a page opened on top of the home shell.
 import { ThemeProvider } from '@mui/material/styles';
-import { act } from '@testing-library/react';
+import { act, fireEvent, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { buildTheme } from '../../app/theme';
 import type { User } from '../../data/models/account';
 import type { PreferenceValue } from '../../platform/preferences';
@@ -17,6 +17,8 @@ import {
 } from '../navigation/test-support';
 
 export { testUser };
+
+export type PageQueries = BoundFunctions<typeof queries>;
 
 /** Lets the pending requests, timers and effects run. */
 export async function settle(rounds = 3): Promise<void> {
@@ -72,4 +74,23 @@ export function studentJson(overrides: Record<string, unknown> = {}): Record<str
     credit_limit: 22,
     ...overrides,
   };
+}
+
+/** Queries inside the page on top of the stack (dialogs and messages live outside it). */
+export function topPage(): PageQueries {
+  const pages = document.querySelectorAll('[data-testid="page-stack"] > [data-location]');
+  return within(pages[pages.length - 1] as HTMLElement);
+}
+
+/**
+ * Taps the named button of the top page. Role queries skip the visibility check, which is slow
+ * on a page this large; the query is scoped to the shown page instead.
+ */
+export function pressButton(name: string | RegExp, scope: PageQueries = topPage()): void {
+  fireEvent.click(scope.getByRole('button', { name, hidden: true }));
+}
+
+/** The text of the snack message shown, red ("alert") or plain ("status"), or null. */
+export function snackText(kind: 'alert' | 'status'): string | null {
+  return document.querySelector(`.MuiSnackbarContent-root[role="${kind}"]`)?.textContent ?? null;
 }

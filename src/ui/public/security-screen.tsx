@@ -128,7 +128,6 @@ function MyDataDialog(props: {
 function SignInCard(props: { user: User; context: ViewContext; store: AppStore }): ReactNode {
   const { user, context, store } = props;
   const router = useAppRouter();
-  const titleId = useId();
   return (
     <LinkCard>
       <ListItem>
@@ -136,7 +135,6 @@ function SignInCard(props: { user: User; context: ViewContext; store: AppStore }
           <ShieldOutlined color="primary" />
         </ListItemIcon>
         <ListItemText
-          id={titleId}
           primary={translate('Two-step verification')}
           secondary={translate('Ask for a 6-digit code after the password.')}
         />
@@ -145,7 +143,7 @@ function SignInCard(props: { user: User; context: ViewContext; store: AppStore }
           checked={user.twofa}
           // The switch follows the reloaded user, not the tap.
           onChange={(_event, checked) => void toggleTwoFactor(context, store, checked)}
-          slotProps={{ input: { 'aria-labelledby': titleId } }}
+          slotProps={{ input: { 'aria-label': translate('Two-step verification') } }}
         />
       </ListItem>
       <LinkTile

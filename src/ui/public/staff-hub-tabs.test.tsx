@@ -7,7 +7,7 @@ import { homeTabIndexProvider } from '../navigation/home-tab-index';
 import { homeTabsForUser } from '../navigation/home-tabs';
 import { routerOf } from '../navigation/test-support';
 import { kitColors } from '../kit/palette';
-import { openAs, settle, testUser } from './screen-test-support';
+import { openAs, settle, testUser, type PageQueries } from './screen-test-support';
 
 afterEach(cleanup);
 
@@ -44,7 +44,7 @@ async function openHub(
   return { app, tab: within(document.querySelector(`[data-tab="${tabKey}"]`) as HTMLElement) };
 }
 
-type Scope = ReturnType<typeof within>;
+type Scope = PageQueries;
 
 const tiles = (tab: Scope) =>
   within(tab.getByTestId('hub-grid'))
