@@ -140,7 +140,8 @@ function usePaymentForm(): PaymentForm {
       } catch (error) {
         if (context.isMounted()) showError(context, error);
       } finally {
-        if (context.isMounted()) setBusy(false);
+        // Cleared also when hidden meanwhile, so the screen comes back usable.
+        setBusy(false);
         refreshBillingData(store);
         refreshStudentData(store);
       }

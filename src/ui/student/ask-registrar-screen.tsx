@@ -1,0 +1,127 @@
+// A new help-desk request to the registrar: a topic, the question, send.
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import Send from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myTicketsProvider } from '../../data/student-data-sources';
+import { useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import type { KitIcon } from '../kit/kit-icon';
+import { showSnack } from '../kit/snack';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router-context';
+import { ScreenScaffold } from '../public/screen-scaffold';
+
+export interface QuestionTopic {
+  readonly key: string;
+  /** English; translated each time it is shown or sent. */
+  readonly label: string;
+  readonly icon: KitIcon;
+}
+
+export const questionTopics: readonly QuestionTopic[] = [
+  { key: 'krs', label: 'KRS and classes', icon: FactCheckOutlined },
+  { key: 'grades', label: 'Grades and transcript', icon: SchoolOutlined },
+  { key: 'tuition', label: 'Tuition and payments', icon: AccountBalanceWalletOutlined },
+  { key: 'letter', label: 'Letters and documents', icon: MailOutlined },
+  { key: 'other', label: 'Something else', icon: HelpOutlineOutlined },
+];
+
+/** A question needs at least this many characters once trimmed. */
+export const minimumQuestionLength = 5;
+
+export function AskRegistrarScreen(): ReactNode {
+  const service = useAtomValue(studentServiceProvider);
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const router = useAppRouter();
+  const page = useRoutePage();
+  const popPage = usePopPage();
+  const [question, setQuestion] = useState('');
+  const [topic, setTopic] = useState('krs');
+  const [busy, setBusy] = useState(false);
+  // Set in the tap itself, so a double tap sends one request.
+  const sending = useRef(false);
+
+  const send = async (): Promise<void> => {
+    if (sending.current) return;
+    const text = question.trim();
+    if (text.length < minimumQuestionLength) {
+      showSnack(context, translate('Write your question first'), true);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const label = questionTopics.find((entry) => entry.key === topic)?.label ?? '';
+    const sent = await runActionWithFeedback(
+      context,
+      () => service.createTicket(translate(label), text),
+      translate('Request sent. The registrar will reply in the app.'),
+    );
+    sending.current = false;
+    // Cleared also when hidden meanwhile, so the screen comes back usable.
+    setBusy(false);
+    if (!sent || !context.isMounted()) return;
+    void invalidate(myTicketsProvider);
+    // The question screen leaves the stack: the list takes its place.
+    if (page !== null) popPage();
+    void router.push('/tickets');
+  };
+
+  return (
+    <ScreenScaffold title={translate('Ask the registrar')}>
+      <Typography sx={{ fontWeight: 800 }}>{translate('What is your question about?')}</Typography>
+      <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {questionTopics.map((entry) => {
+          const Icon = entry.icon;
+          const selected = entry.key === topic;
+          return (
+            <Chip
+              key={entry.key}
+              icon={<Icon />}
+              label={translate(entry.label)}
+              clickable
+              aria-pressed={selected}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              onClick={() => setTopic(entry.key)}
+            />
+          );
+        })}
+      </Box>
+      <TextField
+        label={translate('Your question')}
+        value={question}
+        onChange={(event) => setQuestion(event.target.value)}
+        multiline
+        minRows={4}
+        maxRows={8}
+        fullWidth
+      />
+      <Typography variant="body2" color="text.secondary">
+        {translate('Do not share your password. The desk answers on working days.')}
+      </Typography>
+      <Button
+        variant="contained"
+        size="large"
+        fullWidth
+        startIcon={<Send />}
+        disabled={busy}
+        onClick={() => void send()}
+      >
+        {translate('Send')}
+      </Button>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,225 @@
+// One help-desk request's conversation with a reply box, for the student or the staff desk.
+import Send from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { formatDateTime, parseDate } from '../../app/formats';
+import { translate } from '../../app/translate';
+import { adminTicketsProvider } from '../../data/admin-data-sources';
+import { invalidateDataSource } from '../../data/app-future-provider';
+import { asyncData, type AsyncValue } from '../../data/async-value';
+import type { Ticket, TicketMessage } from '../../data/models/messaging';
+import { adminServiceProvider } from '../../data/services/admin-service';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myTicketsProvider } from '../../data/student-data-sources';
+import { useDataSource } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { StatusChip } from '../kit/status-chip';
+import { useViewContext } from '../kit/view-context';
+import { ScreenScaffold } from '../public/screen-scaffold';
+import { CentredText } from './centred-text';
+
+// The staff thread shows its handed-over request at once: nothing to load.
+const nothingToLoad: AsyncValue<readonly Ticket[]> = asyncData([]);
+
+export function senderLabel(sender: string): string {
+  return sender === 'student' ? translate('Student') : translate('Registrar desk');
+}
+
+/** The text that goes back into the reply field after a failed send, keeping what was typed since. */
+export function restoredReply(failed: string, typedSince: string): string {
+  return typedSince === '' ? failed : `${failed} ${typedSince}`;
+}
+
+export function TicketThreadScreen(props: {
+  ticketId: number;
+  staff: boolean;
+  ticket: Ticket | null;
+}): ReactNode {
+  const { ticketId, staff } = props;
+  const store = useStore();
+  const mine = useDataSource(staff ? null : myTicketsProvider);
+  const loaded = mine.hasValue && !mine.hasError ? (mine.value ?? []) : [];
+  const request = staff
+    ? props.ticket
+    : (loaded.find((candidate) => candidate.id === ticketId) ?? null);
+  const title = request !== null ? request.subject : translate('Request');
+
+  return (
+    <ScreenScaffold title={title} padded={false}>
+      {staff && props.ticket === null ? (
+        <CentredText text={translate('Request not found')} />
+      ) : (
+        <AsyncValueView
+          value={staff ? nothingToLoad : mine}
+          onRetry={() => void invalidateDataSource(store, myTicketsProvider)}
+          builder={() =>
+            request === null ? (
+              <CentredText text={translate('Request not found')} />
+            ) : (
+              <Thread request={request} staff={staff} />
+            )
+          }
+        />
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
+  const { request, staff } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const [reply, setReply] = useState('');
+  const [added, setAdded] = useState<readonly TicketMessage[]>([]);
+  const [closeWithReply, setCloseWithReply] = useState(false);
+  const [closedHere, setClosedHere] = useState(false);
+  // The field's text as typed, for a failed send to put its text back in front of it.
+  const typed = useRef('');
+
+  const status = closedHere ? 'closed' : request.status;
+  const messages = [...request.messages, ...added];
+  const own = staff ? 'staff' : 'student';
+
+  const changeReply = (text: string): void => {
+    typed.current = text;
+    setReply(text);
+  };
+
+  const send = async (): Promise<void> => {
+    const text = reply.trim();
+    if (text === '') return;
+    changeReply('');
+    const closing = staff && closeWithReply;
+    let delivered = false;
+    const ok = await runActionWithFeedback(context, async () => {
+      if (staff) {
+        await store.get(adminServiceProvider).replyToTicket(request.id, text);
+        delivered = true;
+        if (closing) await store.get(adminServiceProvider).closeTicket(request.id);
+      } else {
+        await store.get(studentServiceProvider).postTicketMessage(request.id, text);
+        delivered = true;
+      }
+    });
+    // A message that did not reach the desk goes back into the field, so nothing typed is lost.
+    if (!delivered) changeReply(restoredReply(text, typed.current));
+    if (!ok || !context.isMounted()) return;
+    if (staff) {
+      setAdded((current) => [
+        ...current,
+        { sender: 'staff', body: text, createdAt: new Date().toISOString() },
+      ]);
+      setClosedHere(closing);
+      void invalidateDataSource(store, adminTicketsProvider);
+    }
+    void invalidateDataSource(store, myTicketsProvider);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box sx={{ flex: 1, p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box>
+          <StatusChip status={status} />
+        </Box>
+        {staff && request.messages.length < request.messageCount && (
+          <Typography variant="body2" color="text.secondary">
+            {translate('{n} message(s)', { n: String(request.messageCount) })}
+          </Typography>
+        )}
+        {messages.map((message, index) => (
+          <Bubble key={index} message={message} own={message.sender === own} />
+        ))}
+      </Box>
+      {status !== 'closed' && (
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            backgroundColor: 'background.paper',
+            borderTop: 1,
+            borderColor: 'divider',
+            px: '12px',
+            pt: '8px',
+            pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+          }}
+        >
+          {staff && (
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={closeWithReply}
+                  onChange={(event) => setCloseWithReply(event.target.checked)}
+                />
+              }
+              label={translate('Close the request with this reply')}
+            />
+          )}
+          <Box
+            component="form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void send();
+            }}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
+          >
+            <TextField
+              value={reply}
+              onChange={(event) => changeReply(event.target.value)}
+              placeholder={translate('Write a message')}
+              size="small"
+              fullWidth
+              slotProps={{
+                htmlInput: { 'aria-label': translate('Write a message'), enterKeyHint: 'send' },
+              }}
+            />
+            <IconButton
+              type="submit"
+              aria-label={translate('Send')}
+              sx={{
+                backgroundColor: 'primary.main',
+                color: 'primary.contrastText',
+                '&:hover': { backgroundColor: 'primary.dark' },
+              }}
+            >
+              <Send />
+            </IconButton>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Bubble(props: { message: TicketMessage; own: boolean }): ReactNode {
+  const { message, own } = props;
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="message-bubble"
+      data-own={own ? 'true' : 'false'}
+      sx={{
+        alignSelf: own ? 'flex-end' : 'flex-start',
+        maxWidth: '78%',
+        p: '10px 12px',
+        borderRadius: '14px',
+        backgroundColor: own ? alpha(theme.palette.primary.main, 0.14) : theme.palette.action.hover,
+      }}
+    >
+      <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{senderLabel(message.sender)}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {message.body}
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+        {formatDateTime(parseDate(message.createdAt))}
+      </Typography>
+    </Box>
+  );
+}

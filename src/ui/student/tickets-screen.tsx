@@ -1,0 +1,159 @@
+// The help-desk requests: the student's own list, or the staff desk with a status filter.
+import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { formatApiDateTime } from '../../app/formats';
+import { translate } from '../../app/translate';
+import { adminTicketsProvider } from '../../data/admin-data-sources';
+import { invalidateDataSource } from '../../data/app-future-provider';
+import type { Ticket } from '../../data/models/messaging';
+import { studentServiceProvider } from '../../data/services/student-service';
+import { myTicketsProvider } from '../../data/student-data-sources';
+import { useDataSource } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncListView } from '../kit/async-views';
+import { FilterChips } from '../kit/filter-chips';
+import { showFormDialog } from '../kit/form-dialog';
+import { FieldKind, readFormText } from '../kit/form-fields';
+import { StatusChip } from '../kit/status-chip';
+import { useViewContext } from '../kit/view-context';
+import { useAppRouter } from '../navigation/router-context';
+import { ScreenScaffold } from '../public/screen-scaffold';
+
+/** The number a row and a thread show: the messages held, else the count sent in their place. */
+export function ticketMessageCount(ticket: Ticket): number {
+  return ticket.messages.length > 0 ? ticket.messages.length : ticket.messageCount;
+}
+
+export function ticketSubtitle(ticket: Ticket): string {
+  return `${formatApiDateTime(ticket.createdAt)} · ${translate('{n} message(s)', {
+    n: String(ticketMessageCount(ticket)),
+  })}`;
+}
+
+export function TicketsScreen(props: { staff: boolean }): ReactNode {
+  const { staff } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const router = useAppRouter();
+  const [filter, setFilter] = useState('');
+  const tickets = useDataSource(staff ? adminTicketsProvider(filter) : myTicketsProvider);
+
+  const reload = (): void => {
+    void invalidateDataSource(store, myTicketsProvider);
+    void invalidateDataSource(store, adminTicketsProvider(filter));
+  };
+
+  const newRequest = async (): Promise<void> => {
+    const result = await showFormDialog(
+      context,
+      translate('New request'),
+      [
+        { key: 'subject', label: translate('Subject'), kind: FieldKind.text, required: true },
+        {
+          key: 'text',
+          label: translate('Describe the problem'),
+          kind: FieldKind.multiline,
+          required: true,
+        },
+      ],
+      { submitLabel: translate('Send') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () =>
+        store
+          .get(studentServiceProvider)
+          .createTicket(readFormText(result, 'subject'), readFormText(result, 'text')),
+      translate('Request sent'),
+    );
+    reload();
+  };
+
+  const open = (ticket: Ticket): void => {
+    void router.push(staff ? `/admin/tickets/${ticket.id}` : `/tickets/${ticket.id}`, ticket);
+  };
+
+  return (
+    <ScreenScaffold title={translate('Support requests')} padded={false}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        {staff && (
+          <Box sx={{ px: '16px', pt: '8px' }}>
+            <FilterChips
+              options={[
+                ['', translate('All')],
+                ['open', translate('Open')],
+                ['closed', translate('Closed')],
+              ]}
+              selected={filter}
+              onSelected={setFilter}
+            />
+          </Box>
+        )}
+        <AsyncListView
+          value={tickets}
+          onRetry={reload}
+          onRefresh={reload}
+          emptyText={translate('No requests.')}
+          emptyIcon={SupportAgentOutlined}
+          builder={(items) => (
+            <Box
+              sx={{
+                p: '16px',
+                pb: staff ? '16px' : '88px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '10px',
+              }}
+            >
+              {items.map((ticket) => (
+                <TicketRow key={ticket.id} ticket={ticket} onOpen={() => open(ticket)} />
+              ))}
+            </Box>
+          )}
+        />
+      </Box>
+      {!staff && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void newRequest()}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddCommentOutlined sx={{ mr: 1 }} />
+          {translate('New request')}
+        </Fab>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function TicketRow(props: { ticket: Ticket; onOpen: () => void }): ReactNode {
+  const { ticket } = props;
+  return (
+    <Card elevation={1}>
+      <CardActionArea
+        data-testid="ticket-row"
+        onClick={props.onOpen}
+        sx={{ p: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
+            {ticket.subject}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {ticketSubtitle(ticket)}
+          </Typography>
+        </Box>
+        <StatusChip status={ticket.status} />
+      </CardActionArea>
+    </Card>
+  );
+}
