@@ -81,7 +81,7 @@ describe('filterClasses', () => {
   });
 });
 
-function setUp(options: { krsItems?: Record<string, unknown>[] } = {}) {
+function setUp() {
   const app = makeKrsTestApp();
   app.transport.on('GET', '/classes', {
     body: [
@@ -94,7 +94,7 @@ function setUp(options: { krsItems?: Record<string, unknown>[] } = {}) {
     ],
   });
   app.transport.on('GET', '/me/krs', {
-    body: krsJson({ items: options.krsItems ?? [classJson({ id: 3 }, { code: 'CS501' })] }),
+    body: krsJson({ items: [classJson({ id: 3 }, { code: 'CS501' })] }),
   });
   app.transport.on('GET', '/me/profile', { body: profileJson() });
   renderKrsScreen(app, <ClassBrowserScreen />);
