@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // These tests sign in through the login screen with the demo accounts (user name = password).
-// Until the login screen is built, the route shows a plain placeholder without the form.
-const signInPending = 'needs the login screen (route "/login" still shows its placeholder)';
 
 interface StartOptions {
   readonly tourDone?: boolean;
@@ -65,9 +63,25 @@ async function scrollShownTab(page: Page, key: string, offset?: number): Promise
   );
 }
 
-test.describe('signed in', () => {
-  test.fixme(true, signInPending);
+/** Waits until the tab's content height stays the same across two reads. */
+async function expectTabSettled(page: Page, key: string): Promise<void> {
+  const height = () =>
+    page.evaluate((k) => document.querySelector(`[data-tab="${k}"]`)?.scrollHeight ?? 0, key);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await height();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+}
 
+test.describe('signed in', () => {
   test('typing "#/login" lands on "/home"', async ({ page }) => {
     await signIn(page, 'student');
     await typeAddress(page, '#/login');
@@ -97,9 +111,15 @@ test.describe('signed in', () => {
     await signIn(page, 'student');
     await tab(page, 'Account').click();
     await expectSelectedTab(page, 'Account');
+    // Let the tab's data arrive first: content growing above would move the offset under test.
+    await expectTabSettled(page, 'account');
     const scrolled = await scrollShownTab(page, 'account', 120);
     expect(scrolled).toBeGreaterThan(0);
-    await page.locator('[data-tab="account"]').getByText('Settings', { exact: true }).click();
+    // A plain click would first scroll the entry into view and move the offset under test.
+    await page
+      .locator('[data-tab="account"]')
+      .getByText('Settings', { exact: true })
+      .dispatchEvent('click');
     await expect(page).toHaveURL(/#\/settings$/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/home$/);
