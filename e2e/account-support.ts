@@ -1,0 +1,81 @@
+// Shared steps of the account and campus browser tests: English, onboarding and the tour done;
+// sign-in through the login screen with a demo account (its password is its user name).
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demoAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
+import { DemoServer } from '../src/demo_backend/index';
+
+export async function prepare(page: Page, options: { tourDone?: boolean } = {}): Promise<void> {
+  await page.addInitScript((tourDone) => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    if (tourDone) localStorage.setItem('settings_tour_done', 'true');
+  }, options.tourDone ?? true);
+}
+
+export function accountOf(role: DemoAccountRole) {
+  const account = demoAccounts.find((candidate) => candidate.role === role);
+  if (account === undefined) throw new Error(`no demo account for ${role}`);
+  return account;
+}
+
+/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
+export const shown = (page: Page): Locator => page.locator('[data-route]:visible');
+export const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
+export const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
+export const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
+export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
+
+export async function signIn(page: Page, role: DemoAccountRole, password?: string): Promise<void> {
+  const account = accountOf(role);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await shown(page).getByLabel('Username').fill(account.username);
+  await shown(page)
+    .getByLabel('Password', { exact: true })
+    .fill(password ?? account.password);
+  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+export async function openTab(page: Page, label: string): Promise<void> {
+  await tabBar(page).getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Pushes a page by typing its address, as a link of the app would. */
+export async function typeAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((value) => {
+    window.location.hash = value;
+  }, hash);
+}
+
+/**
+ * A reply of a fresh demo backend of the given data language, as the signed-in role: the sample
+ * data is generated from a fixed seed, so a fresh backend in the test holds the same records as
+ * the one in a freshly loaded page (for the same day, or the same fixed clock).
+ */
+export function sampleReply(
+  role: DemoAccountRole,
+  method: string,
+  path: string,
+  options: { language?: 'en' | 'id'; now?: Date; query?: Record<string, unknown> } = {},
+): unknown {
+  const now = options.now;
+  const server = new DemoServer(now === undefined ? {} : { now: () => new Date(now.getTime()) });
+  server.language = options.language ?? 'en';
+  const account = accountOf(role);
+  const tokens = server.handleDemoRequest(
+    'POST',
+    '/api/v1/auth/login',
+    null,
+    { username: account.username, password: account.password },
+    null,
+  ) as { access_token: string };
+  return server.handleDemoRequest(
+    method,
+    `/api/v1${path}`,
+    options.query ?? null,
+    null,
+    `Bearer ${tokens.access_token}`,
+  );
+}
