@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoAccounts } from '../src/app/demo-credentials';
+
+// English, onboarding and the role tour already done: the app opens on the login screen. Every
+// page load starts the in-page demo backend afresh, so each test begins on the sample data.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  });
+});
+
+const snack = (page: Page): Locator => page.locator('.MuiSnackbar-root');
+const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
+const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
+const heading = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { name, exact: true });
+
+/** The card of a class in the visible list, found by its course code. */
+function classCard(page: Page, courseCode: string): Locator {
+  return page
+    .locator('.MuiCard-root:visible')
+    .filter({ has: page.getByText(new RegExp(`^${courseCode}\\s`)) });
+}
+
+async function signInAsDemoStudent(page: Page): Promise<void> {
+  const account = demoAccounts.find((candidate) => candidate.role === 'student');
+  if (account === undefined) throw new Error('no demo student');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByLabel('Search code, course or lecturer').fill(text);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+}
+
+test('the demo student adds, is refused, removes and copies the printed KRS', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsDemoStudent(page);
+
+  const home = shownTab(page, 'home');
+  await expect(home.getByText('Hello, Emma')).toBeVisible();
+  await expect(home.getByText('9 of 24 credits')).toBeVisible();
+  await expect(home.getByText('Approved')).toBeVisible();
+
+  await tabBar(page).getByRole('button', { name: 'KRS' }).click();
+  const krsTab = shownTab(page, 'krs');
+  await expect(krsTab.getByText('Selected classes (3)')).toBeVisible();
+  await krsTab.getByRole('button', { name: 'Add classes' }).click();
+
+  await expect(heading(page, 'Add classes')).toBeVisible();
+  await search(page, 'database');
+  await classCard(page, 'CS302').getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(snack(page)).toHaveText('Added CS302');
+  await expect(classCard(page, 'CS302').getByTestId('class-chosen')).toBeVisible();
+
+  // Another program's class at the time of one already chosen: every reason, one per line.
+  await search(page, 'IS101');
+  await classCard(page, 'IS101').getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(snack(page)).toHaveText(
+    /Schedule clash with CS502\s*This course belongs to another study program/,
+  );
+  await expect(
+    classCard(page, 'IS101').getByRole('button', { name: 'Add', exact: true }),
+  ).toBeVisible();
+
+  await goBack(page);
+  await expect(krsTab.getByText('Selected classes (4)')).toBeVisible();
+  // Changing an approved KRS sends it back to the advisor.
+  await expect(
+    krsTab.getByText(
+      'Waiting for your advisor. You can still edit; editing sends it for approval again.',
+    ),
+  ).toBeVisible();
+  await expect(krsTab.getByRole('button', { name: 'Submit to advisor' })).toHaveCount(0);
+
+  await classCard(page, 'CS302').getByRole('button', { name: 'Remove', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Remove CS302 from your KRS?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(snack(page)).toHaveText('Class removed');
+  await expect(krsTab.getByText('Selected classes (3)')).toBeVisible();
+
+  await krsTab.getByRole('button', { name: 'Print KRS' }).click();
+  await expect(heading(page, 'Print KRS')).toBeVisible();
+  const document = page.getByTestId('krs-document');
+  await expect(document.getByText('Emma Carter')).toBeVisible();
+  await expect(document.getByText('Total credits: 9 / 24')).toBeVisible();
+  await expect(document.getByText('Status: Submitted')).toBeVisible();
+  await expect(
+    document.getByText('This KRS is not approved yet, so it is not valid as a study plan card.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Copy KRS' }).click();
+  await expect(snack(page)).toHaveText('KRS copied to the clipboard');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = copied.split('\n');
+  expect(lines[1]).toMatch(/^Study plan card \(KRS\) · /);
+  expect(lines[2]).toBe('Emma Carter (HSU-24-1000)');
+  expect(lines).toContain(
+    'CS501\tMachine Learning\t3\tMonday 08:00-09:40\tLAB1\tDr. Margaret Ellison',
+  );
+  expect(lines.at(-2)).toBe('Total credits: 9/24  Status: Submitted');
+  expect(copied.endsWith('\n')).toBe(true);
+});
+
+test('a new student pays the first installment, builds a KRS and submits it', async ({ page }) => {
+  await page.goto('/#/register');
+  await page.getByLabel('Full name').fill('Nora Lindqvist');
+  await page.getByLabel('Username').fill('nora');
+  await page.getByLabel('Password (min 6)').fill('secret123');
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  const home = shownTab(page, 'home');
+  await expect(home.getByText('Hello, Nora')).toBeVisible();
+  await expect(home.getByText('Not sent yet. Submit it to your advisor.')).toBeVisible();
+
+  await tabBar(page).getByRole('button', { name: 'KRS' }).click();
+  const krsTab = shownTab(page, 'krs');
+  await expect(krsTab.getByText('Selected classes (0)')).toBeVisible();
+  await expect(krsTab.getByText('No classes yet. Tap "Add classes" to start.')).toBeVisible();
+  await expect(krsTab.getByRole('button', { name: 'Submit to advisor' })).toHaveCount(0);
+  await krsTab.getByRole('button', { name: 'Browse classes' }).click();
+
+  // Before any tuition is paid the rules refuse every class.
+  await search(page, 'academic writing');
+  await classCard(page, 'GEN101').first().getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(snack(page)).toHaveText('Pay your first tuition installment before registering');
+  await goBack(page);
+
+  await tabBar(page).getByRole('button', { name: 'Home' }).click();
+  await home.getByRole('button', { name: 'Pay' }).click();
+  await page.getByLabel('Amount (empty = full balance)').fill('100');
+  await page.getByRole('button', { name: 'Pay $100.00' }).click();
+  await page.getByRole('button', { name: 'Simulate successful payment' }).click();
+  await expect(snack(page)).toHaveText(/^Payment received/);
+  await goBack(page);
+
+  await tabBar(page).getByRole('button', { name: 'KRS' }).click();
+  await krsTab.getByRole('button', { name: 'Browse classes' }).click();
+  await search(page, 'academic writing');
+  const sections = classCard(page, 'GEN101');
+  await expect(sections).toHaveCount(2);
+  await sections.first().getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(snack(page)).toHaveText('Added GEN101');
+  await expect(sections.first().getByTestId('class-chosen')).toBeVisible();
+  await sections.last().getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(snack(page)).toHaveText('Another section of this course is already in your KRS');
+  await goBack(page);
+
+  await expect(krsTab.getByText('Selected classes (1)')).toBeVisible();
+  await expect(krsTab.getByText('Draft: submit it so your advisor can approve it.')).toBeVisible();
+  await krsTab.getByRole('button', { name: 'Submit to advisor' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Send this KRS with 2 credits to your advisor?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(snack(page)).toHaveText('KRS submitted to your advisor');
+  await expect(
+    krsTab.getByText(
+      'Waiting for your advisor. You can still edit; editing sends it for approval again.',
+    ),
+  ).toBeVisible();
+  await expect(krsTab.getByRole('button', { name: 'Submit to advisor' })).toHaveCount(0);
+});
