@@ -1,3 +1,5 @@
+import { translate } from '../app/translate';
+
 /** Where copied texts go; replaceable so tests can watch what the app copies. */
 export interface ClipboardWriter {
   writeText(text: string): Promise<void>;
@@ -18,7 +20,7 @@ export const browserClipboard: ClipboardWriter = {
         // fall through to the copy command
       }
     }
-    if (!copyWithCommand(text)) throw new Error('Could not copy to the clipboard');
+    if (!copyWithCommand(text)) throw new Error(translate('Could not copy to the clipboard'));
   },
 };
 
