@@ -26,16 +26,32 @@ export const shownTab = (page: Page, key: string): Locator => page.locator(`[dat
 export const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
 export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
 
-export async function signIn(page: Page, role: DemoAccountRole, password?: string): Promise<void> {
+export async function signIn(page: Page, role: DemoAccountRole): Promise<void> {
   const account = accountOf(role);
   await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(account.username);
-  await shown(page)
-    .getByLabel('Password', { exact: true })
-    .fill(password ?? account.password);
-  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  await fillLogin(page, account.username, account.password);
   await expect(page).toHaveURL(/#\/home$/);
+}
+
+/**
+ * Signs in on the login screen already shown, without loading the page again (which would give
+ * the in-page backend fresh data).
+ */
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await expect(page).toHaveURL(/#\/login$/);
+  await shown(page).getByLabel('Username').fill(username);
+  await shown(page).getByLabel('Password', { exact: true }).fill(password);
+  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Signs out from the account tab or the More tab, confirming the question. */
+export async function signOut(page: Page, tabKey: 'account' | 'more'): Promise<void> {
+  await openTab(page, tabKey === 'account' ? 'Account' : 'More');
+  await shownTab(page, tabKey)
+    .getByRole('button', { name: /^Sign out/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
 }
 
 export async function openTab(page: Page, label: string): Promise<void> {
