@@ -19,10 +19,12 @@ import {
   testUser,
   type TestApp,
 } from '../navigation/test-support';
+import { AdviseeScreen } from './advisee-screen';
 import { AttendanceTakingScreen } from './attendance-taking-screen';
 import { GradeEntryScreen } from './grade-entry-screen';
 import { LecturerClassScreen } from './lecturer-class-screen';
 import { LecturerClassesTab } from './lecturer-classes-tab';
+import { ThesisSupervisionScreen } from './thesis-supervision-screen';
 
 /** The routes the lecturer screens lead to; anything else lands on the not-found page. */
 export const lecturerTestRoutes: readonly AppRoute[] = [
@@ -32,7 +34,16 @@ export const lecturerTestRoutes: readonly AppRoute[] = [
     <AttendanceTakingScreen classId={parseIdParam(s)} />
   )),
   defineRoute('/lecturer/class/:id/grades', (s) => <GradeEntryScreen classId={parseIdParam(s)} />),
+  defineRoute('/lecturer/advisee/:id', (s) => <AdviseeScreen adviseeId={parseIdParam(s)} />),
+  defineRoute('/lecturer/thesis/:id', (s) => (
+    <ThesisSupervisionScreen thesisId={parseIdParam(s)} />
+  )),
 ];
+
+/** The routes with another screen as the home page (a tab under test). */
+export function withHome(home: () => ReactNode): readonly AppRoute[] {
+  return [defineRoute('/home', home), ...lecturerTestRoutes];
+}
 
 /** Lets the scripted replies, and the loads they start in turn, arrive. */
 export async function settle(rounds = 4): Promise<void> {

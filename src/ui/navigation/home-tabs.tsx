@@ -26,10 +26,8 @@ import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutl
 import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../data/models/account';
 import { TuitionScreen } from '../student/tuition-screen';
-import {
-  AdviseesTab,
-  SupervisionTab,
-} from './placeholder-tabs';
+import { AdviseesTab } from '../lecturer/advisees-tab';
+import { SupervisionTab } from '../lecturer/supervision-tab';
 import { LecturerClassesTab } from '../lecturer/lecturer-classes-tab';
 import { KrsTab } from '../student/krs-tab';
 import { StudentHomeTab } from '../student/student-home-tab';

@@ -6,7 +6,6 @@ import { HomeShell } from './home-shell';
 import {
   AcademicRulesScreen,
   AdminInvoiceScreen,
-  AdviseeScreen,
   AnnouncementsAdminScreen,
   AuditLogScreen,
   BusinessProfileScreen,
@@ -22,13 +21,14 @@ import {
   RoomsAndClashesScreen,
   ScholarshipsScreen,
   ThesisBoardScreen,
-  ThesisSupervisionScreen,
   UsersScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { AdviseeScreen } from '../lecturer/advisee-screen';
 import { AttendanceTakingScreen } from '../lecturer/attendance-taking-screen';
 import { GradeEntryScreen } from '../lecturer/grade-entry-screen';
 import { LecturerClassScreen } from '../lecturer/lecturer-class-screen';
+import { ThesisSupervisionScreen } from '../lecturer/thesis-supervision-screen';
 import { InvoicePaymentScreen } from '../student/invoice-payment-screen';
 import { ReceiptScreen } from '../student/receipt-screen';
 import { AskRegistrarScreen } from '../student/ask-registrar-screen';

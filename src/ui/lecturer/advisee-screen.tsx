@@ -1,0 +1,171 @@
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatNumber } from '../../app/formats';
+import { statusLabel, translate } from '../../app/translate';
+import { adviseesProvider } from '../../data/lecturer-data-sources';
+import type { Student } from '../../data/models/people';
+import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { showFormDialog } from '../kit/form-dialog';
+import { readFormText } from '../kit/form-fields';
+import { InfoTile } from '../kit/info-tile';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import { kitColors } from '../kit/palette';
+import { ProgressBar } from '../kit/progress-bar';
+import { ProgressRing } from '../kit/progress-ring';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { usePopPage } from '../navigation/router-context';
+import { isPendingAdvisee, krsCreditsOf, krsStatusOf } from './advisee-rules';
+
+function AdviseeDetail(props: { advisee: Student }): ReactNode {
+  const { advisee } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const popPage = usePopPage();
+  const credits = krsCreditsOf(advisee);
+  const krsId = advisee.krsId as number;
+
+  const closeAfter = async (succeeded: boolean) => {
+    if (!succeeded) return;
+    void invalidate(adviseesProvider);
+    if (context.isMounted()) popPage();
+  };
+
+  const approve = async () => {
+    const succeeded = await runActionWithFeedback(
+      context,
+      () => store.get(lecturerServiceProvider).approveAdviseeKrs(krsId),
+      translate('KRS approved'),
+    );
+    await closeAfter(succeeded);
+  };
+
+  const reject = async () => {
+    const result = await showFormDialog(
+      context,
+      translate('Reject KRS'),
+      [{ key: 'reason', label: translate('Reason'), kind: 'multiline', required: true }],
+      { submitLabel: translate('Reject') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    const reason = readFormText(result, 'reason');
+    const succeeded = await runActionWithFeedback(
+      context,
+      () => store.get(lecturerServiceProvider).rejectAdviseeKrs(krsId, reason),
+      translate('KRS rejected'),
+    );
+    await closeAfter(succeeded);
+  };
+
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SectionCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <InitialsAvatar name={advisee.name} size={52} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800 }}>{advisee.name}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {`${advisee.nim} · ${advisee.programName}`}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {`${translate('Semester')} ${advisee.semester}`}
+            </Typography>
+          </Box>
+          <ProgressRing
+            value={advisee.ipk}
+            max={4}
+            label={formatNumber(advisee.ipk, { decimals: 2 })}
+            caption={translate('GPA')}
+            size={76}
+          />
+        </Box>
+      </SectionCard>
+      <SectionCard>
+        <InfoTile
+          label={translate('Term GPA')}
+          value={formatNumber(advisee.ips, { decimals: 2 })}
+        />
+        <InfoTile label={translate('Credits earned')} value={String(advisee.creditsEarned)} />
+        <InfoTile label={translate('Credit limit')} value={String(advisee.creditLimit)} />
+        <InfoTile label={translate('KRS status')} value={statusLabel(krsStatusOf(advisee))} />
+      </SectionCard>
+      {buildSectionHeader(translate('KRS this term'))}
+      <SectionCard>
+        <ProgressBar
+          value={credits}
+          max={advisee.creditLimit}
+          label={translate('{a} of {b} credits', { a: credits, b: advisee.creditLimit })}
+        />
+        <Typography variant="body2" color="text.secondary" sx={{ mt: '10px' }}>
+          {credits > advisee.creditLimit
+            ? translate('Over the credit limit: reject it or ask the student to drop a class.')
+            : translate(
+                'Within the credit limit. Prerequisites, clashes and seats were checked when the classes were added.',
+              )}
+        </Typography>
+      </SectionCard>
+      {isPendingAdvisee(advisee) && (
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <Button
+            variant="outlined"
+            startIcon={<Close />}
+            onClick={() => void reject()}
+            sx={{
+              flex: 1,
+              color: kitColors.red700,
+              borderColor: kitColors.red700,
+              '&:hover': { borderColor: kitColors.red700 },
+            }}
+          >
+            {translate('Reject')}
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<Check />}
+            onClick={() => void approve()}
+            sx={{ flex: 1 }}
+          >
+            {translate('Approve')}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One advisee: the record, this term's KRS against the credit limit, and the decision on it. */
+export function AdviseeScreen(props: { adviseeId: number }): ReactNode {
+  const advisees = useDataSource(adviseesProvider);
+  const invalidate = useInvalidate();
+  return (
+    <PageScaffold title={translate('Advisee')}>
+      <AsyncValueView
+        value={advisees}
+        onRetry={() => void invalidate(adviseesProvider)}
+        builder={(list) => {
+          const advisee = list.find((candidate) => candidate.id === props.adviseeId);
+          if (advisee === undefined) {
+            return (
+              <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+                <Typography color="text.secondary">{translate('Student not found')}</Typography>
+              </Box>
+            );
+          }
+          return <AdviseeDetail advisee={advisee} />;
+        }}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,148 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { formatNumber } from '../../app/formats';
+import { translate } from '../../app/translate';
+import type { AsyncValue } from '../../data/async-value';
+import { adviseesProvider } from '../../data/lecturer-data-sources';
+import type { Student } from '../../data/models/people';
+import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncListView } from '../kit/async-views';
+import { showConfirmDialog } from '../kit/confirm-dialog';
+import { FilterChips } from '../kit/filter-chips';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import { NoticeBanner } from '../kit/notice-banner';
+import { NotificationBell } from '../kit/notification-bell';
+import { kitColors } from '../kit/palette';
+import { StatusChip } from '../kit/status-chip';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { useAppRouter } from '../navigation/router-context';
+import {
+  adviseeFilters,
+  krsCreditsOf,
+  krsStatusOf,
+  passesAdviseeFilter,
+  pendingAdvisees,
+} from './advisee-rules';
+
+function AdviseeCard(props: { advisee: Student; onTap: () => void }): ReactNode {
+  const { advisee } = props;
+  const firstLine = [
+    advisee.nim,
+    advisee.programCode,
+    `${translate('Semester')} ${advisee.semester}`,
+  ].join(' · ');
+  const secondLine =
+    `${translate('GPA')} ${formatNumber(advisee.ipk, { decimals: 2 })} · ` +
+    `${translate('KRS')} ${krsCreditsOf(advisee)}/${advisee.creditLimit} ${translate('credits')}`;
+  return (
+    <Card elevation={1} data-testid="advisee-card">
+      <CardActionArea component="div" onClick={props.onTap}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}>
+          <InitialsAvatar name={advisee.name} size={42} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{advisee.name}</Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+              {`${firstLine}\n${secondLine}`}
+            </Typography>
+          </Box>
+          <StatusChip status={krsStatusOf(advisee)} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The lecturer's advisees, filtered by KRS status, with the approvals waiting on top. */
+export function AdviseesTab(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const router = useAppRouter();
+  const invalidate = useInvalidate();
+  const [filter, setFilter] = useState('');
+  const advisees = useDataSource(adviseesProvider);
+
+  const shownAdvisees = useMemo<AsyncValue<readonly Student[]>>(
+    () => ({
+      ...advisees,
+      value: advisees.value?.filter((advisee) => passesAdviseeFilter(advisee, filter)),
+    }),
+    [advisees, filter],
+  );
+  const pending = pendingAdvisees(advisees.value ?? []);
+
+  const approveAll = async () => {
+    const list = pending;
+    const n = list.length;
+    const confirmed = await showConfirmDialog(
+      context,
+      translate('Approve the {n} submitted KRS?', { n }),
+      { confirmLabel: translate('Approve all') },
+    );
+    if (!confirmed || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () =>
+        store
+          .get(lecturerServiceProvider)
+          .approveAllSubmittedKrs(list.map((advisee) => advisee.krsId as number)),
+      translate('{n} KRS approved', { n }),
+    );
+    // Whatever happened, the list shows the server's state again.
+    void invalidate(adviseesProvider);
+  };
+
+  const reload = () => invalidate(adviseesProvider);
+  return (
+    <PageScaffold title={translate('Advisees')} actions={<NotificationBell color="inherit" />}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <Box sx={{ px: '16px', pt: '4px' }}>
+          <FilterChips
+            options={adviseeFilters.map(([key, label]) => [key, translate(label)] as const)}
+            selected={filter}
+            onSelected={setFilter}
+          />
+        </Box>
+        <AsyncListView
+          value={shownAdvisees}
+          onRetry={() => void reload()}
+          onRefresh={reload}
+          emptyText={translate('No advisees match.')}
+          emptyIcon={InboxOutlined}
+          builder={(items) => (
+            <Box
+              sx={{ p: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+            >
+              {pending.length > 0 && (
+                <NoticeBanner
+                  icon={PendingActionsOutlined}
+                  color={kitColors.orange800}
+                  message={translate('{n} KRS are waiting for your approval.', {
+                    n: pending.length,
+                  })}
+                  actionLabel={translate('Approve all')}
+                  onAction={() => void approveAll()}
+                />
+              )}
+              {items.map((advisee) => (
+                <AdviseeCard
+                  key={advisee.id}
+                  advisee={advisee}
+                  onTap={() => void router.push(`/lecturer/advisee/${advisee.id}`)}
+                />
+              ))}
+            </Box>
+          )}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,168 @@
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatApiDate } from '../../app/formats';
+import { statusLabel, translate } from '../../app/translate';
+import { supervisedThesesProvider } from '../../data/lecturer-data-sources';
+import type { Thesis } from '../../data/models/theses';
+import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncValueView } from '../kit/async-views';
+import { InfoTile } from '../kit/info-tile';
+import { InitialsAvatar } from '../kit/initials-avatar';
+import { kitColors } from '../kit/palette';
+import { pickDateText } from '../kit/pick-date';
+import { showPickOneSheet } from '../kit/pick-one-sheet';
+import { ProgressBar } from '../kit/progress-bar';
+import { SectionCard } from '../kit/section-card';
+import { buildSectionHeader } from '../kit/section-header';
+import { thesisStages, ThesisStageStepper } from '../kit/thesis-stage-stepper';
+import { useViewContext } from '../kit/view-context';
+import { PageScaffold } from '../navigation/placeholder-page';
+import { defencePickerRange } from './format-iso-date';
+import { hasDefenceDate } from './supervision-tab';
+import { TonalButton } from './tonal-button';
+
+function ThesisDetail(props: { thesis: Thesis }): ReactNode {
+  const { thesis } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const service = () => store.get(lecturerServiceProvider);
+
+  // Every action ends with a reload, failed or not, so the screen shows the server's state.
+  const run = async (action: () => Promise<unknown>, success: string) => {
+    await runActionWithFeedback(context, action, success);
+    void invalidate(supervisedThesesProvider);
+  };
+
+  const changeStage = async () => {
+    const picked = await showPickOneSheet(
+      context,
+      translate('Move to stage'),
+      thesisStages.map((stage) => [stage, statusLabel(stage)] as const),
+      thesis.stage,
+    );
+    if (picked === undefined || !context.isMounted()) return;
+    await run(
+      () => service().updateSupervisedThesis(thesis.id, picked, null),
+      translate('Stage updated'),
+    );
+  };
+
+  const setDefence = async () => {
+    const range = defencePickerRange(new Date());
+    const picked = await pickDateText(context, range);
+    if (picked === undefined || !context.isMounted()) return;
+    // The picker hands back the day written year-month-day, as the server expects it.
+    await run(
+      () => service().updateSupervisedThesis(thesis.id, null, picked),
+      translate('Defence scheduled'),
+    );
+  };
+
+  const approveLog = (logId: number) =>
+    void run(() => service().approveThesisLog(thesis.id, logId), translate('Entry approved'));
+
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SectionCard>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <InitialsAvatar name={thesis.student} size={40} />
+            <Typography sx={{ fontWeight: 800 }}>{thesis.student}</Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 600 }}>{thesis.title}</Typography>
+          <ThesisStageStepper stage={thesis.stage} />
+          <ProgressBar
+            value={thesis.progress}
+            max={100}
+            label={translate('Progress {n}%', { n: thesis.progress })}
+          />
+          {hasDefenceDate(thesis) && (
+            <InfoTile
+              icon={EventOutlined}
+              label={translate('Defence date')}
+              value={formatApiDate(thesis.defenseDate)}
+            />
+          )}
+        </Box>
+      </SectionCard>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Button
+          variant="outlined"
+          startIcon={<SwapHoriz />}
+          onClick={() => void changeStage()}
+          sx={{ flex: 1 }}
+        >
+          {translate('Change stage')}
+        </Button>
+        <TonalButton
+          label={translate('Set defence')}
+          icon={EventOutlined}
+          onClick={() => void setDefence()}
+          sx={{ flex: 1 }}
+        />
+      </Box>
+      {buildSectionHeader(translate('Guidance logbook'))}
+      {thesis.logs.length === 0 ? (
+        <SectionCard>
+          <Typography color="text.secondary">{translate('No entries yet.')}</Typography>
+        </SectionCard>
+      ) : (
+        thesis.logs.map((log) => (
+          <Card key={log.id} elevation={1} data-testid="thesis-log">
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px' }}>
+              {log.approved ? (
+                <VerifiedOutlined sx={{ color: kitColors.green700 }} />
+              ) : (
+                <HourglassTopOutlined sx={{ color: kitColors.orange800 }} />
+              )}
+              <Typography sx={{ flex: 1, minWidth: 0 }}>{log.note}</Typography>
+              {!log.approved && (
+                <TonalButton
+                  label={translate('Approve')}
+                  size="small"
+                  onClick={() => approveLog(log.id)}
+                />
+              )}
+            </Box>
+          </Card>
+        ))
+      )}
+    </Box>
+  );
+}
+
+/** One supervised thesis: its stage and progress, the defence date and the logbook. */
+export function ThesisSupervisionScreen(props: { thesisId: number }): ReactNode {
+  const theses = useDataSource(supervisedThesesProvider);
+  const invalidate = useInvalidate();
+  return (
+    <PageScaffold title={translate('Thesis')}>
+      <AsyncValueView
+        value={theses}
+        onRetry={() => void invalidate(supervisedThesesProvider)}
+        builder={(list) => {
+          const thesis = list.find((candidate) => candidate.id === props.thesisId);
+          if (thesis === undefined) {
+            return (
+              <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+                <Typography color="text.secondary">{translate('Thesis not found')}</Typography>
+              </Box>
+            );
+          }
+          return <ThesisDetail thesis={thesis} />;
+        }}
+      />
+    </PageScaffold>
+  );
+}
