@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboard, browserClipboard, copyText, setClipboard } from './clipboard';
+import { translate } from '../app/translate';
 
 function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined): void {
   Object.defineProperty(navigator, 'clipboard', {
@@ -60,7 +61,7 @@ describe('browserClipboard', () => {
       stubClipboard(async () => Promise.reject(new Error('denied')));
       stubCopyCommand(result);
       await expect(browserClipboard.writeText('x')).rejects.toThrow(
-        'Could not copy to the clipboard',
+        translate('Could not copy to the clipboard'),
       );
       expect(document.querySelectorAll('textarea')).toHaveLength(0);
     },
