@@ -10,11 +10,8 @@ import {
   AuditLogScreen,
   BusinessProfileScreen,
   CalendarAdminScreen,
-  DataTransferScreen,
   InvoicesScreen,
-  KrsApprovalsScreen,
   LecturerRatingsScreen,
-  LecturersScreen,
   LowAttendanceScreen,
   PermissionsScreen,
   ReportsScreen,
@@ -52,6 +49,9 @@ import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { EvaluationScreen } from '../student/evaluation-screen';
 import { ExamCardScreen } from '../student/exam-card-screen';
 import { ThesisScreen } from '../student/thesis-screen';
+import { DataTransferScreen } from '../admin/data-transfer-screen';
+import { KrsApprovalsScreen } from '../admin/krs-approvals-screen';
+import { LecturersScreen } from '../admin/lecturers-screen';
 import { StudentDetailScreen } from '../admin/student-detail-screen';
 import { StudentEditorScreen } from '../admin/student-editor-screen';
 import { StudentsScreen } from '../admin/students-screen';
