@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts } from '../src/app/demo-credentials';
+
+const lecturer = demoAccounts.find((account) => account.role === 'lecturer')!;
+
+/** A first visit past onboarding and the tour, in the given language. */
+async function start(page: Page, language: 'en' | 'id'): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', lang);
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  }, language);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+}
+
+async function signIn(page: Page, labels: { user: string; password: string; submit: string }) {
+  await page.getByLabel(labels.user).fill(lecturer.username);
+  await page.getByLabel(labels.password, { exact: true }).fill(lecturer.password);
+  await page.getByRole('button', { name: labels.submit, exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
+const shownPage = (page: Page, route: string) => page.locator(`[data-location="${route}"]`).last();
+
+test('a lecturer takes attendance for a new meeting and saves a score', async ({ page }) => {
+  await start(page, 'en');
+  await signIn(page, { user: 'Username', password: 'Password', submit: 'Sign in' });
+
+  // The classes tab: the term's figures and every class by weekday.
+  await expect(page.getByText(/\d+ classes · \d+ credits this term/)).toBeVisible();
+  const allClasses = page.getByRole('region', { name: 'All classes' });
+  const firstClass = allClasses.locator('.MuiCardActionArea-root').first();
+  const courseCode = /\b[A-Z]{2,}\d{3}\b/.exec(await firstClass.innerText())![0];
+  await firstClass.click();
+  await expect(page).toHaveURL(/#\/lecturer\/class\/\d+$/);
+  const classPath = new URL(page.url()).hash.slice(1);
+  const classPage = shownPage(page, classPath);
+  await expect(classPage.getByText(courseCode, { exact: true })).toBeVisible();
+  await expect(
+    classPage.getByRole('region', { name: 'Roster' }).locator('.MuiCard-root').first(),
+  ).toBeVisible();
+
+  // Attendance: a new meeting starts with everyone present; one student is marked absent.
+  await classPage.getByRole('button', { name: 'Attendance', exact: true }).click();
+  const attendance = shownPage(page, `${classPath}/attendance`);
+  const newChip = attendance.getByRole('button', { name: /^New meeting #\d+$/ });
+  await expect(newChip).toHaveAttribute('aria-pressed', 'true');
+  const number = Number((await newChip.innerText()).replace(/\D+/g, ''));
+  const firstStudent = attendance.getByTestId('attendance-student').first();
+  await firstStudent.getByRole('button', { name: 'Absent' }).click();
+  await expect(firstStudent.getByRole('button', { name: 'Absent' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await attendance.getByRole('button', { name: 'Save new meeting' }).click();
+  await expect(snack(page)).toHaveText(
+    /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
+  );
+  // The saved meeting is now a chip of its own, and the next new one follows it.
+  await expect(
+    attendance.getByRole('button', { name: new RegExp(`^#${number} · `) }),
+  ).toBeVisible();
+  await expect(
+    attendance.getByRole('button', { name: `New meeting #${number + 1}` }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  // Its record reads back: choosing the meeting shows the absence.
+  await attendance.getByRole('button', { name: new RegExp(`^#${number} · `) }).click();
+  await expect(
+    attendance.getByTestId('attendance-student').first().getByRole('button', { name: 'Absent' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  // Grade entry: a final score for the first student, saved and read back after the reload.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(new RegExp(`#${classPath}$`));
+  await classPage.getByRole('button', { name: 'Grades', exact: true }).click();
+  const grades = shownPage(page, `${classPath}/grades`);
+  const card = grades.getByTestId('grade-student').first();
+  const name = (await card.locator('p').first().innerText()).trim();
+  const finalField = card.getByLabel(`${name} Final`);
+  await finalField.fill('87,5');
+  await expect(card.getByTestId('weighted-score')).toBeVisible();
+  await grades.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snack(page)).toHaveText('Scores saved');
+  await expect(finalField).toHaveValue('87.5');
+});
+
+test('a lecturer approves an advisee’s submitted KRS', async ({ page }) => {
+  // The Indonesian sample data holds an advisee whose KRS waits for approval.
+  await start(page, 'id');
+  await signIn(page, { user: 'Nama pengguna', password: 'Kata sandi', submit: 'Masuk' });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Mahasiswa wali' }).click();
+  const tab = page.locator('[data-tab="advisees"]');
+  await tab.getByRole('button', { name: 'Perlu disetujui' }).click();
+  const cards = tab.getByTestId('advisee-card');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+  const advisee = (await cards.first().locator('p').first().innerText()).trim();
+  await cards.first().click();
+
+  await expect(page).toHaveURL(/#\/lecturer\/advisee\/\d+$/);
+  await expect(page.getByText(advisee, { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'Setujui', exact: true }).click();
+  await expect(snack(page)).toHaveText('KRS disetujui');
+
+  // Back on the tab, the reloaded list no longer holds that advisee under "to approve".
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(cards).toHaveCount(before - 1);
+  await tab.getByRole('button', { name: 'Disetujui', exact: true }).click();
+  await expect(tab.getByTestId('advisee-card').filter({ hasText: advisee })).toBeVisible();
+});
