@@ -33,7 +33,11 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
       data-testid="calendar-event"
       data-marker={marker.onNow ? 'now' : marker.next ? 'next' : marker.past ? 'past' : 'none'}
       sx={{
-        border: highlighted ? `1.6px solid ${style.color}` : `1px solid ${theme.palette.divider}`,
+        // Drawn as an inset shadow: browsers snap border widths to whole pixels, which would
+        // make the 1.6 ring of the marked events as thin as the others' 1.
+        boxShadow: highlighted
+          ? `inset 0 0 0 1.6px ${style.color}`
+          : `inset 0 0 0 1px ${theme.palette.divider}`,
         opacity: marker.past ? 0.55 : 1,
         p: '12px',
         display: 'flex',
