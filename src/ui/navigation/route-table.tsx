@@ -6,18 +6,12 @@ import { HomeShell } from './home-shell';
 import {
   AcademicRulesScreen,
   AdminInvoiceScreen,
-  AnnouncementsAdminScreen,
   AuditLogScreen,
   BusinessProfileScreen,
-  CalendarAdminScreen,
   InvoicesScreen,
-  LecturerRatingsScreen,
-  LowAttendanceScreen,
   PermissionsScreen,
   ReportsScreen,
-  RoomsAndClashesScreen,
   ScholarshipsScreen,
-  ThesisBoardScreen,
   UsersScreen,
   VouchersScreen,
 } from './placeholder-screens';
@@ -45,6 +39,12 @@ import { CourseEditorScreen } from '../admin/course-editor-screen';
 import { CoursesScreen } from '../admin/courses-screen';
 import { GradePublicationScreen } from '../admin/grade-publication-screen';
 import { GradeReviewScreen } from '../admin/grade-review-screen';
+import { AnnouncementsAdminScreen } from '../admin/announcements-admin-screen';
+import { CalendarAdminScreen } from '../admin/calendar-admin-screen';
+import { LecturerRatingsScreen } from '../admin/lecturer-ratings-screen';
+import { LowAttendanceScreen } from '../admin/low-attendance-screen';
+import { RoomsAndClashesScreen } from '../admin/rooms-and-clashes-screen';
+import { ThesisBoardScreen } from '../admin/thesis-board-screen';
 import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { EvaluationScreen } from '../student/evaluation-screen';
 import { ExamCardScreen } from '../student/exam-card-screen';

@@ -1,0 +1,181 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import type { AppStore } from '../../app/store';
+import { translate } from '../../app/translate';
+import { invalidateDataSource } from '../../data/app-future-provider';
+import { calendarEventsProvider } from '../../data/catalog-data-sources';
+import type { CalendarEvent } from '../../data/models/theses';
+import { adminServiceProvider } from '../../data/services/admin-service';
+import { useDataSource } from '../../data/use-data-source';
+import { runActionWithFeedback } from '../kit/action-feedback';
+import { AsyncListView } from '../kit/async-views';
+import { calendarKindLabel, calendarKindStyle, formatEventDates } from '../kit/calendar-kinds';
+import { showConfirmDialog } from '../kit/confirm-dialog';
+import { showFormDialog } from '../kit/form-dialog';
+import { readFormText, type FieldSpec } from '../kit/form-fields';
+import { kitColors } from '../kit/palette';
+import { pickDateText } from '../kit/pick-date';
+import { useViewContext } from '../kit/view-context';
+import { refreshCalendar } from '../public/campus-calendar-screen';
+import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
+
+/** The event kinds in the order the form offers them. */
+export const calendarKinds = ['krs', 'exam', 'hol', 'dl', 'ev', 'start'] as const;
+
+/** Loads the calendar again: the retry of this editor and of the campus calendar. */
+export function retryCalendar(store: AppStore): Promise<void> {
+  return invalidateDataSource(store, calendarEventsProvider);
+}
+
+export function calendarEventFields(): FieldSpec[] {
+  return [
+    { key: 'title', label: translate('Title'), kind: 'text', required: true },
+    {
+      key: 'kind',
+      label: translate('Type'),
+      kind: 'select',
+      initial: 'ev',
+      options: calendarKinds.map((kind) => [kind, calendarKindLabel(kind)] as const),
+    },
+  ];
+}
+
+/** A local calendar day `days` after the given one (before it when negative). */
+export function addCalendarDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+/** "YYYY-MM-DD" as a local calendar day. */
+export function localDayOf(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+function EventCard(props: { event: CalendarEvent; onDelete: () => void }): ReactNode {
+  const { event } = props;
+  const style = calendarKindStyle(event.kind);
+  const Icon = style.icon;
+  return (
+    <Card elevation={1} data-testid="calendar-event-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
+        <Box
+          sx={{
+            width: 42,
+            height: 42,
+            flexShrink: 0,
+            borderRadius: '12px',
+            backgroundColor: alpha(style.color, 0.14),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ color: style.color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{event.title}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {`${formatEventDates(event)} · ${calendarKindLabel(event.kind)}`}
+          </Typography>
+        </Box>
+        <Tooltip title={translate('Delete')}>
+          <IconButton
+            aria-label={translate('Delete')}
+            onClick={props.onDelete}
+            sx={{ color: kitColors.red700 }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Card>
+  );
+}
+
+/** The academic calendar for staff: add an event with its kind and dates, delete one. */
+export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const events = useDataSource(calendarEventsProvider);
+
+  const remove = async (event: CalendarEvent) => {
+    const confirmed = await showConfirmDialog(context, translate('Delete this event?'), {
+      destructive: true,
+      confirmLabel: translate('Delete'),
+    });
+    if (!confirmed || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => store.get(adminServiceProvider).deleteCalendarEvent(event.id),
+      translate('Event deleted'),
+    );
+    void retryCalendar(store);
+  };
+
+  const add = async () => {
+    const form = await showFormDialog(context, translate('New event'), calendarEventFields());
+    if (form === undefined || !context.isMounted()) return;
+    const now = props.today?.() ?? new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const start = await pickDateText(context, {
+      first: addCalendarDays(today, -120),
+      initial: today,
+      last: addCalendarDays(today, 500),
+    });
+    if (start === undefined || !context.isMounted()) return;
+    const startDay = localDayOf(start);
+    // Cancelling the end date is allowed: the event is then a single day.
+    const end = await pickDateText(context, {
+      first: startDay,
+      initial: startDay,
+      last: addCalendarDays(today, 520),
+    });
+    if (!context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () =>
+        store
+          .get(adminServiceProvider)
+          .createCalendarEvent(
+            readFormText(form, 'title'),
+            readFormText(form, 'kind'),
+            start,
+            end ?? null,
+          ),
+      translate('Event added'),
+    );
+    void retryCalendar(store);
+  };
+
+  return (
+    <PageWithFloatingButton
+      title={translate('Academic calendar')}
+      buttonLabel={translate('New event')}
+      buttonIcon={Add}
+      onButton={() => void add()}
+    >
+      <AsyncListView
+        value={events}
+        emptyIcon={InboxOutlined}
+        onRetry={() => void retryCalendar(store)}
+        onRefresh={() => refreshCalendar(store)}
+        builder={(items) => (
+          <ListColumn clearFloatingButton>
+            {items.map((event) => (
+              <EventCard key={event.id} event={event} onDelete={() => void remove(event)} />
+            ))}
+          </ListColumn>
+        )}
+      />
+    </PageWithFloatingButton>
+  );
+}
