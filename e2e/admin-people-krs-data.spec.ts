@@ -1,0 +1,82 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// KRS approvals and the CSV export as the registrar, signed in through the login screen with
+// the demo account (its password is its user name).
+
+/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
+const shown = (page: Page): Locator => page.locator('[data-route]:visible');
+const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
+
+async function signInAsRegistrar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('Username').fill('registrar');
+  await page.getByLabel('Password', { exact: true }).fill('registrar');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+test('the registrar approves a submitted KRS from the dashboard counter', async ({ page }) => {
+  await signInAsRegistrar(page);
+  await page.getByText('KRS waiting for approval').click();
+  await expect(page).toHaveURL(/#\/admin\/krs$/);
+  const screen = shown(page);
+  await expect(screen.getByRole('heading', { name: 'KRS approvals', level: 1 })).toBeVisible();
+
+  const firstCard = screen.getByTestId('krs-card').first();
+  await expect(firstCard).toBeVisible();
+  const student = (await firstCard.locator('p').first().textContent()) ?? '';
+  expect(student.length).toBeGreaterThan(1);
+  const waiting = await screen.getByTestId('krs-card').count();
+
+  await firstCard.getByText(student, { exact: true }).click();
+  await firstCard.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(snack(page)).toHaveText('KRS approved');
+  await expect(screen.getByTestId('krs-card')).toHaveCount(waiting - 1);
+  await expect(screen.getByTestId('krs-card').filter({ hasText: student })).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Approved', exact: true }).click();
+  await expect(screen.getByTestId('krs-card').filter({ hasText: student })).toHaveCount(1);
+});
+
+test('the registrar ticks two KRS and approves them at once', async ({ page }) => {
+  await signInAsRegistrar(page);
+  await page.getByText('KRS waiting for approval').click();
+  const screen = shown(page);
+  await expect(screen.getByTestId('krs-card').first()).toBeVisible();
+  const waiting = await screen.getByTestId('krs-card').count();
+  expect(waiting).toBeGreaterThanOrEqual(2);
+  await screen.getByRole('checkbox').nth(0).check();
+  await screen.getByRole('checkbox').nth(1).check();
+  await screen.getByRole('button', { name: 'Approve 2 selected' }).click();
+  await expect(snack(page)).toHaveText('2 KRS approved');
+  await expect(screen.getByTestId('krs-card')).toHaveCount(waiting - 2);
+  await expect(screen.getByRole('button', { name: /selected/ })).toHaveCount(0);
+});
+
+test('the registrar previews the students CSV and copies it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsRegistrar(page);
+  await page
+    .getByRole('navigation')
+    .last()
+    .getByRole('button', { name: 'Finance', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Export and import' }).click();
+  await expect(page).toHaveURL(/#\/admin\/data$/);
+  await shown(page).getByRole('button', { name: 'Students', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'students.csv' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('csv-preview')).toContainText('NIM,');
+  await dialog.getByRole('button', { name: 'Copy' }).click();
+  await expect(snack(page)).toHaveText('Copied to the clipboard');
+  await expect(dialog).toHaveCount(0);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n')[0]).toMatch(/^NIM,/);
+});

@@ -1,0 +1,92 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The registrar's student work, signed in through the login screen with the demo account
+// (its password is its user name).
+
+/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
+const shown = (page: Page): Locator => page.locator('[data-route]:visible');
+const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
+
+async function signInAsRegistrar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') !== null) return;
+    localStorage.setItem('settings_language', 'en');
+    localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('Username').fill('registrar');
+  await page.getByLabel('Password', { exact: true }).fill('registrar');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+test('the registrar sees the dashboard, finds a student and adds a new one', async ({ page }) => {
+  await signInAsRegistrar(page);
+
+  // Dashboard figures and the work waiting.
+  await expect(page.getByText(/^Welcome back, /)).toBeVisible();
+  await expect(page.getByText('Needs attention')).toBeVisible();
+  await expect(page.getByText('KRS waiting for approval')).toBeVisible();
+  await expect(page.getByText('Students by program')).toBeVisible();
+  // Without the tuition module there are no weekly collections.
+  await expect(page.getByText('Weekly collections')).toHaveCount(0);
+
+  await page.getByText('Active students').click();
+  await expect(page).toHaveURL(/#\/admin\/students$/);
+  const list = shown(page);
+  await expect(list.getByRole('heading', { name: 'Students', level: 1 })).toBeVisible();
+  const firstRow = list.getByTestId('student-row').first();
+  await expect(firstRow).toBeVisible();
+  const firstName = (await firstRow.locator('p').first().textContent()) ?? '';
+  expect(firstName.length).toBeGreaterThan(1);
+
+  // Searching narrows the list to the rows that hold the text.
+  await list.getByRole('searchbox', { name: 'Search name or student number' }).fill(firstName);
+  await expect(list.getByTestId('student-row').first()).toContainText(firstName);
+  await list.getByTestId('student-row').first().click();
+  await expect(page).toHaveURL(/#\/admin\/students\/\d+$/);
+  const detail = shown(page);
+  await expect(detail.getByRole('heading', { name: firstName, level: 2 })).toBeVisible();
+  await expect(detail.getByText('Credits earned')).toBeVisible();
+  await expect(detail.getByText('KRS', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  // A new student through the editor.
+  await expect(page).toHaveURL(/#\/admin\/students$/);
+  await shown(page).getByRole('button', { name: 'New student' }).click();
+  await expect(page).toHaveURL(/#\/admin\/students\/new$/);
+  const editor = shown(page);
+  await editor.getByRole('textbox', { name: 'Full name *' }).fill('Dewi Lestari Putri');
+  await editor.getByRole('combobox', { name: 'Study program *' }).click();
+  await page.getByRole('option').first().click();
+  await editor.getByRole('textbox', { name: 'Email' }).fill('dewi.putri@example.com');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(snack(page)).toHaveText('Student added with the first invoice');
+  await expect(page).toHaveURL(/#\/admin\/students$/);
+
+  const students = shown(page);
+  await students
+    .getByRole('searchbox', { name: 'Search name or student number' })
+    .fill('Dewi Lestari Putri');
+  await expect(students.getByTestId('student-row')).toHaveCount(1);
+  await students.getByTestId('student-row').click();
+  const created = shown(page);
+  await expect(
+    created.getByRole('heading', { name: 'Dewi Lestari Putri', level: 2 }),
+  ).toBeVisible();
+  await expect(created.getByText('dewi.putri@example.com')).toBeVisible();
+  await expect(created.getByText('Tuition', { exact: true })).toBeVisible();
+});
+
+test('a name of one letter is refused and nothing is added', async ({ page }) => {
+  await signInAsRegistrar(page);
+  await page.getByText('Active students').click();
+  await shown(page).getByRole('button', { name: 'New student' }).click();
+  const editor = shown(page);
+  await editor.getByRole('textbox', { name: 'Full name *' }).fill('D');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(snack(page)).toHaveText('Enter the name and choose a program');
+  await expect(page).toHaveURL(/#\/admin\/students\/new$/);
+});
