@@ -27,7 +27,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { PageScaffold } from '../navigation/placeholder-page';
 import { useAppRouter } from '../navigation/router-context';
-import { TonalButton } from './tonal-button';
+import { TonalButton } from '../kit/tonal-buttons';
 
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
 export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {

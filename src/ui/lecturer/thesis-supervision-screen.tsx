@@ -29,7 +29,7 @@ import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/placeholder-page';
 import { defencePickerRange } from './format-iso-date';
 import { hasDefenceDate } from './supervision-tab';
-import { TonalButton } from './tonal-button';
+import { TonalButton } from '../kit/tonal-buttons';
 
 function ThesisDetail(props: { thesis: Thesis }): ReactNode {
   const { thesis } = props;

@@ -26,7 +26,7 @@ import { PageScaffold } from '../navigation/placeholder-page';
 import { useAppRouter } from '../navigation/router-context';
 import { addClassToKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';
-import { TonalIconButton } from './tonal-buttons';
+import { TonalIconButton } from '../kit/tonal-buttons';
 
 /** What narrows the class list; every field starts empty each time the screen opens. */
 export interface ClassBrowserState {

@@ -45,7 +45,7 @@ import { useViewContext, type ViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/placeholder-page';
 import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
-import { TonalButton } from './tonal-buttons';
+import { TonalButton } from '../kit/tonal-buttons';
 
 export interface KrsBanner {
   readonly message: string;

@@ -1,10 +1,10 @@
 // Buttons in the theme's secondary container colour: a softer call to action than a filled one.
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import type { KitIcon } from '../kit/kit-icon';
+import type { KitIcon } from './kit-icon';
 
 function useTonalColors(): { background: string; foreground: string } {
   const theme = useTheme();
@@ -18,6 +18,9 @@ export function TonalButton(props: {
   label: string;
   onClick: () => void;
   icon?: KitIcon;
+  disabled?: boolean;
+  size?: 'small' | 'medium';
+  sx?: SxProps<Theme>;
 }): ReactNode {
   const colors = useTonalColors();
   const Icon = props.icon;
@@ -25,13 +28,18 @@ export function TonalButton(props: {
     <Button
       variant="contained"
       disableElevation
+      size={props.size}
+      disabled={props.disabled}
       onClick={props.onClick}
       startIcon={Icon === undefined ? undefined : <Icon />}
-      sx={{
-        backgroundColor: colors.background,
-        color: colors.foreground,
-        '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
-      }}
+      sx={[
+        {
+          backgroundColor: colors.background,
+          color: colors.foreground,
+          '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
+        },
+        ...(Array.isArray(props.sx) ? props.sx : props.sx === undefined ? [] : [props.sx]),
+      ]}
     >
       {props.label}
     </Button>
