@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLocale } from '../../app/locale-state';
 import { deferred } from '../../data/fake-transport';
 import { currentUserProvider } from '../../data/session';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
 import { routerOf } from '../navigation/test-support';
+import { parseStudent } from '../../data/models/people';
+import { accountSubtitle } from './account-tab';
 import { openAs, settle, studentJson, testUser } from './screen-test-support';
 
 afterEach(cleanup);
@@ -145,5 +148,22 @@ describe('AccountTab', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(routerOf(app).location).toBe('/login'));
     expect(app.store.get(currentUserProvider)).toBeNull();
+  });
+});
+
+describe('accountSubtitle', () => {
+  beforeEach(() => setCurrentLocale('en'));
+
+  it.each([
+    ['no user at all (the moment of sign-out)', null, null, ' · @'],
+    ['a registrar', testUser('registrar'), null, 'Registrar · @registrar'],
+    [
+      'a student with the record',
+      testUser('student'),
+      parseStudent(studentJson({ semester: 7 })),
+      '2024110001 · Informatics · Semester 7',
+    ],
+  ])('%s', (_name, user, student, text) => {
+    expect(accountSubtitle(user, student)).toBe(text);
   });
 });
