@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { studentDetailProvider } from '../../data/admin-data-sources';
+import { invalidateDataSource } from '../../data/app-future-provider';
 import { deferred, type FakeReply } from '../../data/fake-transport';
 import { StudentEditorScreen } from './student-editor-screen';
 import {
@@ -216,6 +218,20 @@ describe('StudentEditorScreen, edited student', () => {
     fireEvent.click(saveButton());
     await screen.findByText('Student saved');
     expect(sentBody(harness, 'PUT', '/admin/students/10')).toMatchObject({ advisor_id: 42 });
+  });
+
+  it('keeps what the user typed when the record loads again', async () => {
+    const harness = makeStaffHarness();
+    prepare(harness);
+    renderStaffScreen(harness, <StudentEditorScreen studentId={10} />);
+    type(await screen.findByRole('textbox', { name: 'Full name *' }), 'Anisa Putri Harahap');
+    harness.transport.on('GET', '/admin/students/10', {
+      body: { ...sampleStudent({ name: 'Anisa H.' }), krs: null },
+    });
+    void invalidateDataSource(harness.store, studentDetailProvider);
+    await waitFor(() => expect(harness.transport.sent('/admin/students/10')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((nameField() as HTMLInputElement).value).toBe('Anisa Putri Harahap');
   });
 
   it('keeps the progress indicator while the record fails to load', async () => {
