@@ -198,6 +198,9 @@ export function buildTheme(
             contained: { borderRadius: 12, minWidth: 48, minHeight: 48 },
           },
         },
+        MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+        MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
+        MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
         MuiOutlinedInput: {
           styleOverrides: { root: { borderRadius: 12, backgroundColor: fieldFill } },

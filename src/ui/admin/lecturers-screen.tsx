@@ -160,7 +160,7 @@ export function LecturersScreen(): ReactNode {
         color="primary"
         disabled={busy.busy}
         onClick={() => void addLecturer()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, textTransform: 'none' }}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <PersonAdd sx={{ mr: 1 }} />
         {translate('New lecturer')}

@@ -152,7 +152,7 @@ export function StudentsScreen(): ReactNode {
         variant="extended"
         color="primary"
         onClick={() => void router.push('/admin/students/new')}
-        sx={{ position: 'absolute', right: 16, bottom: 16, textTransform: 'none' }}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <PersonAddAlt sx={{ mr: 1 }} />
         {translate('New student')}

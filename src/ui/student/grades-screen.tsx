@@ -253,8 +253,8 @@ export function GradesScreen(): ReactNode {
             textColor="inherit"
             slotProps={{ indicator: { sx: { backgroundColor: '#FFFFFF' } } }}
           >
-            <Tab label={translate('This term')} sx={{ textTransform: 'none', fontWeight: 700 }} />
-            <Tab label={translate('History')} sx={{ textTransform: 'none', fontWeight: 700 }} />
+            <Tab label={translate('This term')} sx={{ fontWeight: 700 }} />
+            <Tab label={translate('History')} sx={{ fontWeight: 700 }} />
           </Tabs>
         </AppBar>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
