@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsProvider } from '../../app/settings';
+import type { JsonMap } from '../../data/models/json';
 import { deferred } from '../../data/fake-transport';
 import { currentUserProvider } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
@@ -117,7 +118,7 @@ describe('EditProfileScreen', () => {
       prepare: (app) => {
         app.transport.on('GET', '/me/profile', () => ({ body: profile() }));
         app.transport.on('PUT', '/me/profile', (request) => ({
-          body: studentJson(request.body as Record<string, unknown>),
+          body: studentJson(request.body as JsonMap),
         }));
         app.transport.on('GET', '/auth/me', {
           body: { id: 7, username: 'student', name: 'Ayu Lestari', role: 'student', modules: [] },

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { buildTheme } from '../../app/theme';
 import type { User } from '../../data/models/account';
+import type { JsonMap } from '../../data/models/json';
 import type { PreferenceValue } from '../../platform/preferences';
 import { SnackHost } from '../kit/snack';
 import {
@@ -58,7 +59,7 @@ export async function openAs(
   return app;
 }
 
-export function studentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function studentJson(overrides: JsonMap = {}): JsonMap {
   return {
     id: 1,
     nim: '2024110001',
