@@ -5,16 +5,16 @@ import { LanguageKeyedPage } from '../../app/language-keyed-page';
 import { HomeShell } from './home-shell';
 import {
   AcademicRulesScreen,
-  AdminInvoiceScreen,
   AuditLogScreen,
-  BusinessProfileScreen,
-  InvoicesScreen,
-  PermissionsScreen,
   ReportsScreen,
   ScholarshipsScreen,
-  UsersScreen,
   VouchersScreen,
 } from './placeholder-screens';
+import { AdminInvoiceScreen } from '../admin/admin-invoice-screen';
+import { BusinessProfileScreen } from '../admin/business-profile-screen';
+import { InvoicesScreen } from '../admin/invoices-screen';
+import { PermissionsScreen } from '../admin/permissions-screen';
+import { UsersScreen } from '../admin/users-screen';
 import { AdviseeScreen } from '../lecturer/advisee-screen';
 import { AttendanceTakingScreen } from '../lecturer/attendance-taking-screen';
 import { GradeEntryScreen } from '../lecturer/grade-entry-screen';
