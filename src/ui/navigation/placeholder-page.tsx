@@ -16,11 +16,13 @@ export function PageScaffold(props: {
   /** Already translated. */
   title: ReactNode;
   actions?: ReactNode;
+  /** Replaces popping the page; the arrow then shows even on the bottom page. */
+  onBack?: () => void;
   children?: ReactNode;
 }): ReactNode {
   const info = useRoutePage();
   const popPage = usePopPage();
-  const canGoBack = info !== null && info.depth > 0;
+  const canGoBack = props.onBack !== undefined || (info !== null && info.depth > 0);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" elevation={0}>
@@ -30,7 +32,7 @@ export function PageScaffold(props: {
               edge="start"
               color="inherit"
               aria-label={translate('Back')}
-              onClick={() => popPage()}
+              onClick={() => (props.onBack ? props.onBack() : popPage())}
               sx={{ mr: 1 }}
             >
               <ArrowBack />
