@@ -3,14 +3,12 @@
 import type { ReactNode } from 'react';
 import { LanguageKeyedPage } from '../../app/language-keyed-page';
 import { HomeShell } from './home-shell';
-import {
-  AcademicRulesScreen,
-  AuditLogScreen,
-  ReportsScreen,
-  ScholarshipsScreen,
-  VouchersScreen,
-} from './placeholder-screens';
+import { AcademicRulesScreen } from '../admin/academic-rules-screen';
 import { AdminInvoiceScreen } from '../admin/admin-invoice-screen';
+import { AuditLogScreen } from '../admin/audit-log-screen';
+import { ReportsScreen } from '../admin/reports-screen';
+import { ScholarshipsScreen } from '../admin/scholarships-screen';
+import { VouchersScreen } from '../admin/vouchers-screen';
 import { BusinessProfileScreen } from '../admin/business-profile-screen';
 import { InvoicesScreen } from '../admin/invoices-screen';
 import { PermissionsScreen } from '../admin/permissions-screen';
