@@ -80,6 +80,8 @@ test('edit profile refuses a short name, saves the trimmed texts and comes back'
 }) => {
   await signIn(page, 'student');
   await openTab(page, 'Account');
+  // The header reads the student record once it has loaded; take its text after that.
+  await expect(shownTab(page, 'account').getByTestId('account-stats')).toBeVisible();
   await shownTab(page, 'account').getByRole('button', { name: 'Edit profile' }).click();
   await expect(heading(page)).toHaveText('Edit profile');
   const name = shown(page).getByLabel('Full name');
