@@ -166,11 +166,6 @@ test.describe('signed in', () => {
 });
 
 test.describe('signed in, with the later screens', () => {
-  test.fixme(
-    true,
-    'needs the login screen, the settings screen (language switch), the permissions screen and the sign-out confirmation',
-  );
-
   test('a language switch rebuilds the shell on its first tab', async ({ page }) => {
     await signIn(page, 'student');
     await tab(page, 'Account').click();
