@@ -83,9 +83,15 @@ export function EditProfileScreen(): ReactNode {
   const [email, setEmail] = useState('');
   const [prefilled, setPrefilled] = useState(false);
 
-  // The fields take the stored values once, from the first loaded record; later loads leave
-  // what the user typed alone.
-  if (!prefilled && profile.hasValue && !profile.hasError && profile.value !== undefined) {
+  // The fields take the stored values once, from the first freshly loaded record (never from an
+  // older value shown while a reload runs); later loads leave what the user typed alone.
+  if (
+    !prefilled &&
+    !profile.isLoading &&
+    profile.hasValue &&
+    !profile.hasError &&
+    profile.value !== undefined
+  ) {
     setPrefilled(true);
     setName(profile.value.name);
     setPhone(profile.value.phone);
