@@ -4,15 +4,20 @@
  * Kept apart so the base table stays exactly the interface's published list.
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
+  Analytics: 'Analitik',
   Back: 'Kembali',
   'Capacity must be at least 1': 'Kapasitas minimal 1',
+  'Classes and timetable': 'Kelas dan jadwal',
   'Could not copy to the clipboard': 'Tidak dapat menyalin ke papan klip',
+  'Data import and export': 'Impor dan ekspor data',
   'Dates must be written as YYYY-MM-DD': 'Tanggal harus ditulis sebagai TTTT-BB-HH',
   'Day must be 1 to 7': 'Hari harus 1 sampai 7',
   'Go to home': 'Ke beranda',
   'Hide password': 'Sembunyikan kata sandi',
+  'Lecturer evaluations': 'Evaluasi dosen',
   Loading: 'Memuat',
   'Page not found': 'Halaman tidak ditemukan',
+  'Scholarships and vouchers': 'Beasiswa dan voucher',
   'Show password': 'Tampilkan kata sandi',
   'Times must be written as HH:MM': 'Jam harus ditulis sebagai JJ:MM',
 };
