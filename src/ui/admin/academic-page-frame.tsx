@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { KitIcon } from '../kit/kit-icon';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 
 /** Room below a list's last card so the floating button covers none of it. */
 export const floatingButtonClearance = '88px';

@@ -50,7 +50,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { hostFor, showSnack } from '../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import {
   creditCapsText,
   gradeScaleText,

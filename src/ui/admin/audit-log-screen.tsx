@@ -12,7 +12,7 @@ import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { SearchField } from '../kit/search-field';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { FilteredListBody, ListColumn } from './academic-page-frame';
 
 /**

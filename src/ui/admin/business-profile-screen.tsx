@@ -42,7 +42,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { CentredProgress } from './academic-page-frame';
 import {
   accentSwatches,

@@ -22,7 +22,7 @@ import type { KitIcon } from '../kit/kit-icon';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
 import { CentredProgress } from './academic-page-frame';
 

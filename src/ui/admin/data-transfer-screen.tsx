@@ -26,7 +26,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { hostFor, showError, showGlobalSnack, showSnack } from '../kit/snack';
 import type { DialogHandle, ViewContext } from '../kit/view-context';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { csvPreviewText } from './csv-preview';
 import { parseImportRows } from './student-import-rows';
 

@@ -10,7 +10,7 @@ import { AsyncListView } from '../kit/async-views';
 import { ClassCard } from '../kit/class-card';
 import { FilterChips } from '../kit/filter-chips';
 import { StatusChip } from '../kit/status-chip';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { FilteredListBody, ListColumn } from './academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';

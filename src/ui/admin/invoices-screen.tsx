@@ -25,7 +25,7 @@ import { SearchField } from '../kit/search-field';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { FilteredListBody, ListColumn } from './academic-page-frame';
 

@@ -32,7 +32,7 @@ import { kitColors } from '../kit/palette';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 
 function filterOptions(): [string, string][] {
   return [

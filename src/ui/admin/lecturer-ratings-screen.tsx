@@ -13,7 +13,7 @@ import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { StarRating } from '../kit/star-rating';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { ListColumn } from './academic-page-frame';
 
 /** Best average first, a lecturer without responses counting as 0; ties keep the server's order. */

@@ -13,7 +13,7 @@ import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { NoticeBanner } from '../kit/notice-banner';
 import { kitColors } from '../kit/palette';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { ListColumn } from './academic-page-frame';
 
 /** Lowest attendance first; equal percentages keep the server's order. */

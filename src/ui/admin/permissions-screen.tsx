@@ -17,7 +17,7 @@ import { useDataSource } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
 import { useViewContext, type ViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { moduleLabel } from './module-labels';
 import { isAdminViewer } from './users-screen';
 

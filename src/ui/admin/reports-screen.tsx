@@ -21,7 +21,7 @@ import { paymentMethodLabel } from '../kit/payment-methods';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showError, showGlobalSnack } from '../kit/snack';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import {
   collectionsByMethod,
   financeReportCsv,

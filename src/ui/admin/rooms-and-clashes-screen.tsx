@@ -31,7 +31,7 @@ import { ProgressBar } from '../kit/progress-bar';
 import { showSnack } from '../kit/snack';
 import { TagPill } from '../kit/tag-pill';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { ListColumn } from './academic-page-frame';
 import { clashLabel } from './clash-labels';
 

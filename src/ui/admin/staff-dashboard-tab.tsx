@@ -53,7 +53,7 @@ import { kitColors } from '../kit/palette';
 import { PullToRefresh } from '../kit/pull-to-refresh';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { AttentionTile } from './attention-tile';
 import { KpiCard } from './kpi-card';

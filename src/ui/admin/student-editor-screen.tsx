@@ -29,7 +29,7 @@ import { useBusyFlag } from '../kit/busy-flag';
 import type { KitIcon } from '../kit/kit-icon';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
 import { studentStatuses } from './students-screen';
 import { isStudentFormComplete, studentSaveBody, type StudentForm } from './student-save-body';

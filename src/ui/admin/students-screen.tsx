@@ -18,7 +18,7 @@ import { FilterChips } from '../kit/filter-chips';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { SearchField } from '../kit/search-field';
 import { StatusChip } from '../kit/status-chip';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 
 /** The status keys a student record can have, in the order the filters and the editor offer. */

@@ -23,7 +23,7 @@ import { statusColor } from '../kit/status-color';
 import { TagPill } from '../kit/tag-pill';
 import { thesisStages } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 
 /** The theses of one stage, in the list's order. */
 export function thesesInStage(theses: readonly Thesis[], stage: string): Thesis[] {

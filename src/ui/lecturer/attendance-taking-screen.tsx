@@ -24,7 +24,7 @@ import { kitColors } from '../kit/palette';
 import { showError, showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import {
   allPresent,
   attendanceStatuses,

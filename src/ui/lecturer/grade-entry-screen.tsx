@@ -28,7 +28,7 @@ import { kitColors } from '../kit/palette';
 import { showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { GradeStateChip } from './grade-state-chip';
 import {
   allScoresAcceptable,

@@ -6,7 +6,7 @@ import { AppLanguage } from '../../app/language';
 import { settingsNotifier } from '../../app/settings';
 import { parseClassSection, parseCourse } from '../../data/models/catalogue';
 import { sessionNotifier } from '../../data/session';
-import { PlaceholderPage } from './placeholder-page';
+import { PageScaffold } from './page-scaffold';
 import { makeRoute } from './route-table';
 import { useRouteState } from './router-context';
 import {
@@ -213,10 +213,10 @@ function Counter(props: { label: string }) {
   const [count, setCount] = useState(0);
   const state = useRouteState();
   return (
-    <PlaceholderPage title={props.label}>
+    <PageScaffold title={props.label}>
       <button onClick={() => setCount(count + 1)}>{`${props.label} ${count}`}</button>
       <span data-testid={`extra-${props.label}`}>{JSON.stringify(state.extra ?? null)}</span>
-    </PlaceholderPage>
+    </PageScaffold>
   );
 }
 

@@ -21,7 +21,7 @@ import { CodeBox } from '../kit/code-box';
 import { kitColors } from '../kit/palette';
 import { showError, showGlobalSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { loadedValue } from './loaded-value';
 
 /** What the card is printed from; the parts that have not loaded are null. */

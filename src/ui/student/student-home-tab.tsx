@@ -58,7 +58,7 @@ import { SkeletonBox } from '../kit/skeletons';
 import { StatusChip } from '../kit/status-chip';
 import { TagPill } from '../kit/tag-pill';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { krsCreditsLabel } from './krs-tab';
 import { loadedValue } from './loaded-value';

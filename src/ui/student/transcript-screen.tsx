@@ -21,7 +21,7 @@ import { CodeBox } from '../kit/code-box';
 import { showGlobalSnack, showSnack } from '../kit/snack';
 import { gradeColor } from '../kit/status-color';
 import { useViewContext, type ViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/placeholder-page';
+import { PageScaffold } from '../navigation/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
 
 const paperColor = '#FFFDF8';

@@ -53,8 +53,3 @@ export function PageScaffold(props: {
     </Box>
   );
 }
-
-/** Stands in for a screen that is not built yet: its title and the way back. */
-export function PlaceholderPage(props: { title: string; children?: ReactNode }): ReactNode {
-  return <PageScaffold title={translate(props.title)}>{props.children}</PageScaffold>;
-}
