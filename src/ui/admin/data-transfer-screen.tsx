@@ -17,13 +17,13 @@ import { translate } from '../../app/translate';
 import { adminStudentsProvider, dashboardStatsProvider } from '../../data/admin-data-sources';
 import { invalidateDataSource } from '../../data/app-future-provider';
 import { adminServiceProvider } from '../../data/services/admin-service';
-import { copyText } from '../../platform/clipboard';
 import { runActionForValue } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import type { KitIcon } from '../kit/kit-icon';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
-import { hostFor, showError, showGlobalSnack, showSnack } from '../kit/snack';
+import { hostFor, showSnack } from '../kit/snack';
 import type { DialogHandle, ViewContext } from '../kit/view-context';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
@@ -49,16 +49,10 @@ function CsvPreviewDialog(props: {
 }): ReactNode {
   const { handle, text } = props;
   const titleId = useId();
-  const copy = async () => {
-    try {
-      await copyText(text);
-    } catch (error) {
-      showError(null, error);
-      return;
-    }
-    if (handle.open) handle.close();
-    showGlobalSnack(translate('Copied to the clipboard'));
-  };
+  const copy = () =>
+    copyWithFeedback(null, text, translate('Copied to the clipboard'), () => {
+      if (handle.open) handle.close();
+    });
   return (
     <Dialog
       open={handle.open}

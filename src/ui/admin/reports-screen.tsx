@@ -13,14 +13,13 @@ import type { DashboardStats } from '../../data/models/account';
 import type { Invoice } from '../../data/models/finance';
 import { stringifyItem } from '../../data/models/json';
 import { useDataSource } from '../../data/use-data-source';
-import { copyText } from '../../platform/clipboard';
 import { AsyncValueView } from '../kit/async-views';
 import { BarChart } from '../kit/bar-chart';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import { kitColors } from '../kit/palette';
 import { paymentMethodLabel } from '../kit/payment-methods';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
-import { showError, showGlobalSnack } from '../kit/snack';
 import { PageScaffold } from '../navigation/page-scaffold';
 import {
   collectionsByMethod,
@@ -52,14 +51,12 @@ function ReportStatRow(props: { figures: readonly (readonly [string, string])[] 
 
 const plainCount = (value: number) => stringifyItem(value);
 
-async function copyReport(stats: DashboardStats, collections: ReadonlyMap<string, number>) {
-  try {
-    await copyText(financeReportCsv(stats, collections));
-  } catch (error) {
-    showError(null, error);
-    return;
-  }
-  showGlobalSnack(translate('Report copied as CSV'));
+function copyReport(stats: DashboardStats, collections: ReadonlyMap<string, number>) {
+  return copyWithFeedback(
+    null,
+    financeReportCsv(stats, collections),
+    translate('Report copied as CSV'),
+  );
 }
 
 function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }): ReactNode {

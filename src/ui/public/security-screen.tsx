@@ -22,11 +22,11 @@ import type { User } from '../../data/models/account';
 import { authServiceProvider } from '../../data/services/auth-service';
 import { studentServiceProvider } from '../../data/services/student-service';
 import { currentUserProvider, sessionNotifier } from '../../data/session';
-import { copyText } from '../../platform/clipboard';
 import { runActionWithFeedback } from '../kit/action-feedback';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
-import { hostFor, showError, showGlobalSnack, showSnack } from '../kit/snack';
+import { hostFor, showError } from '../kit/snack';
 import type { DialogHandle, ViewContext } from '../kit/view-context';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
@@ -80,16 +80,10 @@ function MyDataDialog(props: {
 }): ReactNode {
   const { handle, text } = props;
   const titleId = useId();
-  const copy = async () => {
-    try {
-      await copyText(text);
-    } catch {
-      showSnack(props.context, translate('Could not copy to the clipboard'), true);
-      return;
-    }
-    handle.close();
-    showGlobalSnack(translate('Copied to the clipboard'));
-  };
+  const copy = () =>
+    copyWithFeedback(props.context, text, translate('Copied to the clipboard'), () =>
+      handle.close(),
+    );
   return (
     <Dialog
       open={handle.open}

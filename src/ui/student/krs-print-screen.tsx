@@ -15,11 +15,10 @@ import type { Krs } from '../../data/models/krs';
 import type { Student } from '../../data/models/people';
 import { myKrsProvider, myProfileProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { copyText } from '../../platform/clipboard';
 import { AsyncValueView } from '../kit/async-views';
 import { CodeBox } from '../kit/code-box';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import { kitColors } from '../kit/palette';
-import { showError, showGlobalSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { loadedValue } from './loaded-value';
@@ -166,15 +165,8 @@ export function KrsPrintScreen(): ReactNode {
   const profile = useAtomValue(currentBusinessProfileProvider);
   const invalidate = useInvalidate();
   const context = useViewContext();
-  const copy = async (data: KrsPrintData) => {
-    try {
-      await copyText(krsText(data));
-    } catch (error) {
-      if (context.isMounted()) showError(context, error);
-      return;
-    }
-    showGlobalSnack(translate('KRS copied to the clipboard'));
-  };
+  const copy = (data: KrsPrintData) =>
+    copyWithFeedback(context, krsText(data), translate('KRS copied to the clipboard'));
   return (
     <PageScaffold title={translate('Print KRS')}>
       <AsyncValueView

@@ -17,11 +17,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { copyText } from '../../platform/clipboard';
 import { CodeBox } from '../kit/code-box';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import { kitColors } from '../kit/palette';
 import { paymentMethodIcon, paymentMethodLabel } from '../kit/payment-methods';
-import { hostFor, showError, showSnack } from '../kit/snack';
+import { hostFor } from '../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../kit/view-context';
 import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
 
@@ -213,15 +213,7 @@ function VirtualAccountBox(props: { reference: string }): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const number = virtualAccountNumber(props.reference);
-  const copy = async (): Promise<void> => {
-    try {
-      await copyText(number);
-    } catch (error) {
-      showError(context, error);
-      return;
-    }
-    showSnack(context, translate('Copied to the clipboard'));
-  };
+  const copy = () => copyWithFeedback(context, number, translate('Copied to the clipboard'));
   return (
     <Box
       sx={{

@@ -15,12 +15,11 @@ import type { BusinessProfile } from '../../data/models/business-profile';
 import type { Transcript } from '../../data/models/grades';
 import { myTranscriptProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { copyText } from '../../platform/clipboard';
 import { AsyncValueView } from '../kit/async-views';
 import { CodeBox } from '../kit/code-box';
-import { showGlobalSnack, showSnack } from '../kit/snack';
+import { copyWithFeedback } from '../kit/copy-feedback';
 import { gradeColor } from '../kit/status-color';
-import { useViewContext, type ViewContext } from '../kit/view-context';
+import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
 
@@ -163,19 +162,6 @@ function TranscriptDocument(props: {
   );
 }
 
-/** Copies a text; the snack says so only once the clipboard has taken it. */
-async function copyAndTell(context: ViewContext, text: string, done: string): Promise<void> {
-  try {
-    await copyText(text);
-  } catch {
-    if (context.isMounted()) {
-      showSnack(context, translate('Could not copy to the clipboard'), true);
-    }
-    return;
-  }
-  showGlobalSnack(done);
-}
-
 /** The transcript as a document, with its verification code, to copy or to have verified. */
 export function TranscriptScreen(): ReactNode {
   const transcript = useDataSource(myTranscriptProvider);
@@ -196,7 +182,7 @@ export function TranscriptScreen(): ReactNode {
                 startIcon={<ContentCopy />}
                 sx={{ flex: 1 }}
                 onClick={() =>
-                  void copyAndTell(
+                  void copyWithFeedback(
                     context,
                     transcriptText(loaded, profile),
                     translate('Transcript copied to the clipboard'),
@@ -210,7 +196,7 @@ export function TranscriptScreen(): ReactNode {
                 startIcon={<Code />}
                 sx={{ flex: 1 }}
                 onClick={() =>
-                  void copyAndTell(
+                  void copyWithFeedback(
                     context,
                     loaded.verificationCode,
                     translate('Code copied: {code}', { code: loaded.verificationCode }),
