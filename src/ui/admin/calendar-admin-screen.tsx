@@ -4,21 +4,18 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
-import { invalidateDataSource } from '../../data/app-future-provider';
 import { calendarEventsProvider } from '../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../data/models/theses';
 import { adminServiceProvider } from '../../data/services/admin-service';
 import { useDataSource } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncListView } from '../kit/async-views';
-import { calendarKindLabel, calendarKindStyle, formatEventDates } from '../kit/calendar-kinds';
+import { CalendarEventSummary } from '../kit/calendar-event-summary';
+import { calendarKindLabel } from '../kit/calendar-kinds';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText, type FieldSpec } from '../kit/form-fields';
@@ -30,11 +27,6 @@ import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 
 /** The event kinds in the order the form offers them. */
 export const calendarKinds = ['krs', 'exam', 'hol', 'dl', 'ev', 'start'] as const;
-
-/** Loads the calendar again: the retry of this editor and of the campus calendar. */
-export function retryCalendar(store: AppStore): Promise<void> {
-  return invalidateDataSource(store, calendarEventsProvider);
-}
 
 export function calendarEventFields(): FieldSpec[] {
   return [
@@ -61,32 +53,10 @@ export function localDayOf(text: string): Date {
 }
 
 function EventCard(props: { event: CalendarEvent; onDelete: () => void }): ReactNode {
-  const { event } = props;
-  const style = calendarKindStyle(event.kind);
-  const Icon = style.icon;
   return (
     <Card elevation={1} data-testid="calendar-event-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
-        <Box
-          sx={{
-            width: 42,
-            height: 42,
-            flexShrink: 0,
-            borderRadius: '12px',
-            backgroundColor: alpha(style.color, 0.14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ color: style.color }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{event.title}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${formatEventDates(event)} · ${calendarKindLabel(event.kind)}`}
-          </Typography>
-        </Box>
+        <CalendarEventSummary event={props.event} />
         <Tooltip title={translate('Delete')}>
           <IconButton
             aria-label={translate('Delete')}
@@ -118,7 +88,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
       () => store.get(adminServiceProvider).deleteCalendarEvent(event.id),
       translate('Event deleted'),
     );
-    void retryCalendar(store);
+    void refreshCalendar(store);
   };
 
   const add = async () => {
@@ -153,7 +123,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
           ),
       translate('Event added'),
     );
-    void retryCalendar(store);
+    void refreshCalendar(store);
   };
 
   return (
@@ -166,7 +136,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
       <AsyncListView
         value={events}
         emptyIcon={InboxOutlined}
-        onRetry={() => void retryCalendar(store)}
+        onRetry={() => void refreshCalendar(store)}
         onRefresh={() => refreshCalendar(store)}
         builder={(items) => (
           <ListColumn clearFloatingButton>

@@ -1,7 +1,7 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -12,7 +12,8 @@ import { calendarEventsProvider } from '../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../data/models/theses';
 import { useDataSource } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
-import { calendarKindLabel, calendarKindStyle, formatEventDates } from '../kit/calendar-kinds';
+import { CalendarEventSummary } from '../kit/calendar-event-summary';
+import { calendarKindStyle } from '../kit/calendar-kinds';
 import { calendarMarkers, type CalendarMarker } from './calendar-markers';
 import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
 
@@ -25,7 +26,6 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
   const theme = useTheme();
   const { event, marker } = props;
   const style = calendarKindStyle(event.kind);
-  const Icon = style.icon;
   const highlighted = marker.onNow || marker.next;
   return (
     <Card
@@ -45,26 +45,7 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
         gap: '12px',
       }}
     >
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          flexShrink: 0,
-          borderRadius: '12px',
-          backgroundColor: alpha(style.color, 0.14),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ color: style.color }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{event.title}</Typography>
-        <Typography variant="body2" color="text.secondary">
-          {`${formatEventDates(event)} · ${calendarKindLabel(event.kind)}`}
-        </Typography>
-      </Box>
+      <CalendarEventSummary event={event} />
       {marker.onNow && (
         <Box
           component="span"
