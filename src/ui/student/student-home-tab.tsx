@@ -43,7 +43,7 @@ import {
 import { useDataSource } from '../../data/use-data-source';
 import type { AsyncValue } from '../../data/async-value';
 import { BrandLogo } from '../kit/brand-logo';
-import { ClassCard } from '../kit/class-card';
+import { DayClassList } from '../kit/day-class-list';
 import type { KitIcon } from '../kit/kit-icon';
 import { NoticeBanner } from '../kit/notice-banner';
 import { NotificationBell } from '../kit/notification-bell';
@@ -51,7 +51,6 @@ import { kitColors } from '../kit/palette';
 import { ProgressBar } from '../kit/progress-bar';
 import { ProgressRing } from '../kit/progress-ring';
 import { PullToRefresh } from '../kit/pull-to-refresh';
-import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ShortcutTile } from '../kit/shortcut-tile';
 import { SkeletonBox } from '../kit/skeletons';
@@ -378,26 +377,12 @@ export function StudentHomeTab(): ReactNode {
                 {translate('Full timetable')}
               </Button>,
             )}
-            {today.length === 0 ? (
-              <SectionCard>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                  <Celebration color="primary" />
-                  <Typography>{translate('No classes today.')}</Typography>
-                </Box>
-              </SectionCard>
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {today.map((section) => (
-                  <ClassCard
-                    key={section.id}
-                    section={section}
-                    showDay={false}
-                    showSeats={false}
-                    onTap={() => void router.push(`/class/${section.id}`)}
-                  />
-                ))}
-              </Box>
-            )}
+            <DayClassList
+              sections={today}
+              emptyIcon={Celebration}
+              emptyText={translate('No classes today.')}
+              onOpen={(section) => void router.push(`/class/${section.id}`)}
+            />
           </Box>
           <Box>
             {buildSectionHeader(translate('Shortcuts'))}

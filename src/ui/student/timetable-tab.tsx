@@ -12,7 +12,7 @@ import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import { myScheduleProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncValueView } from '../kit/async-views';
-import { ClassCard } from '../kit/class-card';
+import { DayClassList } from '../kit/day-class-list';
 import { NotificationBell } from '../kit/notification-bell';
 import { PullToRefresh } from '../kit/pull-to-refresh';
 import { SectionCard } from '../kit/section-card';
@@ -171,26 +171,12 @@ function Timetable(props: {
           ))}
         </Box>
         {buildSectionHeader(header)}
-        {dayClasses.length === 0 ? (
-          <SectionCard>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <LocalCafe color="primary" />
-              <Typography>{translate('No classes on this day.')}</Typography>
-            </Box>
-          </SectionCard>
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {dayClasses.map((section) => (
-              <ClassCard
-                key={section.id}
-                section={section}
-                showDay={false}
-                showSeats={false}
-                onTap={() => void router.push(`/class/${section.id}`)}
-              />
-            ))}
-          </Box>
-        )}
+        <DayClassList
+          sections={dayClasses}
+          emptyIcon={LocalCafe}
+          emptyText={translate('No classes on this day.')}
+          onOpen={(section) => void router.push(`/class/${section.id}`)}
+        />
         {buildSectionHeader(translate('Exams'))}
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
