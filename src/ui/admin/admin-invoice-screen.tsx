@@ -4,7 +4,6 @@ import Percent from '@mui/icons-material/Percent';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -25,7 +24,7 @@ import { refreshBillingData } from '../../data/reload-bundles';
 import { financeServiceProvider } from '../../data/services/finance-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
-import { buildAmountRow } from '../kit/amount-row';
+import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
@@ -36,7 +35,6 @@ import { paymentMethodIcon, paymentMethodLabel } from '../kit/payment-methods';
 import { ReceiptDocument } from '../kit/receipt-document';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
-import { StatusChip } from '../kit/status-chip';
 import { useViewContext, type ViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { CentredProgress } from './academic-page-frame';
@@ -171,38 +169,12 @@ function SummaryCard(props: { invoice: Invoice }): ReactNode {
   const { invoice } = props;
   return (
     <Card elevation={1} sx={{ p: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, overflowWrap: 'anywhere' }}
-        >
-          {invoice.number}
-        </Typography>
-        <StatusChip status={invoice.status} />
-      </Box>
+      <InvoiceTitleRow invoice={invoice} />
       <Typography sx={{ mt: '4px' }}>{invoice.student}</Typography>
       <Typography variant="body2" color="text.secondary">
         {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
       </Typography>
-      <Divider sx={{ my: '10px' }} />
-      {invoice.items.map((item, index) => (
-        <Box key={index} data-testid="invoice-item">
-          {buildAmountRow(
-            item.label,
-            formatMoney(item.amount),
-            item.amount < 0 ? { color: kitColors.green700 } : {},
-          )}
-        </Box>
-      ))}
-      <Divider sx={{ my: '10px' }} />
-      {buildAmountRow(translate('Total'), formatMoney(invoice.total), { bold: true })}
-      {buildAmountRow(translate('Paid'), formatMoney(invoice.paid))}
-      <Box data-testid="invoice-balance">
-        {buildAmountRow(translate('Balance'), formatMoney(invoice.balance), {
-          bold: true,
-          color: invoice.balance > 0 ? kitColors.red700 : kitColors.green700,
-        })}
-      </Box>
+      <InvoiceAmountRows invoice={invoice} itemTestId="invoice-item" />
     </Card>
   );
 }

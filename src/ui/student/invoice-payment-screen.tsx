@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -32,9 +31,8 @@ import { refreshBillingData, refreshStudentData } from '../../data/reload-bundle
 import { studentServiceProvider } from '../../data/services/student-service';
 import { myInvoicesProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { buildAmountRow } from '../kit/amount-row';
+import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
 import { AsyncValueView } from '../kit/async-views';
-import { kitColors } from '../kit/palette';
 import {
   availablePaymentMethods,
   paymentMethodIcon,
@@ -43,7 +41,6 @@ import {
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showError, showSnack } from '../kit/snack';
-import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../public/screen-scaffold';
@@ -191,35 +188,11 @@ function InvoiceDetail(props: { invoice: Invoice; form: PaymentForm }): ReactNod
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <SectionCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography
-            component="h2"
-            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, overflowWrap: 'anywhere' }}
-          >
-            {invoice.number}
-          </Typography>
-          <StatusChip status={invoice.status} />
-        </Box>
+        <InvoiceTitleRow invoice={invoice} />
         <Typography variant="body2" sx={{ mt: '4px' }}>
           {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
         </Typography>
-        <Divider sx={{ my: '10px' }} />
-        {invoice.items.map((item, index) => (
-          <Box key={index}>
-            {buildAmountRow(item.label, money(item.amount), {
-              color: item.amount < 0 ? kitColors.green700 : undefined,
-            })}
-          </Box>
-        ))}
-        <Divider sx={{ my: '10px' }} />
-        {buildAmountRow(translate('Total'), money(invoice.total), { bold: true })}
-        {buildAmountRow(translate('Paid'), money(invoice.paid))}
-        <Box data-testid="invoice-balance">
-          {buildAmountRow(translate('Balance'), money(invoice.balance), {
-            bold: true,
-            color: invoice.balance > 0 ? kitColors.red700 : kitColors.green700,
-          })}
-        </Box>
+        <InvoiceAmountRows invoice={invoice} />
       </SectionCard>
       {invoice.payments.length > 0 && (
         <Box>
