@@ -1,32 +1,22 @@
-// Test-only: the registrar's academic screens rendered with a signed-in store, a scripted
-// transport, the kit's message host and a router that records navigation instead of following it;
-// plus JSON builders of the records those screens read.
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { Provider } from 'jotai';
+// Test-only: the registrar's academic screens rendered signed in, with a router that records
+// navigation instead of following it; plus JSON builders of the records those screens read.
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { settingsProvider, sharedPreferencesProvider } from '../../app/settings';
-import { createAppStore, type AppStore } from '../../app/store';
-import { buildTheme } from '../../app/theme';
-import { httpTransportProvider, secureStorageProvider } from '../../data/api-client-provider';
-import { FakeTransport, type RecordedRequest } from '../../data/fake-transport';
-import { sessionNotifier } from '../../data/session';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStorage } from '../../platform/secure-storage';
-import { SnackHost } from '../kit/snack';
-import { AppRouter } from '../navigation/router';
-import { AppRouterContext } from '../navigation/router-context';
+import type { RenderResult } from '@testing-library/react';
+import {
+  makeScreenApp,
+  renderScreen,
+  type RecordedNavigation,
+  type ScreenApp,
+} from '../screen-test-support';
 
-export interface Navigation {
-  readonly location: string;
-  readonly extra: unknown;
-}
+export { bodyOf, queryOf, settle } from '../screen-test-support';
+
+export type Navigation = RecordedNavigation;
 
 export interface AcademicTestApp {
-  readonly store: AppStore;
-  readonly transport: FakeTransport;
-  readonly router: AppRouter;
+  readonly store: ScreenApp['store'];
+  readonly transport: ScreenApp['transport'];
+  readonly router: ScreenApp['router'];
   readonly pushed: Navigation[];
   /** How many times a screen closed itself. */
   readonly pops: { count: number };
@@ -34,62 +24,23 @@ export interface AcademicTestApp {
 
 /** A registrar signed in; every request answers 404 until the test registers a reply. */
 export function makeAcademicTestApp(language: 'en' | 'id' = 'en'): AcademicTestApp {
-  const store = createAppStore();
-  const transport = new FakeTransport();
-  store.set(sharedPreferencesProvider, new MemoryPreferences({ settings_language: language }));
-  store.get(settingsProvider);
-  store.set(secureStorageProvider, new MemorySecureStorage());
-  store.set(httpTransportProvider, transport.adapter);
-  sessionNotifier(store).completeSignIn({
-    id: 4,
-    username: 'registrar',
-    name: 'Test registrar',
-    role: 'registrar',
-    twofa: false,
-    modules: ['courses', 'classes', 'rooms', 'grades', 'attendance', 'evals', 'thesis'],
+  const app = makeScreenApp({
+    language,
+    recordPops: true,
+    user: {
+      id: 4,
+      username: 'registrar',
+      name: 'Test registrar',
+      role: 'registrar',
+      twofa: false,
+      modules: ['courses', 'classes', 'rooms', 'grades', 'attendance', 'evals', 'thesis'],
+    },
   });
-  const router = new AppRouter({ routes: [] });
-  const pushed: Navigation[] = [];
-  const pops = { count: 0 };
-  vi.spyOn(router, 'push').mockImplementation((location: string, extra?: unknown) => {
-    pushed.push({ location, extra });
-    return Promise.resolve(undefined);
-  });
-  vi.spyOn(router, 'pop').mockImplementation(() => {
-    pops.count += 1;
-    return true;
-  });
-  return { store, transport, router, pushed, pops };
+  return { ...app, pushed: app.navigations };
 }
 
 export function renderAcademicScreen(app: AcademicTestApp, ui: ReactNode): RenderResult {
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  return render(
-    <Provider store={app.store}>
-      <ThemeProvider theme={theme}>
-        <AppRouterContext.Provider value={app.router}>
-          <SnackHost>{ui}</SnackHost>
-        </AppRouterContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  );
-}
-
-/** Lets the scripted replies and the renders they cause run. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
-}
-
-/** The decoded JSON body of a recorded request. */
-export function bodyOf(request: RecordedRequest): unknown {
-  return typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
-}
-
-/** The query of a recorded request as an object. */
-export function queryOf(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(request.query);
+  return renderScreen(app, ui);
 }
 
 type Json = Record<string, unknown>;

@@ -1,31 +1,26 @@
-// Test-only: the finance and administrator screens rendered with a signed-in store, a scripted
-// transport, the kit's message host and a router that records pushes; plus JSON builders of the
-// records those screens read.
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { Provider } from 'jotai';
+// Test-only: the finance and administrator screens rendered signed in, with a router that
+// records pushes; plus JSON builders of the records those screens read.
+import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { settingsProvider, sharedPreferencesProvider } from '../../app/settings';
-import { createAppStore, type AppStore } from '../../app/store';
-import { buildTheme } from '../../app/theme';
-import { httpTransportProvider, secureStorageProvider } from '../../data/api-client-provider';
-import { FakeTransport, type RecordedRequest } from '../../data/fake-transport';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
-import { sessionNotifier } from '../../data/session';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStorage } from '../../platform/secure-storage';
-import { SnackHost } from '../kit/snack';
-import { AppRouter } from '../navigation/router';
-import { AppRouterContext } from '../navigation/router-context';
+import type { MemoryClipboard } from '../../platform/clipboard';
+import {
+  installMemoryClipboard,
+  makeScreenApp,
+  renderScreen,
+  settle as settleRounds,
+  type RecordedNavigation,
+  type ScreenApp,
+} from '../screen-test-support';
+
+export { bodyOf, snackIsError, snackText } from '../screen-test-support';
 
 export interface OfficeApp {
-  readonly store: AppStore;
-  readonly transport: FakeTransport;
-  readonly router: AppRouter;
-  readonly pushed: { location: string; extra: unknown }[];
+  readonly store: ScreenApp['store'];
+  readonly transport: ScreenApp['transport'];
+  readonly router: ScreenApp['router'];
+  readonly pushed: RecordedNavigation[];
   readonly clipboard: MemoryClipboard;
 }
 
@@ -37,61 +32,20 @@ export function officeUser(role: string, modules: readonly string[] = []): User 
 
 /** A signed-in office user (the administrator unless given); unknown requests answer 404. */
 export function makeOfficeApp(options: { user?: User; language?: 'en' | 'id' } = {}): OfficeApp {
-  const store = createAppStore();
-  const transport = new FakeTransport();
-  store.set(
-    sharedPreferencesProvider,
-    new MemoryPreferences({ settings_language: options.language ?? 'en' }),
-  );
-  // Reading the settings applies their language to translate and the formats.
-  store.get(settingsProvider);
-  store.set(secureStorageProvider, new MemorySecureStorage());
-  store.set(httpTransportProvider, transport.adapter);
-  sessionNotifier(store).completeSignIn(options.user ?? officeUser('admin'));
-  const router = new AppRouter({ routes: [] });
-  const pushed: { location: string; extra: unknown }[] = [];
-  vi.spyOn(router, 'push').mockImplementation((location: string, extra?: unknown) => {
-    pushed.push({ location, extra });
-    return Promise.resolve(undefined);
+  const app = makeScreenApp({
+    user: options.user ?? officeUser('admin'),
+    language: options.language,
   });
-  const clipboard = new MemoryClipboard();
-  setClipboard(clipboard);
-  return { store, transport, router, pushed, clipboard };
+  return { ...app, pushed: app.navigations, clipboard: installMemoryClipboard() };
 }
 
 export function renderOffice(app: OfficeApp, ui: ReactNode): RenderResult {
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  return render(
-    <Provider store={app.store}>
-      <ThemeProvider theme={theme}>
-        <AppRouterContext.Provider value={app.router}>
-          <SnackHost>{ui}</SnackHost>
-        </AppRouterContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  );
+  return renderScreen(app, ui);
 }
 
 /** Lets the scripted replies and the renders they cause run. */
-export async function settle(rounds = 4): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
-}
-
-export function bodyOf(request: RecordedRequest): unknown {
-  return typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
-}
-
-/** The text of the snack message shown, or null. */
-export function snackText(): string | null {
-  const content = document.querySelector('.MuiSnackbarContent-message');
-  return content === null ? null : content.textContent;
-}
-
-/** Whether the snack shown is a red one. */
-export function snackIsError(): boolean {
-  return document.querySelector('.MuiSnackbarContent-root[role="alert"]') !== null;
+export function settle(rounds = 4): Promise<void> {
+  return settleRounds(rounds);
 }
 
 export function invoiceJson(fields: JsonMap = {}): JsonMap {

@@ -1,29 +1,23 @@
-// Test-only: a staff screen rendered with a signed-in store, a scripted transport, the kit's
-// snack host and a router whose pushes and pops are recorded instead of followed.
-import { ThemeProvider } from '@mui/material/styles';
-import { render, type RenderResult } from '@testing-library/react';
-import { Provider } from 'jotai';
+// Test-only: a staff screen rendered signed in, with a router whose pushes and pops are
+// recorded instead of followed; plus JSON builders of the records those screens read.
+import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { settingsProvider, sharedPreferencesProvider } from '../../app/settings';
-import { createAppStore, type AppStore } from '../../app/store';
-import { buildTheme } from '../../app/theme';
-import { httpTransportProvider, secureStorageProvider } from '../../data/api-client-provider';
-import { FakeTransport } from '../../data/fake-transport';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
-import { sessionNotifier } from '../../data/session';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStorage } from '../../platform/secure-storage';
-import { SnackHost } from '../kit/snack';
-import { AppRouter } from '../navigation/router';
-import { AppRouterContext } from '../navigation/router-context';
+import type { MemoryClipboard } from '../../platform/clipboard';
+import {
+  installMemoryClipboard,
+  makeScreenApp,
+  renderScreen,
+  type ScreenApp,
+} from '../screen-test-support';
+
+export { queryOf } from '../screen-test-support';
 
 export interface StaffHarness {
-  readonly store: AppStore;
-  readonly transport: FakeTransport;
-  readonly router: AppRouter;
+  readonly store: ScreenApp['store'];
+  readonly transport: ScreenApp['transport'];
+  readonly router: ScreenApp['router'];
   /** The locations pushed, in order. */
   readonly pushed: string[];
   /** How many times the screen closed itself. */
@@ -49,49 +43,16 @@ export const registrarModules = [
 export function makeStaffHarness(
   options: { user?: User; language?: 'en' | 'id' } = {},
 ): StaffHarness {
-  const store = createAppStore();
-  const transport = new FakeTransport();
-  store.set(
-    sharedPreferencesProvider,
-    new MemoryPreferences({ settings_language: options.language ?? 'en' }),
-  );
-  // Reading the settings applies their language to translate and the formats.
-  store.get(settingsProvider);
-  store.set(secureStorageProvider, new MemorySecureStorage());
-  store.set(httpTransportProvider, transport.adapter);
-  sessionNotifier(store).completeSignIn(options.user ?? staffUser('registrar', registrarModules));
-  const router = new AppRouter({ routes: [] });
-  const pushed: string[] = [];
-  vi.spyOn(router, 'push').mockImplementation((location: string) => {
-    pushed.push(location);
-    return Promise.resolve(undefined);
+  const app = makeScreenApp({
+    user: options.user ?? staffUser('registrar', registrarModules),
+    language: options.language,
+    recordPops: true,
   });
-  const pops = { count: 0 };
-  vi.spyOn(router, 'pop').mockImplementation(() => {
-    pops.count += 1;
-    return true;
-  });
-  const clipboard = new MemoryClipboard();
-  setClipboard(clipboard);
-  return { store, transport, router, pushed, pops, clipboard };
+  return { ...app, clipboard: installMemoryClipboard() };
 }
 
 export function renderStaffScreen(harness: StaffHarness, ui: ReactNode): RenderResult {
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  return render(
-    <Provider store={harness.store}>
-      <ThemeProvider theme={theme}>
-        <AppRouterContext.Provider value={harness.router}>
-          <SnackHost>{ui}</SnackHost>
-        </AppRouterContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  );
-}
-
-/** The query parameters of a recorded request as a plain object. */
-export function queryOf(request: { query: readonly (readonly [string, string])[] }): JsonMap {
-  return Object.fromEntries(request.query);
+  return renderScreen(harness, ui);
 }
 
 export const samplePrograms = [

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/fake-transport';
 import type { JsonMap } from '../../data/models/json';
-import { routerOf, type TestApp } from '../navigation/test-support';
+import { routerOf, type TestApp } from '../screen-test-support';
 import { AdviseesTab } from './advisees-tab';
 import {
   bodyOf,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { deferred, type FakeReply } from '../../data/fake-transport';
 import type { JsonMap } from '../../data/models/json';
-import type { TestApp } from '../navigation/test-support';
+import type { TestApp } from '../screen-test-support';
 import {
   bodyOf,
   currentSnack,

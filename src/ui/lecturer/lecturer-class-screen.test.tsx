@@ -2,7 +2,7 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/fake-transport';
-import { routerOf } from '../navigation/test-support';
+import { routerOf } from '../screen-test-support';
 import {
   classJson,
   openLecturerScreen,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { routerOf } from '../navigation/test-support';
+import { routerOf } from '../screen-test-support';
 import {
   classJson,
   openLecturerScreen,

@@ -1,24 +1,24 @@
 // Test-only: the lecturer screens inside a routed app on a scripted transport, signed in as a
 // lecturer, with the app's theme and root snack host.
-import { ThemeProvider } from '@mui/material/styles';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { buildTheme } from '../../app/theme';
 import type { FakeReply, RecordedRequest } from '../../data/fake-transport';
 import type { JsonMap } from '../../data/models/json';
-import { SnackHost } from '../kit/snack';
 import { parseIdParam } from '../navigation/route-params';
 import { defineRoute, type AppRoute } from '../navigation/router';
 import {
+  bodyOf as decodedBodyOf,
   makeTestApp,
   onboardingAndTourDone,
-  renderApp,
+  renderThemedApp,
   routerOf,
+  settle as settleRounds,
   signInAs,
   testUser,
+  topPageOf,
   type TestApp,
-} from '../navigation/test-support';
+} from '../screen-test-support';
 import { AdviseeScreen } from './advisee-screen';
 import { AttendanceTakingScreen } from './attendance-taking-screen';
 import { GradeEntryScreen } from './grade-entry-screen';
@@ -46,12 +46,8 @@ export function withHome(home: () => ReactNode): readonly AppRoute[] {
 }
 
 /** Lets the scripted replies, and the loads they start in turn, arrive. */
-export async function settle(rounds = 4): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+export function settle(rounds = 4): Promise<void> {
+  return settleRounds(rounds);
 }
 
 /**
@@ -70,12 +66,7 @@ export async function openLecturerScreen(
   app.transport.on('GET', '/lecturer/notifications', { body: { unread: 0, items: [] } });
   answer(app);
   signInAs(app, testUser('lecturer'));
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  renderApp(app, (content: ReactNode) => (
-    <ThemeProvider theme={theme}>
-      <SnackHost>{content}</SnackHost>
-    </ThemeProvider>
-  ));
+  renderThemedApp(app);
   await settle();
   if (location !== routerOf(app).location) {
     act(() => {
@@ -93,17 +84,13 @@ export async function dialogClosed(): Promise<void> {
 }
 
 /** The shown page: the pages under it stay mounted, hidden. */
-export function topPage(app: TestApp): HTMLElement {
-  const location = routerOf(app).location;
-  const pages = document.querySelectorAll<HTMLElement>(`[data-location="${location}"]`);
-  return pages[pages.length - 1];
-}
+export const topPage = topPageOf;
 
 export function shown(app: TestApp) {
   return within(topPage(app));
 }
 
-export const bodyOf = (request: RecordedRequest) => request.body as JsonMap;
+export const bodyOf = (request: RecordedRequest) => decodedBodyOf(request) as JsonMap;
 
 /** The current snack message and whether it is red, or null when none is shown. */
 export function currentSnack(): { text: string; isError: boolean } | null {

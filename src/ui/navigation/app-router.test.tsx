@@ -18,7 +18,7 @@ import {
   signInAs,
   testUser,
   type TestApp,
-} from './test-support';
+} from '../screen-test-support';
 
 afterEach(cleanup);
 

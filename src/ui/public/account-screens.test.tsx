@@ -6,7 +6,7 @@ import type { JsonMap } from '../../data/models/json';
 import { deferred } from '../../data/fake-transport';
 import { currentUserProvider } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { routerOf } from '../navigation/test-support';
+import { routerOf } from '../screen-test-support';
 import {
   openAs,
   pressButton,

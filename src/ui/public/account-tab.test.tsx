@@ -5,7 +5,7 @@ import { setCurrentLocale } from '../../app/locale-state';
 import { deferred } from '../../data/fake-transport';
 import { currentUserProvider } from '../../data/session';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
-import { routerOf } from '../navigation/test-support';
+import { routerOf } from '../screen-test-support';
 import { parseStudent } from '../../data/models/people';
 import { accountSubtitle } from './account-tab';
 import { openAs, settle, studentJson, testUser } from './screen-test-support';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTranslationKey } from '../../app/translate';
 import { deferred } from '../../data/fake-transport';
 import { MemoryLinkOpener, setLinkOpener, type LinkOpener } from '../../platform/links';
-import { routerOf, type TestApp } from '../navigation/test-support';
+import { routerOf, type TestApp } from '../screen-test-support';
 import { helpQuestions } from './help-screen';
 import { openAs, pressButton, settle, snackText, testUser, topPage } from './screen-test-support';
 

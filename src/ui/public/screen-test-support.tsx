@@ -1,34 +1,23 @@
 // Test-only: the routed app in the test document with the theme and the root message host, a
 // signed-in user, and a page opened on top of the home shell.
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, within, type BoundFunctions, type queries } from '@testing-library/react';
-import { buildTheme } from '../../app/theme';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
 import type { PreferenceValue } from '../../platform/preferences';
-import { SnackHost } from '../kit/snack';
 import {
   makeTestApp,
   onboardingAndTourDone,
-  renderApp,
+  renderThemedApp,
   routerOf,
+  settle,
   signInAs,
   testUser,
   type TestApp,
-} from '../navigation/test-support';
+} from '../screen-test-support';
 
-export { testUser };
+export { settle, testUser };
 
 export type PageQueries = BoundFunctions<typeof queries>;
-
-/** Lets the pending requests, timers and effects run. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
 
 /** The app, rendered and signed in as the user, on "/home" unless a path is given (pushed). */
 export async function openAs(
@@ -41,12 +30,7 @@ export async function openAs(
 ): Promise<TestApp> {
   const app = makeTestApp({ ...onboardingAndTourDone, ...options.preferences });
   options.prepare?.(app);
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  renderApp(app, (content) => (
-    <ThemeProvider theme={theme}>
-      <SnackHost>{content}</SnackHost>
-    </ThemeProvider>
-  ));
+  renderThemedApp(app);
   await settle();
   if (user !== null) {
     act(() => signInAs(app, user));

@@ -13,7 +13,7 @@ import {
   renderApp,
   routerOf,
   type TestApp,
-} from '../navigation/test-support';
+} from '../screen-test-support';
 import { SplashScreen } from './splash-screen';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { statusLabel } from '../../app/translate';
 import type { FakeReply } from '../../data/fake-transport';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
 import { homeTabsForUser } from '../navigation/home-tabs';
-import { routerOf } from '../navigation/test-support';
+import { routerOf } from '../screen-test-support';
 import { kitColors } from '../kit/palette';
 import { openAs, settle, testUser, type PageQueries } from './screen-test-support';
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../navigation/test-support';
+import { routerOf, type TestApp } from '../screen-test-support';
 import {
   bodyOf,
   inTop,

@@ -1,30 +1,26 @@
-// Test-only: the tuition and help-desk screens on a real page stack, with a scripted transport,
-// the theme, the root message host and a signed-in user.
-import { ThemeProvider } from '@mui/material/styles';
+// Test-only: the tuition and help-desk screens on a real page stack, signed in, with stand-ins for
+// the pages the redirect and the bell lead to.
 import { act, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { applyLanguage, AppLanguage } from '../../app/language';
-import { buildTheme } from '../../app/theme';
 import type { User } from '../../data/models/account';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { SnackHost } from '../kit/snack';
+import type { MemoryClipboard } from '../../platform/clipboard';
 import { defineRoute, type AppRoute } from '../navigation/router';
 import {
+  bodyOf as decodedBodyOf,
+  installMemoryClipboard,
   makeTestApp,
   onboardingAndTourDone,
-  renderApp,
+  renderThemedApp,
   routerOf,
+  settle as settleRounds,
   signInAs,
+  topPageOf,
   type TestApp,
-} from '../navigation/test-support';
-export const studentUser: User = {
-  id: 2,
-  username: 'student',
-  name: 'Sari Wulandari',
-  role: 'student',
-  twofa: false,
-  modules: [],
-};
+} from '../screen-test-support';
+import { studentUser } from './records-test-support';
+
+export { snackIsError, snackText } from '../screen-test-support';
+export { studentUser };
 
 export const staffUser: User = {
   id: 4,
@@ -46,12 +42,8 @@ const baseRoutes: readonly AppRoute[] = [
 ];
 
 /** Lets the pending requests, timers and effects run. */
-export async function settle(rounds = 4): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+export function settle(rounds = 4): Promise<void> {
+  return settleRounds(rounds);
 }
 
 export interface OpenedApp extends TestApp {
@@ -81,14 +73,8 @@ export async function openScreen(
   );
   applyLanguage(language === 'en' ? AppLanguage.en : AppLanguage.id);
   options.prepare?.(app);
-  const clipboard = new MemoryClipboard();
-  setClipboard(clipboard);
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  renderApp(app, (content: ReactNode) => (
-    <ThemeProvider theme={theme}>
-      <SnackHost>{content}</SnackHost>
-    </ThemeProvider>
-  ));
+  const clipboard = installMemoryClipboard();
+  renderThemedApp(app);
   await settle();
   act(() => signInAs(app, options.user ?? studentUser));
   await settle();
@@ -98,29 +84,12 @@ export async function openScreen(
 }
 
 /** The page on top of the stack (the ones under it stay mounted, hidden). */
-export function topPage(app: TestApp): HTMLElement {
-  const location = routerOf(app).location;
-  const pages = document.querySelectorAll<HTMLElement>(`[data-location="${location}"]`);
-  const page = pages[pages.length - 1];
-  if (page === undefined) throw new Error(`no page for ${location}`);
-  return page;
-}
+export const topPage = topPageOf;
 
 export function inTop(app: TestApp) {
   return within(topPage(app));
 }
 
-/** The text of the current snack message, or null when none is shown. */
-export function snackText(): string | null {
-  const snack = document.querySelector('.MuiSnackbarContent-message');
-  return snack === null ? null : snack.textContent;
-}
-
-export function snackIsError(): boolean {
-  return document.querySelector('.MuiSnackbarContent-root[role="alert"]') !== null;
-}
-
 export function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
+  return decodedBodyOf(request) as Record<string, unknown>;
 }

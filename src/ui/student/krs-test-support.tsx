@@ -1,30 +1,23 @@
-// Test-only: the KRS screens rendered with a signed-in store, a scripted transport, the kit's
-// snack host and a router that records pushes instead of following them; plus JSON builders of
-// the records those screens read.
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { Provider } from 'jotai';
+// Test-only: the KRS screens rendered signed in, with a router that records pushes instead of
+// following them; plus JSON builders of the records those screens read.
+import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { settingsProvider, sharedPreferencesProvider } from '../../app/settings';
-import { createAppStore, type AppStore } from '../../app/store';
-import { buildTheme } from '../../app/theme';
-import { httpTransportProvider, secureStorageProvider } from '../../data/api-client-provider';
-import { FakeTransport } from '../../data/fake-transport';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
-import { sessionNotifier } from '../../data/session';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStorage } from '../../platform/secure-storage';
-import { SnackHost } from '../kit/snack';
-import { AppRouter } from '../navigation/router';
-import { AppRouterContext } from '../navigation/router-context';
+import type { MemoryClipboard } from '../../platform/clipboard';
+import {
+  installMemoryClipboard,
+  makeScreenApp,
+  renderScreen,
+  type ScreenApp,
+} from '../screen-test-support';
+
+export { settle } from '../screen-test-support';
 
 export interface KrsTestApp {
-  readonly store: AppStore;
-  readonly transport: FakeTransport;
-  readonly router: AppRouter;
+  readonly store: ScreenApp['store'];
+  readonly transport: ScreenApp['transport'];
+  readonly router: ScreenApp['router'];
   readonly pushed: string[];
   readonly clipboard: MemoryClipboard;
 }
@@ -42,49 +35,21 @@ export function krsUser(fields: Partial<User> = {}): User {
 }
 
 /** A signed-in app (the student unless told otherwise) whose every GET answers 404 at first. */
-export function makeKrsTestApp(options: { user?: User | null; language?: 'en' | 'id' } = {}) {
-  const store = createAppStore();
-  const transport = new FakeTransport();
-  store.set(
-    sharedPreferencesProvider,
-    new MemoryPreferences({ settings_language: options.language ?? 'en' }),
-  );
-  store.get(settingsProvider);
-  store.set(secureStorageProvider, new MemorySecureStorage());
-  store.set(httpTransportProvider, transport.adapter);
-  transport.on('GET', '/me/notifications', { body: { unread: 0, items: [] } });
-  const user = options.user === undefined ? krsUser() : options.user;
-  if (user !== null) sessionNotifier(store).completeSignIn(user);
-  const router = new AppRouter({ routes: [] });
-  const pushed: string[] = [];
-  vi.spyOn(router, 'push').mockImplementation((location: string) => {
-    pushed.push(location);
-    return Promise.resolve(undefined);
+export function makeKrsTestApp(
+  options: { user?: User | null; language?: 'en' | 'id' } = {},
+): KrsTestApp {
+  const app = makeScreenApp({
+    user: options.user === undefined ? krsUser() : options.user,
+    language: options.language,
+    prepare: (transport) => {
+      transport.on('GET', '/me/notifications', { body: { unread: 0, items: [] } });
+    },
   });
-  const clipboard = new MemoryClipboard();
-  setClipboard(clipboard);
-  const app: KrsTestApp = { store, transport, router, pushed, clipboard };
-  return app;
+  return { ...app, clipboard: installMemoryClipboard() };
 }
 
 export function renderKrsScreen(app: KrsTestApp, ui: ReactNode): RenderResult {
-  const theme = buildTheme('#1d4ed8', '#f59e0b');
-  return render(
-    <Provider store={app.store}>
-      <ThemeProvider theme={theme}>
-        <AppRouterContext.Provider value={app.router}>
-          <SnackHost>{ui}</SnackHost>
-        </AppRouterContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  );
-}
-
-/** Lets the scripted replies and the renders they cause run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
+  return renderScreen(app, ui);
 }
 
 type Json = JsonMap;

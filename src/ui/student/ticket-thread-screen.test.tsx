@@ -7,7 +7,7 @@ import { parseTicket } from '../../data/models/messaging';
 import { extraOf, isTicket } from '../navigation/route-extras';
 import { parseIdParam } from '../navigation/route-params';
 import { defineRoute } from '../navigation/router';
-import type { TestApp } from '../navigation/test-support';
+import type { TestApp } from '../screen-test-support';
 import {
   bodyOf,
   inTop,

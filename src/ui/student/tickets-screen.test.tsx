@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatApiDateTime } from '../../app/formats';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../navigation/test-support';
+import { routerOf, type TestApp } from '../screen-test-support';
 import {
   bodyOf,
   inTop,
