@@ -5,7 +5,6 @@ import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -27,7 +26,8 @@ import type { Lecturer } from '../../data/models/people';
 import { academicAdminServiceProvider } from '../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { useBusyFlag } from '../kit/busy-flag';
-import type { KitIcon } from '../kit/kit-icon';
+import { EditorFormColumn } from '../kit/editor-form';
+import { startIconAdornment } from '../kit/icon-field';
 import { showError, showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
@@ -51,16 +51,6 @@ const allCourses = new CourseQuery(null, '');
 /** A list of the form: its current value, or nothing while it loads or when it failed. */
 function listOrEmpty<T>(value: AsyncValue<readonly T[]>): readonly T[] {
   return value.hasError ? [] : (value.value ?? []);
-}
-
-function iconAdornment(Icon: KitIcon) {
-  return {
-    startAdornment: (
-      <InputAdornment position="start">
-        <Icon />
-      </InputAdornment>
-    ),
-  };
 }
 
 function ChoiceRow<K>(props: {
@@ -114,14 +104,14 @@ function ClassFormFields(props: {
     ? String(state.lecturerId)
     : '';
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <EditorFormColumn>
       <TextField
         select
         fullWidth
         label={`${translate('Course')} *`}
         value={shownCourse}
         onChange={(event) => onChange({ courseId: Number(event.target.value) })}
-        slotProps={{ input: iconAdornment(MenuBook) }}
+        slotProps={{ input: startIconAdornment(MenuBook) }}
       >
         {props.courses.map((course) => (
           <MenuItem key={course.id} value={String(course.id)}>
@@ -162,7 +152,7 @@ function ClassFormFields(props: {
         label={`${translate('Lecturer')} *`}
         value={shownLecturer}
         onChange={(event) => onChange({ lecturerId: Number(event.target.value) })}
-        slotProps={{ input: iconAdornment(Person) }}
+        slotProps={{ input: startIconAdornment(Person) }}
       >
         {props.lecturers.map((lecturer) => (
           <MenuItem key={lecturer.id} value={String(lecturer.id)}>
@@ -176,7 +166,7 @@ function ClassFormFields(props: {
         label={`${translate('Room')} *`}
         value={state.roomId === null ? '' : String(state.roomId)}
         onChange={(event) => onChange({ roomId: Number(event.target.value) })}
-        slotProps={{ input: iconAdornment(MeetingRoomOutlined) }}
+        slotProps={{ input: startIconAdornment(MeetingRoomOutlined) }}
       >
         {props.rooms.map((room) => (
           <MenuItem key={room.id} value={String(room.id)}>
@@ -206,7 +196,7 @@ function ClassFormFields(props: {
       >
         {translate('Save')}
       </Button>
-    </Box>
+    </EditorFormColumn>
   );
 }
 

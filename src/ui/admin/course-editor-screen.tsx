@@ -1,11 +1,8 @@
 import LinkIcon from '@mui/icons-material/Link';
-import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Tag from '@mui/icons-material/Tag';
 import TranslateIcon from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
@@ -18,7 +15,8 @@ import type { StudyProgram } from '../../data/models/people';
 import { academicAdminServiceProvider } from '../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
-import type { KitIcon } from '../kit/kit-icon';
+import { EditorFormColumn, EditorSaveButton } from '../kit/editor-form';
+import { startIconAdornment } from '../kit/icon-field';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
@@ -83,16 +81,6 @@ const oneToEight = [1, 2, 3, 4, 5, 6, 7, 8];
 // The empty value stands for the general course in the program drop-down.
 const generalValue = '';
 
-function iconAdornment(Icon: KitIcon) {
-  return {
-    startAdornment: (
-      <InputAdornment position="start">
-        <Icon />
-      </InputAdornment>
-    ),
-  };
-}
-
 function CourseFormFields(props: {
   form: CourseForm;
   programs: readonly StudyProgram[];
@@ -105,24 +93,24 @@ function CourseFormFields(props: {
     ? String(form.programId)
     : generalValue;
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <EditorFormColumn>
       <TextField
         label={`${translate('Course code')} *`}
         value={form.code}
         onChange={(event) => onChange({ code: event.target.value })}
-        slotProps={{ input: iconAdornment(Tag), htmlInput: { autoCapitalize: 'characters' } }}
+        slotProps={{ input: startIconAdornment(Tag), htmlInput: { autoCapitalize: 'characters' } }}
       />
       <TextField
         label={`${translate('Name in English')} *`}
         value={form.nameEn}
         onChange={(event) => onChange({ nameEn: event.target.value })}
-        slotProps={{ input: iconAdornment(TranslateIcon) }}
+        slotProps={{ input: startIconAdornment(TranslateIcon) }}
       />
       <TextField
         label={`${translate('Name in Indonesian')} *`}
         value={form.nameId}
         onChange={(event) => onChange({ nameId: event.target.value })}
-        slotProps={{ input: iconAdornment(TranslateIcon) }}
+        slotProps={{ input: startIconAdornment(TranslateIcon) }}
       />
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <TextField
@@ -163,7 +151,7 @@ function CourseFormFields(props: {
           })
         }
         slotProps={{
-          input: iconAdornment(SchoolOutlined),
+          input: startIconAdornment(SchoolOutlined),
           select: { displayEmpty: true },
           inputLabel: { shrink: true },
         }}
@@ -184,19 +172,10 @@ function CourseFormFields(props: {
         label={translate('Prerequisite codes (comma separated)')}
         value={form.prerequisites}
         onChange={(event) => onChange({ prerequisites: event.target.value })}
-        slotProps={{ input: iconAdornment(LinkIcon) }}
+        slotProps={{ input: startIconAdornment(LinkIcon) }}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        startIcon={<SaveOutlined />}
-        disabled={props.busy}
-        onClick={props.onSave}
-      >
-        {translate('Save')}
-      </Button>
-    </Box>
+      <EditorSaveButton busy={props.busy} onSave={props.onSave} />
+    </EditorFormColumn>
   );
 }
 

@@ -1,13 +1,10 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
@@ -26,7 +23,8 @@ import { academicAdminServiceProvider } from '../../data/services/academic-admin
 import { useDataSource } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
-import type { KitIcon } from '../kit/kit-icon';
+import { EditorFormColumn, EditorSaveButton } from '../kit/editor-form';
+import { startIconAdornment } from '../kit/icon-field';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../navigation/page-scaffold';
@@ -38,16 +36,6 @@ import { isStudentFormComplete, studentSaveBody, type StudentForm } from './stud
 export const maxEditorSemester = 14;
 
 const semesters = Array.from({ length: maxEditorSemester }, (_, index) => index + 1);
-
-function fieldIcon(Icon: KitIcon) {
-  return {
-    startAdornment: (
-      <InputAdornment position="start">
-        <Icon />
-      </InputAdornment>
-    ),
-  };
-}
 
 const initialForm: StudentForm = {
   name: '',
@@ -77,7 +65,7 @@ function EditorForm(props: {
     ? String(form.advisorId)
     : '';
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <EditorFormColumn>
       <TextField
         fullWidth
         label={`${translate('Full name')} *`}
@@ -85,7 +73,7 @@ function EditorForm(props: {
         onChange={(event) => onChange({ name: event.target.value })}
         slotProps={{
           htmlInput: { autoCapitalize: 'words', autoComplete: 'off' },
-          input: fieldIcon(BadgeOutlined),
+          input: startIconAdornment(BadgeOutlined),
         }}
       />
       <TextField
@@ -97,7 +85,7 @@ function EditorForm(props: {
           onChange({ programId: event.target.value === '' ? null : Number(event.target.value) })
         }
         slotProps={{
-          input: fieldIcon(SchoolOutlined),
+          input: startIconAdornment(SchoolOutlined),
           select: {
             renderValue: (value) => {
               const program = programs.find((candidate) => String(candidate.id) === value);
@@ -156,7 +144,7 @@ function EditorForm(props: {
           onChange({ advisorId: event.target.value === '' ? null : Number(event.target.value) })
         }
         slotProps={{
-          input: fieldIcon(SupervisorAccountOutlined),
+          input: startIconAdornment(SupervisorAccountOutlined),
           select: {
             displayEmpty: true,
             renderValue: (value) => {
@@ -183,7 +171,7 @@ function EditorForm(props: {
         type="email"
         value={form.email}
         onChange={(event) => onChange({ email: event.target.value })}
-        slotProps={{ htmlInput: { inputMode: 'email' }, input: fieldIcon(EmailOutlined) }}
+        slotProps={{ htmlInput: { inputMode: 'email' }, input: startIconAdornment(EmailOutlined) }}
       />
       <TextField
         fullWidth
@@ -191,19 +179,10 @@ function EditorForm(props: {
         type="tel"
         value={form.phone}
         onChange={(event) => onChange({ phone: event.target.value })}
-        slotProps={{ htmlInput: { inputMode: 'tel' }, input: fieldIcon(PhoneOutlined) }}
+        slotProps={{ htmlInput: { inputMode: 'tel' }, input: startIconAdornment(PhoneOutlined) }}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        startIcon={<SaveOutlined />}
-        disabled={props.busy}
-        onClick={props.onSave}
-      >
-        {translate('Save')}
-      </Button>
-    </Box>
+      <EditorSaveButton busy={props.busy} onSave={props.onSave} />
+    </EditorFormColumn>
   );
 }
 

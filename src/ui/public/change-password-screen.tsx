@@ -1,15 +1,13 @@
 import Lock from '@mui/icons-material/Lock';
 import LockReset from '@mui/icons-material/LockReset';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { authServiceProvider } from '../../data/services/auth-service';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
-import type { KitIcon } from '../kit/kit-icon';
+import { IconTextField } from '../kit/icon-field';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { usePopPage } from '../navigation/router-context';
@@ -28,35 +26,6 @@ export function passwordChangeProblem(newPassword: string, repeated: string): st
   }
   if (newPassword !== repeated) return translate('The two new passwords do not match');
   return null;
-}
-
-function PasswordField(props: {
-  label: string;
-  icon: KitIcon;
-  value: string;
-  onChange: (text: string) => void;
-  autoComplete: string;
-}): ReactNode {
-  const Icon = props.icon;
-  return (
-    <TextField
-      type="password"
-      label={props.label}
-      value={props.value}
-      onChange={(event) => props.onChange(event.target.value)}
-      autoComplete={props.autoComplete}
-      fullWidth
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
 }
 
 export function ChangePasswordScreen(): ReactNode {
@@ -87,21 +56,24 @@ export function ChangePasswordScreen(): ReactNode {
 
   return (
     <ScreenScaffold title={translate('Change password')}>
-      <PasswordField
+      <IconTextField
+        type="password"
         label={translate('Current password')}
         icon={Lock}
         value={current}
         onChange={setCurrent}
         autoComplete="current-password"
       />
-      <PasswordField
+      <IconTextField
+        type="password"
         label={translate('New password (min 6)')}
         icon={LockReset}
         value={next}
         onChange={setNext}
         autoComplete="new-password"
       />
-      <PasswordField
+      <IconTextField
+        type="password"
         label={translate('Repeat the new password')}
         icon={LockReset}
         value={repeated}

@@ -2,8 +2,6 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../app/store';
@@ -19,7 +17,7 @@ import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
 import { useBusyFlag } from '../kit/busy-flag';
 import { InfoTile } from '../kit/info-tile';
-import type { KitIcon } from '../kit/kit-icon';
+import { IconTextField } from '../kit/icon-field';
 import { SectionCard } from '../kit/section-card';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
@@ -36,38 +34,6 @@ async function saveProfileChanges(store: AppStore, changes: JsonMap): Promise<vo
   await store.get(studentServiceProvider).updateMyProfile(changes);
   await sessionNotifier(store).reloadCurrentUser();
   void invalidateDataSource(store, myProfileProvider);
-}
-
-function ProfileField(props: {
-  label: string;
-  icon: KitIcon;
-  value: string;
-  onChange: (text: string) => void;
-  type?: string;
-  inputMode?: 'tel' | 'email';
-  autoComplete: string;
-}): ReactNode {
-  const Icon = props.icon;
-  return (
-    <TextField
-      label={props.label}
-      value={props.value}
-      type={props.type}
-      onChange={(event) => props.onChange(event.target.value)}
-      autoComplete={props.autoComplete}
-      fullWidth
-      slotProps={{
-        htmlInput: props.inputMode === undefined ? undefined : { inputMode: props.inputMode },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
 }
 
 /** A student's own name, phone and e-mail. */
@@ -121,14 +87,14 @@ export function EditProfileScreen(): ReactNode {
         <InfoTile label={translate('Study program')} value={student.programName} />
         <InfoTile label={translate('Semester')} value={String(student.semester)} />
       </SectionCard>
-      <ProfileField
+      <IconTextField
         label={translate('Full name')}
         icon={BadgeOutlined}
         value={name}
         onChange={setName}
         autoComplete="name"
       />
-      <ProfileField
+      <IconTextField
         label={translate('Phone')}
         icon={PhoneOutlined}
         value={phone}
@@ -137,7 +103,7 @@ export function EditProfileScreen(): ReactNode {
         inputMode="tel"
         autoComplete="tel"
       />
-      <ProfileField
+      <IconTextField
         label={translate('Email')}
         icon={MailOutlined}
         value={email}
