@@ -242,3 +242,40 @@ export function bodyOf(request: Pick<RecordedRequest, 'body'>): unknown {
 export function queryOf(request: Pick<RecordedRequest, 'query'>): Record<string, string> {
   return Object.fromEntries(request.query);
 }
+
+// Catalogue records as the server sends them, read by the registrar's and the student's screens.
+
+type CatalogueJson = Record<string, unknown>;
+
+export function courseJson(fields: CatalogueJson = {}): CatalogueJson {
+  return {
+    id: 10,
+    code: 'IF101',
+    name: 'Programming Basics',
+    name_en: 'Programming Basics',
+    name_id: 'Dasar Pemrograman',
+    credits: 3,
+    program_id: 1,
+    level: 1,
+    prerequisites: [],
+    ...fields,
+  };
+}
+
+export function classJson(fields: CatalogueJson = {}, course: CatalogueJson = {}): CatalogueJson {
+  return {
+    id: 100,
+    course: courseJson(course),
+    section: 'A',
+    lecturer: { id: 5, name: 'Dr. Margaret Ellison' },
+    day: 1,
+    start: '08:00',
+    end: '09:40',
+    room: 'R101',
+    capacity: 30,
+    enrolled: 12,
+    weights: { assign: 20, quiz: 15, mid: 25, final: 40 },
+    grade_state: 'open',
+    ...fields,
+  };
+}

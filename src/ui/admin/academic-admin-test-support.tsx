@@ -9,14 +9,11 @@ import {
   type ScreenApp,
 } from '../screen-test-support';
 
-export { bodyOf, queryOf, settle } from '../screen-test-support';
+export { bodyOf, classJson, courseJson, queryOf, settle } from '../screen-test-support';
 
 export type Navigation = RecordedNavigation;
 
-export interface AcademicTestApp {
-  readonly store: ScreenApp['store'];
-  readonly transport: ScreenApp['transport'];
-  readonly router: ScreenApp['router'];
+export interface AcademicTestApp extends Pick<ScreenApp, 'store' | 'transport' | 'router'> {
   readonly pushed: Navigation[];
   /** How many times a screen closed itself. */
   readonly pops: { count: number };
@@ -47,39 +44,6 @@ type Json = Record<string, unknown>;
 
 export function programJson(fields: Json = {}): Json {
   return { id: 1, code: 'IF', name: 'Informatics', ...fields };
-}
-
-export function courseJson(fields: Json = {}): Json {
-  return {
-    id: 10,
-    code: 'IF101',
-    name: 'Programming Basics',
-    name_en: 'Programming Basics',
-    name_id: 'Dasar Pemrograman',
-    credits: 3,
-    program_id: 1,
-    level: 1,
-    prerequisites: [],
-    ...fields,
-  };
-}
-
-export function classJson(fields: Json = {}, course: Json = {}): Json {
-  return {
-    id: 100,
-    course: courseJson(course),
-    section: 'A',
-    lecturer: { id: 5, name: 'Dr. Margaret Ellison' },
-    day: 1,
-    start: '08:00',
-    end: '09:40',
-    room: 'R101',
-    capacity: 30,
-    enrolled: 12,
-    weights: { assign: 20, quiz: 15, mid: 25, final: 40 },
-    grade_state: 'open',
-    ...fields,
-  };
 }
 
 export function lecturerJson(fields: Json = {}): Json {

@@ -16,10 +16,7 @@ import {
 
 export { bodyOf, snackIsError, snackText } from '../screen-test-support';
 
-export interface OfficeApp {
-  readonly store: ScreenApp['store'];
-  readonly transport: ScreenApp['transport'];
-  readonly router: ScreenApp['router'];
+export interface OfficeApp extends Pick<ScreenApp, 'store' | 'transport' | 'router'> {
   readonly pushed: RecordedNavigation[];
   readonly clipboard: MemoryClipboard;
 }

@@ -14,14 +14,10 @@ import {
 
 export { queryOf } from '../screen-test-support';
 
-export interface StaffHarness {
-  readonly store: ScreenApp['store'];
-  readonly transport: ScreenApp['transport'];
-  readonly router: ScreenApp['router'];
-  /** The locations pushed, in order. */
-  readonly pushed: string[];
-  /** How many times the screen closed itself. */
-  readonly pops: { count: number };
+export interface StaffHarness extends Pick<
+  ScreenApp,
+  'store' | 'transport' | 'router' | 'pushed' | 'pops'
+> {
   readonly clipboard: MemoryClipboard;
 }
 

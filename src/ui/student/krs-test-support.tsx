@@ -6,6 +6,8 @@ import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
 import type { MemoryClipboard } from '../../platform/clipboard';
 import {
+  classJson as catalogueClassJson,
+  courseJson as catalogueCourseJson,
   installMemoryClipboard,
   makeScreenApp,
   renderScreen,
@@ -14,11 +16,7 @@ import {
 
 export { settle } from '../screen-test-support';
 
-export interface KrsTestApp {
-  readonly store: ScreenApp['store'];
-  readonly transport: ScreenApp['transport'];
-  readonly router: ScreenApp['router'];
-  readonly pushed: string[];
+export interface KrsTestApp extends Pick<ScreenApp, 'store' | 'transport' | 'router' | 'pushed'> {
   readonly clipboard: MemoryClipboard;
 }
 
@@ -55,36 +53,15 @@ export function renderKrsScreen(app: KrsTestApp, ui: ReactNode): RenderResult {
 type Json = JsonMap;
 
 export function courseJson(fields: Json = {}): Json {
-  return {
-    id: 10,
-    code: 'IF101',
-    name: 'Programming Basics',
-    name_en: 'Programming Basics',
-    name_id: 'Dasar Pemrograman',
-    credits: 3,
-    program_id: 1,
-    level: 1,
-    prerequisites: [],
-    ...fields,
-  };
+  return catalogueCourseJson(fields) as Json;
 }
 
+/** A class of the catalogue, with the weights the student's classes carry. */
 export function classJson(fields: Json = {}, course: Json = {}): Json {
-  return {
-    id: 100,
-    course: courseJson(course),
-    section: 'A',
-    lecturer: { id: 5, name: 'Dr. Margaret Ellison' },
-    day: 1,
-    start: '08:00',
-    end: '09:40',
-    room: 'R101',
-    capacity: 30,
-    enrolled: 12,
-    weights: { assign: 20, quiz: 10, mid: 30, final: 40 },
-    grade_state: 'open',
-    ...fields,
-  };
+  return catalogueClassJson(
+    { weights: { assign: 20, quiz: 10, mid: 30, final: 40 }, ...fields },
+    course,
+  ) as Json;
 }
 
 export function krsJson(fields: Json = {}): Json {

@@ -6,12 +6,10 @@ import { installMemoryClipboard, makeScreenApp, type ScreenApp } from '../screen
 
 export { renderScreen } from '../screen-test-support';
 
-export interface ScreenHarness {
-  readonly store: ScreenApp['store'];
-  readonly transport: ScreenApp['transport'];
-  readonly router: ScreenApp['router'];
-  /** The locations pushed, in order. */
-  readonly pushed: string[];
+export interface ScreenHarness extends Pick<
+  ScreenApp,
+  'store' | 'transport' | 'router' | 'pushed'
+> {
   readonly clipboard: MemoryClipboard;
 }
 
