@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { translate } from '../../app/translate';
 import type { KitIcon } from '../kit/kit-icon';
 import { PageScaffold } from '../navigation/page-scaffold';
 
@@ -61,15 +59,6 @@ export function ListColumn(props: {
       }}
     >
       {props.children}
-    </Box>
-  );
-}
-
-/** A centred progress indicator filling the body. */
-export function CentredProgress(): ReactNode {
-  return (
-    <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={translate('Loading')} />
     </Box>
   );
 }

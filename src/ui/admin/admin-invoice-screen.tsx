@@ -36,8 +36,8 @@ import { ReceiptDocument } from '../kit/receipt-document';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext, type ViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
-import { CentredProgress } from './academic-page-frame';
 
 /** The methods staff record a payment with, the same four in both languages. */
 export const staffPaymentMethods = ['cash', 'va', 'card', 'wallet'] as const;
@@ -290,7 +290,7 @@ export function AdminInvoiceScreen(props: {
   } else if (list.hasError) {
     body = <ErrorView error={list.error} onRetry={() => void invalidate(adminInvoicesProvider)} />;
   } else {
-    body = <CentredProgress />;
+    body = <CentredProgress fill />;
   }
   return <PageScaffold title={translate('Invoice')}>{body}</PageScaffold>;
 }

@@ -42,8 +42,8 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
-import { CentredProgress } from './academic-page-frame';
 import {
   accentSwatches,
   emptyProfileForm,
@@ -231,7 +231,7 @@ export function BusinessProfileScreen(): ReactNode {
       }
     >
       {profile === null ? (
-        <CentredProgress />
+        <CentredProgress fill />
       ) : (
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <SectionCard>

@@ -30,9 +30,9 @@ import { EditorFormColumn } from '../kit/editor-form';
 import { startIconAdornment } from '../kit/icon-field';
 import { showError, showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
-import { CentredProgress } from './academic-page-frame';
 import { showClashDialog } from './clash-dialog';
 import {
   classDayChipLabel,
@@ -271,7 +271,7 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
           onSave={save}
         />
       ) : (
-        <CentredProgress />
+        <CentredProgress fill />
       )}
     </PageScaffold>
   );

@@ -20,9 +20,9 @@ import { startIconAdornment } from '../kit/icon-field';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
-import { CentredProgress } from './academic-page-frame';
 
 /** What the editor's fields hold. */
 export interface CourseForm {
@@ -218,7 +218,7 @@ export function CourseEditorScreen(props: { course: Course | null }): ReactNode 
   return (
     <PageScaffold title={title}>
       {loadedPrograms.length === 0 ? (
-        <CentredProgress />
+        <CentredProgress fill />
       ) : (
         <CourseFormFields
           form={form}

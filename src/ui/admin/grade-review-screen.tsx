@@ -32,9 +32,9 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
-import { CentredProgress } from './academic-page-frame';
 import { distributionBars } from './grade-distribution';
 import { gradeStateLabel } from './grade-state';
 
@@ -120,7 +120,7 @@ export function GradeReviewScreen(props: {
   if (row === null) {
     return (
       <PageScaffold title={translate('Grade review')}>
-        <CentredProgress />
+        <CentredProgress fill />
       </PageScaffold>
     );
   }

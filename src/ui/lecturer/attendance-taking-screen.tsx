@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -24,6 +23,7 @@ import { kitColors } from '../kit/palette';
 import { showError, showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
 import {
   allPresent,
@@ -136,11 +136,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
       />
     );
   } else if (!sheetValue.hasValue || !rosterValue.hasValue) {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={translate('Loading')} />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else {
     const sheet = sheetValue.value!;
     const roster = rosterValue.value!;

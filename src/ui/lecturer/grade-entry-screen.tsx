@@ -4,7 +4,6 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -28,6 +27,7 @@ import { kitColors } from '../kit/palette';
 import { showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
+import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { GradeStateChip } from './grade-state-chip';
 import {
@@ -259,11 +259,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
       />
     );
   } else if (!sheetValue.hasValue) {
-    body = (
-      <Box sx={{ minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={translate('Loading')} />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else {
     const sheet = sheetValue.value!;
     const open = sheet.state === 'open';
