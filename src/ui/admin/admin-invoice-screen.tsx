@@ -37,6 +37,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext, type ViewContext } from '../kit/view-context';
 import { CentredProgress } from '../kit/centred-progress';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 
 /** The methods staff record a payment with, the same four in both languages. */
@@ -188,23 +189,21 @@ function PaymentCard(props: {
   const Icon = paymentMethodIcon(payment.method);
   const paidAt = parseDate(payment.paidAt);
   return (
-    <Card elevation={1} data-testid="payment-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <Icon color="primary" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{formatMoney(payment.amount)}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-            {`${paymentMethodLabel(payment.method)} · ${payment.reference}`}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {paidAt === null ? '' : formatDateTime(paidAt)}
-          </Typography>
-        </Box>
-        <Button disabled={props.disabled} onClick={props.onRefund} sx={{ color: kitColors.red700 }}>
-          {translate('Refund')}
-        </Button>
+    <ListRowCard testId="payment-row">
+      <Icon color="primary" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{formatMoney(payment.amount)}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          {`${paymentMethodLabel(payment.method)} · ${payment.reference}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {paidAt === null ? '' : formatDateTime(paidAt)}
+        </Typography>
       </Box>
-    </Card>
+      <Button disabled={props.disabled} onClick={props.onRefund} sx={{ color: kitColors.red700 }}>
+        {translate('Refund')}
+      </Button>
+    </ListRowCard>
   );
 }
 

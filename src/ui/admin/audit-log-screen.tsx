@@ -1,6 +1,5 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
@@ -12,6 +11,7 @@ import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { SearchField } from '../kit/search-field';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { FilteredListBody, ListColumn } from './academic-page-frame';
 
@@ -38,23 +38,21 @@ function filtered(
 function AuditRow(props: { entry: AuditEntry }): ReactNode {
   const { entry } = props;
   return (
-    <Card elevation={1} data-testid="audit-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <InitialsAvatar name={entry.actor} size={36} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {/* Actions are shown as the server wrote them. */}
-          <Typography sx={{ fontSize: 13, fontWeight: 800, overflowWrap: 'anywhere' }}>
-            {entry.action}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {entry.actor}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" data-testid="audit-time">
-            {formatApiDateTime(entry.createdAt)}
-          </Typography>
-        </Box>
+    <ListRowCard testId="audit-row">
+      <InitialsAvatar name={entry.actor} size={36} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Actions are shown as the server wrote them. */}
+        <Typography sx={{ fontSize: 13, fontWeight: 800, overflowWrap: 'anywhere' }}>
+          {entry.action}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {entry.actor}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" data-testid="audit-time">
+          {formatApiDateTime(entry.createdAt)}
+        </Typography>
       </Box>
-    </Card>
+    </ListRowCard>
   );
 }
 

@@ -1,8 +1,6 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -25,6 +23,7 @@ import { SearchField } from '../kit/search-field';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { FilteredListBody, ListColumn } from './academic-page-frame';
@@ -65,23 +64,19 @@ function filtered(invoices: AsyncValue<Invoice[]>, search: string): AsyncValue<r
 function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
   const { invoice } = props;
   return (
-    <Card elevation={1} data-testid="invoice-row">
-      <CardActionArea component="div" onClick={props.onTap}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-          <InitialsAvatar name={invoice.student} size={40} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800 }}>{invoice.student}</Typography>
-            <Typography variant="body2" color="text.secondary">
-              {`${invoice.number} · ${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              {`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}
-            </Typography>
-          </Box>
-          <StatusChip status={invoice.status} />
-        </Box>
-      </CardActionArea>
-    </Card>
+    <ListRowCard testId="invoice-row" onTap={props.onTap}>
+      <InitialsAvatar name={invoice.student} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{invoice.student}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${invoice.number} · ${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}
+        </Typography>
+      </Box>
+      <StatusChip status={invoice.status} />
+    </ListRowCard>
   );
 }
 

@@ -2,7 +2,6 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -25,6 +24,7 @@ import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { kitColors } from '../kit/palette';
 import { useViewContext } from '../kit/view-context';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
@@ -66,36 +66,34 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
     translate('{n} advisees', { n: lecturer.advisees }),
   ].join(' · ');
   return (
-    <Card elevation={1} data-testid="lecturer-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <InitialsAvatar name={lecturer.name} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{lecturer.name}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${lecturer.nidn} · ${lecturer.rank}`}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {load}
-          </Typography>
-        </Box>
-        {lecturer.rating !== null && (
-          <Box
-            data-testid="lecturer-rating"
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-              <Star sx={{ fontSize: 18, color: kitColors.amber700 }} />
-              <Typography sx={{ fontWeight: 900 }}>
-                {formatNumber(lecturer.rating, { decimals: 1 })}
-              </Typography>
-            </Box>
-            <Typography sx={{ fontSize: 11 }} color="text.secondary">
-              {translate('rating')}
+    <ListRowCard testId="lecturer-card">
+      <InitialsAvatar name={lecturer.name} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{lecturer.name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${lecturer.nidn} · ${lecturer.rank}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {load}
+        </Typography>
+      </Box>
+      {lecturer.rating !== null && (
+        <Box
+          data-testid="lecturer-rating"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <Star sx={{ fontSize: 18, color: kitColors.amber700 }} />
+            <Typography sx={{ fontWeight: 900 }}>
+              {formatNumber(lecturer.rating, { decimals: 1 })}
             </Typography>
           </Box>
-        )}
-      </Box>
-    </Card>
+          <Typography sx={{ fontSize: 11 }} color="text.secondary">
+            {translate('rating')}
+          </Typography>
+        </Box>
+      )}
+    </ListRowCard>
   );
 }
 

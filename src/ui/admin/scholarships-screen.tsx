@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -21,6 +20,7 @@ import { AsyncListView } from '../kit/async-views';
 import { showFormDialog } from '../kit/form-dialog';
 import { FieldKind, readFormDecimal, readFormText, type FieldSpec } from '../kit/form-fields';
 import { useViewContext, type ViewContext } from '../kit/view-context';
+import { ListRowCard } from '../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 
 const green = '#4CAF50';
@@ -75,32 +75,30 @@ function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
   const { scholarship } = props;
   const name = currentLanguageCode() === 'id' ? scholarship.nameId : scholarship.nameEn;
   return (
-    <Card elevation={1} data-testid="scholarship-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            backgroundColor: alpha(green, 0.15),
-            color: green800,
-            fontSize: 12,
-            fontWeight: 900,
-          }}
-        >
-          {scholarshipBadgeText(scholarship.percent)}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${translate('{n} recipients', { n: scholarship.recipients })}`}
-          </Typography>
-        </Box>
+    <ListRowCard testId="scholarship-row">
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: alpha(green, 0.15),
+          color: green800,
+          fontSize: 12,
+          fontWeight: 900,
+        }}
+      >
+        {scholarshipBadgeText(scholarship.percent)}
       </Box>
-    </Card>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${translate('{n} recipients', { n: scholarship.recipients })}`}
+        </Typography>
+      </Box>
+    </ListRowCard>
   );
 }
 

@@ -9,7 +9,6 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
@@ -53,6 +52,7 @@ import { kitColors } from '../kit/palette';
 import { PullToRefresh } from '../kit/pull-to-refresh';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { AttentionTile } from './attention-tile';
@@ -148,17 +148,15 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
 function ActivityCard(props: { entry: AuditEntry }): ReactNode {
   const { entry } = props;
   return (
-    <Card elevation={1} data-testid="activity-entry">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <InitialsAvatar name={entry.actor} size={30} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{entry.action}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
-            {`${entry.actor} · ${formatDateTime(parseDate(entry.createdAt))}`}
-          </Typography>
-        </Box>
+    <ListRowCard testId="activity-entry">
+      <InitialsAvatar name={entry.actor} size={30} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{entry.action}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+          {`${entry.actor} · ${formatDateTime(parseDate(entry.createdAt))}`}
+        </Typography>
       </Box>
-    </Card>
+    </ListRowCard>
   );
 }
 

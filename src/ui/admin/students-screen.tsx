@@ -1,8 +1,6 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
@@ -18,6 +16,7 @@ import { FilterChips } from '../kit/filter-chips';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { SearchField } from '../kit/search-field';
 import { StatusChip } from '../kit/status-chip';
+import { ListRowCard } from '../kit/list-row-card';
 import { PageScaffold } from '../navigation/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 
@@ -50,39 +49,35 @@ function semesterChipOptions(): [number, string][] {
 function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
   const { student } = props;
   return (
-    <Card elevation={1} data-testid="student-row">
-      <CardActionArea component="div" onClick={props.onTap}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-          <InitialsAvatar name={student.name} size={40} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800 }}>{student.name}</Typography>
-            <Typography variant="body2" color="text.secondary">
-              {`${student.nim} · ${student.programCode} · ${translate('Sem')} ${student.semester}`}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              gap: '2px',
-            }}
-          >
-            <Typography sx={{ fontSize: 16, fontWeight: 900 }}>
-              {formatNumber(student.ipk, { decimals: 2 })}
-            </Typography>
-            {student.status === 'active' ? (
-              <Typography sx={{ fontSize: 10 }} color="text.secondary">
-                {translate('GPA')}
-              </Typography>
-            ) : (
-              <StatusChip status={student.status} />
-            )}
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+    <ListRowCard testId="student-row" onTap={props.onTap}>
+      <InitialsAvatar name={student.name} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{student.name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${student.nim} · ${student.programCode} · ${translate('Sem')} ${student.semester}`}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          gap: '2px',
+        }}
+      >
+        <Typography sx={{ fontSize: 16, fontWeight: 900 }}>
+          {formatNumber(student.ipk, { decimals: 2 })}
+        </Typography>
+        {student.status === 'active' ? (
+          <Typography sx={{ fontSize: 10 }} color="text.secondary">
+            {translate('GPA')}
+          </Typography>
+        ) : (
+          <StatusChip status={student.status} />
+        )}
+      </Box>
+    </ListRowCard>
   );
 }
 

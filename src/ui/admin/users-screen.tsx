@@ -3,7 +3,6 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -31,6 +30,7 @@ import { kitColors } from '../kit/palette';
 import { optionEntries } from '../kit/options';
 import { hostFor, showSnack } from '../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../kit/view-context';
+import { ListRowCard } from '../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 
 /** Only a signed-in administrator may change accounts and permissions. */
@@ -203,32 +203,30 @@ function AccountRow(props: {
 }): ReactNode {
   const { account } = props;
   return (
-    <Card elevation={1} data-testid="account-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <InitialsAvatar name={account.name} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{account.name}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-            {`${account.username} · ${statusLabel(account.role)} · #${account.id}`}
-          </Typography>
-        </Box>
-        {account.twofa && (
-          <Shield
-            data-testid="twofa-shield"
-            aria-label={translate('Two-step sign-in')}
-            sx={{ color: kitColors.green700 }}
-          />
-        )}
-        <Switch
-          checked={account.active}
-          // Administrator accounts are never locked from here.
-          disabled={!props.canChange || account.role === 'admin'}
-          // The switch follows the reloaded list, not the tap.
-          onChange={(_event, checked) => props.onActive(checked)}
-          slotProps={{ input: { 'aria-label': account.username } }}
-        />
+    <ListRowCard testId="account-row">
+      <InitialsAvatar name={account.name} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{account.name}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          {`${account.username} · ${statusLabel(account.role)} · #${account.id}`}
+        </Typography>
       </Box>
-    </Card>
+      {account.twofa && (
+        <Shield
+          data-testid="twofa-shield"
+          aria-label={translate('Two-step sign-in')}
+          sx={{ color: kitColors.green700 }}
+        />
+      )}
+      <Switch
+        checked={account.active}
+        // Administrator accounts are never locked from here.
+        disabled={!props.canChange || account.role === 'admin'}
+        // The switch follows the reloaded list, not the tap.
+        onChange={(_event, checked) => props.onActive(checked)}
+        slotProps={{ input: { 'aria-label': account.username } }}
+      />
+    </ListRowCard>
   );
 }
 

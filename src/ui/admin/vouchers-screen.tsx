@@ -2,7 +2,6 @@ import Add from '@mui/icons-material/Add';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -27,6 +26,7 @@ import {
 import { pickDateText } from '../kit/pick-date';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext, type ViewContext } from '../kit/view-context';
+import { ListRowCard } from '../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 import { voucherStatus } from './voucher-status';
 
@@ -80,23 +80,21 @@ function VoucherRow(props: { voucher: Voucher; now: Date }): ReactNode {
   const { voucher } = props;
   const status = voucherStatus(voucher, props.now);
   return (
-    <Card elevation={1} data-testid="voucher-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-        <LocalOfferOutlined color="primary" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 900, letterSpacing: '1px', overflowWrap: 'anywhere' }}>
-            {voucher.code}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${formatPercent(voucher.percent, { decimals: 0 })} · ${translate('until')} ${formatApiDate(voucher.expires)}`}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {translate('Used {a} of {b}', { a: voucher.used, b: voucher.maxUses })}
-          </Typography>
-        </Box>
-        <StatusChip status={status.code} label={translate(status.label)} />
+    <ListRowCard testId="voucher-row">
+      <LocalOfferOutlined color="primary" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 900, letterSpacing: '1px', overflowWrap: 'anywhere' }}>
+          {voucher.code}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${formatPercent(voucher.percent, { decimals: 0 })} · ${translate('until')} ${formatApiDate(voucher.expires)}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {translate('Used {a} of {b}', { a: voucher.used, b: voucher.maxUses })}
+        </Typography>
       </Box>
-    </Card>
+      <StatusChip status={status.code} label={translate(status.label)} />
+    </ListRowCard>
   );
 }
 
