@@ -1,10 +1,7 @@
 import Campaign from '@mui/icons-material/Campaign';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import PushPin from '@mui/icons-material/PushPin';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -19,8 +16,8 @@ import { AsyncListView } from '../kit/async-views';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText, type FieldSpec } from '../kit/form-fields';
-import { kitColors } from '../kit/palette';
 import { useViewContext } from '../kit/view-context';
+import { DeleteIconButton } from '../kit/delete-icon-button';
 import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 
 export function announcementFields(): FieldSpec[] {
@@ -75,15 +72,7 @@ function AnnouncementCard(props: { announcement: Announcement; onDelete: () => v
             {`${announcement.body}\n${statusLabel(announcement.audience)} · ${announcement.author} · ${formatApiDate(announcement.createdAt)}`}
           </Typography>
         </Box>
-        <Tooltip title={translate('Delete')}>
-          <IconButton
-            aria-label={translate('Delete')}
-            onClick={props.onDelete}
-            sx={{ color: kitColors.red700 }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        </Tooltip>
+        <DeleteIconButton onClick={props.onDelete} />
       </Box>
     </Card>
   );

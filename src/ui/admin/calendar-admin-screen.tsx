@@ -1,10 +1,7 @@
 import Add from '@mui/icons-material/Add';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
@@ -19,9 +16,9 @@ import { calendarKindLabel } from '../kit/calendar-kinds';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText, type FieldSpec } from '../kit/form-fields';
-import { kitColors } from '../kit/palette';
 import { pickDateText } from '../kit/pick-date';
 import { useViewContext } from '../kit/view-context';
+import { DeleteIconButton } from '../kit/delete-icon-button';
 import { refreshCalendar } from '../public/campus-calendar-screen';
 import { ListColumn, PageWithFloatingButton } from './academic-page-frame';
 
@@ -57,15 +54,7 @@ function EventCard(props: { event: CalendarEvent; onDelete: () => void }): React
     <Card elevation={1} data-testid="calendar-event-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
         <CalendarEventSummary event={props.event} />
-        <Tooltip title={translate('Delete')}>
-          <IconButton
-            aria-label={translate('Delete')}
-            onClick={props.onDelete}
-            sx={{ color: kitColors.red700 }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        </Tooltip>
+        <DeleteIconButton onClick={props.onDelete} />
       </Box>
     </Card>
   );
