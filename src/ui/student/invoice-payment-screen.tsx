@@ -29,10 +29,7 @@ import { translate } from '../../app/translate';
 import type { Invoice } from '../../data/models/finance';
 import { refreshBillingData, refreshStudentData } from '../../data/reload-bundles';
 import { studentServiceProvider } from '../../data/services/student-service';
-import { myInvoicesProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
-import { AsyncValueView } from '../kit/async-views';
 import {
   availablePaymentMethods,
   paymentMethodIcon,
@@ -44,7 +41,7 @@ import { showError, showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../public/screen-scaffold';
-import { CentredText } from './centred-text';
+import { MyInvoiceView } from './my-invoice-view';
 import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';
 
@@ -160,22 +157,12 @@ function usePaymentForm(): PaymentForm {
 }
 
 export function InvoicePaymentScreen(props: { invoiceId: number }): ReactNode {
-  const invoices = useDataSource(myInvoicesProvider);
-  const invalidate = useInvalidate();
   const form = usePaymentForm();
   return (
     <ScreenScaffold title={translate('Invoice')} padded={false}>
-      <AsyncValueView
-        value={invoices}
-        onRetry={() => void invalidate(myInvoicesProvider)}
-        builder={(list) => {
-          const invoice = list.find((candidate) => candidate.id === props.invoiceId);
-          return invoice === undefined ? (
-            <CentredText text={translate('Invoice not found')} />
-          ) : (
-            <InvoiceDetail invoice={invoice} form={form} />
-          );
-        }}
+      <MyInvoiceView
+        invoiceId={props.invoiceId}
+        builder={(invoice) => <InvoiceDetail invoice={invoice} form={form} />}
       />
     </ScreenScaffold>
   );

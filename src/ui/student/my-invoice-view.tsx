@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../app/translate';
+import type { Invoice } from '../../data/models/finance';
+import { myInvoicesProvider } from '../../data/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { AsyncValueView } from '../kit/async-views';
+import { CentredText } from './centred-text';
+
+/**
+ * One of the student's own invoices, looked up by id in their loaded list: loading and failure
+ * views while the list loads, "Invoice not found" when it lacks the id.
+ */
+export function MyInvoiceView(props: {
+  invoiceId: number;
+  builder: (invoice: Invoice) => ReactNode;
+}): ReactNode {
+  const invoices = useDataSource(myInvoicesProvider);
+  const invalidate = useInvalidate();
+  return (
+    <AsyncValueView
+      value={invoices}
+      onRetry={() => void invalidate(myInvoicesProvider)}
+      builder={(list) => {
+        const invoice = list.find((candidate) => candidate.id === props.invoiceId);
+        return invoice === undefined ? (
+          <CentredText text={translate('Invoice not found')} />
+        ) : (
+          props.builder(invoice)
+        );
+      }}
+    />
+  );
+}
