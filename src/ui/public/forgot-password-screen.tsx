@@ -1,7 +1,6 @@
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
+import { PublicSubmitButton } from './public-submit-button';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
@@ -100,15 +100,13 @@ export function ForgotPasswordScreen(): ReactNode {
           />
         </>
       )}
-      <Button
-        variant="contained"
-        size="large"
-        disabled={busyFlag.busy}
+      <PublicSubmitButton
+        busy={busyFlag.busy}
+        fullWidth={false}
         onClick={() => void (codeSent ? submitNewPassword() : sendResetCode())}
-        sx={{ minHeight: 48, fontWeight: 800 }}
       >
         {codeSent ? translate('Change password') : translate('Send code')}
-      </Button>
+      </PublicSubmitButton>
     </PublicPage>
   );
 }

@@ -3,7 +3,6 @@ import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import School from '@mui/icons-material/School';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -21,6 +20,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { PublicPage } from './public-page';
 import { registrationProblem, registrationRequest } from './registration-checks';
+import { PublicSubmitButton } from './public-submit-button';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
@@ -129,16 +129,9 @@ export function RegisterScreen(): ReactNode {
           'You start in semester 1. Pay the first tuition installment, then build your KRS.',
         )}
       </Typography>
-      <Button
-        variant="contained"
-        size="large"
-        fullWidth
-        disabled={busyFlag.busy}
-        onClick={() => void submitRegistration()}
-        sx={{ minHeight: 48, fontWeight: 800 }}
-      >
+      <PublicSubmitButton busy={busyFlag.busy} onClick={() => void submitRegistration()}>
         {translate('Create account')}
-      </Button>
+      </PublicSubmitButton>
     </PublicPage>
   );
 }

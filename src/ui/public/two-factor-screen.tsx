@@ -1,6 +1,5 @@
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
@@ -13,6 +12,7 @@ import { useViewContext } from '../kit/view-context';
 import { usePopPage, useAppRouter } from '../navigation/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
+import { PublicSubmitButton } from './public-submit-button';
 
 /** The second step of a sign-in for an account with two-step verification on. */
 export function TwoFactorScreen(): ReactNode {
@@ -78,16 +78,9 @@ export function TwoFactorScreen(): ReactNode {
           {session.error}
         </Typography>
       )}
-      <Button
-        variant="contained"
-        size="large"
-        fullWidth
-        disabled={busyFlag.busy}
-        onClick={() => void submitTwoFactorCode()}
-        sx={{ minHeight: 48, fontWeight: 800 }}
-      >
+      <PublicSubmitButton busy={busyFlag.busy} onClick={() => void submitTwoFactorCode()}>
         {translate('Verify and sign in')}
-      </Button>
+      </PublicSubmitButton>
     </PublicPage>
   );
 }
