@@ -24,11 +24,21 @@ export const shown = (page: Page): Locator => page.locator('[data-route]:visible
 export const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 export const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
 export const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
+/** The snack's text alone, without its action button. */
+export const snackMessage = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
+export const dialog = (page: Page): Locator => page.getByRole('dialog');
 export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
 
 export async function signIn(page: Page, role: DemoAccountRole): Promise<void> {
   const account = accountOf(role);
   await page.goto('/');
+  await fillLogin(page, account.username, account.password);
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+/** Signs in with a demo account on the login screen already shown (no page load). */
+export async function signInHere(page: Page, role: DemoAccountRole): Promise<void> {
+  const account = accountOf(role);
   await fillLogin(page, account.username, account.password);
   await expect(page).toHaveURL(/#\/home$/);
 }

@@ -1,31 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
+import { expect, test, type Page } from '@playwright/test';
+import { shown, signIn, snackMessage, tabBar, prepare } from './account-support';
 
 // The finance office's work, signed in through the login screen with the demo account (its
 // password is its user name). The demo backend lives in the page: every test starts from the same
 // sample data.
-
-const finance = demoAccounts.find((account) => account.role === 'finance')!;
-
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
-
-async function signInAsFinance(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(finance.username);
-  await shown(page).getByLabel('Password', { exact: true }).fill(finance.password);
-  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function openFinanceEntry(page: Page, title: string): Promise<void> {
   await tabBar(page).getByRole('button', { name: 'Finance', exact: true }).click();
@@ -35,7 +13,8 @@ async function openFinanceEntry(page: Page, title: string): Promise<void> {
 test('finance records the whole balance of an unpaid invoice; a double tap pays once', async ({
   page,
 }) => {
-  await signInAsFinance(page);
+  await prepare(page);
+  await signIn(page, 'finance');
   await openFinanceEntry(page, 'Invoices');
   await expect(page).toHaveURL(/#\/admin\/invoices$/);
   const list = shown(page);
@@ -65,7 +44,7 @@ test('finance records the whole balance of an unpaid invoice; a double tap pays 
   await expect(dialog.getByLabel('Amount *')).toHaveValue(owed.replace(/[$,]/g, ''));
   await dialog.getByRole('button', { name: 'Record', exact: true }).dblclick();
 
-  await expect(snack(page)).toHaveText('Payment recorded');
+  await expect(snackMessage(page)).toHaveText('Payment recorded');
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByTestId('payment-row')).toHaveCount(1);
   await expect(detail.getByTestId('payment-row')).toContainText(owed);
@@ -85,7 +64,8 @@ test('finance records the whole balance of an unpaid invoice; a double tap pays 
 });
 
 test('finance creates a voucher valid for thirty days', async ({ page }) => {
-  await signInAsFinance(page);
+  await prepare(page);
+  await signIn(page, 'finance');
   await openFinanceEntry(page, 'Vouchers');
   await expect(page).toHaveURL(/#\/admin\/vouchers$/);
   const list = shown(page);
@@ -101,7 +81,7 @@ test('finance creates a voucher valid for thirty days', async ({ page }) => {
   // The expiry date picker opens on today plus 30 days.
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await expect(snack(page)).toHaveText('Voucher created');
+  await expect(snackMessage(page)).toHaveText('Voucher created');
   await expect(list.getByTestId('voucher-row')).toHaveCount(before + 1);
   const created = list.getByTestId('voucher-row').filter({ hasText: 'SPRING15' });
   await expect(created).toContainText('15% · until');

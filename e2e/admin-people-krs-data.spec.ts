@@ -1,29 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shown, signIn, snack, prepare } from './account-support';
 
 // KRS approvals and the CSV export as the registrar, signed in through the login screen with
 // the demo account (its password is its user name).
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
-
-async function signInAsRegistrar(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill('registrar');
-  await page.getByLabel('Password', { exact: true }).fill('registrar');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
-
 test('the registrar approves a submitted KRS from the dashboard counter', async ({ page }) => {
-  await signInAsRegistrar(page);
+  await prepare(page);
+  await signIn(page, 'registrar');
   await page.getByText('KRS waiting for approval').click();
   await expect(page).toHaveURL(/#\/admin\/krs$/);
   const screen = shown(page);
@@ -46,7 +29,8 @@ test('the registrar approves a submitted KRS from the dashboard counter', async 
 });
 
 test('the registrar ticks two KRS and approves them at once', async ({ page }) => {
-  await signInAsRegistrar(page);
+  await prepare(page);
+  await signIn(page, 'registrar');
   await page.getByText('KRS waiting for approval').click();
   const screen = shown(page);
   await expect(screen.getByTestId('krs-card').first()).toBeVisible();
@@ -62,7 +46,8 @@ test('the registrar ticks two KRS and approves them at once', async ({ page }) =
 
 test('the registrar previews the students CSV and copies it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAsRegistrar(page);
+  await prepare(page);
+  await signIn(page, 'registrar');
   await page
     .getByRole('navigation')
     .last()

@@ -1,29 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shown, signIn, snack, prepare } from './account-support';
 
 // The registrar's student work, signed in through the login screen with the demo account
 // (its password is its user name).
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
-
-async function signInAsRegistrar(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill('registrar');
-  await page.getByLabel('Password', { exact: true }).fill('registrar');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
-
 test('the registrar sees the dashboard, finds a student and adds a new one', async ({ page }) => {
-  await signInAsRegistrar(page);
+  await prepare(page);
+  await signIn(page, 'registrar');
 
   // Dashboard figures and the work waiting.
   await expect(page.getByText(/^Welcome back, /)).toBeVisible();
@@ -81,7 +64,8 @@ test('the registrar sees the dashboard, finds a student and adds a new one', asy
 });
 
 test('a name of one letter is refused and nothing is added', async ({ page }) => {
-  await signInAsRegistrar(page);
+  await prepare(page);
+  await signIn(page, 'registrar');
   await page.getByText('Active students').click();
   await shown(page).getByRole('button', { name: 'New student' }).click();
   const editor = shown(page);

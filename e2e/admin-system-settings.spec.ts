@@ -1,31 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
+import { expect, test, type Page } from '@playwright/test';
+import { shown, signIn, snackMessage, tabBar, prepare } from './account-support';
 
 // The administrator's system screens, signed in through the login screen with the demo account
 // (its password is its user name). The demo backend lives in the page: every test starts from
 // the same sample data.
-
-const admin = demoAccounts.find((account) => account.role === 'admin')!;
-
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
-
-async function signInAsAdmin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(admin.username);
-  await shown(page).getByLabel('Password', { exact: true }).fill(admin.password);
-  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function openMoreEntry(page: Page, title: string): Promise<void> {
   await tabBar(page).getByRole('button', { name: 'More', exact: true }).click();
@@ -38,7 +16,8 @@ async function goBack(page: Page): Promise<void> {
 }
 
 test('the administrator creates an account and switches a permission', async ({ page }) => {
-  await signInAsAdmin(page);
+  await prepare(page);
+  await signIn(page, 'admin');
   await openMoreEntry(page, 'Users');
   await expect(page).toHaveURL(/#\/admin\/users$/);
   const users = shown(page);
@@ -56,14 +35,14 @@ test('the administrator creates an account and switches a permission', async ({ 
   await form.getByLabel('Password *').fill('cashier2-pass');
   await form.getByRole('button', { name: 'Save' }).click();
 
-  await expect(snack(page)).toHaveText('Account saved');
+  await expect(snackMessage(page)).toHaveText('Account saved');
   await expect(users.getByTestId('account-row')).toHaveCount(before + 1);
   const created = users.getByTestId('account-row').filter({ hasText: 'Dana Cashier' });
   await expect(created).toContainText('cashier2 · Finance · #');
   const active = created.getByRole('switch');
   await expect(active).toBeChecked();
   await active.click();
-  await expect(snack(page)).toHaveText('Account locked');
+  await expect(snackMessage(page)).toHaveText('Account locked');
   await expect(active).not.toBeChecked();
   await goBack(page);
 
@@ -82,7 +61,8 @@ test('the administrator creates an account and switches a permission', async ({ 
 });
 
 test('the administrator renames the institution and changes an academic rule', async ({ page }) => {
-  await signInAsAdmin(page);
+  await prepare(page);
+  await signIn(page, 'admin');
   await openMoreEntry(page, 'Business profile');
   await expect(page).toHaveURL(/#\/admin\/profile$/);
   const editor = shown(page);
@@ -92,7 +72,9 @@ test('the administrator renames the institution and changes an academic rule', a
   await expect(editor.getByTestId('profile-header-name')).toHaveText('Northfield Institute');
   await editor.getByRole('button', { name: '#7c3aed' }).click();
   await editor.getByRole('button', { name: 'Save profile' }).click();
-  await expect(snack(page)).toHaveText('Business profile saved. The app now uses it everywhere.');
+  await expect(snackMessage(page)).toHaveText(
+    'Business profile saved. The app now uses it everywhere.',
+  );
   await expect(name).toHaveValue('Northfield Institute');
   await goBack(page);
 
@@ -108,7 +90,7 @@ test('the administrator renames the institution and changes an academic rule', a
   const open = rules.getByRole('switch', { name: 'KRS registration is open' });
   await expect(open).toBeChecked();
   await open.click();
-  await expect(snack(page)).toHaveText('Saved');
+  await expect(snackMessage(page)).toHaveText('Saved');
   await expect(open).not.toBeChecked();
 
   await rules.getByTestId('rule-tile').filter({ hasText: 'Meetings per class' }).click();
@@ -116,7 +98,7 @@ test('the administrator renames the institution and changes an academic rule', a
   await expect(dialog.getByLabel('Meetings per class *')).toHaveValue('16');
   await dialog.getByLabel('Meetings per class *').fill('14');
   await dialog.getByRole('button', { name: 'Save' }).click();
-  await expect(snack(page)).toHaveText('Saved');
+  await expect(snackMessage(page)).toHaveText('Saved');
   await expect(
     rules.getByTestId('rule-tile').filter({ hasText: 'Meetings per class' }),
   ).toContainText('14');
