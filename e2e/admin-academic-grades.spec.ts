@@ -1,42 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { dialog, prepare, shown, signInHere, signOut, snack, tabBar } from './account-support';
 
 // Grades travel from the lecturer through the registrar, and the registrar's notice board; all
 // signed in through the login screen with the demo accounts (each password is its user name).
 // The demo backend lives in the page, so the test never loads the page again after it starts.
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
-const dialog = (page: Page): Locator => page.getByRole('dialog');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
   await page.goto('/');
 });
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(username);
-  await shown(page).getByLabel('Password', { exact: true }).fill(username);
-  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
-
-async function signOut(page: Page, tab: 'Account' | 'More'): Promise<void> {
-  await tabBar(page).getByRole('button', { name: tab, exact: true }).click();
-  await page
-    .locator(`[data-tab="${tab.toLowerCase()}"]`)
-    .getByRole('button', { name: /^Sign out/ })
-    .click();
-  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(page).toHaveURL(/#\/login$/);
-}
 
 async function openAcademicsTile(page: Page, tile: string, path: RegExp): Promise<void> {
   await tabBar(page).getByRole('button', { name: 'Academics' }).click();
@@ -53,17 +25,17 @@ test('grades submitted by the lecturer are published by the registrar', async ({
   // Three sign-ins and two forms: longer than one screen's test.
   test.setTimeout(60_000);
   // The demo lecturer's name, as the lecturer's home greets them.
-  await signIn(page, 'lecturer');
+  await signInHere(page, 'lecturer');
   const avatar = page
     .getByRole('img')
     .filter({ hasText: /^[A-Z]{1,2}$/ })
     .first();
   const lecturerName = (await avatar.getAttribute('aria-label')) ?? '';
   expect(lecturerName).not.toBe('');
-  await signOut(page, 'Account');
+  await signOut(page, 'account');
 
   // A course and a class of it for that lecturer.
-  await signIn(page, 'registrar');
+  await signInHere(page, 'registrar');
   await openAcademicsTile(page, 'Courses', /#\/admin\/courses$/);
   await shown(page).getByRole('button', { name: 'New course' }).click();
   const course = shown(page);
@@ -91,10 +63,10 @@ test('grades submitted by the lecturer are published by the registrar', async ({
   if (await saveAnyway.isVisible()) await saveAnyway.click();
   await expect(snack(page)).toHaveText('Class saved');
   await shown(page).getByRole('button', { name: 'Back' }).click();
-  await signOut(page, 'More');
+  await signOut(page, 'more');
 
   // The lecturer hands the class's grades in.
-  await signIn(page, 'lecturer');
+  await signInHere(page, 'lecturer');
   await page
     .getByRole('region', { name: 'All classes' })
     .locator('.MuiCardActionArea-root')
@@ -108,10 +80,10 @@ test('grades submitted by the lecturer are published by the registrar', async ({
   await expect(snack(page)).toHaveText('Grades submitted to the registrar');
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await shown(page).getByRole('button', { name: 'Back' }).click();
-  await signOut(page, 'Account');
+  await signOut(page, 'account');
 
   // The registrar reviews and publishes them.
-  await signIn(page, 'registrar');
+  await signInHere(page, 'registrar');
   await openAcademicsTile(page, 'Grades', /#\/admin\/grades$/);
   const list = shown(page);
   await expect(list.getByRole('button', { name: 'Awaiting publication' })).toHaveAttribute(
@@ -143,7 +115,7 @@ test('grades submitted by the lecturer are published by the registrar', async ({
 });
 
 test('the registrar posts a pinned announcement for students and deletes it', async ({ page }) => {
-  await signIn(page, 'registrar');
+  await signInHere(page, 'registrar');
   await openAcademicsTile(page, 'Announcements', /#\/admin\/announcements$/);
   const board = shown(page);
   await expect(board.getByTestId('announcement-card').first()).toBeVisible();

@@ -1,31 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { dialog, prepare, shown, signIn, snack, tabBar } from './account-support';
 
 // The registrar's catalogue and timetable work, signed in through the login screen with the
 // demo account (its password is its user name). The demo backend lives in the page, so what a
 // test changes lasts until the page loads again.
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
-const dialog = (page: Page): Locator => page.getByRole('dialog');
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill('registrar');
-  await page.getByLabel('Password', { exact: true }).fill('registrar');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
+  await prepare(page);
+  await signIn(page, 'registrar');
 });
 
 async function openAcademicsTile(page: Page, tile: string, path: RegExp): Promise<void> {
-  await page.getByRole('navigation').last().getByRole('button', { name: 'Academics' }).click();
+  await tabBar(page).getByRole('button', { name: 'Academics' }).click();
   await page.locator('[data-tab="academics"]').getByText(tile, { exact: true }).click();
   await expect(page).toHaveURL(path);
 }

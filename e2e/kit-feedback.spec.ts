@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
+import { prepare, signIn } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
 
 const snacks = (page: Page) => page.locator('.MuiSnackbar-root');
-
-async function signInAsStudent(page: Page): Promise<void> {
-  const student = demoAccounts.find((account) => account.role === 'student')!;
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill(student.username);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 /** A finger dragged straight down over the element, in small steps. */
 async function pullDown(page: Page, selector: string, distance: number): Promise<void> {
@@ -70,7 +55,7 @@ test('a new snack replaces the shown one at once and goes after 4 seconds', asyn
 });
 
 test('pulling down a list with content refreshes it and keeps it on screen', async ({ page }) => {
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await page.evaluate(() => {
     location.hash = '#/announcements';
   });
@@ -90,7 +75,7 @@ test('pulling down a list with content refreshes it and keeps it on screen', asy
 test('a refused action shows the server text in a red snack and keeps the screen', async ({
   page,
 }) => {
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await page.evaluate(() => {
     location.hash = '#/account/password';
   });

@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
+import { prepare, signIn } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
-
-const student = demoAccounts.find((account) => account.role === 'student')!;
-
-async function signInAsStudent(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill(student.username);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
@@ -36,7 +20,7 @@ test('grades show the GPA, and the transcript copies its verification code', asy
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await openShortcut(page, 'Grades');
 
   const cumulative = page.getByText('Cumulative GPA', { exact: true }).locator('..');
@@ -64,7 +48,7 @@ test('grades show the GPA, and the transcript copies its verification code', asy
 });
 
 test('the exam card and the attendance summary follow the KRS classes', async ({ page }) => {
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await openShortcut(page, 'Exam card');
   await expect(page.getByText(/^Midterm exams from /)).toBeVisible();
   await expect(page.getByTestId('exam-entry').first()).toBeVisible();
@@ -83,7 +67,7 @@ test('the exam card and the attendance summary follow the KRS classes', async ({
 });
 
 test('notifications are marked read one at a time and all at once', async ({ page }) => {
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await page.getByRole('button', { name: 'Notifications' }).first().click();
   await expect(heading(page, 'Notifications')).toBeVisible();
 
@@ -105,7 +89,7 @@ test('notifications are marked read one at a time and all at once', async ({ pag
 });
 
 test('a rating is sent for one class of the KRS', async ({ page }) => {
-  await signInAsStudent(page);
+  await signIn(page, 'student');
   await page.getByRole('navigation').last().getByRole('button', { name: 'Account' }).click();
   await page.getByText('Rate your lecturers', { exact: true }).click();
   await expect(heading(page, 'Rate your lecturers')).toBeVisible();
