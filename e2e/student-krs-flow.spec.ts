@@ -1,20 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
+import { prepare, shownTab, signIn, tabBar } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
 
 const snack = (page: Page): Locator => page.locator('.MuiSnackbar-root');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
 const heading = (page: Page, name: string): Locator =>
   page.getByRole('heading', { name, exact: true });
 
@@ -23,17 +16,6 @@ function classCard(page: Page, courseCode: string): Locator {
   return page
     .locator('.MuiCard-root:visible')
     .filter({ has: page.getByText(new RegExp(`^${courseCode}\\s`)) });
-}
-
-async function signInAsDemoStudent(page: Page): Promise<void> {
-  const account = demoAccounts.find((candidate) => candidate.role === 'student');
-  if (account === undefined) throw new Error('no demo student');
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill(account.username);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -49,7 +31,7 @@ test('the demo student adds, is refused, removes and copies the printed KRS', as
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAsDemoStudent(page);
+  await signIn(page, 'student');
 
   const home = shownTab(page, 'home');
   await expect(home.getByText('Hello, Emma')).toBeVisible();

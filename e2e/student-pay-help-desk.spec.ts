@@ -1,36 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
+import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // sample data holds one open request of the demo student, with one message.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
 const bubbles = (page: Page): Locator => shown(page).getByTestId('message-bubble');
-
-async function signInAs(page: Page, role: DemoAccountRole): Promise<void> {
-  const account = demoAccounts.find((candidate) => candidate.role === role)!;
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(account.username);
-  await shown(page).getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function openTab(page: Page, label: string, key: string): Promise<Locator> {
   await tabBar(page).getByRole('button', { name: label, exact: true }).click();
-  return page.locator(`[data-tab="${key}"]`);
+  return shownTab(page, key);
 }
 
 async function sendInThread(page: Page, text: string): Promise<void> {
@@ -40,7 +21,7 @@ async function sendInThread(page: Page, text: string): Promise<void> {
 }
 
 test('a student asks the registrar, then writes more in the new request', async ({ page }) => {
-  await signInAs(page, 'student');
+  await signIn(page, 'student');
   const account = await openTab(page, 'Account', 'account');
   await account.getByText('Help centre', { exact: true }).click();
   await expect(page).toHaveURL(/#\/help$/);
@@ -51,7 +32,7 @@ test('a student asks the registrar, then writes more in the new request', async 
   await shown(page).getByLabel('Your question').fill('My grade for CS101 is missing');
   await shown(page).getByRole('button', { name: 'Send', exact: true }).click();
 
-  await expect(snack(page)).toHaveText('Request sent. The registrar will reply in the app.');
+  await expect(snackMessage(page)).toHaveText('Request sent. The registrar will reply in the app.');
   await expect(page).toHaveURL(/#\/tickets$/);
   const rows = shown(page).getByTestId('ticket-row');
   await expect(rows).toHaveCount(2);
@@ -75,7 +56,7 @@ test('a student asks the registrar, then writes more in the new request', async 
 });
 
 test('the desk closes a request with its reply', async ({ page }) => {
-  await signInAs(page, 'admin');
+  await signIn(page, 'admin');
   const more = await openTab(page, 'More', 'more');
   await more.getByText('Support requests', { exact: true }).click();
   await expect(page).toHaveURL(/#\/admin\/tickets$/);
