@@ -1,17 +1,27 @@
-// Shared steps of the account and campus browser tests: English, onboarding and the tour done;
+// Shared steps of the browser tests: English (or the given language), onboarding and the tour done;
 // sign-in through the login screen with a demo account (its password is its user name).
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
 import { DemoServer } from '../src/demo_backend/index';
 
-export async function prepare(page: Page, options: { tourDone?: boolean } = {}): Promise<void> {
-  await page.addInitScript((tourDone) => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    if (tourDone) localStorage.setItem('settings_tour_done', 'true');
-  }, options.tourDone ?? true);
+export async function prepare(
+  page: Page,
+  options: { tourDone?: boolean; language?: 'en' | 'id' } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ tourDone, language }) => {
+      if (localStorage.getItem('settings_language') !== null) return;
+      localStorage.setItem('settings_language', language);
+      localStorage.setItem('settings_onboarding_done', 'true');
+      if (tourDone) localStorage.setItem('settings_tour_done', 'true');
+    },
+    { tourDone: options.tourDone ?? true, language: options.language ?? 'en' },
+  );
 }
+
+/** Turns an English interface text into the one the login screen shows. */
+type LabelOf = (text: string) => string;
+const asWritten: LabelOf = (text) => text;
 
 export function accountOf(role: DemoAccountRole) {
   const account = demoAccounts.find((candidate) => candidate.role === role);
@@ -29,10 +39,14 @@ export const snackMessage = (page: Page): Locator => page.locator('.MuiSnackbarC
 export const dialog = (page: Page): Locator => page.getByRole('dialog');
 export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
 
-export async function signIn(page: Page, role: DemoAccountRole): Promise<void> {
+export async function signIn(
+  page: Page,
+  role: DemoAccountRole,
+  options: { labelOf?: LabelOf } = {},
+): Promise<void> {
   const account = accountOf(role);
   await page.goto('/');
-  await fillLogin(page, account.username, account.password);
+  await fillLogin(page, account.username, account.password, options.labelOf);
   await expect(page).toHaveURL(/#\/home$/);
 }
 
@@ -47,11 +61,18 @@ export async function signInHere(page: Page, role: DemoAccountRole): Promise<voi
  * Signs in on the login screen already shown, without loading the page again (which would give
  * the in-page backend fresh data).
  */
-export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+export async function fillLogin(
+  page: Page,
+  username: string,
+  password: string,
+  labelOf: LabelOf = asWritten,
+): Promise<void> {
   await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel('Username').fill(username);
-  await shown(page).getByLabel('Password', { exact: true }).fill(password);
-  await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  await shown(page).getByLabel(labelOf('Username')).fill(username);
+  await shown(page).getByLabel(labelOf('Password'), { exact: true }).fill(password);
+  await shown(page)
+    .getByRole('button', { name: labelOf('Sign in'), exact: true })
+    .click();
 }
 
 /** Signs out from the account tab or the More tab, confirming the question. */

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../src/app/demo-credentials';
+import { prepare, snackMessage } from './account-support';
 
 const lecturer = demoAccounts.find((account) => account.role === 'lecturer')!;
 
 /** A first visit past onboarding and the tour, in the given language. */
 async function start(page: Page, language: 'en' | 'id'): Promise<void> {
-  await page.addInitScript((lang) => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', lang);
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  }, language);
+  await prepare(page, { language });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
 }
@@ -22,7 +18,6 @@ async function signIn(page: Page, labels: { user: string; password: string; subm
   await expect(page).toHaveURL(/#\/home$/);
 }
 
-const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 const shownPage = (page: Page, route: string) => page.locator(`[data-location="${route}"]`).last();
 
 test('a lecturer takes attendance for a new meeting and saves a score', async ({ page }) => {
@@ -56,7 +51,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
     'true',
   );
   await attendance.getByRole('button', { name: 'Save new meeting' }).click();
-  await expect(snack(page)).toHaveText(
+  await expect(snackMessage(page)).toHaveText(
     /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
   );
   // The saved meeting is now a chip of its own, and the next new one follows it.
@@ -84,7 +79,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   await finalField.fill('87,5');
   await expect(card.getByTestId('weighted-score')).toBeVisible();
   await grades.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(snack(page)).toHaveText('Scores saved');
+  await expect(snackMessage(page)).toHaveText('Scores saved');
   await expect(finalField).toHaveValue('87.5');
 });
 
@@ -104,7 +99,7 @@ test('a lecturer approves an advisee’s submitted KRS', async ({ page }) => {
   await expect(page).toHaveURL(/#\/lecturer\/advisee\/\d+$/);
   await expect(page.getByText(advisee, { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Setujui', exact: true }).click();
-  await expect(snack(page)).toHaveText('KRS disetujui');
+  await expect(snackMessage(page)).toHaveText('KRS disetujui');
 
   // Back on the tab, the reloaded list no longer holds that advisee under "to approve".
   await expect(page).toHaveURL(/#\/home$/);

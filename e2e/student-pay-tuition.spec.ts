@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts } from '../src/app/demo-credentials';
 import { translationTable } from '../src/app/translation-table';
+import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './account-support';
 
 // The demo student's first invoice is half paid; the rest of its balance is paid here. The demo
 // backend lives in the page, so every test starts from the same sample data.
@@ -9,34 +9,14 @@ type Language = 'en' | 'id';
 
 function useLanguage(language: Language): void {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((code) => {
-      if (localStorage.getItem('settings_language') !== null) return;
-      localStorage.setItem('settings_language', code);
-      localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    }, language);
+    await prepare(page, { language });
   });
 }
 
-const student = demoAccounts.find((account) => account.role === 'student')!;
-
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 const sheet = (page: Page): Locator => page.getByRole('dialog');
-const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
 
 function textsOf(language: Language) {
   return (text: string): string => (language === 'id' ? (translationTable[text] ?? text) : text);
-}
-
-async function signInAsStudent(page: Page, t: (text: string) => string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await shown(page).getByLabel(t('Username')).fill(student.username);
-  await shown(page).getByLabel(t('Password'), { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: t('Sign in'), exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
 }
 
 /** Opens the tuition tab and the half-paid invoice from it. */
@@ -44,7 +24,7 @@ async function openFirstInvoice(page: Page, t: (text: string) => string): Promis
   await tabBar(page)
     .getByRole('button', { name: t('Tuition'), exact: true })
     .click();
-  const tab = page.locator('[data-tab="tuition"]');
+  const tab = shownTab(page, 'tuition');
   await expect(tab.getByRole('heading', { name: t('Tuition') })).toBeVisible();
   await expect(tab.getByText(t('Balance due'))).toBeVisible();
   await tab.getByText('INV-2026001').click();
@@ -57,7 +37,7 @@ test.describe('in English', () => {
   const t = textsOf('en');
 
   test('pays the rest of the half-paid invoice by card and opens its receipt', async ({ page }) => {
-    await signInAsStudent(page, t);
+    await signIn(page, 'student', { labelOf: t });
     await openFirstInvoice(page, t);
     const invoice = shown(page);
     await expect(invoice.getByTestId('invoice-balance')).toContainText('$2,155.00');
@@ -68,7 +48,7 @@ test.describe('in English', () => {
     await expect(sheet(page).getByText('$2,155.00')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Simulate successful payment' }).click();
 
-    await expect(snack(page)).toHaveText('Payment received: $2,155.00');
+    await expect(snackMessage(page)).toHaveText('Payment received: $2,155.00');
     await expect(sheet(page)).toHaveCount(0);
     await expect(invoice.getByTestId('invoice-balance')).toContainText('$0.00');
     await expect(invoice.getByTestId('payment-card')).toHaveCount(2);
@@ -83,19 +63,19 @@ test.describe('in English', () => {
     // Back on the tuition tab the invoice reads as paid and nothing is owed.
     await page.goBack();
     await page.goBack();
-    const tab = page.locator('[data-tab="tuition"]');
+    const tab = shownTab(page, 'tuition');
     await expect(tab.getByTestId('balance-due')).toContainText('$0.00');
   });
 
   test('a declined payment leaves the invoice as it was', async ({ page }) => {
-    await signInAsStudent(page, t);
+    await signIn(page, 'student', { labelOf: t });
     await openFirstInvoice(page, t);
     const invoice = shown(page);
     await invoice.getByLabel('Amount (empty = full balance)').fill('1000');
     await invoice.getByRole('button', { name: 'Pay $1,000.00' }).click();
     await sheet(page).getByRole('button', { name: 'Simulate declined payment' }).click();
 
-    await expect(snack(page)).toHaveText('Declined by the simulated provider');
+    await expect(snackMessage(page)).toHaveText('Declined by the simulated provider');
     await expect(sheet(page)).toHaveCount(0);
     await expect(invoice.getByTestId('invoice-balance')).toContainText('$2,155.00');
     await expect(invoice.getByTestId('payment-card')).toHaveCount(1);
@@ -111,7 +91,7 @@ test.describe('in Indonesian', () => {
 
   test('copies the virtual account number from the sheet, then pays', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAsStudent(page, t);
+    await signIn(page, 'student', { labelOf: t });
     await openFirstInvoice(page, t);
     const invoice = shown(page);
     await invoice.getByRole('button', { name: 'Bayar Rp4.200.000' }).click();
@@ -122,13 +102,13 @@ test.describe('in Indonesian', () => {
     await sheet(page)
       .getByRole('button', { name: t('Copy') })
       .click();
-    await expect(snack(page)).toHaveText(t('Copied to the clipboard'));
+    await expect(snackMessage(page)).toHaveText(t('Copied to the clipboard'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shownNumber);
 
     await sheet(page)
       .getByRole('button', { name: t('Simulate successful payment') })
       .click();
-    await expect(snack(page)).toHaveText(
+    await expect(snackMessage(page)).toHaveText(
       t('Payment received: {amount}').replace('{amount}', 'Rp4.200.000'),
     );
     await expect(invoice.getByTestId('invoice-balance')).toContainText('Rp0');
