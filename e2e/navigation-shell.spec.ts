@@ -1,39 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { prepare, signIn, tabBar, typeAddress } from './account-support';
 
 // These tests sign in through the login screen with the demo accounts (user name = password).
 
-interface StartOptions {
-  readonly tourDone?: boolean;
-}
-
-/** English, onboarding done and (unless asked) the tour done, set once before the first load. */
-async function prepare(page: Page, options: StartOptions = {}): Promise<void> {
-  const tourDone = options.tourDone ?? true;
-  await page.addInitScript((markTour) => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    if (markTour) localStorage.setItem('settings_tour_done', 'true');
-  }, tourDone);
-}
-
-async function signIn(page: Page, account: string, options: StartOptions = {}): Promise<void> {
-  await prepare(page, options);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('Username').fill(account);
-  await page.getByLabel('Password', { exact: true }).fill(account);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
-
-async function typeAddress(page: Page, hash: string): Promise<void> {
-  await page.evaluate((value) => {
-    window.location.hash = value;
-  }, hash);
-}
-
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 const tab = (page: Page, label: string): Locator =>
   tabBar(page).getByRole('button', { name: label, exact: true });
 
@@ -83,6 +52,7 @@ async function expectTabSettled(page: Page, key: string): Promise<void> {
 
 test.describe('signed in', () => {
   test('typing "#/login" lands on "/home"', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'student');
     await typeAddress(page, '#/login');
     await expect(page).toHaveURL(/#\/home$/);
@@ -91,6 +61,7 @@ test.describe('signed in', () => {
   });
 
   test('"#/admin/students/new" opens the student editor, not a detail', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'registrar');
     await typeAddress(page, '#/admin/students/new');
     await expect(page).toHaveURL(/#\/admin\/students\/new$/);
@@ -98,6 +69,7 @@ test.describe('signed in', () => {
   });
 
   test('an unknown path shows the not-found page', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'student');
     await typeAddress(page, '#/no/such/page');
     await expect(page).toHaveURL(/#\/no\/such\/page$/);
@@ -108,6 +80,7 @@ test.describe('signed in', () => {
   });
 
   test('Back from a pushed page returns to the same home tab with its state', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'student');
     await tab(page, 'Account').click();
     await expectSelectedTab(page, 'Account');
@@ -129,6 +102,7 @@ test.describe('signed in', () => {
 
   test('a student sees five tabs and a lecturer four', async ({ browser }) => {
     const student = await browser.newPage();
+    await prepare(student);
     await signIn(student, 'student');
     await expect(tabBar(student).getByRole('button')).toHaveText([
       'Home',
@@ -139,6 +113,7 @@ test.describe('signed in', () => {
     ]);
     await student.close();
     const lecturer = await browser.newPage();
+    await prepare(lecturer);
     await signIn(lecturer, 'lecturer');
     await expect(tabBar(lecturer).getByRole('button')).toHaveText([
       'Classes',
@@ -150,7 +125,8 @@ test.describe('signed in', () => {
   });
 
   test('the tour shows once and "Skip" marks it done', async ({ page }) => {
-    await signIn(page, 'student', { tourDone: false });
+    await prepare(page, { tourDone: false });
+    await signIn(page, 'student');
     const tour = page.getByRole('dialog');
     await expect(tour.getByText('Build your KRS')).toBeVisible();
     await expect(tour.getByTestId('tour-dot')).toHaveCount(5);
@@ -167,6 +143,7 @@ test.describe('signed in', () => {
 
 test.describe('signed in, with the later screens', () => {
   test('a language switch rebuilds the shell on its first tab', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'student');
     await tab(page, 'Account').click();
     await page.locator('[data-tab="account"]').getByText('Settings', { exact: true }).click();
@@ -182,6 +159,7 @@ test.describe('signed in, with the later screens', () => {
   });
 
   test('a staff user without "dashboard" has no Dashboard tab', async ({ page }) => {
+    await prepare(page);
     await signIn(page, 'admin');
     await tab(page, 'More').click();
     await page.getByText('Roles and permissions', { exact: true }).click();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { typeAddress } from './account-support';
 
 // English from the first frame, so the texts read as written; an earlier choice is kept.
 test.beforeEach(async ({ page }) => {
@@ -8,12 +9,6 @@ test.beforeEach(async ({ page }) => {
     }
   });
 });
-
-async function typeAddress(page: Page, hash: string): Promise<void> {
-  await page.evaluate((value) => {
-    window.location.hash = value;
-  }, hash);
-}
 
 test('a first start goes to onboarding, also when "#/login" is opened', async ({ page }) => {
   await page.goto('/#/login');
