@@ -23,6 +23,15 @@ export async function prepare(
 type LabelOf = (text: string) => string;
 const asWritten: LabelOf = (text) => text;
 
+/** A first start in English: nothing else is stored; an earlier language choice is kept. */
+export async function prepareLanguageOnly(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings_language') === null) {
+      localStorage.setItem('settings_language', 'en');
+    }
+  });
+}
+
 export function accountOf(role: DemoAccountRole) {
   const account = demoAccounts.find((candidate) => candidate.role === role);
   if (account === undefined) throw new Error(`no demo account for ${role}`);

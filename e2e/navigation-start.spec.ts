@@ -1,13 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { typeAddress } from './account-support';
+import { prepareLanguageOnly, typeAddress } from './account-support';
 
 // English from the first frame, so the texts read as written; an earlier choice is kept.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') === null) {
-      localStorage.setItem('settings_language', 'en');
-    }
-  });
+  await prepareLanguageOnly(page);
 });
 
 test('a first start goes to onboarding, also when "#/login" is opened', async ({ page }) => {

@@ -1,31 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts, demoOneTimeCode, type DemoAccountRole } from '../src/app/demo-credentials';
+import { demoOneTimeCode } from '../src/app/demo-credentials';
+import { accountOf, prepare, shown, tabBar } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // demo backend lives in the page, so everything a test changes lasts until the page reloads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
-
-function accountOf(role: DemoAccountRole) {
-  const account = demoAccounts.find((candidate) => candidate.role === role);
-  if (account === undefined) throw new Error(`no demo account for ${role}`);
-  return account;
-}
 
 const student = accountOf('student');
 const studentChip = `Student  (${student.username}/${student.password})`;
 const studentTabs = ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'];
 const demoHint = `Demo: use the code ${demoOneTimeCode}`;
 
-/** The page on top of the routed stack (the pages underneath stay mounted, hidden). */
-const shown = (page: Page): Locator => page.locator('[data-route]:visible');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 const snack = (page: Page): Locator => page.locator('.MuiSnackbar-root');
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });

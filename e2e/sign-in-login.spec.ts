@@ -1,14 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccounts as seededAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
+import { expect, test, type Page } from '@playwright/test';
+import { type DemoAccountRole } from '../src/app/demo-credentials';
+import { accountOf, prepare, shownTab, tabBar } from './account-support';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') !== null) return;
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  await prepare(page);
 });
 
 async function openLogin(page: Page): Promise<void> {
@@ -23,16 +19,8 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in',
 const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const errorText = (page: Page) => page.getByTestId('sign-in-error');
 const snacks = (page: Page) => page.locator('.MuiSnackbar-root');
-const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
-const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
 
 const staffTabs = ['Dashboard', 'Academics', 'Finance', 'More'];
-
-function accountOf(role: DemoAccountRole) {
-  const account = seededAccounts.find((candidate) => candidate.role === role);
-  if (account === undefined) throw new Error(`no demo account for ${role}`);
-  return account;
-}
 
 /** A chip's label: the role, two spaces, and the account's sign-in data in brackets. */
 function chipLabel(role: DemoAccountRole, label: string): string {

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { prepareLanguageOnly, typeAddress } from './account-support';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('settings_language') === null) {
-      localStorage.setItem('settings_language', 'en');
-    }
-  });
+  await prepareLanguageOnly(page);
 });
 
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
@@ -100,7 +97,7 @@ test('"Skip" on the first page finishes the onboarding', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await typeHash(page, '#/onboarding');
+  await typeAddress(page, '#/onboarding');
   await expect(page).toHaveURL(/#\/login$/);
 });
 
@@ -114,9 +111,3 @@ test('switching the language starts the onboarding again on its first page', asy
   await expect(page.getByRole('button', { name: 'Berikutnya', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible();
 });
-
-async function typeHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((value) => {
-    window.location.hash = value;
-  }, hash);
-}
