@@ -11,7 +11,7 @@ import {
   signIn,
   signOut,
   snack,
-} from './account-support';
+} from './app-steps';
 
 test.beforeEach(async ({ page }) => prepare(page));
 

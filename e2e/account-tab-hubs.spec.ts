@@ -9,7 +9,7 @@ import {
   shownTab,
   signIn,
   tabBar,
-} from './account-support';
+} from './app-steps';
 
 test.beforeEach(async ({ page }) => prepare(page));
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, prepare, shown, signInHere, signOut, snack, tabBar } from './account-support';
+import { dialog, prepare, shown, signInHere, signOut, snack, tabBar } from './app-steps';
 
 // Grades travel from the lecturer through the registrar, and the registrar's notice board; all
 // signed in through the login screen with the demo accounts (each password is its user name).

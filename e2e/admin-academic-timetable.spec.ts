@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, prepare, shown, signIn, snack, tabBar } from './account-support';
+import { dialog, prepare, shown, signIn, snack, tabBar } from './app-steps';
 
 // The registrar's catalogue and timetable work, signed in through the login screen with the
 // demo account (its password is its user name). The demo backend lives in the page, so what a

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shown, signIn, snackMessage, tabBar, prepare } from './account-support';
+import { shown, signIn, snackMessage, tabBar, prepare } from './app-steps';
 
 // The finance office's work, signed in through the login screen with the demo account (its
 // password is its user name). The demo backend lives in the page: every test starts from the same

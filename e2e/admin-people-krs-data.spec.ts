@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shown, signIn, snack, prepare } from './account-support';
+import { shown, signIn, snack, prepare } from './app-steps';
 
 // KRS approvals and the CSV export as the registrar, signed in through the login screen with
 // the demo account (its password is its user name).

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shown, signIn, snack, prepare } from './account-support';
+import { shown, signIn, snack, prepare } from './app-steps';
 
 // The registrar's student work, signed in through the login screen with the demo account
 // (its password is its user name).

@@ -8,7 +8,7 @@ import {
   shownTab,
   signIn,
   snack,
-} from './account-support';
+} from './app-steps';
 
 // Links leave the app through window.open (web pages) and a link click (mail and phone). Both
 // are recorded here instead, so the test sees exactly what the app hands over; `blockPopups`

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
-import { heading, openTab, prepare, sampleReply, shown, shownTab, signIn } from './account-support';
+import { heading, openTab, prepare, sampleReply, shown, shownTab, signIn } from './app-steps';
 
 test.beforeEach(async ({ page }) => prepare(page));
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../src/app/demo-credentials';
-import { prepare, snackMessage } from './account-support';
+import { prepare, snackMessage } from './app-steps';
 
 const lecturer = demoAccounts.find((account) => account.role === 'lecturer')!;
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, signIn, tabBar, typeAddress } from './account-support';
+import { prepare, signIn, tabBar, typeAddress } from './app-steps';
 
 // These tests sign in through the login screen with the demo accounts (user name = password).
 

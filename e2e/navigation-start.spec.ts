@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { prepareLanguageOnly, typeAddress } from './account-support';
+import { prepareLanguageOnly, typeAddress } from './app-steps';
 
 // English from the first frame, so the texts read as written; an earlier choice is kept.
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoOneTimeCode } from '../src/app/demo-credentials';
-import { accountOf, prepare, shown, tabBar } from './account-support';
+import { accountOf, prepare, shown, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // demo backend lives in the page, so everything a test changes lasts until the page reloads.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { type DemoAccountRole } from '../src/app/demo-credentials';
-import { accountOf, prepare, shownTab, tabBar } from './account-support';
+import { accountOf, prepare, shownTab, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {

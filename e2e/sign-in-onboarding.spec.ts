@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { prepareLanguageOnly, typeAddress } from './account-support';
+import { prepareLanguageOnly, typeAddress } from './app-steps';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, shownTab, signIn, tabBar } from './account-support';
+import { prepare, shownTab, signIn, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './account-support';
+import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // sample data holds one open request of the demo student, with one message.

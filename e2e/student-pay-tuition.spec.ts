@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { translationTable } from '../src/app/translation-table';
-import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './account-support';
+import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './app-steps';
 
 // The demo student's first invoice is half paid; the rest of its balance is paid here. The demo
 // backend lives in the page, so every test starts from the same sample data.
