@@ -226,10 +226,10 @@ describe('AcademicRulesScreen', () => {
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(tile(label) as HTMLElement);
     const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByRole('textbox') as HTMLInputElement;
+    const field = (await within(dialog).findByRole('textbox')) as HTMLInputElement;
     expect(field.value).toBe(initial);
     fireEvent.change(field, { target: { value: typed } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Saved'));
     expect(bodyOf(app.transport.sent('/admin/settings', 'PUT')[0])).toEqual(body);
   });
@@ -243,8 +243,8 @@ describe('AcademicRulesScreen', () => {
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(tile(label) as HTMLElement);
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: typed } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.change(await within(dialog).findByRole('textbox'), { target: { value: typed } });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Invalid input'));
     expect(snackIsError()).toBe(true);
     await settle();
@@ -256,10 +256,12 @@ describe('AcademicRulesScreen', () => {
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
     const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByRole('textbox', { name: 'Grade scale' }) as HTMLInputElement;
+    const field = (await within(dialog).findByRole('textbox', {
+      name: 'Grade scale',
+    })) as HTMLInputElement;
     expect(field.value).toBe('85 A 4.0\n0 E 0.0');
     fireEvent.change(field, { target: { value: '80 A 4\n 60  C 2,5 \n0 E 0' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Grade scale saved'));
     expect(bodyOf(app.transport.sent('/admin/settings/grade-scale', 'PUT')[0])).toEqual([
       { min_score: 80, letter: 'A', points: 4 },
@@ -275,8 +277,10 @@ describe('AcademicRulesScreen', () => {
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '85,5 A 4,0' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.change(await within(dialog).findByRole('textbox'), {
+      target: { value: '85,5 A 4,0' },
+    });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Invalid input: 85,5 A 4,0'));
     await settle();
     expect(app.transport.sent('/admin/settings/grade-scale')).toHaveLength(0);
@@ -291,10 +295,10 @@ describe('AcademicRulesScreen', () => {
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
     const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByRole('textbox') as HTMLInputElement;
+    const field = (await within(dialog).findByRole('textbox')) as HTMLInputElement;
     expect(field.value).toBe('3.0 24\n0.0 18');
     fireEvent.change(field, { target: { value: '2,5 21' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('The lowest row must start at 0'));
     expect(bodyOf(app.transport.sent('/admin/settings/credit-caps', 'PUT')[0])).toEqual([
       { min_gpa: 2.5, max_credits: 21 },

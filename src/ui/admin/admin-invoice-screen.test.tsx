@@ -144,11 +144,11 @@ describe('AdminInvoiceScreen', () => {
     const amount = within(dialog).getByLabelText('Amount *') as HTMLInputElement;
     expect(amount.value).toBe('125.50');
     fireEvent.change(amount, { target: { value: '100.25' } });
-    fireEvent.mouseDown(within(dialog).getByRole('combobox'));
+    fireEvent.mouseDown(await within(dialog).findByRole('combobox'));
     const options = (await screen.findAllByRole('option')).map((option) => option.textContent);
     expect(options).toEqual(['Cash at the bursar', 'Bank transfer', 'Card', 'E-wallet']);
     fireEvent.click(screen.getByRole('option', { name: 'Card' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Record' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Record' }));
     await waitFor(() => expect(snackText()).toBe('Payment recorded'));
     expect(bodyOf(app.transport.sent('/admin/invoices/1/payments')[0])).toEqual({
       amount: 100.25,
@@ -189,7 +189,7 @@ describe('AdminInvoiceScreen', () => {
     const percent = within(dialog).getByLabelText('Percent of the total *') as HTMLInputElement;
     expect(percent.value).toBe('10');
     fireEvent.change(percent, { target: { value: '12,5' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Grant' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Grant' }));
     await waitFor(() => expect(snackText()).toBe('Percent must be between 1 and 100'));
     expect(bodyOf(app.transport.sent('/admin/invoices/1/waive')[0])).toEqual({ percent: 12.5 });
     await waitFor(() => expect(app.transport.sent('/admin/invoices')).toHaveLength(2));
@@ -201,7 +201,7 @@ describe('AdminInvoiceScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Refund' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Refund $500,000.00 to the student?')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Refund' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Refund' }));
     await waitFor(() => expect(snackText()).toBe('Payment refunded'));
     expect(app.transport.sent('/admin/invoices/1/payments/31/refund')).toHaveLength(1);
   });
@@ -214,7 +214,7 @@ describe('AdminInvoiceScreen', () => {
     const app = open([invoiceJson()]);
     fireEvent.click(await screen.findByRole('button', { name: action }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: cancel }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: cancel }));
     await settle();
     const sent = app.transport.requests.filter((request) => request.path.startsWith('/admin/'));
     expect(sent.map((request) => request.path)).toEqual(['/admin/invoices']);

@@ -118,12 +118,12 @@ describe('AnnouncementsAdminScreen', () => {
     fireEvent.click(within(cards[0]).getByRole('button', { name: 'Delete' }));
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Delete this announcement?')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.transport.sent('/admin/announcements/2')).toEqual([]);
     fireEvent.click(within(cards[0]).getByRole('button', { name: 'Delete' }));
     dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     expect((await screen.findByRole('status')).textContent).toBe('Announcement deleted');
     expect(app.transport.sent('/admin/announcements/2', 'DELETE')).toHaveLength(1);
   });

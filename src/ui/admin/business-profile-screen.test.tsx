@@ -236,7 +236,7 @@ describe('BusinessProfileScreen', () => {
     expect(
       within(dialog).getByText('Restore the default name, colours and contact details?'),
     ).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(snackText()).toBe('Defaults restored'));
     await waitFor(() => expect(input('Business name *').value).toBe('Lirowana'));
     expect(input('Phone').value).toBe('021-555');
@@ -253,7 +253,7 @@ describe('BusinessProfileScreen', () => {
     type('Phone', '999');
     fireEvent.click(screen.getByRole('button', { name: 'Restore defaults' }));
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Confirm' }),
     );
     await waitFor(() => expect(snackText()).toBe('Insufficient role'));
     await settle();

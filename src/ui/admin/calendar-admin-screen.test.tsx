@@ -131,13 +131,13 @@ describe('CalendarAdminScreen', () => {
     fireEvent.click(within(cards[1]).getByRole('button', { name: 'Delete' }));
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Delete this event?')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.transport.sent('/admin/calendar/2')).toEqual([]);
     const loads = app.transport.sent('/calendar', 'GET').length;
     fireEvent.click(within(cards[1]).getByRole('button', { name: 'Delete' }));
     dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     expect((await screen.findByRole('status')).textContent).toBe('Event deleted');
     expect(app.transport.sent('/admin/calendar/2', 'DELETE')).toHaveLength(1);
     await waitFor(() =>

@@ -262,7 +262,7 @@ describe('ClassEditorScreen', () => {
     // Behind the dialog the form's button is disabled until the save has ended.
     const save = screen.getByRole('button', { name: 'Save', hidden: true }) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save anyway' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save anyway' }));
     expect((await screen.findByRole('status')).textContent).toBe('Class saved');
     const [first, repeat] = saves(app);
     expect(saves(app)).toHaveLength(2);

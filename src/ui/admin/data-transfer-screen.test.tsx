@@ -48,7 +48,7 @@ describe('DataTransferScreen export', () => {
     expect(within(dialog).getByTestId('csv-preview').textContent).toBe(
       `${csv.slice(0, 5000)}\n...`,
     );
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Copy' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
     expect(harness.clipboard.text).toBe(csv);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -60,7 +60,7 @@ describe('DataTransferScreen export', () => {
     openScreen(harness);
     fireEvent.click(button('Students'));
     const dialog = await screen.findByRole('dialog', { name: 'students.csv' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.clipboard.text).toBeNull();
   });
@@ -72,7 +72,7 @@ describe('DataTransferScreen export', () => {
     openScreen(harness);
     fireEvent.click(button('Classes'));
     const dialog = await screen.findByRole('dialog', { name: 'classes.csv' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Copy' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Copy' }));
     // The open dialog hides the page from the accessibility tree, so the message is found by text.
     expect(await screen.findByText('Could not copy to the clipboard')).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'classes.csv' })).toBeTruthy();

@@ -105,7 +105,7 @@ describe('ScholarshipsScreen', () => {
       target: { value: '37,5' },
     });
     fireEvent.change(within(dialog).getByLabelText('Minimum GPA'), { target: { value: '' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Scholarship added'));
     const body = bodyOf(app.transport.sent('/admin/scholarships', 'POST')[0]) as JsonMap;
     expect(body).toEqual({ name_en: 'Sports', name_id: 'Olahraga', percent: 37.5, min_gpa: 0 });
@@ -128,7 +128,7 @@ describe('ScholarshipsScreen', () => {
     fireEvent.change(within(dialog).getByLabelText('Name in Indonesian *'), {
       target: { value: 'B' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Percent must be between 1 and 100'));
     await waitFor(() => expect(app.transport.sent('/admin/scholarships', 'GET')).toHaveLength(2));
   });

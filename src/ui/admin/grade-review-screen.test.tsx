@@ -209,7 +209,7 @@ describe('GradeReviewScreen', () => {
       ),
     ).toBeTruthy();
     const listLoads = app.transport.sent('/admin/grades', 'GET').length;
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Publish' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Publish' }));
     expect((await screen.findByRole('status')).textContent).toBe('Grades published');
     expect(posts(app)).toEqual(['/admin/grades/100/publish']);
     await waitFor(() => expect(app.pops.count).toBe(1));
@@ -228,7 +228,7 @@ describe('GradeReviewScreen', () => {
     expect(
       within(dialog).getByText('Return the grades to the lecturer for revision?'),
     ).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Return' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Return' }));
     expect((await screen.findByRole('alert')).textContent).toBe(
       'Only submitted grades can be returned',
     );
@@ -240,7 +240,7 @@ describe('GradeReviewScreen', () => {
     renderAcademicScreen(app, <GradeReviewScreen classId={100} row={null} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Publish' }));
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),
     );
     await settle();
     expect(posts(app)).toEqual([]);

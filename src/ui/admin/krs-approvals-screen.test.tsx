@@ -181,12 +181,12 @@ describe('KrsApprovalsScreen', () => {
     expand('Rizky Wijaya');
     fireEvent.click(await within(cardOf('Rizky Wijaya')).findByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reject KRS' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Reject' }));
     expect(await within(dialog).findByText('Reason is required')).toBeTruthy();
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Reason *' }), {
+    fireEvent.change(await within(dialog).findByRole('textbox', { name: 'Reason *' }), {
       target: { value: '  Prerequisite missing  ' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Reject' }));
     expect(await screen.findByText('KRS rejected')).toBeTruthy();
     const [request] = harness.transport.sent('/admin/krs/1/reject', 'POST');
     expect(bodyOf(request)).toEqual({ reason: 'Prerequisite missing' });
@@ -200,7 +200,7 @@ describe('KrsApprovalsScreen', () => {
     expand('Rizky Wijaya');
     fireEvent.click(await within(cardOf('Rizky Wijaya')).findByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reject KRS' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.transport.sent('/admin/krs/1/reject')).toHaveLength(0);
     expect(listRequests(harness)).toHaveLength(1);

@@ -80,13 +80,13 @@ describe('LecturersScreen', () => {
     await waitFor(() => expect(harness.transport.sent('/programs')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'New lecturer' }));
     const dialog = await screen.findByRole('dialog', { name: 'New lecturer' });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Full name *' }), {
+    fireEvent.change(await within(dialog).findByRole('textbox', { name: 'Full name *' }), {
       target: { value: '  Rina Marlina  ' },
     });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Academic rank' }), {
+    fireEvent.change(await within(dialog).findByRole('textbox', { name: 'Academic rank' }), {
       target: { value: 'Lektor' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Lecturer added')).toBeTruthy();
     expect(JSON.stringify(sentBody(harness))).toBe(
       JSON.stringify({ name: 'Rina Marlina', program_id: 1, rank: 'Lektor', email: '', phone: '' }),
@@ -101,7 +101,7 @@ describe('LecturersScreen', () => {
     await waitFor(() => expect(harness.transport.sent('/programs')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'New lecturer' }));
     const dialog = await screen.findByRole('dialog', { name: 'New lecturer' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     expect(await within(dialog).findByText('Full name is required')).toBeTruthy();
     expect(harness.transport.sent('/admin/lecturers', 'POST')).toHaveLength(0);
   });
@@ -117,10 +117,10 @@ describe('LecturersScreen', () => {
     await waitFor(() => expect(harness.transport.sent('/programs')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'New lecturer' }));
     const dialog = await screen.findByRole('dialog', { name: 'New lecturer' });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Full name *' }), {
+    fireEvent.change(await within(dialog).findByRole('textbox', { name: 'Full name *' }), {
       target: { value: 'Rina Marlina' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Email already in use')).toBeTruthy();
     await waitFor(() => expect(harness.transport.sent('/admin/lecturers', 'GET')).toHaveLength(2));
   });
@@ -135,7 +135,7 @@ describe('LecturersScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     programs.resolve({ body: samplePrograms });
     const dialog = await screen.findByRole('dialog', { name: 'New lecturer' });
-    expect(within(dialog).getByRole('combobox').textContent).toBe('IF - Informatics');
+    expect((await within(dialog).findByRole('combobox')).textContent).toBe('IF - Informatics');
   });
 
   it('shows a failed program list in red and opens no form', async () => {

@@ -118,7 +118,7 @@ describe('ThesisBoardScreen', () => {
     const loads = app.transport.sent('/admin/theses', 'GET').length;
     fireEvent.click(screen.getByText('Thesis of Ayu'));
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Done' }),
     );
     expect((await screen.findByRole('alert')).textContent).toBe('Thesis not found');
     await waitFor(() =>

@@ -114,7 +114,7 @@ describe('UsersScreen', () => {
     expect(twofa.textContent).toBe('Off');
     fireEvent.mouseDown(twofa);
     fireEvent.click(await screen.findByRole('option', { name: 'On' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Account saved'));
     const body = bodyOf(app.transport.sent('/admin/users', 'POST')[0]);
     expect(body).toEqual({
@@ -135,9 +135,9 @@ describe('UsersScreen', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('Username *'), { target: { value: 'x' } });
     fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: '   ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(within(dialog).getByRole('alert').textContent).toBe('Full name is required');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('Full name is required');
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await settle();
     expect(app.transport.sent('/admin/users', 'POST')).toHaveLength(0);
   });
@@ -154,7 +154,7 @@ describe('UsersScreen', () => {
     fireEvent.change(within(dialog).getByLabelText('Username *'), { target: { value: 'admin' } });
     fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: 'A B' } });
     fireEvent.change(within(dialog).getByLabelText('Password *'), { target: { value: 'pw' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Username already exists'));
     expect(snackIsError()).toBe(true);
   });

@@ -44,7 +44,7 @@ describe('showConfirmDialog', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Please confirm')).toBeTruthy();
     expect(within(dialog).getByText('Delete this room?')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Confirm' }));
     expect(await settle(pending)).toBe(true);
   });
 

@@ -61,8 +61,8 @@ describe('pickDateText', () => {
     renderWithKit(<div />);
     const pending = await openPicker(new Date(2025, 2, 20));
     const dialog = screen.getByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('gridcell', { name: '7' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: /ok/i }));
+    fireEvent.click(await within(dialog).findByRole('gridcell', { name: '7' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: /ok/i }));
     expect(await settle(pending)).toBe('2025-03-07');
   });
 

@@ -112,7 +112,7 @@ describe('the advisees tab', () => {
     await settle();
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('Approve the 2 submitted KRS?');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Approve all' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Approve all' }));
     await settle();
     // The second waits for the first reply.
     expect(approvals(app)).toEqual(['/lecturer/krs/50/approve']);
@@ -248,14 +248,14 @@ describe('the advisee screen', () => {
     await settle();
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Reject KRS')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Reject' }));
     await settle();
     expect(within(dialog).getByText('Reason is required')).toBeTruthy();
     expect(approvals(app)).toEqual([]);
     fireEvent.change(within(dialog).getByLabelText('Reason *'), {
       target: { value: '  Drop one class, you are over the limit.  ' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Reject' }));
     await dialogClosed();
     const [sent] = app.transport.sent('/lecturer/krs/90/reject');
     expect(bodyOf(sent)).toEqual({ reason: 'Drop one class, you are over the limit.' });

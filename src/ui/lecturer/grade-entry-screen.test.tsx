@@ -146,7 +146,7 @@ describe('grade entry', () => {
     expect(dialog.textContent).toContain(
       'Submit the grades to the registrar? You cannot edit them afterwards unless they are returned.',
     );
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Submit' }));
     await settle();
     const order = app.transport.requests
       .filter((r) => r.method !== 'GET')
@@ -246,7 +246,7 @@ describe('grade entry', () => {
           target: { value: values[index] },
         });
       });
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+      fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
       await dialogClosed();
     };
 

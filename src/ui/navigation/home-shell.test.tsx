@@ -215,7 +215,7 @@ describe('the first tour', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Build your KRS')).toBeTruthy();
     expect(dots()).toHaveLength(5);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.store.get(settingsProvider).tourDone).toBe(true);
     expect(app.preferences.getBool('settings_tour_done')).toBe(true);

@@ -151,7 +151,7 @@ describe('showRoleTour', () => {
     });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Your classes')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(done).toBe(true));
   });
 

@@ -135,7 +135,7 @@ describe('AccountTab', () => {
     fireEvent.click(tab().getByRole('button', { name: 'Sign out' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await settle();
     expect(app.store.get(currentUserProvider)?.username).toBe('lecturer');
     expect(routerOf(app).location).toBe('/home');
@@ -145,7 +145,7 @@ describe('AccountTab', () => {
     const app = await openAccountTab('student');
     fireEvent.click(tab().getByRole('button', { name: 'Sign out' }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(routerOf(app).location).toBe('/login'));
     expect(app.store.get(currentUserProvider)).toBeNull();
   });

@@ -133,7 +133,7 @@ describe('KrsTab submission', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Send this KRS with 24 credits to your advisor?')).toBeTruthy();
     const before = krsLoads(app);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Submit' }));
     expect((await screen.findByRole('status')).textContent).toBe('KRS submitted to your advisor');
     expect(app.transport.sent('/me/krs/submit', 'POST')).toHaveLength(1);
     await settle();
@@ -145,7 +145,7 @@ describe('KrsTab submission', () => {
     app.transport.on('POST', '/me/krs/submit', krsRefusal('period_closed', 'credit_limit:27/24'));
     fireEvent.click(await screen.findByRole('button', { name: 'Submit to advisor' }));
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Submit' }),
     );
     const before = krsLoads(app);
     expect((await screen.findByRole('alert')).textContent).toBe(
@@ -160,7 +160,7 @@ describe('KrsTab submission', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Submit to advisor' }));
     const before = krsLoads(app);
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),
     );
     await settle();
     expect(app.transport.sent('/me/krs/submit')).toHaveLength(0);
@@ -180,7 +180,7 @@ describe('KrsTab removal', () => {
     app.transport.on('GET', '/me/krs', {
       body: krsJson({ status: 'submitted', items: [twoClasses[1]], credits: 4 }),
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Remove' }));
     expect((await screen.findByRole('status')).textContent).toBe('Class removed');
     expect(app.transport.sent('/me/krs/items/100', 'DELETE')).toHaveLength(1);
     expect(
@@ -197,7 +197,7 @@ describe('KrsTab removal', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Remove IF202 from your KRS?')).toBeTruthy();
     const before = krsLoads(app);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Remove' }));
     expect((await screen.findByRole('alert')).textContent).toBe(
       'The registration period is closed',
     );
@@ -210,7 +210,7 @@ describe('KrsTab removal', () => {
     fireEvent.click((await screen.findAllByRole('button', { name: 'Remove' }))[0]);
     const before = krsLoads(app);
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),
     );
     await settle();
     expect(app.transport.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);

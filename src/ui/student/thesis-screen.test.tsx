@@ -36,7 +36,7 @@ const loads = (harness: ReturnType<typeof openWith>) =>
 async function fillDialog(label: string, text: string, submit: string): Promise<void> {
   const dialog = await screen.findByRole('dialog');
   fireEvent.change(within(dialog).getByLabelText(`${label} *`), { target: { value: text } });
-  fireEvent.click(within(dialog).getByRole('button', { name: submit }));
+  fireEvent.click(await within(dialog).findByRole('button', { name: submit }));
 }
 
 describe('ThesisScreen without a thesis', () => {
@@ -91,7 +91,7 @@ describe('ThesisScreen without a thesis', () => {
     const harness = openWith({ thesis: null, eligible: true });
     fireEvent.click(await screen.findByRole('button', { name: 'Propose a title' }));
     fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }),
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),
     );
     await settle();
     expect(harness.transport.sent('/me/thesis', 'POST')).toHaveLength(0);

@@ -89,7 +89,7 @@ describe('TicketsScreen for a student', () => {
     fireEvent.change(within(dialog).getByLabelText(/^Describe the problem/), {
       target: { value: 'My name is misspelled' },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Send' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Send' }));
     await settle();
     expect(app.transport.sent('/me/tickets', 'POST').map(bodyOf)).toEqual([
       { subject: 'Wrong name', message: 'My name is misspelled' },
