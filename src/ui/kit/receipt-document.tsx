@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { formatApiDate, formatDate, formatMoney, parseDate } from '../../app/formats';
+import { formatApiDate, formatDate, formatMoney, fullAddress, parseDate } from '../../app/formats';
 import { realText } from '../../app/numbers';
 import { statusLabel, translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
@@ -64,18 +64,7 @@ export function ReceiptDocument(props: { invoice: Invoice }): ReactNode {
   // (a staff view always names them, and staff have no student record to load).
   const student = useDataSource(invoice.student === '' ? myProfileProvider : null);
   const studentRecord = student.hasValue && !student.hasError ? student.value : undefined;
-  const address =
-    profile === null
-      ? ''
-      : [
-          profile.addressStreet,
-          profile.addressCity,
-          profile.addressState,
-          profile.postalCode,
-          profile.country,
-        ]
-          .filter((part) => part !== '')
-          .join(', ');
+  const address = profile === null ? '' : fullAddress(profile);
   return (
     <Box
       data-testid="receipt"

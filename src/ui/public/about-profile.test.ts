@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fullAddress } from '../../app/formats';
 import { initBusinessProfile } from '../../data/models/business-profile';
-import {
-  addressLineOf,
-  chatLinkOf,
-  openingHoursRows,
-  phoneLinkOf,
-  socialLinksOf,
-} from './about-profile';
+import { chatLinkOf, openingHoursRows, phoneLinkOf, socialLinksOf } from './about-profile';
 
 describe('chatLinkOf', () => {
   it.each([
@@ -26,7 +21,7 @@ describe('chatLinkOf', () => {
   });
 });
 
-describe('addressLineOf', () => {
+describe('fullAddress', () => {
   it.each([
     [
       'every part',
@@ -46,7 +41,7 @@ describe('addressLineOf', () => {
     ],
     ['nothing', {}, ''],
   ])('%s', (_name, fields, line) => {
-    expect(addressLineOf(initBusinessProfile(fields))).toBe(line);
+    expect(fullAddress(initBusinessProfile(fields))).toBe(line);
   });
 });
 

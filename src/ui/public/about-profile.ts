@@ -12,19 +12,6 @@ export function chatLinkOf(profile: BusinessProfile): string | null {
   return null;
 }
 
-/** Street, city, state, postal code and country, the empty ones left out. */
-export function addressLineOf(profile: BusinessProfile): string {
-  return [
-    profile.addressStreet,
-    profile.addressCity,
-    profile.addressState,
-    profile.postalCode,
-    profile.country,
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
 /** A phone number as a dialling link: every blank removed. */
 export function phoneLinkOf(phone: string): string {
   return `tel:${phone.replace(/\s/g, '')}`;

@@ -17,6 +17,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { fullAddress } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
 import { initBusinessProfile } from '../../data/models/business-profile';
@@ -27,7 +28,6 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { useViewContext } from '../kit/view-context';
 import {
-  addressLineOf,
   chatLinkOf,
   mailLinkOf,
   openingHoursRows,
@@ -80,7 +80,7 @@ export function AboutScreen(): ReactNode {
   const context = useViewContext();
   const open = (url: string) => () => void openExternalLink(context, url);
 
-  const address = addressLineOf(profile);
+  const address = fullAddress(profile);
   const chatLink = chatLinkOf(profile);
   const hours = openingHoursRows(profile);
   const socials = socialLinksOf(profile);
