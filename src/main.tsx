@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootApp } from './app/root-app';
+import { RootApp } from './ui/shell/root-app';
 import { sharedPreferencesProvider } from './app/settings';
 import { createAppStore } from './app/store';
 import { loadPreferences } from './platform/preferences';

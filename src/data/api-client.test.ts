@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { ApiClient } from './api-client';
-import { deferred, FakeTransport, type RecordedRequest } from './fake-transport';
+import { deferred, FakeTransport, type RecordedRequest } from './fake-transport.test-support';
 import { TokenStore } from './token-store';
 
 function setUp(storage = new MemorySecureStorage()) {

@@ -11,7 +11,7 @@ import {
   businessProfileProvider,
   currentBusinessProfileProvider,
 } from './business-profile-provider';
-import { deferred, FakeTransport } from './fake-transport';
+import { deferred, FakeTransport } from './fake-transport.test-support';
 import {
   businessProfileToJson,
   businessProfileUpdateBody,

@@ -23,7 +23,7 @@ import {
   staffAnnouncementsProvider,
 } from './catalog-data-sources';
 import { CourseQuery } from './data-source-keys';
-import { deferred, FakeTransport, type RecordedRequest } from './fake-transport';
+import { deferred, FakeTransport, type RecordedRequest } from './fake-transport.test-support';
 import { parseUser } from './models/account';
 import { parseAnnouncement } from './models/messaging';
 import {

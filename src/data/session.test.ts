@@ -10,7 +10,7 @@ import {
   httpTransportProvider,
   secureStorageProvider,
 } from './api-client-provider';
-import { deferred, FakeTransport } from './fake-transport';
+import { deferred, FakeTransport } from './fake-transport.test-support';
 import {
   currentUserProvider,
   sessionNotifier,

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../app/locale-state';
 import { translate } from '../app/translate';
 import { DemoDatabase, nextIdInList, recordIdOf, type KrsRecord } from './database';
-import { DemoError } from './demo-error';
-import { DemoRequest } from './demo-request';
-import { fixtureDatabase, fixtureToday } from './fixture-database';
+import { DemoError } from './transport/demo-error';
+import { DemoRequest } from './transport/demo-request';
+import { fixtureDatabase, fixtureToday } from './fixture-database.test-support';
 
 const requestOf = (database: DemoDatabase, userId: number | null) =>
   new DemoRequest({}, {}, null, userId === null ? null : database.userById(userId));

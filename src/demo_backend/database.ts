@@ -1,10 +1,10 @@
 import { translate } from '../app/translate';
-import { demoOneTimeCode } from './demo-settings';
-import { requireValue } from './demo-error';
-import type { DemoRequest } from './demo-request';
+import { demoOneTimeCode } from './transport/demo-settings';
+import { requireValue } from './transport/demo-error';
+import type { DemoRequest } from './transport/demo-request';
 import type { JsonMap } from './json-value';
 import { isoTimestampUtc, localMidnight, parseRecordDate } from './local-dates';
-import { createSeededRandom, type DemoRandom } from './seeded-random';
+import { createSeededRandom, type DemoRandom } from './seed/seeded-random';
 
 export type DemoLanguage = 'en' | 'id';
 

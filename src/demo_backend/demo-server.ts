@@ -1,8 +1,8 @@
 import { parseStrictInt } from '../app/numbers';
 import { DemoDatabase, type DemoLanguage, type UserRecord } from './database';
-import type { DemoResult } from './demo-request';
-import type { DemoRouter } from './demo-router';
-import { dispatchDemoRoute } from './dispatch';
+import type { DemoResult } from './transport/demo-request';
+import type { DemoRouter } from './transport/demo-router';
+import { dispatchDemoRoute } from './transport/dispatch';
 import { buildDemoRouter } from './route-table';
 import { seedDemoData } from './seed/seed-demo-data';
 

@@ -1,9 +1,9 @@
 // The backend's public entry: the only module outside code imports from the demo backend.
 export { DemoServer, type DemoServerOptions } from './demo-server';
-export { DemoError } from './demo-error';
+export { DemoError } from './transport/demo-error';
 export {
   sharedDemoAdapter,
   handleDemoRequest,
   createDemoAdapter,
   type DemoAdapter,
-} from './demo-adapter';
+} from './transport/demo-adapter';

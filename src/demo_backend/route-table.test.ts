@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { permissionModules } from './database';
-import { DemoRouter, guards, type DemoRoute } from './demo-router';
-import { fixtureDatabase } from './fixture-database';
+import { DemoRouter, guards, type DemoRoute } from './transport/demo-router';
+import { fixtureDatabase } from './fixture-database.test-support';
 import {
   buildDemoRouter,
   registerAcademicAdminRoutes,

@@ -1,6 +1,6 @@
 import type { DemoDatabase } from './database';
-import type { DemoHandler } from './demo-request';
-import { DemoRouter, type RouteAccess } from './demo-router';
+import type { DemoHandler } from './transport/demo-request';
+import { DemoRouter, type RouteAccess } from './transport/demo-router';
 import {
   handleChangePassword,
   handleForgotPassword,
@@ -15,7 +15,7 @@ import {
   handleSetTwoFactor,
   handleUpdateBusinessProfile,
   handleVerifyOtp,
-} from './auth-handlers';
+} from './accounts/auth-handlers';
 import {
   handleAutoResolveConflicts,
   handleCreateClass,
@@ -95,7 +95,7 @@ import {
   handleRecordPayment,
   handleRefundPayment,
   handleWaiveInvoice,
-} from './finance-handlers';
+} from './finance/finance-handlers';
 import {
   handleAddMyThesisLog,
   handleApproveThesisLog,
@@ -121,7 +121,7 @@ import {
   handleReadMyNotification,
   handleReplyMyTicket,
   handleReplyTicket,
-} from './messaging-handlers';
+} from './messaging/messaging-handlers';
 import {
   handleAnalyticsOverview,
   handleCreateUser,
@@ -137,7 +137,7 @@ import {
   handleUpdateAcademicSettings,
   handleUpdateCreditCaps,
   handleUpdateGradeScale,
-} from './admin-handlers';
+} from './administration/admin-handlers';
 
 /** A new router with every route of the REST interface, its handlers bound to the database. */
 export function buildDemoRouter(database: DemoDatabase): DemoRouter {

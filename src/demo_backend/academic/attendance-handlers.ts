@@ -1,8 +1,8 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase, GradeWeights, MeetingRecord, TermScoreRecord } from '../database';
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoResult } from '../demo-request';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { addDays, isoDateText, parseRecordDate } from '../local-dates';
 import {

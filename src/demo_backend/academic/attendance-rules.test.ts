@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoDatabase } from '../database';
-import { academicFixture } from './academic-fixture';
+import { academicFixture } from './academic-fixture.test-support';
 import { attendanceSummary, invalidAttendanceKeys, isLowAttendance } from './attendance-rules';
 
 /** Meetings of class 1 with the given codes for student 1, one per meeting. */

@@ -1,6 +1,6 @@
 import { translate } from '../../app/translate';
 import { nextIdInList, type CalendarEventRecord, type DemoDatabase } from '../database';
-import { DemoError } from '../demo-error';
+import { DemoError } from '../transport/demo-error';
 import { textOrEmpty } from './registry-rules';
 import { datePartOf } from './thesis-rules';
 

@@ -7,7 +7,7 @@ import type {
   LecturerRecord,
   RoomRecord,
 } from '../database';
-import { DemoError } from '../demo-error';
+import { DemoError } from '../transport/demo-error';
 import { bodyText, bodyWholeNumber } from './body-values';
 
 /** A class request body that passed every check, with the records it names. */

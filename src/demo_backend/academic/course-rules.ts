@@ -1,6 +1,6 @@
 import { translate } from '../../app/translate';
 import type { CourseRecord, DemoDatabase } from '../database';
-import { DemoError } from '../demo-error';
+import { DemoError } from '../transport/demo-error';
 import { bodyNumber, bodyText, bodyWholeNumber } from './body-values';
 
 /** A course request body that passed every check. */

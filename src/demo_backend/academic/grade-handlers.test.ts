@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import type { DemoDatabase, TermScoreRecord } from '../database';
-import { academicFixture, addClass, addKrs, refusalOf, requestAs } from './academic-fixture';
+import {
+  academicFixture,
+  addClass,
+  addKrs,
+  refusalOf,
+  requestAs,
+} from './academic-fixture.test-support';
 import {
   handleGetMyGrades,
   handleGetMyTranscript,

@@ -1,8 +1,8 @@
 import { translate } from '../../app/translate';
 import { intText } from '../../app/numbers';
 import type { DemoDatabase } from '../database';
-import { DemoError, requireValue } from '../demo-error';
-import type { DemoRequest, DemoResult } from '../demo-request';
+import { DemoError, requireValue } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { classView, courseView } from './catalogue-views';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoDatabase, TermScoreRecord } from '../database';
-import { academicFixture, addClass } from './academic-fixture';
+import { academicFixture, addClass } from './academic-fixture.test-support';
 import {
   creditLimit,
   gradeFor,

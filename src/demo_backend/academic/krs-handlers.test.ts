@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import type { DemoDatabase, KrsRecord } from '../database';
-import type { DemoRequest, DemoResult } from '../demo-request';
-import { academicFixture, addClass, addKrs, refusalOf, requestAs } from './academic-fixture';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
+import {
+  academicFixture,
+  addClass,
+  addKrs,
+  refusalOf,
+  requestAs,
+} from './academic-fixture.test-support';
 import {
   handleAddMyKrsItem,
   handleApproveAdviseeKrs,

@@ -1,8 +1,8 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase, KrsRecord, StudentRecord } from '../database';
-import { DemoError, requireValue } from '../demo-error';
-import type { DemoRequest, DemoResult } from '../demo-request';
+import { DemoError, requireValue } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { creditLimit } from './grade-rules';
 import {
   applyKrsChange,

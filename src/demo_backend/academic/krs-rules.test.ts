@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoDatabase, InvoiceRecord } from '../database';
-import { academicFixture, addClass, addKrs, enrolNewStudent } from './academic-fixture';
+import {
+  academicFixture,
+  addClass,
+  addKrs,
+  enrolNewStudent,
+} from './academic-fixture.test-support';
 import { checkKrsItem, isKrsPeriodOpen, krsCredits } from './krs-rules';
 
 // The fixture's student 1: Computer Science (program 1), semester 3, active, no invoice.

@@ -1,7 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { ClassRecord, DemoDatabase, KrsRecord, StudentRecord, UserRecord } from '../database';
-import { DemoError } from '../demo-error';
+import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { isBeforeDay, parseRecordDate } from '../local-dates';
 import { bodyText } from './body-values';

@@ -1,7 +1,7 @@
 import { translate } from '../../app/translate';
 import type { ClassRecord, DemoDatabase, LecturerRecord, UserRecord } from '../database';
-import { DemoError, requireValue } from '../demo-error';
-import type { DemoRequest } from '../demo-request';
+import { DemoError, requireValue } from '../transport/demo-error';
+import type { DemoRequest } from '../transport/demo-request';
 
 /** The caller's lecturer record, or 403. */
 export function requireLecturer(database: DemoDatabase, request: DemoRequest): LecturerRecord {

@@ -1,9 +1,9 @@
 import { translate } from '../../app/translate';
 import type { DemoDatabase, StudentRecord } from '../database';
-import { DemoError, requireValue } from '../demo-error';
-import type { DemoRequest, DemoResult } from '../demo-request';
-import { createInvoice, invoiceView } from '../invoice-records';
-import { nextStudentIdentity } from '../student-numbers';
+import { DemoError, requireValue } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
+import { createInvoice, invoiceView } from '../finance/invoice-records';
+import { nextStudentIdentity } from '../accounts/student-numbers';
 import { newCalendarEvent } from './calendar-rules';
 import { krsView } from './krs-rules';
 import {

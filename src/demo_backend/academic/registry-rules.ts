@@ -6,7 +6,7 @@ import {
   type LecturerRecord,
   type StudentRecord,
 } from '../database';
-import { DemoError } from '../demo-error';
+import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { bodyNumber, bodyWholeNumber } from './body-values';
 import { averageRating, ratingsByLecturer } from './evaluation-rules';

@@ -1,8 +1,8 @@
 // Test support: drives the whole REST interface of a fresh demo server on a fixed day, signed
 // in as one of its accounts.
 import type { DemoDatabase, DemoLanguage, UserRecord } from '../database';
-import { DemoError } from '../demo-error';
-import type { DemoResult } from '../demo-request';
+import { DemoError } from '../transport/demo-error';
+import type { DemoResult } from '../transport/demo-request';
 import { DemoServer } from '../demo-server';
 
 /** Wednesday 11 March 2026, 10:00 local time. */

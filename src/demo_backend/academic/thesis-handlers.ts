@@ -1,8 +1,8 @@
 import { intText } from '../../app/numbers';
 import { statusLabel, translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase, type ThesisRecord } from '../database';
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoResult } from '../demo-request';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonValue } from '../json-value';
 import { bodyNumber, bodyWholeNumber } from './body-values';
 import { evaluationSummary, saveEvaluation } from './evaluation-rules';

@@ -1,8 +1,8 @@
 import { translate } from '../../app/translate';
 import type { DemoDatabase, NotificationRecord, ThesisRecord } from '../database';
 import { belongsToStudent } from '../database';
-import { DemoError } from '../demo-error';
-import type { DemoRequest } from '../demo-request';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { requireLecturer } from './lecturer-access';
 

@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import type { ClassRecord, DemoDatabase } from '../database';
 import { DemoServer } from '../index';
 import { EnrolmentIndex, resolveScheduleConflicts, scheduleConflicts } from './timetable-rules';
-import { benchmarkScale, scaledTimetable } from './timetable-scale-fixture';
+import { benchmarkScale, scaledTimetable } from './timetable-scale-fixture.test-support';
 
 type Placement = Pick<ClassRecord, 'day' | 'start' | 'end' | 'room_id'>;
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ClassRecord, DemoDatabase } from '../database';
-import { academicFixture, addClass, addKrs, enrolNewStudent } from './academic-fixture';
+import {
+  academicFixture,
+  addClass,
+  addKrs,
+  enrolNewStudent,
+} from './academic-fixture.test-support';
 import {
   EnrolmentIndex,
   conflictView,
@@ -12,7 +17,7 @@ import {
   timesOverlap,
   type ConflictRecord,
 } from './timetable-rules';
-import { scaledTimetable } from './timetable-scale-fixture';
+import { scaledTimetable } from './timetable-scale-fixture.test-support';
 
 const at = (day: number, start: string, end: string) => ({ day, start, end });
 

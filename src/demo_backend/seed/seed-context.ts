@@ -1,6 +1,6 @@
 import type { ClassRecord, CourseRecord, DemoDatabase, ProgramRecord } from '../database';
 import { addDays, isoWeekday } from '../local-dates';
-import type { DemoRandom } from '../seeded-random';
+import type { DemoRandom } from './seeded-random';
 import { programKeys, type Bilingual, type ProgramKey } from './institution-tables';
 import { seedNameLists, type SeedNameLists } from './seed-name-lists';
 

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { DemoDatabase } from '../database';
-import { hashPassword } from '../password-hash';
+import { hashPassword } from '../transport/password-hash';
 import { seedDemoData } from './seed-demo-data';
 
 // The sample is generated inside the first request of a language, so it must take only a few

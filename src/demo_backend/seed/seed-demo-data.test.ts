@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, permissionModules, type DemoLanguage } from '../database';
-import { demoAccounts } from '../demo-settings';
+import { demoAccounts } from '../transport/demo-settings';
 import { addDays, isoDateText, isoWeekday, localDate, tryParseRecordDate } from '../local-dates';
-import { passwordMatches } from '../password-hash';
+import { passwordMatches } from '../transport/password-hash';
 import { seedDemoData } from './seed-demo-data';
-import { seededDatabase, wednesday } from './seed-test-support';
+import { seededDatabase, wednesday } from './seed.test-support';
 
 const languages: DemoLanguage[] = ['en', 'id'];
 const today = localDate(2026, 3, 11);

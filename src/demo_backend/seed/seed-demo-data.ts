@@ -1,5 +1,5 @@
 import type { DemoDatabase } from '../database';
-import type { DemoRandom } from '../seeded-random';
+import type { DemoRandom } from './seeded-random';
 import { businessProfileSeed } from './business-profile-seed';
 import { SeedContext } from './seed-context';
 import {

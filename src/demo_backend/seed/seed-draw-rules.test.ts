@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, type DemoLanguage } from '../database';
 import { addDays, isoDateText, localDate } from '../local-dates';
-import type { DemoRandom } from '../seeded-random';
+import type { DemoRandom } from './seeded-random';
 import { businessProfileSeed } from './business-profile-seed';
 import { SeedContext } from './seed-context';
 import {
@@ -19,7 +19,7 @@ import { seedInvoices } from './seed-invoices';
 import { seedPastGrades, seedStudents, seedTraits } from './seed-students';
 import { seedKrsRecords, seedMeetingsAndScores } from './seed-term-records';
 import { seedClasses } from './seed-timetable';
-import { constantRandom, ScriptedRandom, seededDatabase, wednesday } from './seed-test-support';
+import { constantRandom, ScriptedRandom, seededDatabase, wednesday } from './seed.test-support';
 
 const today = localDate(2026, 3, 11);
 const day = (offset: number) => isoDateText(addDays(today, offset));

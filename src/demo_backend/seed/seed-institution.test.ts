@@ -3,7 +3,7 @@ import { DemoServer } from '../demo-server';
 import { businessProfileSeed } from './business-profile-seed';
 import { lecturerEmail } from './seed-institution';
 import { seedNameLists } from './seed-name-lists';
-import { wednesday } from './seed-test-support';
+import { wednesday } from './seed.test-support';
 
 describe('lecturerEmail', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { intText } from '../../app/numbers';
 import type { UserRecord } from '../database';
 import { permissionModules } from '../database';
-import { demoPasswordOf } from '../demo-settings';
+import { demoPasswordOf } from '../transport/demo-settings';
 import { addDays, isoDateText, isoTimestampUtc } from '../local-dates';
-import { hashPassword } from '../password-hash';
+import { hashPassword } from '../transport/password-hash';
 import {
   financeModules,
   lecturerTitleWords,

@@ -1,6 +1,6 @@
 import { intText, roundHalfAwayFromZero } from '../../app/numbers';
 import type { InvoiceRecord } from '../database';
-import { createInvoice } from '../invoice-records';
+import { createInvoice } from '../finance/invoice-records';
 import { addDays, isoDateText, isoTimestampUtc } from '../local-dates';
 import type { SeedContext } from './seed-context';
 

@@ -8,7 +8,7 @@ import {
   seedRoomList,
 } from './seed-institution';
 import { needsComputerLab, placeSeedClass } from './seed-timetable';
-import { seededDatabase, wednesday } from './seed-test-support';
+import { seededDatabase, wednesday } from './seed.test-support';
 
 const languages: DemoLanguage[] = ['en', 'id'];
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { runActionForValue, runActionWithFeedback } from './action-feedback';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { kitColors } from './palette';
 import { SnackHost, showGlobalSnack, showSnack, useSnackBottomOffset } from './snack';
 import { useViewContext, type ViewContext } from './view-context';

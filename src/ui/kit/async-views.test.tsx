@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../data/async-value';
 import { AsyncListView, AsyncValueView, chooseAsyncView } from './async-views';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { ErrorView } from './state-views';
 
 beforeEach(() => setCurrentLocale('en'));

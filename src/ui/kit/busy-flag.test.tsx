@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runActionWithFeedback } from './action-feedback';
 import { useBusyFlag } from './busy-flag';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { useViewContext } from './view-context';
 
 afterEach(cleanup);

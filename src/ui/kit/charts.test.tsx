@@ -5,7 +5,7 @@ import { setCurrentLocale } from '../../app/locale-state';
 import { BarChart } from './bar-chart';
 import { CodeBox, codePatternPaths } from './code-box';
 import { codeModules } from './code-pattern';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { ProgressBar } from './progress-bar';
 import { ProgressRing } from './progress-ring';
 

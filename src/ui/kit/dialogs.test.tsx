@@ -5,7 +5,7 @@ import { setCurrentLocale } from '../../app/locale-state';
 import { showConfirmDialog } from './confirm-dialog';
 import { showFormDialog } from './form-dialog';
 import type { FieldSpec, FormResult } from './form-fields';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { showPickOneSheet } from './pick-one-sheet';
 import { closeTopDialog } from './snack';
 

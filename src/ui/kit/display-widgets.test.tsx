@@ -7,7 +7,7 @@ import { ClassCard, seatsLine } from './class-card';
 import { FilterChips } from './filter-chips';
 import { GradeBadge } from './grade-badge';
 import { InitialsAvatar } from './initials-avatar';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { StarRating } from './star-rating';
 import { StatusChip } from './status-chip';
 import { ThesisStageStepper, thesisStageIndex } from './thesis-stage-stepper';

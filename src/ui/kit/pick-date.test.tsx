@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { renderWithKit } from './kit-test-harness';
+import { renderWithKit } from './kit.test-support';
 import { dateText, initialPickerDay, pickDateText } from './pick-date';
 
 beforeEach(() => setCurrentLocale('en'));

@@ -23,7 +23,7 @@ import { ProgressRing } from '../kit/progress-ring';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
 import { isPendingAdvisee, krsCreditsOf, krsStatusOf } from './advisee-rules';
 

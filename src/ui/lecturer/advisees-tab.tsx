@@ -23,7 +23,7 @@ import { NotificationBell } from '../kit/notification-bell';
 import { kitColors } from '../kit/palette';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import {
   adviseeFilters,

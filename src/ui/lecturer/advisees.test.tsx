@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeReply } from '../../data/fake-transport';
+import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import { routerOf, type TestApp } from '../screen-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import { AdviseesTab } from './advisees-tab';
 import {
   bodyOf,
@@ -13,7 +13,7 @@ import {
   settle,
   shown,
   withHome,
-} from './lecturer-test-support';
+} from './lecturer.test-support';
 
 afterEach(cleanup);
 

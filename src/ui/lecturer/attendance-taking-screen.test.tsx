@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { deferred, type FakeReply } from '../../data/fake-transport';
+import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import type { TestApp } from '../screen-test-support';
+import type { TestApp } from '../screen.test-support';
 import {
   bodyOf,
   currentSnack,
@@ -12,7 +12,7 @@ import {
   rosterJson,
   settle,
   shown,
-} from './lecturer-test-support';
+} from './lecturer.test-support';
 
 afterEach(() => {
   cleanup();

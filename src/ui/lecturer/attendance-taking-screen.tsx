@@ -24,7 +24,7 @@ import { showError, showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
 import { CentredProgress } from '../kit/centred-progress';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import {
   allPresent,
   attendanceStatuses,

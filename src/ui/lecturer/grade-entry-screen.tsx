@@ -28,7 +28,7 @@ import { showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
 import { CentredProgress } from '../kit/centred-progress';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { GradeStateChip } from './grade-state-chip';
 import {
   allScoresAcceptable,

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeReply } from '../../data/fake-transport';
-import { routerOf } from '../screen-test-support';
+import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
+import { routerOf } from '../screen.test-support';
 import {
   classJson,
   openLecturerScreen,
@@ -11,7 +11,7 @@ import {
   shown,
   teachingLoadReply,
   topPage,
-} from './lecturer-test-support';
+} from './lecturer.test-support';
 
 afterEach(cleanup);
 

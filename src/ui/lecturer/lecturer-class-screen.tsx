@@ -25,7 +25,7 @@ import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { TonalButton } from '../kit/tonal-buttons';
 

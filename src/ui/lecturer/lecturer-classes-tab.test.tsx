@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { routerOf } from '../screen-test-support';
+import { routerOf } from '../screen.test-support';
 import {
   classJson,
   openLecturerScreen,
   settle,
   shown,
   teachingLoadReply,
-} from './lecturer-test-support';
+} from './lecturer.test-support';
 
 afterEach(() => {
   cleanup();

@@ -25,7 +25,7 @@ import { NotificationBell } from '../kit/notification-bell';
 import { PullToRefresh } from '../kit/pull-to-refresh';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { GradeStateChip } from './grade-state-chip';
 import { classesByDay, teachingFigures, weekdayOf } from './teaching-load';

@@ -16,7 +16,7 @@ import { kitColors } from '../kit/palette';
 import { ProgressBar } from '../kit/progress-bar';
 import { StatusChip } from '../kit/status-chip';
 import { TagPill } from '../kit/tag-pill';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 
 /** The logbook entries still waiting for the supervisor, counted from the logs themselves. */

@@ -26,7 +26,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { thesisStages, ThesisStageStepper } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { defencePickerRange } from './format-iso-date';
 import { hasDefenceDate } from './supervision-tab';
 import { TonalButton } from '../kit/tonal-buttons';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '../../data/fake-transport';
+import type { FakeReply } from '../../data/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import { routerOf, type TestApp } from '../screen-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import { defencePickerRange, formatIsoDate } from './format-iso-date';
 import {
   bodyOf,
@@ -13,7 +13,7 @@ import {
   settle,
   shown,
   withHome,
-} from './lecturer-test-support';
+} from './lecturer.test-support';
 import { SupervisionTab } from './supervision-tab';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { AppLanguage } from '../../app/language';
 import { settingsNotifier } from '../../app/settings';
 import { parseClassSection, parseCourse } from '../../data/models/catalogue';
 import { sessionNotifier } from '../../data/session';
-import { PageScaffold } from './page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { makeRoute } from './route-table';
 import { useRouteState } from './router-context';
 import {
@@ -18,7 +18,7 @@ import {
   signInAs,
   testUser,
   type TestApp,
-} from '../screen-test-support';
+} from '../screen.test-support';
 
 afterEach(cleanup);
 

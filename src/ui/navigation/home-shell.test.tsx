@@ -20,7 +20,7 @@ import {
   routerOf,
   signInAs,
   testUser,
-} from '../screen-test-support';
+} from '../screen.test-support';
 
 vi.mock('./staff-figures', () => ({ reloadStaffFigures: vi.fn() }));
 

@@ -32,9 +32,9 @@ import { LecturerClassesTab } from '../lecturer/lecturer-classes-tab';
 import { KrsTab } from '../student/krs-tab';
 import { StudentHomeTab } from '../student/student-home-tab';
 import { TimetableTab } from '../student/timetable-tab';
-import { StaffDashboardTab } from '../admin/staff-dashboard-tab';
+import { StaffDashboardTab } from '../admin/system/staff-dashboard-tab';
 import { AccountTab } from '../public/account-tab';
-import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../public/staff-hub-tabs';
+import { AcademicsHubTab, FinanceHubTab, MoreTab } from './staff-hub-tabs';
 import type { TourIcon } from './tour-steps';
 
 export interface HomeTab {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { PageScaffold } from './page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from './router-context';
 
 /** The router's own page for a location that no route opens (or that could not be decided). */

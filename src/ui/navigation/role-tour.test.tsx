@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { settingsProvider } from '../../app/settings';
 import { RoleTourDialog, RoleTourHost, showRoleTour } from './role-tour';
-import { makeTestApp } from '../screen-test-support';
+import { makeTestApp } from '../screen.test-support';
 import { tourStepsForRole } from './tour-steps';
 
 afterEach(() => {

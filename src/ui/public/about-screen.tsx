@@ -36,7 +36,7 @@ import {
 } from './about-profile';
 import { makerChatLink, makerProjectsLink } from './maker-links';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /** The profile shown while none has loaded: every text empty. */
 const emptyProfile = initBusinessProfile();

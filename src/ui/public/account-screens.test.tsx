@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsProvider } from '../../app/settings';
 import type { JsonMap } from '../../data/models/json';
-import { deferred } from '../../data/fake-transport';
+import { deferred } from '../../data/fake-transport.test-support';
 import { currentUserProvider } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { routerOf } from '../screen-test-support';
+import { routerOf } from '../screen.test-support';
 import {
   openAs,
   pressButton,
@@ -15,7 +15,7 @@ import {
   studentJson,
   testUser,
   topPage,
-} from './screen-test-support';
+} from './public-screens.test-support';
 
 let clipboard: MemoryClipboard;
 beforeEach(() => {
@@ -201,7 +201,7 @@ describe('EditProfileScreen', () => {
 describe('SecurityScreen', () => {
   it('is empty without a signed-in user', async () => {
     const { SecurityScreen } = await import('./security-screen');
-    const { renderWithKit } = await import('../kit/kit-test-harness');
+    const { renderWithKit } = await import('../kit/kit.test-support');
     const { container } = renderWithKit(<SecurityScreen />);
     expect(container.textContent).toBe('');
   });

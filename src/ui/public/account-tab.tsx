@@ -27,7 +27,7 @@ import { mixColors } from './colour-mix';
 import { confirmSignOut } from './confirm-sign-out';
 import { FitText } from './fit-text';
 import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /**
  * The line under the name: the student's number, program and semester once the record has

@@ -17,7 +17,7 @@ import { useDataSource } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { SectionCard } from '../kit/section-card';
 import { TagPill } from '../kit/tag-pill';
-import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
+import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
 
 /** Loads both announcement sources again; resolves once the reloads have finished. */
 export async function refreshAnnouncements(store: AppStore): Promise<void> {

@@ -15,7 +15,7 @@ import { AsyncListView } from '../kit/async-views';
 import { CalendarEventSummary } from '../kit/calendar-event-summary';
 import { calendarKindStyle } from '../kit/calendar-kinds';
 import { calendarMarkers, type CalendarMarker } from './calendar-markers';
-import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
+import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
 
 /** Loads the academic calendar again; resolves once the reload has finished. */
 export function refreshCalendar(store: AppStore): Promise<void> {

@@ -2,11 +2,18 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTranslationKey } from '../../app/translate';
-import { deferred } from '../../data/fake-transport';
+import { deferred } from '../../data/fake-transport.test-support';
 import { MemoryLinkOpener, setLinkOpener, type LinkOpener } from '../../platform/links';
-import { routerOf, type TestApp } from '../screen-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import { helpQuestions } from './help-screen';
-import { openAs, pressButton, settle, snackText, testUser, topPage } from './screen-test-support';
+import {
+  openAs,
+  pressButton,
+  settle,
+  snackText,
+  testUser,
+  topPage,
+} from './public-screens.test-support';
 
 let opener: MemoryLinkOpener;
 let previousOpener: LinkOpener;

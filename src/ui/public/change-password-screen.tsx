@@ -11,7 +11,7 @@ import { IconTextField } from '../kit/icon-field';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { usePopPage } from '../navigation/router-context';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /** The shortest new password the screen sends. */
 export const minimumPasswordLength = 6;

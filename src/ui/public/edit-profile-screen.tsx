@@ -22,7 +22,7 @@ import { SectionCard } from '../kit/section-card';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { usePopPage } from '../navigation/router-context';
-import { PaddedColumn, ScreenScaffold } from './screen-scaffold';
+import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
 
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {

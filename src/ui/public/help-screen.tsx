@@ -15,7 +15,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /** The questions and answers in English; both are translated when shown. */
 export const helpQuestions: readonly (readonly [question: string, answer: string])[] = [

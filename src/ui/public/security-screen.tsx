@@ -32,7 +32,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { LinkCard, LinkTile } from './link-tiles';
 import { buildMyDataText, shownMyDataText } from './my-data-export';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /**
  * Turns two-step verification on or off, then loads the user again whatever the outcome, so the

@@ -17,7 +17,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showRoleTour } from '../navigation/role-tour';
 import { LinkCard, LinkTile } from './link-tiles';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 const themeSegments: readonly { mode: ThemeMode; icon: KitIcon }[] = [
   { mode: 'system', icon: BrightnessAuto },

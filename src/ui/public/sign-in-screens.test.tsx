@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
-import type { FakeReply, RecordedRequest } from '../../data/fake-transport';
+import type { FakeReply, RecordedRequest } from '../../data/fake-transport.test-support';
 import { sessionProvider } from '../../data/session';
 import { SnackHost } from '../kit/snack';
 import {
@@ -13,7 +13,7 @@ import {
   renderApp,
   routerOf,
   type TestApp,
-} from '../screen-test-support';
+} from '../screen.test-support';
 import { SplashScreen } from './splash-screen';
 
 afterEach(cleanup);

@@ -19,7 +19,7 @@ import { NoticeBanner } from '../kit/notice-banner';
 import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
 import { useViewContext } from '../kit/view-context';
-import { ScreenScaffold } from './screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 function VerificationCard(props: { result: TranscriptVerification }): ReactNode {
   const { result } = props;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../screen-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import {
   bodyOf,
   inTop,
@@ -11,7 +11,7 @@ import {
   settle,
   snackIsError,
   snackText,
-} from './billing-desk-test-support';
+} from './billing-desk.test-support';
 import { AskRegistrarScreen } from './ask-registrar-screen';
 
 afterEach(() => {

@@ -21,7 +21,7 @@ import type { KitIcon } from '../kit/kit-icon';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router-context';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 export interface QuestionTopic {
   readonly key: string;

@@ -5,8 +5,8 @@ import type { JsonMap } from '../../data/models/json';
 import { kitColors } from '../kit/palette';
 import { attendanceCodeColor } from './attendance-codes';
 import { AttendanceSummaryScreen } from './attendance-summary-screen';
-import { classJson } from './records-fixtures';
-import { makeHarness, renderScreen } from './records-test-support';
+import { classJson } from './records-fixtures.test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 
 afterEach(cleanup);
 

@@ -12,7 +12,7 @@ import { NoticeBanner } from '../kit/notice-banner';
 import { kitColors } from '../kit/palette';
 import { ProgressBar } from '../kit/progress-bar';
 import { SectionCard } from '../kit/section-card';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './attendance-codes';
 import { courseTitle } from './course-title';
 

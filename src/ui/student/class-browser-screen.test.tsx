@@ -17,7 +17,7 @@ import {
   profileJson,
   renderKrsScreen,
   settle,
-} from './krs-test-support';
+} from './krs.test-support';
 
 afterEach(cleanup);
 

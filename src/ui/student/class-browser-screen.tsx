@@ -22,7 +22,7 @@ import { FilterChips } from '../kit/filter-chips';
 import { kitColors } from '../kit/palette';
 import { SearchField } from '../kit/search-field';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { addClassToKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';

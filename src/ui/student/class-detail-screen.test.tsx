@@ -10,7 +10,7 @@ import {
   makeKrsTestApp,
   renderKrsScreen,
   settle,
-} from './krs-test-support';
+} from './krs.test-support';
 
 afterEach(cleanup);
 

@@ -35,7 +35,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { addClassToKrs, removeClassFromKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';
 

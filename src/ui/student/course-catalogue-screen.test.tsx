@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import type { RecordedRequest } from '../../data/fake-transport';
+import type { RecordedRequest } from '../../data/fake-transport.test-support';
 import { parseCourse } from '../../data/models/catalogue';
 import {
   CourseCatalogueScreen,
@@ -16,7 +16,7 @@ import {
   makeKrsTestApp,
   profileJson,
   renderKrsScreen,
-} from './krs-test-support';
+} from './krs.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);

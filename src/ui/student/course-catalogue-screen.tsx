@@ -17,7 +17,7 @@ import { AsyncListView } from '../kit/async-views';
 import { FilterChips } from '../kit/filter-chips';
 import { SearchField } from '../kit/search-field';
 import { TagPill } from '../kit/tag-pill';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { loadedValue } from './loaded-value';
 
 /** The chosen program and the typed text; both start empty each time the screen opens. */

@@ -5,8 +5,8 @@ import { invalidateDataSource } from '../../data/app-future-provider';
 import type { JsonMap } from '../../data/models/json';
 import { myKrsProvider } from '../../data/student-data-sources';
 import { EvaluationScreen } from './evaluation-screen';
-import { classJson } from './records-fixtures';
-import { makeHarness, renderScreen } from './records-test-support';
+import { classJson } from './records-fixtures.test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 
 afterEach(cleanup);
 

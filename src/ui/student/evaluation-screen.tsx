@@ -21,7 +21,7 @@ import { SectionCard } from '../kit/section-card';
 import { showSnack } from '../kit/snack';
 import { StarRating } from '../kit/star-rating';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { courseTitle } from './course-title';
 
 /** The longest comment a rating carries. */

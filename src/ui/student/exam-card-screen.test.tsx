@@ -3,8 +3,8 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { ExamCardScreen } from './exam-card-screen';
-import { classJson } from './records-fixtures';
-import { makeHarness, renderScreen } from './records-test-support';
+import { classJson } from './records-fixtures.test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 
 afterEach(cleanup);
 

@@ -25,7 +25,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { StatusChip } from '../kit/status-chip';
 import { TagPill } from '../kit/tag-pill';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { courseTitle } from './course-title';
 

@@ -3,8 +3,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { GradesScreen } from './grades-screen';
-import { classJson, courseJson } from './records-fixtures';
-import { makeHarness, renderScreen } from './records-test-support';
+import { classJson, courseJson } from './records-fixtures.test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 
 afterEach(cleanup);
 

@@ -25,7 +25,7 @@ import { ProgressRing } from '../kit/progress-ring';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { StatusChip } from '../kit/status-chip';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { courseTitle } from './course-title';
 

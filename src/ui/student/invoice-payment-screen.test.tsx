@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
-import type { TestApp } from '../screen-test-support';
-import { routerOf } from '../screen-test-support';
+import type { TestApp } from '../screen.test-support';
+import { routerOf } from '../screen.test-support';
 import { defineRoute } from '../navigation/router';
 import { parseIdParam } from '../navigation/route-params';
 import {
@@ -13,7 +13,7 @@ import {
   settle,
   snackIsError,
   snackText,
-} from './billing-desk-test-support';
+} from './billing-desk.test-support';
 import {
   InvoicePaymentScreen,
   isPayableAmount,

@@ -40,7 +40,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { showError, showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';

@@ -15,7 +15,7 @@ import {
   profileJson,
   renderKrsScreen,
   termJson,
-} from './krs-test-support';
+} from './krs.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);

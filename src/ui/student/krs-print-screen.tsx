@@ -20,7 +20,7 @@ import { CodeBox } from '../kit/code-box';
 import { copyWithFeedback } from '../kit/copy-feedback';
 import { kitColors } from '../kit/palette';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { loadedValue } from './loaded-value';
 
 /** What the card is printed from; the parts that have not loaded are null. */

@@ -10,7 +10,7 @@ import {
   renderKrsScreen,
   settle,
   termJson,
-} from './krs-test-support';
+} from './krs.test-support';
 
 afterEach(cleanup);
 

@@ -42,7 +42,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext, type ViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
 import { TonalButton } from '../kit/tonal-buttons';

@@ -5,7 +5,7 @@ import { formatApiDateTime } from '../../app/formats';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
 import { NotificationsScreen } from './notifications-screen';
-import { makeHarness, renderScreen, studentUser } from './records-test-support';
+import { makeHarness, renderScreen, studentUser } from './records.test-support';
 
 afterEach(cleanup);
 

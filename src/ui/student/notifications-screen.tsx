@@ -20,7 +20,7 @@ import { studentServiceProvider } from '../../data/services/student-service';
 import { currentUserProvider } from '../../data/session';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 
 function NotificationRow(props: {
   item: NotificationItem;

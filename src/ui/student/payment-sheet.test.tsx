@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { renderWithKit } from '../kit/kit-test-harness';
+import { renderWithKit } from '../kit/kit.test-support';
 import { hostFor } from '../kit/snack';
 import {
   openPaymentSheet,

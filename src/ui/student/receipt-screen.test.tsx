@@ -3,8 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineRoute } from '../navigation/router';
 import { parseIdParam } from '../navigation/route-params';
-import type { TestApp } from '../screen-test-support';
-import { inTop, openScreen } from './billing-desk-test-support';
+import type { TestApp } from '../screen.test-support';
+import { inTop, openScreen } from './billing-desk.test-support';
 import { ReceiptScreen } from './receipt-screen';
 
 afterEach(cleanup);

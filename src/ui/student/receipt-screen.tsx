@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { ReceiptDocument } from '../kit/receipt-document';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 
 export function ReceiptScreen(props: { invoiceId: number }): ReactNode {

@@ -15,7 +15,7 @@ import {
   renderKrsScreen,
   settle,
   termJson,
-} from './krs-test-support';
+} from './krs.test-support';
 import {
   greetingName,
   localWeekday,

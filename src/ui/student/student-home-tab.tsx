@@ -57,7 +57,7 @@ import { SkeletonBox } from '../kit/skeletons';
 import { StatusChip } from '../kit/status-chip';
 import { TagPill } from '../kit/tag-pill';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { krsCreditsLabel } from './krs-tab';
 import { loadedValue } from './loaded-value';

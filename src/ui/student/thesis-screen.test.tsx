@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatDateTime, parseDate } from '../../app/formats';
 import type { JsonMap } from '../../data/models/json';
-import { makeHarness, renderScreen } from './records-test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 import { ThesisScreen } from './thesis-screen';
 
 afterEach(cleanup);

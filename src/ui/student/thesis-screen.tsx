@@ -30,7 +30,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ThesisStageStepper } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 
 function NoThesisView(props: { eligible: boolean; onPropose: () => void }): ReactNode {
   return (

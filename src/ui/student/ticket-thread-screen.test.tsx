@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
-import { deferred, type FakeReply } from '../../data/fake-transport';
+import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
 import { parseTicket } from '../../data/models/messaging';
 import { extraOf, isTicket } from '../navigation/route-extras';
 import { parseIdParam } from '../navigation/route-params';
 import { defineRoute } from '../navigation/router';
-import type { TestApp } from '../screen-test-support';
+import type { TestApp } from '../screen.test-support';
 import {
   bodyOf,
   inTop,
@@ -16,7 +16,7 @@ import {
   snackIsError,
   snackText,
   staffUser,
-} from './billing-desk-test-support';
+} from './billing-desk.test-support';
 import { restoredReply, TicketThreadScreen } from './ticket-thread-screen';
 
 afterEach(() => {

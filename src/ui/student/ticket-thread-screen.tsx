@@ -23,7 +23,7 @@ import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 import { CentredText } from './centred-text';
 
 // The staff thread shows its handed-over request at once: nothing to load.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatApiDateTime } from '../../app/formats';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../screen-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import {
   bodyOf,
   inTop,
@@ -12,7 +12,7 @@ import {
   settle,
   snackText,
   staffUser,
-} from './billing-desk-test-support';
+} from './billing-desk.test-support';
 import { TicketsScreen } from './tickets-screen';
 
 afterEach(() => {

@@ -24,7 +24,7 @@ import { FieldKind, readFormText } from '../kit/form-fields';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 /** The number a row and a thread show: the messages held, else the count sent in their place. */
 export function ticketMessageCount(ticket: Ticket): number {

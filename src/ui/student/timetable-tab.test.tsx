@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { classJson, makeKrsTestApp, renderKrsScreen, termJson } from './krs-test-support';
+import { classJson, makeKrsTestApp, renderKrsScreen, termJson } from './krs.test-support';
 import { initialTimetableDay, stripDates, TimetableTab } from './timetable-tab';
 
 afterEach(() => {

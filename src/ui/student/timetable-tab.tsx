@@ -19,7 +19,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { TagPill } from '../kit/tag-pill';
 import { weekdayShortName } from '../kit/weekday';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { localWeekday } from './student-home-tab';
 

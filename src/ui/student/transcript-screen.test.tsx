@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
-import { courseJson } from './records-fixtures';
-import { makeHarness, renderScreen } from './records-test-support';
+import { courseJson } from './records-fixtures.test-support';
+import { makeHarness, renderScreen } from './records.test-support';
 import { TranscriptScreen } from './transcript-screen';
 
 afterEach(cleanup);

@@ -20,7 +20,7 @@ import { CodeBox } from '../kit/code-box';
 import { copyWithFeedback } from '../kit/copy-feedback';
 import { gradeColor } from '../kit/status-color';
 import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../navigation/page-scaffold';
+import { PageScaffold } from '../kit/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
 
 const paperColor = '#FFFDF8';

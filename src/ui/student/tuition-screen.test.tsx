@@ -5,8 +5,8 @@ import { AppLanguage, applyLanguage } from '../../app/language';
 import { parseInvoice, type Invoice } from '../../data/models/finance';
 import { kitColors } from '../kit/palette';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../screen-test-support';
-import { inTop, openScreen, settle } from './billing-desk-test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
+import { inTop, openScreen, settle } from './billing-desk.test-support';
 import { TuitionScreen, tuitionSummary } from './tuition-screen';
 
 afterEach(() => {

@@ -21,7 +21,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { StatValue } from '../kit/stat-value';
 import { StatusChip } from '../kit/status-chip';
 import { useAppRouter } from '../navigation/router-context';
-import { ScreenScaffold } from '../public/screen-scaffold';
+import { ScreenScaffold } from '../kit/screen-scaffold';
 
 export interface TuitionSummary {
   readonly balanceDue: number;

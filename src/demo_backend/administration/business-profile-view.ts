@@ -1,0 +1,13 @@
+import type { BusinessProfileRecord } from '../database';
+import type { JsonMap } from '../json-value';
+import { textOf } from '../transport/body-texts';
+
+/** The chat service's click-to-chat address; the profile's number (digits only) follows it. */
+export const whatsappLinkBase = 'https://wa.me/';
+
+/** The JSON of every business-profile reply: a copy of the record plus "whatsapp_link". */
+export function businessProfileView(profile: BusinessProfileRecord): JsonMap {
+  const view: JsonMap = structuredClone(profile);
+  view.whatsapp_link = whatsappLinkBase + textOf(profile.whatsapp).replace(/\D/g, '');
+  return view;
+}

@@ -1,0 +1,93 @@
+// The server's CSV exports: a header row, then one row per record in stored order.
+import { intText, realText } from '../../app/numbers';
+import { transcriptSummary } from '../academic/grade-rules';
+import type { DemoDatabase } from '../database';
+
+/** A real-valued field: written with a decimal point (1500000.0). */
+export interface RealCell {
+  readonly real: number;
+}
+
+/** What a cell may hold; a bare number is an integer field. */
+export type CsvValue = string | number | boolean | RealCell | null | undefined;
+
+export function real(value: number): RealCell {
+  return { real: value };
+}
+
+const needsQuotes = /[",\r\n]/;
+
+/**
+ * One cell: empty for a missing value, else its text; a text holding a comma, a quote or a line
+ * break is quoted, its quotes doubled, so the row keeps its columns.
+ */
+export function csvCell(value: CsvValue): string {
+  if (value === null || value === undefined) return '';
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'boolean') text = value ? 'true' : 'false';
+  else if (typeof value === 'number')
+    text = Number.isInteger(value) ? intText(value) : realText(value);
+  else text = realText(value.real);
+  return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+export function csvRow(values: readonly CsvValue[]): string {
+  return values.map(csvCell).join(',');
+}
+
+/** Rows joined by "\n", without a line break after the last. */
+export function csvText(rows: readonly (readonly CsvValue[])[]): string {
+  return rows.map(csvRow).join('\n');
+}
+
+export const csvExportKinds = ['students', 'invoices', 'classes'] as const;
+export type CsvExportKind = (typeof csvExportKinds)[number];
+
+export function isCsvExportKind(kind: string): kind is CsvExportKind {
+  return (csvExportKinds as readonly string[]).includes(kind);
+}
+
+export function csvExport(database: DemoDatabase, kind: CsvExportKind): string {
+  switch (kind) {
+    case 'students':
+      return csvText([
+        ['NIM', 'Name', 'Program', 'Semester', 'Status', 'IPK'],
+        ...database.students.map((student) => [
+          student.nim,
+          student.name,
+          database.programById(student.program_id)?.code,
+          student.semester,
+          student.status,
+          real(transcriptSummary(database, student).ipk),
+        ]),
+      ]);
+    case 'invoices':
+      return csvText([
+        ['Invoice', 'Student', 'Total', 'Paid', 'Status', 'Due'],
+        ...database.invoices.map((invoice) => [
+          invoice.number,
+          database.studentById(invoice.student_id)?.nim,
+          real(invoice.total),
+          real(invoice.paid),
+          database.invoiceStatus(invoice),
+          invoice.due_date,
+        ]),
+      ]);
+    case 'classes':
+      return csvText([
+        ['Course', 'Section', 'Lecturer', 'Day', 'Start', 'End', 'Room', 'Enrolled', 'Capacity'],
+        ...database.classes.map((cls) => [
+          database.courseById(cls.course_id)?.code,
+          cls.section,
+          database.lecturerById(cls.lecturer_id)?.name,
+          cls.day,
+          cls.start,
+          cls.end,
+          database.rooms.find((room) => room.id === cls.room_id)?.code,
+          database.classEnrolment(cls.id).size,
+          cls.capacity,
+        ]),
+      ]);
+  }
+}

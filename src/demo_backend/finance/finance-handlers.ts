@@ -1,0 +1,130 @@
+import { translate } from '../../app/translate';
+import { fieldText, realField } from '../transport/body-fields';
+import type { DemoDatabase } from '../database';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
+import { awardScholarship, createScholarship, createVoucher } from './discount-records';
+import { invoiceById, invoiceWithStudent, requireInvoice } from './invoice-access';
+import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
+import { payInvoice } from './invoice-payments';
+import { createInvoice, invoiceView } from './invoice-records';
+
+// ---- the student's own invoices
+
+export function handleListMyInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = database.requireStudent(request);
+  return database.invoices
+    .filter((invoice) => invoice.student_id === student.id)
+    .map((invoice) => invoiceView(database, invoice));
+}
+
+export function handlePayMyInvoice(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = database.requireStudent(request);
+  const invoice = invoiceById(database, request.intPathParam('invoice_id'));
+  // Another student's invoice looks like a missing one.
+  if (!invoice || invoice.student_id !== student.id) {
+    throw new DemoError(404, translate('Invoice not found'));
+  }
+  const body = request.bodyAsMap();
+  const amount = realField(body.amount, 'amount', 0);
+  const method = fieldText(body.method, 'va');
+  const voucher = body.voucher;
+  if (voucher !== undefined && voucher !== null && typeof voucher !== 'string') {
+    throw new TypeError(`voucher is not a text: ${JSON.stringify(voucher)}`);
+  }
+  // The administrator acting as the student is audited under the administrator's own name.
+  const actor = request.user?.role === 'admin' ? request.user : student.nim;
+  const payment = payInvoice(database, invoice, method, actor, amount, voucher);
+  return {
+    payment: {
+      id: payment.id,
+      amount: payment.amount,
+      method: payment.method,
+      reference: payment.reference,
+    },
+    invoice: invoiceView(database, invoice),
+  };
+}
+
+/** The provider's callback: accepted and ignored, since no real provider stands behind it. */
+export function handlePaymentWebhook(_database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return { ok: true };
+}
+
+// ---- the finance desk
+
+export function handleListInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const status = request.stringQueryParam('status', '');
+  return database.invoices
+    .filter((invoice) => status === '' || database.invoiceStatus(invoice) === status)
+    .map((invoice) => invoiceWithStudent(database, invoice));
+}
+
+export function handleGenerateInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
+  let created = 0;
+  for (const student of database.students) {
+    if (student.status !== 'active' || database.invoiceOfStudent(student.id)) continue;
+    createInvoice(database, student);
+    created += 1;
+  }
+  database.recordAudit(request.user, `Invoices generated ${created}`);
+  return { created };
+}
+
+export function handleRecordPayment(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoice = requireInvoice(database, request);
+  const body = request.bodyAsMap();
+  const amount = realField(body.amount, 'amount', 0);
+  const method = fieldText(body.method, 'cash');
+  payInvoice(database, invoice, method, request.user, amount, null);
+  return invoiceWithStudent(database, invoice);
+}
+
+export function handleRefundPayment(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoice = requireInvoice(database, request);
+  refundPayment(database, invoice, request.intPathParam('payment_id'), request.user);
+  return invoiceWithStudent(database, invoice);
+}
+
+export function handleAddLateFee(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoice = requireInvoice(database, request);
+  addLateFee(database, invoice);
+  return invoiceWithStudent(database, invoice);
+}
+
+export function handleWaiveInvoice(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoice = requireInvoice(database, request);
+  const percent = realField(request.bodyAsMap().percent, 'percent', 0);
+  waiveInvoice(database, invoice, percent, request.user);
+  return invoiceWithStudent(database, invoice);
+}
+
+// ---- scholarships and vouchers
+
+export function handleListScholarships(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return database.scholarships.map((scholarship) => ({
+    ...scholarship,
+    recipients: database.students.filter((student) => student.scholarship_id === scholarship.id)
+      .length,
+  }));
+}
+
+export function handleCreateScholarship(database: DemoDatabase, request: DemoRequest): DemoResult {
+  return { ...createScholarship(database, request.bodyAsMap()) };
+}
+
+export function handleAwardScholarship(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const student = database.studentById(request.intPathParam('sid'));
+  const scholarshipId = request.intPathParam('schol_id');
+  const scholarship = database.scholarships.find((entry) => entry.id === scholarshipId) ?? null;
+  awardScholarship(database, student, scholarship, request.user);
+  return { ok: true };
+}
+
+export function handleListVouchers(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return database.vouchers.map((voucher) => ({ ...voucher }));
+}
+
+export function handleCreateVoucher(database: DemoDatabase, request: DemoRequest): DemoResult {
+  return { ...createVoucher(database, request.bodyAsMap()) };
+}

@@ -1,0 +1,26 @@
+import { translate } from '../../app/translate';
+import type { DemoDatabase, InvoiceRecord } from '../database';
+import { requireValue } from '../transport/demo-error';
+import type { DemoRequest } from '../transport/demo-request';
+import type { JsonMap } from '../json-value';
+import { invoiceView } from './invoice-records';
+
+export function invoiceById(database: DemoDatabase, id: unknown): InvoiceRecord | null {
+  return database.invoices.find((invoice) => invoice.id === id) ?? null;
+}
+
+/** The invoice of the path parameter "invoice_id", or 404 "Invoice not found". */
+export function requireInvoice(database: DemoDatabase, request: DemoRequest): InvoiceRecord {
+  return requireValue(
+    invoiceById(database, request.intPathParam('invoice_id')),
+    translate('Invoice not found'),
+  );
+}
+
+/** The invoice JSON with the student's name added last (null when the student is gone). */
+export function invoiceWithStudent(database: DemoDatabase, invoice: InvoiceRecord): JsonMap {
+  return {
+    ...invoiceView(database, invoice),
+    student: database.studentById(invoice.student_id)?.name ?? null,
+  };
+}

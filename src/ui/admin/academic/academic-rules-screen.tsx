@@ -1,0 +1,485 @@
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import Edit from '@mui/icons-material/Edit';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import GradingOutlined from '@mui/icons-material/GradingOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import TodayOutlined from '@mui/icons-material/TodayOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { Fragment, useId, useState, type ReactNode } from 'react';
+import {
+  formatApiDate,
+  formatMoney,
+  formatMoneyInput,
+  formatNumber,
+  parseDate,
+} from '../../../app/formats';
+import { intText, realText } from '../../../app/numbers';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { academicSettingsProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import { currentTermProvider, gradeScaleProvider } from '../../../data/catalog-data-sources';
+import type { AcademicSettings } from '../../../data/models/account';
+import type { JsonMap, JsonValue } from '../../../data/models/json';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { useDataSource } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncValueView } from '../../kit/async-views';
+import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormText } from '../../kit/form-fields';
+import { GradeBadge } from '../../kit/grade-badge';
+import { InfoTile } from '../../kit/info-tile';
+import type { KitIcon } from '../../kit/kit-icon';
+import { pickDateText } from '../../kit/pick-date';
+import { SectionCard } from '../../kit/section-card';
+import { buildSectionHeader } from '../../kit/section-header';
+import { hostFor, showSnack } from '../../kit/snack';
+import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+import {
+  creditCapsText,
+  gradeScaleText,
+  parseCreditCapsText,
+  parseGradeScaleText,
+  readAmount,
+  readCommaDecimal,
+  readWholeNumber,
+} from './academic-rules-text';
+
+type NumberKind = 'int' | 'decimal' | 'money';
+
+interface NumberRow {
+  readonly key: string;
+  readonly label: string;
+  readonly kind: NumberKind;
+  readonly value: (settings: AcademicSettings) => number;
+  readonly shown: (value: number) => string;
+  readonly icon: KitIcon;
+}
+
+const integerText = (value: number) => intText(value);
+
+function numberRows(section: 'registration' | 'grading' | 'fees'): NumberRow[] {
+  switch (section) {
+    case 'registration':
+      return [
+        {
+          key: 'new_student_cap',
+          label: 'Credit limit, first semester',
+          kind: 'int',
+          value: (s) => s.newStudentCap,
+          shown: integerText,
+          icon: SchoolOutlined,
+        },
+      ];
+    case 'grading':
+      return [
+        {
+          key: 'min_attendance',
+          label: 'Minimum attendance for the exam',
+          kind: 'int',
+          value: (s) => s.minAttendance,
+          shown: (value) => `${intText(value)}%`,
+          icon: FactCheckOutlined,
+        },
+        {
+          key: 'pass_score',
+          label: 'Passing score',
+          kind: 'decimal',
+          value: (s) => s.passScore,
+          shown: (value) => formatNumber(value, { decimals: 0 }),
+          icon: GradingOutlined,
+        },
+        {
+          key: 'max_meetings',
+          label: 'Meetings per class',
+          kind: 'int',
+          value: (s) => s.maxMeetings,
+          shown: integerText,
+          icon: EventOutlined,
+        },
+      ];
+    case 'fees':
+      return (
+        [
+          ['credit_fee', 'Fee per credit', (s: AcademicSettings) => s.creditFee],
+          ['facility_fee', 'Facilities and lab fee', (s: AcademicSettings) => s.facilityFee],
+          ['activity_fee', 'Student activities fee', (s: AcademicSettings) => s.activityFee],
+          ['late_fee', 'Late fee', (s: AcademicSettings) => s.lateFee],
+        ] as const
+      ).map(([key, label, value]) => ({
+        key,
+        label,
+        kind: 'money' as const,
+        value,
+        shown: (amount: number) => formatMoney(amount),
+        icon: PaymentsOutlined,
+      }));
+  }
+}
+
+/** The text a number editor starts with. */
+export function numberEditorInitial(kind: NumberKind, value: number): string {
+  if (kind === 'money') return formatMoneyInput(value);
+  return kind === 'decimal' ? realText(value) : intText(value);
+}
+
+/** The typed value of a number editor; null when it does not read. */
+export function readNumberEditor(kind: NumberKind, text: string): number | null {
+  if (kind === 'money') return readAmount(text);
+  return kind === 'decimal' ? readCommaDecimal(text) : readWholeNumber(text);
+}
+
+function daysFrom(today: Date, days: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+}
+
+function reloadSettings(store: AppStore): void {
+  void invalidateDataSource(store, academicSettingsProvider);
+}
+
+async function saveSetting(
+  context: ViewContext,
+  store: AppStore,
+  key: string,
+  value: JsonValue,
+): Promise<void> {
+  const change: JsonMap = { [key]: value };
+  await runActionWithFeedback(
+    context,
+    () => store.get(academicAdminServiceProvider).saveAcademicSettings(change),
+    translate('Saved'),
+  );
+  reloadSettings(store);
+  void invalidateDataSource(store, currentTermProvider);
+}
+
+function refuseUnreadable(context: ViewContext, detail?: string): void {
+  const text = translate('Invalid input');
+  showSnack(context, detail === undefined ? text : `${text}: ${detail}`, true);
+}
+
+async function editNumberSetting(
+  context: ViewContext,
+  store: AppStore,
+  row: NumberRow,
+  current: number,
+): Promise<void> {
+  const label = translate(row.label);
+  const kind =
+    row.kind === 'money'
+      ? FieldKind.money
+      : row.kind === 'decimal'
+        ? FieldKind.decimal
+        : FieldKind.number;
+  const values = await showFormDialog(context, label, [
+    { key: 'v', label, kind, initial: numberEditorInitial(row.kind, current), required: true },
+  ]);
+  if (values === undefined || !context.isMounted()) return;
+  const value = readNumberEditor(row.kind, readFormText(values, 'v'));
+  if (value === null) {
+    refuseUnreadable(context);
+    return;
+  }
+  await saveSetting(context, store, row.key, value);
+}
+
+async function editDateSetting(
+  context: ViewContext,
+  store: AppStore,
+  key: string,
+  stored: string | null,
+): Promise<void> {
+  const today = new Date();
+  const picked = await pickDateText(context, {
+    first: daysFrom(today, -120),
+    last: daysFrom(today, 365),
+    initial: stored === null ? null : parseDate(stored),
+  });
+  if (picked === undefined || !context.isMounted()) return;
+  await saveSetting(context, store, key, picked);
+}
+
+/** A dialog with a hint over a multi-line monospace field; the text on "Save", else nothing. */
+async function showLinesDialog(
+  context: ViewContext,
+  title: string,
+  hint: string,
+  initial: string,
+  maxRows: number,
+): Promise<string | undefined> {
+  const host = hostFor(context);
+  if (host === null) return undefined;
+  return host.openDialog<string>((handle) => (
+    <LinesDialog handle={handle} title={title} hint={hint} initial={initial} maxRows={maxRows} />
+  ));
+}
+
+function LinesDialog(props: {
+  handle: DialogHandle<string>;
+  title: string;
+  hint: string;
+  initial: string;
+  maxRows: number;
+}): ReactNode {
+  const { handle } = props;
+  const titleId = useId();
+  const [text, setText] = useState(props.initial);
+  return (
+    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{props.title}</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2" color="text.secondary" sx={{ mb: '8px' }}>
+          {props.hint}
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={props.maxRows}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': props.title, style: { fontFamily: 'monospace' } },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{translate('Cancel')}</Button>
+        <Button variant="contained" disableElevation onClick={() => handle.close(text)}>
+          {translate('Save')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+async function editGradeScale(context: ViewContext, store: AppStore, settings: AcademicSettings) {
+  const text = await showLinesDialog(
+    context,
+    translate('Grade scale'),
+    translate('One line per grade: minimum score, letter, points. The last line must start at 0.'),
+    gradeScaleText(settings.gradeScale),
+    10,
+  );
+  if (text === undefined || !context.isMounted()) return;
+  const parsed = parseGradeScaleText(text);
+  if (!parsed.ok) {
+    refuseUnreadable(context, parsed.line);
+    return;
+  }
+  await runActionWithFeedback(
+    context,
+    () => store.get(academicAdminServiceProvider).saveGradeScale(parsed.rows),
+    translate('Grade scale saved'),
+  );
+  reloadSettings(store);
+  void invalidateDataSource(store, gradeScaleProvider);
+}
+
+async function editCreditCaps(context: ViewContext, store: AppStore, settings: AcademicSettings) {
+  const text = await showLinesDialog(
+    context,
+    translate('Credit limit by GPA'),
+    translate(
+      'One line per row: minimum term GPA, maximum credits. The lowest row must start at 0.',
+    ),
+    creditCapsText(settings.creditCaps),
+    8,
+  );
+  if (text === undefined || !context.isMounted()) return;
+  const parsed = parseCreditCapsText(text);
+  if (!parsed.ok) {
+    refuseUnreadable(context, parsed.line);
+    return;
+  }
+  await runActionWithFeedback(
+    context,
+    () => store.get(academicAdminServiceProvider).saveCreditCaps(parsed.rows),
+    translate('Credit limits saved'),
+  );
+  reloadSettings(store);
+}
+
+function SwitchRow(props: {
+  label: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  const labelId = useId();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={labelId}>{props.label}</Typography>
+        {props.subtitle !== undefined && (
+          <Typography variant="body2" color="text.secondary">
+            {props.subtitle}
+          </Typography>
+        )}
+      </Box>
+      <Switch
+        checked={props.checked}
+        // The switch follows the reloaded settings, not the tap.
+        onChange={(_event, on) => props.onChange(on)}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+      />
+    </Box>
+  );
+}
+
+function ValueTile(props: {
+  icon: KitIcon;
+  label: string;
+  value: string;
+  onTap: () => void;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <ListItemButton onClick={props.onTap} data-testid="rule-tile">
+      <ListItemIcon sx={{ minWidth: 40 }}>
+        <Icon color="primary" />
+      </ListItemIcon>
+      <ListItemText primary={props.label} />
+      <Typography sx={{ fontWeight: 800, ml: '8px' }}>{props.value}</Typography>
+    </ListItemButton>
+  );
+}
+
+function RowsCard(props: { children: ReactNode[] }): ReactNode {
+  return (
+    <Card elevation={1}>
+      {props.children.map((child, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider />}
+          {child}
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+function Rules(props: { settings: AcademicSettings }): ReactNode {
+  const { settings } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const term = settings.term;
+  const numberTile = (row: NumberRow) => (
+    <ValueTile
+      key={row.key}
+      icon={row.icon}
+      label={translate(row.label)}
+      value={row.shown(row.value(settings))}
+      onTap={() => void editNumberSetting(context, store, row, row.value(settings))}
+    />
+  );
+  const dateTile = (key: string, label: string, stored: string | null) => (
+    <ValueTile
+      key={key}
+      icon={key === 'add_drop_end' ? TodayOutlined : EventOutlined}
+      label={translate(label)}
+      value={stored === null ? '-' : formatApiDate(stored)}
+      onTap={() => void editDateSetting(context, store, key, stored)}
+    />
+  );
+  const editButton = (onClick: () => void) => (
+    <Button size="small" startIcon={<Edit />} onClick={onClick}>
+      {translate('Edit')}
+    </Button>
+  );
+  return (
+    <Box sx={{ p: '16px', pt: 0, display: 'flex', flexDirection: 'column' }}>
+      {buildSectionHeader(translate('Registration'))}
+      <RowsCard>
+        {[
+          <SwitchRow
+            key="krs_open"
+            label={translate('KRS registration is open')}
+            checked={settings.krsOpen}
+            onChange={(on) => void saveSetting(context, store, 'krs_open', on)}
+          />,
+          <SwitchRow
+            key="krs_need_paid"
+            label={translate('Require the first payment before KRS')}
+            subtitle={translate('Students with an unpaid invoice cannot add classes.')}
+            checked={settings.krsNeedPaid}
+            onChange={(on) => void saveSetting(context, store, 'krs_need_paid', on)}
+          />,
+          dateTile('add_drop_end', 'Add/drop ends', term === null ? null : term.addDropEnd),
+          dateTile('grade_due', 'Grade submission deadline', term === null ? null : term.gradeDue),
+          ...numberRows('registration').map(numberTile),
+        ]}
+      </RowsCard>
+      {buildSectionHeader(translate('Attendance and grading'))}
+      <RowsCard>{numberRows('grading').map(numberTile)}</RowsCard>
+      {buildSectionHeader(translate('Fee components'))}
+      <RowsCard>{numberRows('fees').map(numberTile)}</RowsCard>
+      {buildSectionHeader(
+        translate('Grade scale'),
+        editButton(() => void editGradeScale(context, store, settings)),
+      )}
+      <SectionCard>
+        <Box
+          data-testid="grade-scale"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+        >
+          {settings.gradeScale.map((band, index) => (
+            <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+              <GradeBadge letter={band.letter} size={32} />
+              <Typography sx={{ flex: 1 }}>
+                {`${translate('from')} ${formatNumber(band.minScore, { decimals: 0 })}`}
+              </Typography>
+              <Typography sx={{ fontWeight: 700 }}>
+                {`${formatNumber(band.points, { decimals: 1 })} ${translate('points')}`}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </SectionCard>
+      {buildSectionHeader(
+        translate('Credit limit by GPA'),
+        editButton(() => void editCreditCaps(context, store, settings)),
+      )}
+      <SectionCard>
+        <Box data-testid="credit-caps">
+          {settings.creditCaps.map((cap, index) => (
+            <InfoTile
+              key={index}
+              label={`${translate('Term GPA from')} ${formatNumber(cap.minGpa, { decimals: 1 })}`}
+              value={`${intText(cap.maxCredits)} ${translate('credits')}`}
+            />
+          ))}
+        </Box>
+      </SectionCard>
+    </Box>
+  );
+}
+
+/** The rules the academic backend works by, each change sent at once and then reloaded. */
+export function AcademicRulesScreen(): ReactNode {
+  const store = useStore();
+  const settings = useDataSource(academicSettingsProvider);
+  return (
+    <PageScaffold title={translate('Academic rules')}>
+      <AsyncValueView
+        value={settings}
+        onRetry={() => reloadSettings(store)}
+        builder={(value) => <Rules settings={value} />}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,140 @@
+import Add from '@mui/icons-material/Add';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { calendarEventsProvider } from '../../../data/catalog-data-sources';
+import type { CalendarEvent } from '../../../data/models/theses';
+import { adminServiceProvider } from '../../../data/services/admin-service';
+import { useDataSource } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { CalendarEventSummary } from '../../kit/calendar-event-summary';
+import { calendarKindLabel } from '../../kit/calendar-kinds';
+import { showConfirmDialog } from '../../kit/confirm-dialog';
+import { showFormDialog } from '../../kit/form-dialog';
+import { readFormText, type FieldSpec } from '../../kit/form-fields';
+import { pickDateText } from '../../kit/pick-date';
+import { useViewContext } from '../../kit/view-context';
+import { DeleteIconButton } from '../../kit/delete-icon-button';
+import { refreshCalendar } from '../../public/campus-calendar-screen';
+import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+
+/** The event kinds in the order the form offers them. */
+export const calendarKinds = ['krs', 'exam', 'hol', 'dl', 'ev', 'start'] as const;
+
+export function calendarEventFields(): FieldSpec[] {
+  return [
+    { key: 'title', label: translate('Title'), kind: 'text', required: true },
+    {
+      key: 'kind',
+      label: translate('Type'),
+      kind: 'select',
+      initial: 'ev',
+      options: calendarKinds.map((kind) => [kind, calendarKindLabel(kind)] as const),
+    },
+  ];
+}
+
+/** A local calendar day `days` after the given one (before it when negative). */
+export function addCalendarDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+/** "YYYY-MM-DD" as a local calendar day. */
+export function localDayOf(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+function EventCard(props: { event: CalendarEvent; onDelete: () => void }): ReactNode {
+  return (
+    <Card elevation={1} data-testid="calendar-event-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
+        <CalendarEventSummary event={props.event} />
+        <DeleteIconButton onClick={props.onDelete} />
+      </Box>
+    </Card>
+  );
+}
+
+/** The academic calendar for staff: add an event with its kind and dates, delete one. */
+export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const events = useDataSource(calendarEventsProvider);
+
+  const remove = async (event: CalendarEvent) => {
+    const confirmed = await showConfirmDialog(context, translate('Delete this event?'), {
+      destructive: true,
+      confirmLabel: translate('Delete'),
+    });
+    if (!confirmed || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => store.get(adminServiceProvider).deleteCalendarEvent(event.id),
+      translate('Event deleted'),
+    );
+    void refreshCalendar(store);
+  };
+
+  const add = async () => {
+    const form = await showFormDialog(context, translate('New event'), calendarEventFields());
+    if (form === undefined || !context.isMounted()) return;
+    const now = props.today?.() ?? new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const start = await pickDateText(context, {
+      first: addCalendarDays(today, -120),
+      initial: today,
+      last: addCalendarDays(today, 500),
+    });
+    if (start === undefined || !context.isMounted()) return;
+    const startDay = localDayOf(start);
+    // Cancelling the end date is allowed: the event is then a single day.
+    const end = await pickDateText(context, {
+      first: startDay,
+      initial: startDay,
+      last: addCalendarDays(today, 520),
+    });
+    if (!context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () =>
+        store
+          .get(adminServiceProvider)
+          .createCalendarEvent(
+            readFormText(form, 'title'),
+            readFormText(form, 'kind'),
+            start,
+            end ?? null,
+          ),
+      translate('Event added'),
+    );
+    void refreshCalendar(store);
+  };
+
+  return (
+    <PageWithFloatingButton
+      title={translate('Academic calendar')}
+      buttonLabel={translate('New event')}
+      buttonIcon={Add}
+      onButton={() => void add()}
+    >
+      <AsyncListView
+        value={events}
+        emptyIcon={InboxOutlined}
+        onRetry={() => void refreshCalendar(store)}
+        onRefresh={() => refreshCalendar(store)}
+        builder={(items) => (
+          <ListColumn clearFloatingButton>
+            {items.map((event) => (
+              <EventCard key={event.id} event={event} onDelete={() => void remove(event)} />
+            ))}
+          </ListColumn>
+        )}
+      />
+    </PageWithFloatingButton>
+  );
+}

@@ -1,0 +1,278 @@
+import MenuBook from '@mui/icons-material/MenuBook';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import Person from '@mui/icons-material/Person';
+import Save from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import {
+  dashboardStatsProvider,
+  lecturersProvider,
+  roomsProvider,
+  scheduleConflictsProvider,
+} from '../../../data/admin-data-sources';
+import type { AsyncValue } from '../../../data/async-value';
+import { classesProvider, coursesProvider } from '../../../data/catalog-data-sources';
+import { ScheduleConflictException } from '../../../data/client-failures';
+import { CourseQuery } from '../../../data/data-source-keys';
+import type { ClassSection, Course, Room } from '../../../data/models/catalogue';
+import type { Lecturer } from '../../../data/models/people';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { EditorFormColumn } from '../../kit/editor-form';
+import { startIconAdornment } from '../../kit/icon-field';
+import { showError, showSnack } from '../../kit/snack';
+import { useViewContext } from '../../kit/view-context';
+import { CentredProgress } from '../../kit/centred-progress';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { usePopPage } from '../../navigation/router-context';
+import { showClashDialog } from './clash-dialog';
+import {
+  classDayChipLabel,
+  classDays,
+  classEditorStateOf,
+  classSaveBody,
+  sectionLetterLabel,
+  sectionLetters,
+  timeSlotLabel,
+  timeSlots,
+  type ClassEditorState,
+} from './class-form';
+
+const allCourses = new CourseQuery(null, '');
+
+/** A list of the form: its current value, or nothing while it loads or when it failed. */
+function listOrEmpty<T>(value: AsyncValue<readonly T[]>): readonly T[] {
+  return value.hasError ? [] : (value.value ?? []);
+}
+
+function ChoiceRow<K>(props: {
+  heading: string;
+  options: readonly (readonly [K, string])[];
+  selected: K;
+  onSelected: (key: K) => void;
+}): ReactNode {
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 700, mb: '6px' }}>{props.heading}</Typography>
+      <Box
+        role="group"
+        aria-label={props.heading}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+      >
+        {props.options.map(([key, label]) => {
+          const selected = Object.is(key, props.selected);
+          return (
+            <Chip
+              key={String(key)}
+              label={label}
+              clickable
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => props.onSelected(key)}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function ClassFormFields(props: {
+  state: ClassEditorState;
+  courses: readonly Course[];
+  lecturers: readonly Lecturer[];
+  rooms: readonly Room[];
+  busy: boolean;
+  onChange: (change: Partial<ClassEditorState>) => void;
+  onSave: () => void;
+}): ReactNode {
+  const { state, onChange } = props;
+  // A kept id that its list lacks stays in the state (and is sent) but is shown as no choice.
+  const shownCourse = props.courses.some((course) => course.id === state.courseId)
+    ? String(state.courseId)
+    : '';
+  const shownLecturer = props.lecturers.some((lecturer) => lecturer.id === state.lecturerId)
+    ? String(state.lecturerId)
+    : '';
+  return (
+    <EditorFormColumn>
+      <TextField
+        select
+        fullWidth
+        label={`${translate('Course')} *`}
+        value={shownCourse}
+        onChange={(event) => onChange({ courseId: Number(event.target.value) })}
+        slotProps={{ input: startIconAdornment(MenuBook) }}
+      >
+        {props.courses.map((course) => (
+          <MenuItem key={course.id} value={String(course.id)}>
+            <Box
+              component="span"
+              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {`${course.code} ${course.name}`}
+            </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <TextField
+          select
+          sx={{ flex: 1 }}
+          label={translate('Class')}
+          value={sectionLetters.includes(state.section as never) ? state.section : ''}
+          onChange={(event) => onChange({ section: event.target.value || 'A' })}
+        >
+          {sectionLetters.map((letter) => (
+            <MenuItem key={letter} value={letter}>
+              {sectionLetterLabel(letter)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          sx={{ flex: 1 }}
+          label={translate('Capacity')}
+          value={state.capacity}
+          onChange={(event) => onChange({ capacity: event.target.value })}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+      </Box>
+      <TextField
+        select
+        fullWidth
+        label={`${translate('Lecturer')} *`}
+        value={shownLecturer}
+        onChange={(event) => onChange({ lecturerId: Number(event.target.value) })}
+        slotProps={{ input: startIconAdornment(Person) }}
+      >
+        {props.lecturers.map((lecturer) => (
+          <MenuItem key={lecturer.id} value={String(lecturer.id)}>
+            {lecturer.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        fullWidth
+        label={`${translate('Room')} *`}
+        value={state.roomId === null ? '' : String(state.roomId)}
+        onChange={(event) => onChange({ roomId: Number(event.target.value) })}
+        slotProps={{ input: startIconAdornment(MeetingRoomOutlined) }}
+      >
+        {props.rooms.map((room) => (
+          <MenuItem key={room.id} value={String(room.id)}>
+            {`${room.code} · ${room.kind} · ${room.capacity}`}
+          </MenuItem>
+        ))}
+      </TextField>
+      <ChoiceRow
+        heading={translate('Day')}
+        options={classDays.map((day) => [day, classDayChipLabel(day)] as const)}
+        selected={state.day}
+        onSelected={(day) => onChange({ day })}
+      />
+      <ChoiceRow
+        heading={translate('Time slot')}
+        options={timeSlots.map((slot, index) => [index, timeSlotLabel(slot)] as const)}
+        selected={state.slotIndex}
+        onSelected={(slotIndex) => onChange({ slotIndex })}
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<Save />}
+        disabled={props.busy}
+        onClick={props.onSave}
+        sx={{ height: 52 }}
+      >
+        {translate('Save')}
+      </Button>
+    </EditorFormColumn>
+  );
+}
+
+/**
+ * One class section: course, section letter, lecturer, room, day, slot and capacity. A save that
+ * clashes with the timetable asks whether to change the class or save it anyway.
+ */
+export function ClassEditorScreen(props: { section: ClassSection | null }): ReactNode {
+  const { section } = props;
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const popPage = usePopPage();
+  const busy = useBusyFlag();
+  const [state, setState] = useState<ClassEditorState>(() => classEditorStateOf(section));
+  const coursesSource = useMemo(() => coursesProvider(allCourses), []);
+  const courses = listOrEmpty(useDataSource(coursesSource));
+  const lecturers = listOrEmpty(useDataSource(lecturersProvider));
+  const rooms = listOrEmpty(useDataSource(roomsProvider));
+
+  // The edited section names its room by code: take that room's id once the rooms are there.
+  if (section !== null && state.roomId === null && rooms.length > 0) {
+    const room = rooms.find((candidate) => candidate.code === section.room);
+    if (room !== undefined) setState((current) => ({ ...current, roomId: room.id }));
+  }
+
+  const saveClass = async (force: boolean): Promise<void> => {
+    const body = classSaveBody(state);
+    if (body === null) return;
+    const service = store.get(academicAdminServiceProvider);
+    try {
+      if (section === null) await service.createClass(body, force);
+      else await service.updateClass(section.id, body, force);
+    } catch (error) {
+      if (!context.isMounted()) return;
+      if (error instanceof ScheduleConflictException) {
+        if (await showClashDialog(context, error.conflicts)) await saveClass(true);
+        return;
+      }
+      showError(context, error);
+      return;
+    }
+    void invalidate(classesProvider);
+    void invalidate(scheduleConflictsProvider);
+    void invalidate(roomsProvider);
+    void invalidate(dashboardStatsProvider);
+    if (!context.isMounted()) return;
+    showSnack(context, translate('Class saved'));
+    popPage();
+  };
+
+  const save = () => {
+    if (classSaveBody(state) === null) {
+      showSnack(context, translate('Choose the course, lecturer and room'), true);
+      return;
+    }
+    // Busy lasts until the save and any forced repeat have ended.
+    void busy.runBusy(() => saveClass(false));
+  };
+
+  const ready = courses.length > 0 && lecturers.length > 0 && rooms.length > 0;
+  return (
+    <PageScaffold title={translate(section === null ? 'New class' : 'Edit class')}>
+      {ready ? (
+        <ClassFormFields
+          state={state}
+          courses={courses}
+          lecturers={lecturers}
+          rooms={rooms}
+          busy={busy.busy}
+          onChange={(change) => setState((current) => ({ ...current, ...change }))}
+          onSave={save}
+        />
+      ) : (
+        <CentredProgress fill />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,133 @@
+import Add from '@mui/icons-material/Add';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import type { AppStore } from '../../../app/store';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { weekdayName } from '../../../app/formats';
+import { translate } from '../../../app/translate';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import type { AsyncValue } from '../../../data/async-value';
+import { classesProvider } from '../../../data/catalog-data-sources';
+import type { ClassSection } from '../../../data/models/catalogue';
+import { useDataSource } from '../../../data/use-data-source';
+import { AsyncListView } from '../../kit/async-views';
+import { ClassCard } from '../../kit/class-card';
+import { FilterChips } from '../../kit/filter-chips';
+import { SearchField } from '../../kit/search-field';
+import { StatusChip } from '../../kit/status-chip';
+import { useAppRouter } from '../../navigation/router-context';
+import {
+  FilteredListBody,
+  ListColumn,
+  PageWithFloatingButton,
+} from '../../kit/academic-page-frame';
+import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
+
+/** What narrows the staff class list. */
+export interface ClassesState {
+  /** 0 for every day, else 1 to 6. */
+  readonly day: number;
+  /** Lower-cased as typed. */
+  readonly searchText: string;
+}
+
+/** Whether a class passes the day filter and the search over code, course and lecturer. */
+export function staffClassMatches(section: ClassSection, state: ClassesState): boolean {
+  if (state.day !== 0 && section.day !== state.day) return false;
+  if (state.searchText === '') return true;
+  const text = `${section.course.code} ${section.course.name} ${section.lecturerName}`;
+  return text.toLowerCase().includes(state.searchText);
+}
+
+/** "All days", then Monday to Saturday; keys are the day numbers as text. */
+export function staffDayChips(): [string, string][] {
+  return [
+    ['0', translate('All days')],
+    ...[1, 2, 3, 4, 5, 6].map((day): [string, string] => [String(day), weekdayName(day)]),
+  ];
+}
+
+/** Loads every day's class list again; the class browser's retry does the same. */
+export function retryClassList(store: AppStore): Promise<void> {
+  return invalidateDataSource(store, classesProvider);
+}
+
+function useFilteredClasses(
+  classes: AsyncValue<readonly ClassSection[]>,
+  state: ClassesState,
+): AsyncValue<readonly ClassSection[]> {
+  return useMemo(
+    () =>
+      classes.value === undefined
+        ? classes
+        : {
+            ...classes,
+            value: classes.value.filter((section) => staffClassMatches(section, state)),
+          },
+    [classes, state],
+  );
+}
+
+/** Every class of the term for the registrar, each with its grade state, opening the editor. */
+export function ClassesScreen(): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const [state, setState] = useState<ClassesState>({ day: 0, searchText: '' });
+  const classes = useFilteredClasses(useDataSource(classesProvider(null)), state);
+  const reload = () => retryClassList(store);
+  return (
+    <PageWithFloatingButton
+      title={translate('Classes')}
+      buttonLabel={translate('New class')}
+      buttonIcon={Add}
+      onButton={() => void router.push('/admin/classes/new')}
+    >
+      <FilteredListBody
+        filters={
+          <>
+            <SearchField
+              hint={translate('Search code, course or lecturer')}
+              onChanged={(text) =>
+                setState((current) => ({ ...current, searchText: text.toLowerCase() }))
+              }
+            />
+            <FilterChips
+              options={staffDayChips()}
+              selected={String(state.day)}
+              onSelected={(key) => setState((current) => ({ ...current, day: Number(key) }))}
+            />
+          </>
+        }
+      >
+        <AsyncListView
+          value={classes}
+          emptyText={translate('No classes match.')}
+          emptyIcon={InboxOutlined}
+          onRetry={reload}
+          onRefresh={reload}
+          builder={(items) => (
+            <ListColumn clearFloatingButton>
+              {items.map((section) => (
+                <Box key={section.id} data-testid="class-row">
+                  <ClassCard
+                    section={section}
+                    showDay
+                    showSeats
+                    onTap={() => void router.push(`/admin/classes/${section.id}`, section)}
+                    trailing={
+                      <StatusChip
+                        status={gradeStateColourStatus(section.gradeState)}
+                        label={gradeStateLabel(section.gradeState)}
+                      />
+                    }
+                  />
+                </Box>
+              ))}
+            </ListColumn>
+          )}
+        />
+      </FilteredListBody>
+    </PageWithFloatingButton>
+  );
+}

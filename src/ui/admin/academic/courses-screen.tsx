@@ -1,0 +1,119 @@
+import Add from '@mui/icons-material/Add';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { coursesProvider, studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { CourseQuery } from '../../../data/data-source-keys';
+import type { Course } from '../../../data/models/catalogue';
+import type { StudyProgram } from '../../../data/models/people';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { AsyncListView } from '../../kit/async-views';
+import { FilterChips } from '../../kit/filter-chips';
+import { SearchField } from '../../kit/search-field';
+import { TagPill } from '../../kit/tag-pill';
+import { useAppRouter } from '../../navigation/router-context';
+import {
+  FilteredListBody,
+  ListColumn,
+  PageWithFloatingButton,
+} from '../../kit/academic-page-frame';
+
+/** "All programs" under "0", then one chip per program keyed by its id and named by its code. */
+export function courseProgramChips(programs: readonly StudyProgram[]): [string, string][] {
+  return [
+    ['0', translate('All programs')],
+    ...programs.map((program): [string, string] => [String(program.id), program.code]),
+  ];
+}
+
+/** The semester, then the prerequisites when there are any, then the general-course note. */
+export function courseRowSubtitle(course: Course): string {
+  let text = `${translate('Semester')} ${course.level}`;
+  if (course.prerequisites.length > 0) {
+    text += ` · ${translate('Requires')} ${course.prerequisites.join(', ')}`;
+  }
+  if (course.programId === null) text += ` · ${translate('General course')}`;
+  return text;
+}
+
+function CourseRow(props: { course: Course; onTap: () => void }): ReactNode {
+  const { course } = props;
+  return (
+    <Card elevation={1} data-testid="course-row">
+      <CardActionArea component="div" onClick={props.onTap}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '10px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800, whiteSpace: 'pre-wrap' }}>
+              {`${course.code}  ${course.name}`}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {courseRowSubtitle(course)}
+            </Typography>
+          </Box>
+          <TagPill text={`${course.credits} ${translate('credits')}`} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The course catalogue for the registrar: search, a program filter, and each course to edit. */
+export function CoursesScreen(): ReactNode {
+  const router = useAppRouter();
+  const invalidate = useInvalidate();
+  const [programId, setProgramId] = useState<number | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const programs = useDataSource(studyProgramsProvider);
+  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  // Equal queries are one member of the source, so an unchanged filter loads nothing new.
+  const source = useMemo(
+    () => coursesProvider(new CourseQuery(programId, searchText)),
+    [programId, searchText],
+  );
+  const courses = useDataSource(source);
+  const reload = () => invalidate(coursesProvider);
+  return (
+    <PageWithFloatingButton
+      title={translate('Courses')}
+      buttonLabel={translate('New course')}
+      buttonIcon={Add}
+      onButton={() => void router.push('/admin/courses/new')}
+    >
+      <FilteredListBody
+        filters={
+          <>
+            <SearchField hint={translate('Search code or course')} onChanged={setSearchText} />
+            <FilterChips
+              options={courseProgramChips(loadedPrograms)}
+              selected={programId === null ? '0' : String(programId)}
+              onSelected={(key) => setProgramId(key === '0' ? null : Number(key))}
+            />
+          </>
+        }
+      >
+        <AsyncListView
+          value={courses}
+          emptyText={translate('No courses match.')}
+          emptyIcon={InboxOutlined}
+          onRetry={reload}
+          onRefresh={reload}
+          builder={(items) => (
+            <ListColumn clearFloatingButton>
+              {items.map((course) => (
+                <CourseRow
+                  key={course.id}
+                  course={course}
+                  onTap={() => void router.push(`/admin/courses/${course.id}`, course)}
+                />
+              ))}
+            </ListColumn>
+          )}
+        />
+      </FilteredListBody>
+    </PageWithFloatingButton>
+  );
+}

@@ -1,0 +1,173 @@
+import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Groups from '@mui/icons-material/Groups';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import MeetingRoom from '@mui/icons-material/MeetingRoom';
+import PersonOff from '@mui/icons-material/PersonOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import {
+  dashboardStatsProvider,
+  roomsProvider,
+  scheduleConflictsProvider,
+} from '../../../data/admin-data-sources';
+import { classesProvider } from '../../../data/catalog-data-sources';
+import type { Room, ScheduleConflict } from '../../../data/models/catalogue';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionForValue } from '../../kit/action-feedback';
+import { AsyncListView, AsyncValueView } from '../../kit/async-views';
+import type { KitIcon } from '../../kit/kit-icon';
+import { NoticeBanner } from '../../kit/notice-banner';
+import { kitColors } from '../../kit/palette';
+import { ProgressBar } from '../../kit/progress-bar';
+import { showSnack } from '../../kit/snack';
+import { TagPill } from '../../kit/tag-pill';
+import { useViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { ListColumn } from '../../kit/academic-page-frame';
+import { clashLabel } from './clash-labels';
+
+/** Above 85 % a room counts as crowded. */
+export function utilisationColour(percent: number): string | undefined {
+  return percent > 85 ? kitColors.red700 : undefined;
+}
+
+export function clashIcon(kind: string): KitIcon {
+  if (kind === 'room') return MeetingRoom;
+  if (kind === 'lecturer') return PersonOff;
+  return Groups;
+}
+
+function RoomCard(props: { room: Room }): ReactNode {
+  const { room } = props;
+  return (
+    <Card elevation={1} data-testid="room-card" sx={{ p: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
+        <TagPill text={room.kind} />
+        <Typography variant="body2" color="text.secondary" sx={{ ml: 'auto' }}>
+          {`${room.capacity} ${translate('seats')}`}
+        </Typography>
+      </Box>
+      <ProgressBar
+        value={room.utilisationPercent}
+        max={100}
+        label={`${translate('{n} classes', { n: room.classes })} · ${room.utilisationPercent}% ${translate('used')}`}
+        color={utilisationColour(room.utilisationPercent)}
+      />
+    </Card>
+  );
+}
+
+function ClashCard(props: { conflict: ScheduleConflict }): ReactNode {
+  const { conflict } = props;
+  const Icon = clashIcon(conflict.kind);
+  return (
+    <Card elevation={1} data-testid="clash-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
+        <Icon sx={{ color: kitColors.red700 }} data-testid={`clash-icon-${conflict.kind}`} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{clashLabel(conflict)}</Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
+            {`${conflict.aName}  /  ${conflict.bName}`}
+          </Typography>
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function ClashList(props: { conflicts: readonly ScheduleConflict[]; onResolve: () => void }) {
+  if (props.conflicts.length === 0) {
+    return (
+      <Box sx={{ p: '16px' }}>
+        <NoticeBanner
+          message={translate('No clashes. The timetable is clean.')}
+          icon={CheckCircle}
+          color={kitColors.green700}
+        />
+      </Box>
+    );
+  }
+  return (
+    <ListColumn>
+      <Button variant="contained" startIcon={<AutoFixHigh />} onClick={props.onResolve}>
+        {translate('Resolve automatically')}
+      </Button>
+      {props.conflicts.map((conflict, index) => (
+        <ClashCard key={index} conflict={conflict} />
+      ))}
+    </ListColumn>
+  );
+}
+
+/** The teaching rooms with their use, and the timetable's clashes with an automatic fix. */
+export function RoomsAndClashesScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const [tab, setTab] = useState(0);
+  const rooms = useDataSource(roomsProvider);
+  const conflicts = useDataSource(scheduleConflictsProvider);
+  const clashCount = conflicts.hasError ? 0 : (conflicts.value?.length ?? 0);
+  const reloadRooms = () => invalidate(roomsProvider);
+
+  const resolve = async () => {
+    const result = await runActionForValue(context, () =>
+      store.get(academicAdminServiceProvider).autoResolveConflicts(),
+    );
+    if (result === undefined) return;
+    if (context.isMounted()) {
+      showSnack(
+        context,
+        translate('{n} classes moved, {m} clashes left', { n: result.moved, m: result.remaining }),
+      );
+    }
+    void invalidate(scheduleConflictsProvider);
+    void invalidate(classesProvider);
+    void invalidate(roomsProvider);
+    void invalidate(dashboardStatsProvider);
+  };
+
+  return (
+    <PageScaffold title={translate('Rooms and clashes')}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth">
+          <Tab label={translate('Rooms')} />
+          <Tab label={`${translate('Clashes')} (${clashCount})`} />
+        </Tabs>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {tab === 0 ? (
+            <AsyncListView
+              value={rooms}
+              emptyIcon={InboxOutlined}
+              onRetry={reloadRooms}
+              onRefresh={reloadRooms}
+              builder={(items) => (
+                <ListColumn>
+                  {items.map((room) => (
+                    <RoomCard key={room.id} room={room} />
+                  ))}
+                </ListColumn>
+              )}
+            />
+          ) : (
+            <AsyncValueView
+              value={conflicts}
+              onRetry={() => void invalidate(scheduleConflictsProvider)}
+              builder={(items) => <ClashList conflicts={items} onResolve={() => void resolve()} />}
+            />
+          )}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}

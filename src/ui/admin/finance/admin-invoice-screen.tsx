@@ -1,0 +1,295 @@
+import AlarmAdd from '@mui/icons-material/AlarmAdd';
+import Payments from '@mui/icons-material/Payments';
+import Percent from '@mui/icons-material/Percent';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import {
+  formatApiDate,
+  formatDateTime,
+  formatMoney,
+  formatMoneyInput,
+  hasLateFee,
+  parseDate,
+} from '../../../app/formats';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { adminInvoicesProvider } from '../../../data/admin-data-sources';
+import type { AsyncValue } from '../../../data/async-value';
+import type { Invoice, Payment } from '../../../data/models/finance';
+import { refreshBillingData } from '../../../data/reload-bundles';
+import { financeServiceProvider } from '../../../data/services/finance-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/invoice-summary';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { showConfirmDialog } from '../../kit/confirm-dialog';
+import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormAmount, readFormDecimal, readFormText } from '../../kit/form-fields';
+import type { FieldSpec } from '../../kit/form-fields';
+import { kitColors } from '../../kit/palette';
+import { paymentMethodIcon, paymentMethodLabel } from '../../kit/payment-methods';
+import { ReceiptDocument } from '../../kit/receipt-document';
+import { buildSectionHeader } from '../../kit/section-header';
+import { ErrorView } from '../../kit/state-views';
+import { useViewContext, type ViewContext } from '../../kit/view-context';
+import { CentredProgress } from '../../kit/centred-progress';
+import { ListRowCard } from '../../kit/list-row-card';
+import { PageScaffold } from '../../kit/page-scaffold';
+
+/** The methods staff record a payment with, the same four in both languages. */
+export const staffPaymentMethods = ['cash', 'va', 'card', 'wallet'] as const;
+
+/**
+ * The invoice shown: the loaded list's copy when it has one, else the one handed along (also
+ * while the list loads); null when there is neither.
+ */
+export function shownInvoice(
+  list: AsyncValue<readonly Invoice[]>,
+  invoiceId: number,
+  handed: Invoice | null,
+): Invoice | null {
+  const loaded = list.hasValue
+    ? list.value?.find((invoice) => invoice.id === invoiceId)
+    : undefined;
+  return loaded ?? handed;
+}
+
+/** Which actions an invoice offers, in their order. */
+export function invoiceActions(invoice: Invoice): {
+  recordPayment: boolean;
+  lateFee: boolean;
+  waiver: boolean;
+} {
+  const open = invoice.status !== 'paid';
+  return {
+    recordPayment: open,
+    lateFee: invoice.status === 'overdue' && !hasLateFee(invoice),
+    waiver: open,
+  };
+}
+
+export function paymentFields(invoice: Invoice): FieldSpec[] {
+  return [
+    {
+      key: 'amount',
+      label: translate('Amount'),
+      kind: FieldKind.money,
+      initial: formatMoneyInput(invoice.balance),
+      required: true,
+    },
+    {
+      key: 'method',
+      label: translate('Method'),
+      kind: FieldKind.select,
+      initial: 'cash',
+      options: staffPaymentMethods.map((key): [string, string] => [key, paymentMethodLabel(key)]),
+    },
+  ];
+}
+
+function waiverFields(): FieldSpec[] {
+  return [
+    {
+      key: 'percent',
+      label: translate('Percent of the total'),
+      kind: FieldKind.decimal,
+      initial: '10',
+      required: true,
+    },
+  ];
+}
+
+async function recordPayment(context: ViewContext, store: AppStore, invoice: Invoice) {
+  const values = await showFormDialog(
+    context,
+    translate('Record a payment'),
+    paymentFields(invoice),
+    {
+      submitLabel: translate('Record'),
+    },
+  );
+  if (values === undefined || !context.isMounted()) return;
+  const amount = readFormAmount(values, 'amount');
+  const method = readFormText(values, 'method');
+  await runActionWithFeedback(
+    context,
+    () => store.get(financeServiceProvider).recordPayment(invoice.id, method, amount),
+    translate('Payment recorded'),
+  );
+  refreshBillingData(store);
+}
+
+async function addLateFee(context: ViewContext, store: AppStore, invoice: Invoice) {
+  await runActionWithFeedback(
+    context,
+    () => store.get(financeServiceProvider).addLateFee(invoice.id),
+    translate('Late fee added'),
+  );
+  refreshBillingData(store);
+}
+
+async function grantWaiver(context: ViewContext, store: AppStore, invoice: Invoice) {
+  const values = await showFormDialog(context, translate('Grant a waiver'), waiverFields(), {
+    submitLabel: translate('Grant'),
+  });
+  if (values === undefined || !context.isMounted()) return;
+  const percent = readFormDecimal(values, 'percent');
+  await runActionWithFeedback(
+    context,
+    () => store.get(financeServiceProvider).waiveInvoice(invoice.id, percent),
+    translate('Waiver granted'),
+  );
+  refreshBillingData(store);
+}
+
+async function refundPayment(
+  context: ViewContext,
+  store: AppStore,
+  invoice: Invoice,
+  payment: Payment,
+) {
+  const confirmed = await showConfirmDialog(
+    context,
+    translate('Refund {amount} to the student?', { amount: formatMoney(payment.amount) }),
+    { destructive: true, confirmLabel: translate('Refund') },
+  );
+  if (!confirmed || !context.isMounted()) return;
+  await runActionWithFeedback(
+    context,
+    () => store.get(financeServiceProvider).refundPayment(invoice.id, payment.id),
+    translate('Payment refunded'),
+  );
+  refreshBillingData(store);
+}
+
+function SummaryCard(props: { invoice: Invoice }): ReactNode {
+  const { invoice } = props;
+  return (
+    <Card elevation={1} sx={{ p: '16px' }}>
+      <InvoiceTitleRow invoice={invoice} />
+      <Typography sx={{ mt: '4px' }}>{invoice.student}</Typography>
+      <Typography variant="body2" color="text.secondary">
+        {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
+      </Typography>
+      <InvoiceAmountRows invoice={invoice} itemTestId="invoice-item" />
+    </Card>
+  );
+}
+
+function PaymentCard(props: {
+  payment: Payment;
+  disabled: boolean;
+  onRefund: () => void;
+}): ReactNode {
+  const { payment } = props;
+  const Icon = paymentMethodIcon(payment.method);
+  const paidAt = parseDate(payment.paidAt);
+  return (
+    <ListRowCard testId="payment-row">
+      <Icon color="primary" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{formatMoney(payment.amount)}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          {`${paymentMethodLabel(payment.method)} · ${payment.reference}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {paidAt === null ? '' : formatDateTime(paidAt)}
+        </Typography>
+      </Box>
+      <Button disabled={props.disabled} onClick={props.onRefund} sx={{ color: kitColors.red700 }}>
+        {translate('Refund')}
+      </Button>
+    </ListRowCard>
+  );
+}
+
+function InvoiceDetail(props: { invoice: Invoice }): ReactNode {
+  const { invoice } = props;
+  const store = useStore();
+  const context = useViewContext();
+  // Money actions: a second tap while one runs sends nothing.
+  const busy = useBusyFlag();
+  const actions = invoiceActions(invoice);
+  const run = (action: typeof recordPayment) => () =>
+    void busy.runBusy(() => action(context, store, invoice));
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      <SummaryCard invoice={invoice} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+        {actions.recordPayment && (
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<Payments />}
+            disabled={busy.busy}
+            onClick={run(recordPayment)}
+          >
+            {translate('Record payment')}
+          </Button>
+        )}
+        {actions.lateFee && (
+          <Button
+            variant="outlined"
+            startIcon={<AlarmAdd />}
+            disabled={busy.busy}
+            onClick={run(addLateFee)}
+          >
+            {translate('Add late fee')}
+          </Button>
+        )}
+        {actions.waiver && (
+          <Button
+            variant="outlined"
+            startIcon={<Percent />}
+            disabled={busy.busy}
+            onClick={run(grantWaiver)}
+          >
+            {translate('Waiver')}
+          </Button>
+        )}
+      </Box>
+      {invoice.payments.length > 0 && (
+        <>
+          {buildSectionHeader(translate('Payments'))}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {invoice.payments.map((payment) => (
+              <PaymentCard
+                key={payment.id}
+                payment={payment}
+                disabled={busy.busy}
+                onRefund={() =>
+                  void busy.runBusy(() => refundPayment(context, store, invoice, payment))
+                }
+              />
+            ))}
+          </Box>
+        </>
+      )}
+      {buildSectionHeader(translate('Receipt'))}
+      <ReceiptDocument invoice={invoice} />
+    </Box>
+  );
+}
+
+/** One invoice for the finance office: its lines, payments, actions and receipt. */
+export function AdminInvoiceScreen(props: {
+  invoiceId: number;
+  invoice: Invoice | null;
+}): ReactNode {
+  const invalidate = useInvalidate();
+  const list = useDataSource(adminInvoicesProvider(''));
+  const invoice = shownInvoice(list, props.invoiceId, props.invoice);
+  let body: ReactNode;
+  if (invoice !== null) {
+    body = <InvoiceDetail invoice={invoice} />;
+  } else if (list.hasError) {
+    body = <ErrorView error={list.error} onRetry={() => void invalidate(adminInvoicesProvider)} />;
+  } else {
+    body = <CentredProgress fill />;
+  }
+  return <PageScaffold title={translate('Invoice')}>{body}</PageScaffold>;
+}

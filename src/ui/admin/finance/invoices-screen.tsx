@@ -1,0 +1,157 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { formatApiDate, formatMoney } from '../../../app/formats';
+import { statusLabel, translate } from '../../../app/translate';
+import { adminInvoicesProvider } from '../../../data/admin-data-sources';
+import type { AsyncValue } from '../../../data/async-value';
+import type { Invoice } from '../../../data/models/finance';
+import { refreshBillingData } from '../../../data/reload-bundles';
+import { financeServiceProvider } from '../../../data/services/finance-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionForValue } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { FilterChips } from '../../kit/filter-chips';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { SearchField } from '../../kit/search-field';
+import { showSnack } from '../../kit/snack';
+import { StatusChip } from '../../kit/status-chip';
+import { useViewContext } from '../../kit/view-context';
+import { ListRowCard } from '../../kit/list-row-card';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { useAppRouter } from '../../navigation/router-context';
+import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
+
+/** The status chips: every status first, then one per invoice status. */
+export const invoiceStatusFilters = ['', 'unpaid', 'partial', 'overdue', 'paid'] as const;
+
+function statusFilterOptions(): [string, string][] {
+  return invoiceStatusFilters.map((key): [string, string] => [
+    key,
+    key === '' ? translate('All') : statusLabel(key),
+  ]);
+}
+
+/**
+ * The invoices that match a search typed on the device (already lower-cased): a part of the
+ * student's name, a blank and the invoice number. The order stays.
+ */
+export function filterInvoices(invoices: readonly Invoice[], search: string): readonly Invoice[] {
+  if (search === '') return invoices;
+  return invoices.filter((invoice) =>
+    `${invoice.student} ${invoice.number}`.toLowerCase().includes(search),
+  );
+}
+
+/** The snack after a generation run. */
+export function generatedInvoicesText(count: number): string {
+  return count === 0
+    ? translate('Every active student already has an invoice')
+    : translate('{n} invoices created', { n: count });
+}
+
+function filtered(invoices: AsyncValue<Invoice[]>, search: string): AsyncValue<readonly Invoice[]> {
+  if (!invoices.hasValue || invoices.value === undefined) return invoices;
+  return { ...invoices, value: filterInvoices(invoices.value, search) };
+}
+
+function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
+  const { invoice } = props;
+  return (
+    <ListRowCard testId="invoice-row" onTap={props.onTap}>
+      <InitialsAvatar name={invoice.student} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{invoice.student}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${invoice.number} · ${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}
+        </Typography>
+      </Box>
+      <StatusChip status={invoice.status} />
+    </ListRowCard>
+  );
+}
+
+/** Every invoice of the institution, filtered by status on the server and searched here. */
+export function InvoicesScreen(): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const busy = useBusyFlag();
+  const [status, setStatus] = useState('');
+  const [search, setSearch] = useState('');
+  const invoices = useDataSource(adminInvoicesProvider(status));
+  const shown = useMemo(() => filtered(invoices, search), [invoices, search]);
+
+  const generate = () =>
+    busy.runBusy(async () => {
+      const created = await runActionForValue(context, () =>
+        store.get(financeServiceProvider).generateInvoices(),
+      );
+      if (created !== undefined && context.isMounted()) {
+        showSnack(context, generatedInvoicesText(created));
+      }
+      refreshBillingData(store);
+    });
+
+  const generateLabel = translate('Generate missing invoices');
+  return (
+    <PageScaffold
+      title={translate('Invoices')}
+      actions={
+        <Tooltip title={generateLabel}>
+          <span>
+            <IconButton
+              color="inherit"
+              aria-label={generateLabel}
+              disabled={busy.busy}
+              onClick={() => void generate()}
+            >
+              <PlaylistAdd />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    >
+      <FilteredListBody
+        filters={
+          <>
+            <SearchField
+              hint={translate('Search student or invoice')}
+              onChanged={(text) => setSearch(text.toLowerCase())}
+            />
+            <FilterChips options={statusFilterOptions()} selected={status} onSelected={setStatus} />
+          </>
+        }
+      >
+        <AsyncListView
+          value={shown}
+          emptyText={translate('No invoices match.')}
+          emptyIcon={InboxOutlined}
+          onRetry={() => void invalidate(adminInvoicesProvider)}
+          onRefresh={() => refreshBillingData(store)}
+          builder={(items) => (
+            <ListColumn>
+              {items.map((invoice) => (
+                <InvoiceRow
+                  key={invoice.id}
+                  invoice={invoice}
+                  onTap={() => void router.push(`/admin/invoices/${invoice.id}`, invoice)}
+                />
+              ))}
+            </ListColumn>
+          )}
+        />
+      </FilteredListBody>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,151 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatMoneyCompact, formatPercent } from '../../../app/formats';
+import { statusLabel, translate } from '../../../app/translate';
+import { adminInvoicesProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import type { DashboardStats } from '../../../data/models/account';
+import type { Invoice } from '../../../data/models/finance';
+import { stringifyItem } from '../../../data/models/json';
+import { useDataSource } from '../../../data/use-data-source';
+import { AsyncValueView } from '../../kit/async-views';
+import { BarChart } from '../../kit/bar-chart';
+import { copyWithFeedback } from '../../kit/copy-feedback';
+import { kitColors } from '../../kit/palette';
+import { paymentMethodLabel } from '../../kit/payment-methods';
+import { SectionCard } from '../../kit/section-card';
+import { buildSectionHeader } from '../../kit/section-header';
+import { PageScaffold } from '../../kit/page-scaffold';
+import {
+  collectionsByMethod,
+  financeReportCsv,
+  invoicesByStatus,
+  reportInvoiceStatuses,
+  reportKrsStatuses,
+} from './finance-report';
+
+const indigo = '#3F51B5';
+
+/** A row of figures on a card, each taking an equal share: the value above its label. */
+function ReportStatRow(props: { figures: readonly (readonly [string, string])[] }): ReactNode {
+  return (
+    <Card elevation={1} sx={{ display: 'flex', p: '14px', gap: '8px' }}>
+      {props.figures.map(([label, value]) => (
+        <Box key={label} data-testid="report-figure" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 20, fontWeight: 900 }}>
+            {value}
+          </Typography>
+          <Typography variant="caption" color="text.secondary">
+            {label}
+          </Typography>
+        </Box>
+      ))}
+    </Card>
+  );
+}
+
+const plainCount = (value: number) => stringifyItem(value);
+
+function copyReport(stats: DashboardStats, collections: ReadonlyMap<string, number>) {
+  return copyWithFeedback(
+    null,
+    financeReportCsv(stats, collections),
+    translate('Report copied as CSV'),
+  );
+}
+
+function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }): ReactNode {
+  const { stats } = props;
+  const collections = collectionsByMethod(props.invoices);
+  const statuses = invoicesByStatus(props.invoices);
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      <ReportStatRow
+        figures={[
+          [translate('Billed'), formatMoneyCompact(stats.billed)],
+          [translate('Collected'), formatMoneyCompact(stats.collected)],
+          [translate('Rate'), formatPercent(stats.collectionRate, { decimals: 1 })],
+        ]}
+      />
+      {buildSectionHeader(translate('Collections by method'))}
+      <SectionCard>
+        {collections.size === 0 ? (
+          <Typography>{translate('No payments yet.')}</Typography>
+        ) : (
+          <Box data-testid="chart-methods">
+            <BarChart
+              height={140}
+              color={kitColors.green700}
+              formatter={formatMoneyCompact}
+              items={[...collections].map(([method, sum]) => ({
+                label: paymentMethodLabel(method),
+                value: sum,
+              }))}
+            />
+          </Box>
+        )}
+      </SectionCard>
+      {buildSectionHeader(translate('Invoices by status'))}
+      <SectionCard>
+        <Box data-testid="chart-invoices">
+          <BarChart
+            height={120}
+            color={indigo}
+            formatter={plainCount}
+            items={reportInvoiceStatuses.map((status) => ({
+              label: statusLabel(status),
+              value: statuses.get(status) ?? 0,
+            }))}
+          />
+        </Box>
+      </SectionCard>
+      {buildSectionHeader(translate('Registration'))}
+      <SectionCard>
+        <Box data-testid="chart-krs">
+          <BarChart
+            height={120}
+            color={kitColors.orange800}
+            formatter={plainCount}
+            items={reportKrsStatuses.map((status) => ({
+              label: statusLabel(status),
+              value: Object.hasOwn(stats.krs, status) ? stats.krs[status] : 0,
+            }))}
+          />
+        </Box>
+      </SectionCard>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<ContentCopy />}
+        onClick={() => void copyReport(stats, collections)}
+        sx={{ mt: '16px' }}
+      >
+        {translate('Copy as CSV')}
+      </Button>
+    </Box>
+  );
+}
+
+/** The finance office's figures: collections, invoices and registrations, copyable as CSV. */
+export function ReportsScreen(): ReactNode {
+  const store = useStore();
+  const stats = useDataSource(dashboardStatsProvider);
+  const invoices = useDataSource(adminInvoicesProvider(''));
+  // While the list loads or after it failed, the page counts no invoices.
+  const loaded =
+    invoices.hasValue && !invoices.hasError && !invoices.isLoading ? (invoices.value ?? []) : [];
+  return (
+    <PageScaffold title={translate('Reports')}>
+      <AsyncValueView
+        value={stats}
+        onRetry={() => void invalidateDataSource(store, dashboardStatsProvider)}
+        builder={(value) => <Report stats={value} invoices={loaded} />}
+      />
+    </PageScaffold>
+  );
+}

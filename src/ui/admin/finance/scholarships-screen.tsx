@@ -1,0 +1,134 @@
+import Add from '@mui/icons-material/Add';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatNumber } from '../../../app/formats';
+import { currentLanguageCode } from '../../../app/locale-state';
+import { intText, roundHalfAwayFromZero } from '../../../app/numbers';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { scholarshipsProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import type { Scholarship } from '../../../data/models/finance';
+import { financeServiceProvider } from '../../../data/services/finance-service';
+import { useDataSource } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormDecimal, readFormText, type FieldSpec } from '../../kit/form-fields';
+import { useViewContext, type ViewContext } from '../../kit/view-context';
+import { ListRowCard } from '../../kit/list-row-card';
+import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+
+const green = '#4CAF50';
+const green800 = '#2E7D32';
+
+/** The avatar's text: the discount rounded to a whole percent. */
+export function scholarshipBadgeText(percent: number): string {
+  return `${intText(roundHalfAwayFromZero(percent))}%`;
+}
+
+function newScholarshipFields(): FieldSpec[] {
+  return [
+    { key: 'en', label: translate('Name in English'), kind: FieldKind.text, required: true },
+    { key: 'id', label: translate('Name in Indonesian'), kind: FieldKind.text, required: true },
+    {
+      key: 'percent',
+      label: translate('Discount percent'),
+      kind: FieldKind.decimal,
+      initial: '25',
+      required: true,
+    },
+    { key: 'gpa', label: translate('Minimum GPA'), kind: FieldKind.decimal, initial: '3.0' },
+  ];
+}
+
+function reload(store: AppStore): void {
+  void invalidateDataSource(store, scholarshipsProvider);
+}
+
+async function createScholarship(context: ViewContext, store: AppStore): Promise<void> {
+  const values = await showFormDialog(
+    context,
+    translate('New scholarship'),
+    newScholarshipFields(),
+  );
+  if (values === undefined || !context.isMounted()) return;
+  await runActionWithFeedback(
+    context,
+    () =>
+      store.get(financeServiceProvider).createScholarship({
+        name_en: readFormText(values, 'en'),
+        name_id: readFormText(values, 'id'),
+        percent: readFormDecimal(values, 'percent'),
+        min_gpa: readFormDecimal(values, 'gpa'),
+      }),
+    translate('Scholarship added'),
+  );
+  reload(store);
+}
+
+function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
+  const { scholarship } = props;
+  const name = currentLanguageCode() === 'id' ? scholarship.nameId : scholarship.nameEn;
+  return (
+    <ListRowCard testId="scholarship-row">
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: alpha(green, 0.15),
+          color: green800,
+          fontSize: 12,
+          fontWeight: 900,
+        }}
+      >
+        {scholarshipBadgeText(scholarship.percent)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${translate('{n} recipients', { n: scholarship.recipients })}`}
+        </Typography>
+      </Box>
+    </ListRowCard>
+  );
+}
+
+/** The scholarship schemes with their discount, minimum GPA and recipients. */
+export function ScholarshipsScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const scholarships = useDataSource(scholarshipsProvider);
+  return (
+    <PageWithFloatingButton
+      title={translate('Scholarships')}
+      buttonLabel={translate('New scholarship')}
+      buttonIcon={Add}
+      onButton={() => void createScholarship(context, store)}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <AsyncListView
+          value={scholarships}
+          emptyIcon={InboxOutlined}
+          onRetry={() => reload(store)}
+          onRefresh={() => reload(store)}
+          builder={(items) => (
+            <ListColumn clearFloatingButton>
+              {items.map((scholarship) => (
+                <ScholarshipRow key={scholarship.id} scholarship={scholarship} />
+              ))}
+            </ListColumn>
+          )}
+        />
+      </Box>
+    </PageWithFloatingButton>
+  );
+}

@@ -1,0 +1,131 @@
+import Add from '@mui/icons-material/Add';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatApiDate, formatPercent } from '../../../app/formats';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { vouchersProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import type { Voucher } from '../../../data/models/finance';
+import { financeServiceProvider } from '../../../data/services/finance-service';
+import { useDataSource } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { showFormDialog } from '../../kit/form-dialog';
+import {
+  FieldKind,
+  readFormDecimal,
+  readFormInt,
+  readFormText,
+  type FieldSpec,
+} from '../../kit/form-fields';
+import { pickDateText } from '../../kit/pick-date';
+import { StatusChip } from '../../kit/status-chip';
+import { useViewContext, type ViewContext } from '../../kit/view-context';
+import { ListRowCard } from '../../kit/list-row-card';
+import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+import { voucherStatus } from './voucher-status';
+
+function newVoucherFields(): FieldSpec[] {
+  return [
+    { key: 'code', label: translate('Code'), kind: FieldKind.text, required: true },
+    {
+      key: 'percent',
+      label: translate('Discount percent'),
+      kind: FieldKind.decimal,
+      initial: '5',
+      required: true,
+    },
+    { key: 'uses', label: translate('Maximum uses'), kind: FieldKind.number, initial: '100' },
+  ];
+}
+
+function daysFrom(today: Date, days: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+}
+
+function reload(store: AppStore): void {
+  void invalidateDataSource(store, vouchersProvider);
+}
+
+async function createVoucher(context: ViewContext, store: AppStore): Promise<void> {
+  const values = await showFormDialog(context, translate('New voucher'), newVoucherFields());
+  if (values === undefined || !context.isMounted()) return;
+  const today = new Date();
+  const expires = await pickDateText(context, {
+    first: today,
+    initial: daysFrom(today, 30),
+    last: daysFrom(today, 730),
+  });
+  if (expires === undefined || !context.isMounted()) return;
+  await runActionWithFeedback(
+    context,
+    () =>
+      store.get(financeServiceProvider).createVoucher({
+        code: readFormText(values, 'code'),
+        percent: readFormDecimal(values, 'percent'),
+        expires,
+        max_uses: readFormInt(values, 'uses'),
+      }),
+    translate('Voucher created'),
+  );
+  reload(store);
+}
+
+function VoucherRow(props: { voucher: Voucher; now: Date }): ReactNode {
+  const { voucher } = props;
+  const status = voucherStatus(voucher, props.now);
+  return (
+    <ListRowCard testId="voucher-row">
+      <LocalOfferOutlined color="primary" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 900, letterSpacing: '1px', overflowWrap: 'anywhere' }}>
+          {voucher.code}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${formatPercent(voucher.percent, { decimals: 0 })} · ${translate('until')} ${formatApiDate(voucher.expires)}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {translate('Used {a} of {b}', { a: voucher.used, b: voucher.maxUses })}
+        </Typography>
+      </Box>
+      <StatusChip status={status.code} label={translate(status.label)} />
+    </ListRowCard>
+  );
+}
+
+/** The discount codes students enter when paying, with their validity and use. */
+export function VouchersScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const vouchers = useDataSource(vouchersProvider);
+  const now = new Date();
+  return (
+    <PageWithFloatingButton
+      title={translate('Vouchers')}
+      buttonLabel={translate('New voucher')}
+      buttonIcon={Add}
+      onButton={() => void createVoucher(context, store)}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <AsyncListView
+          value={vouchers}
+          emptyIcon={InboxOutlined}
+          onRetry={() => reload(store)}
+          onRefresh={() => reload(store)}
+          builder={(items) => (
+            <ListColumn clearFloatingButton>
+              {items.map((voucher) => (
+                <VoucherRow key={voucher.id} voucher={voucher} now={now} />
+              ))}
+            </ListColumn>
+          )}
+        />
+      </Box>
+    </PageWithFloatingButton>
+  );
+}

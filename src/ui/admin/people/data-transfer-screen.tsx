@@ -1,0 +1,204 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
+import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useId, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { adminStudentsProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import { adminServiceProvider } from '../../../data/services/admin-service';
+import { runActionForValue } from '../../kit/action-feedback';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { copyWithFeedback } from '../../kit/copy-feedback';
+import type { KitIcon } from '../../kit/kit-icon';
+import { SectionCard } from '../../kit/section-card';
+import { buildSectionHeader } from '../../kit/section-header';
+import { hostFor, showSnack } from '../../kit/snack';
+import type { DialogHandle, ViewContext } from '../../kit/view-context';
+import { useViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { csvPreviewText } from './csv-preview';
+import { parseImportRows } from './student-import-rows';
+
+interface ExportKind {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: KitIcon;
+}
+
+const exportKinds: readonly ExportKind[] = [
+  { key: 'students', label: 'Students', icon: SchoolOutlined },
+  { key: 'invoices', label: 'Invoices', icon: ReceiptLongOutlined },
+  { key: 'classes', label: 'Classes', icon: ViewTimelineOutlined },
+];
+
+function CsvPreviewDialog(props: {
+  handle: DialogHandle<void>;
+  title: string;
+  text: string;
+}): ReactNode {
+  const { handle, text } = props;
+  const titleId = useId();
+  const copy = () =>
+    copyWithFeedback(null, text, translate('Copied to the clipboard'), () => {
+      if (handle.open) handle.close();
+    });
+  return (
+    <Dialog
+      open={handle.open}
+      onClose={() => handle.close()}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+    >
+      <DialogTitle id={titleId}>{props.title}</DialogTitle>
+      <DialogContent>
+        <Box
+          component="pre"
+          data-testid="csv-preview"
+          sx={{
+            m: 0,
+            fontFamily: 'monospace',
+            fontSize: 11,
+            whiteSpace: 'pre',
+            overflow: 'auto',
+            maxHeight: '60vh',
+            userSelect: 'text',
+          }}
+        >
+          {csvPreviewText(text)}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{translate('Close')}</Button>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<ContentCopy sx={{ fontSize: 18 }} />}
+          onClick={() => void copy()}
+        >
+          {translate('Copy')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function showCsvPreview(context: ViewContext, title: string, text: string): void {
+  void hostFor(context)?.openDialog<void>((handle) => (
+    <CsvPreviewDialog handle={handle} title={title} text={text} />
+  ));
+}
+
+/** Exports students, invoices or classes as CSV text, and imports students from pasted lines. */
+export function DataTransferScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const busy = useBusyFlag();
+  const [importText, setImportText] = useState('');
+
+  const exportKind = async (kind: ExportKind) => {
+    const text = await busy.runBusy(() =>
+      runActionForValue(context, () => store.get(adminServiceProvider).exportCsv(kind.key)),
+    );
+    if (text === undefined || !context.isMounted()) return;
+    showCsvPreview(context, `${kind.key}.csv`, text);
+  };
+
+  const importStudents = async () => {
+    if (busy.busy) return;
+    const rows = parseImportRows(importText);
+    if (rows.length === 0) {
+      showSnack(
+        context,
+        translate('No valid rows found. Use: name, program id, semester, email'),
+        true,
+      );
+      return;
+    }
+    const imported = await busy.runBusy(() =>
+      runActionForValue(context, () => store.get(adminServiceProvider).importStudents(rows)),
+    );
+    if (imported === undefined || !context.isMounted()) return;
+    showSnack(
+      context,
+      translate('{n} students imported with their first invoice', { n: imported }),
+    );
+    // Rows the server refused stay in the field, so nothing pasted is lost.
+    if (imported >= rows.length) setImportText('');
+    void invalidateDataSource(store, adminStudentsProvider);
+    void invalidateDataSource(store, dashboardStatsProvider);
+  };
+
+  return (
+    <PageScaffold title={translate('Export and import')}>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        {buildSectionHeader(translate('Export'))}
+        <SectionCard>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {exportKinds.map((kind) => {
+              const Icon = kind.icon;
+              return (
+                <Button
+                  key={kind.key}
+                  variant="outlined"
+                  startIcon={<Icon />}
+                  disabled={busy.busy}
+                  onClick={() => void exportKind(kind)}
+                >
+                  {translate(kind.label)}
+                </Button>
+              );
+            })}
+          </Box>
+        </SectionCard>
+        {buildSectionHeader(translate('Import students'))}
+        <SectionCard>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}
+          >
+            <Typography variant="body2" color="text.secondary">
+              {translate(
+                'Paste one student per line: name, program id, semester, email. Each gets a student number and the first invoice.',
+              )}
+            </Typography>
+            <TextField
+              multiline
+              minRows={5}
+              maxRows={10}
+              fullWidth
+              value={importText}
+              onChange={(event) => setImportText(event.target.value)}
+              placeholder="Dewi Lestari, 1, 1, dewi.lestari@example.com"
+              slotProps={{
+                htmlInput: {
+                  'aria-label': translate('Import students'),
+                  spellCheck: false,
+                  style: { fontFamily: 'monospace', fontSize: 12 },
+                },
+              }}
+            />
+            <Button
+              variant="contained"
+              startIcon={<UploadFileOutlined />}
+              disabled={busy.busy}
+              onClick={() => void importStudents()}
+            >
+              {translate('Import')}
+            </Button>
+          </Box>
+        </SectionCard>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,243 @@
+import Cancel from '@mui/icons-material/Cancel';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import DoneAll from '@mui/icons-material/DoneAll';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { adminKrsProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import type { Krs } from '../../../data/models/krs';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionForValue, runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { ClassCard } from '../../kit/class-card';
+import { FilterChips } from '../../kit/filter-chips';
+import { FieldKind, readFormText } from '../../kit/form-fields';
+import { showFormDialog } from '../../kit/form-dialog';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { NoticeBanner } from '../../kit/notice-banner';
+import { kitColors } from '../../kit/palette';
+import { showSnack } from '../../kit/snack';
+import { StatusChip } from '../../kit/status-chip';
+import { useViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+
+function filterOptions(): [string, string][] {
+  return [
+    ['submitted', translate('To approve')],
+    ['approved', translate('Approved')],
+    ['rejected', translate('Rejected')],
+    ['draft', translate('Draft')],
+    ['', translate('All')],
+  ];
+}
+
+/** After any approval action: the lists of every status and the figures load again. */
+export function reloadKrsApprovals(store: AppStore): void {
+  void invalidateDataSource(store, adminKrsProvider);
+  void invalidateDataSource(store, dashboardStatsProvider);
+}
+
+function KrsCard(props: {
+  krs: Krs;
+  selected: boolean;
+  onToggle: (ticked: boolean) => void;
+  onApprove: () => void;
+  onReject: () => void;
+}): ReactNode {
+  const { krs } = props;
+  const submitted = krs.status === 'submitted';
+  const note = krs.note ?? '';
+  return (
+    <Accordion
+      elevation={1}
+      disableGutters
+      data-testid="krs-card"
+      slotProps={{ transition: { unmountOnExit: true } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}
+        >
+          {submitted ? (
+            <Checkbox
+              checked={props.selected}
+              onClick={(event) => event.stopPropagation()}
+              onFocus={(event) => event.stopPropagation()}
+              onChange={(event) => props.onToggle(event.target.checked)}
+              slotProps={{ input: { 'aria-label': krs.student } }}
+              sx={{ m: '-9px' }}
+            />
+          ) : (
+            <InitialsAvatar name={krs.student} size={36} />
+          )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{krs.student}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${krs.items.length} ${translate('classes')}`}
+            </Typography>
+          </Box>
+          <StatusChip status={krs.status} />
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {krs.items.map((section) => (
+          <ClassCard key={section.id} section={section} showDay />
+        ))}
+        {note !== '' && (
+          <NoticeBanner
+            message={`${translate('Reason given')}: ${note}`}
+            icon={Cancel}
+            color={kitColors.red700}
+          />
+        )}
+        {submitted && (
+          <Box sx={{ display: 'flex', gap: '8px' }}>
+            <Button
+              variant="outlined"
+              startIcon={<Close />}
+              onClick={props.onReject}
+              sx={{ flex: 1, color: kitColors.red700 }}
+            >
+              {translate('Reject')}
+            </Button>
+            <Button
+              variant="contained"
+              startIcon={<Check />}
+              onClick={props.onApprove}
+              sx={{ flex: 1 }}
+            >
+              {translate('Approve')}
+            </Button>
+          </Box>
+        )}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** Every student's KRS by status, approved or rejected one by one or approved in bulk. */
+export function KrsApprovalsScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const [status, setStatus] = useState('submitted');
+  const [selection, setSelection] = useState<readonly number[]>([]);
+  const list = useDataSource(adminKrsProvider(status));
+
+  const afterAction = () => {
+    reloadKrsApprovals(store);
+    setSelection([]);
+  };
+  const service = () => store.get(academicAdminServiceProvider);
+
+  const approve = async (krs: Krs) => {
+    await runActionWithFeedback(
+      context,
+      () => service().approveKrs(krs.id),
+      translate('KRS approved'),
+    );
+    afterAction();
+  };
+
+  const reject = async (krs: Krs) => {
+    const result = await showFormDialog(
+      context,
+      translate('Reject KRS'),
+      [{ key: 'reason', label: translate('Reason'), kind: FieldKind.multiline, required: true }],
+      { submitLabel: translate('Reject') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => service().rejectKrs(krs.id, readFormText(result, 'reason')),
+      translate('KRS rejected'),
+    );
+    afterAction();
+  };
+
+  const approveSelected = async () => {
+    const ids = [...selection];
+    const approved = await runActionForValue(context, () => service().bulkApproveKrs(ids));
+    if (approved !== undefined && context.isMounted()) {
+      showSnack(context, translate('{n} KRS approved', { n: approved }));
+    }
+    afterAction();
+  };
+
+  const toggle = (id: number, ticked: boolean) =>
+    setSelection((current) =>
+      ticked
+        ? current.includes(id)
+          ? current
+          : [...current, id]
+        : current.filter((candidate) => candidate !== id),
+    );
+
+  return (
+    <PageScaffold title={translate('KRS approvals')}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <Box sx={{ px: '16px', flexShrink: 0 }}>
+          <FilterChips
+            options={filterOptions()}
+            selected={status}
+            onSelected={(key) => {
+              setStatus(key);
+              setSelection([]);
+            }}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <AsyncListView
+            value={list}
+            emptyText={translate('Nothing in this list.')}
+            emptyIcon={InboxOutlined}
+            onRetry={() => void invalidate(adminKrsProvider)}
+            onRefresh={afterAction}
+            builder={(items) => (
+              <Box
+                sx={{ p: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+              >
+                {items.map((krs) => (
+                  <KrsCard
+                    key={krs.id}
+                    krs={krs}
+                    selected={selection.includes(krs.id)}
+                    onToggle={(ticked) => toggle(krs.id, ticked)}
+                    onApprove={() => void approve(krs)}
+                    onReject={() => void reject(krs)}
+                  />
+                ))}
+              </Box>
+            )}
+          />
+        </Box>
+        {selection.length > 0 && (
+          <Box sx={{ p: '12px 16px', flexShrink: 0, borderTop: 1, borderColor: 'divider' }}>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<DoneAll />}
+              onClick={() => void approveSelected()}
+              sx={{ height: 52 }}
+            >
+              {translate('Approve {n} selected', { n: selection.length })}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}

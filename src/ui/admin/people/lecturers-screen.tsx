@@ -1,0 +1,168 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatNumber } from '../../../app/formats';
+import { translate } from '../../../app/translate';
+import { lecturersProvider } from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import type { JsonMap } from '../../../data/models/json';
+import type { Lecturer, StudyProgram } from '../../../data/models/people';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { catalogServiceProvider } from '../../../data/services/catalog-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionForValue, runActionWithFeedback } from '../../kit/action-feedback';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormText, type FieldSpec, type FormResult } from '../../kit/form-fields';
+import { AsyncListView } from '../../kit/async-views';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { kitColors } from '../../kit/palette';
+import { useViewContext } from '../../kit/view-context';
+import { ListRowCard } from '../../kit/list-row-card';
+import { PageScaffold } from '../../kit/page-scaffold';
+
+/** The new-lecturer form's fields; the program starts on the first program of the list. */
+export function newLecturerFields(programs: readonly StudyProgram[]): FieldSpec[] {
+  return [
+    { key: 'name', label: translate('Full name'), kind: FieldKind.text, required: true },
+    {
+      key: 'program',
+      label: translate('Study program'),
+      kind: FieldKind.select,
+      options: programs.map((program): [string, string] => [
+        String(program.id),
+        `${program.code} - ${program.name}`,
+      ]),
+    },
+    { key: 'rank', label: translate('Academic rank'), kind: FieldKind.text },
+    { key: 'email', label: translate('Email'), kind: FieldKind.email },
+    { key: 'phone', label: translate('Phone'), kind: FieldKind.phone },
+  ];
+}
+
+/** The body of a new lecturer; without any program to choose from it carries none. */
+export function newLecturerBody(result: FormResult): JsonMap {
+  const program = readFormText(result, 'program');
+  return {
+    name: readFormText(result, 'name'),
+    program_id: program === '' ? null : Number(program),
+    rank: readFormText(result, 'rank'),
+    email: readFormText(result, 'email'),
+    phone: readFormText(result, 'phone'),
+  };
+}
+
+function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
+  const { lecturer } = props;
+  const load = [
+    translate('{n} classes', { n: lecturer.classes }),
+    `${lecturer.creditsLoad} ${translate('credits')}`,
+    translate('{n} advisees', { n: lecturer.advisees }),
+  ].join(' · ');
+  return (
+    <ListRowCard testId="lecturer-card">
+      <InitialsAvatar name={lecturer.name} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{lecturer.name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${lecturer.nidn} · ${lecturer.rank}`}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {load}
+        </Typography>
+      </Box>
+      {lecturer.rating !== null && (
+        <Box
+          data-testid="lecturer-rating"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <Star sx={{ fontSize: 18, color: kitColors.amber700 }} />
+            <Typography sx={{ fontWeight: 900 }}>
+              {formatNumber(lecturer.rating, { decimals: 1 })}
+            </Typography>
+          </Box>
+          <Typography sx={{ fontSize: 11 }} color="text.secondary">
+            {translate('rating')}
+          </Typography>
+        </Box>
+      )}
+    </ListRowCard>
+  );
+}
+
+/** The registrar's lecturers with their teaching load and rating, and a form for a new one. */
+export function LecturersScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const busy = useBusyFlag();
+  const lecturers = useDataSource(lecturersProvider);
+  // Watched so the programs are usually there by the time the form is asked for.
+  const programs = useDataSource(studyProgramsProvider);
+  const reload = () => void invalidate(lecturersProvider);
+
+  /** The programs for the form: the loaded list, or loaded now; undefined when that fails. */
+  const programsForForm = async (): Promise<readonly StudyProgram[] | undefined> => {
+    if (programs.hasValue && !programs.hasError && programs.value !== undefined) {
+      return programs.value;
+    }
+    return runActionForValue(context, () => store.get(catalogServiceProvider).fetchPrograms());
+  };
+
+  const addLecturer = async () => {
+    // The form opens only with the programs in hand, so the chosen program is always sent.
+    const list = await busy.runBusy(programsForForm);
+    if (list === undefined || !context.isMounted()) return;
+    const result = await showFormDialog(
+      context,
+      translate('New lecturer'),
+      newLecturerFields(list),
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => store.get(academicAdminServiceProvider).createLecturer(newLecturerBody(result)),
+      translate('Lecturer added'),
+    );
+    void invalidateDataSource(store, lecturersProvider);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <PageScaffold title={translate('Lecturers')}>
+        <AsyncListView
+          value={lecturers}
+          emptyIcon={InboxOutlined}
+          onRetry={reload}
+          onRefresh={reload}
+          builder={(items) => (
+            <Box
+              sx={{ p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+            >
+              {items.map((lecturer) => (
+                <LecturerCard key={lecturer.id} lecturer={lecturer} />
+              ))}
+            </Box>
+          )}
+        />
+      </PageScaffold>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={busy.busy}
+        onClick={() => void addLecturer()}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <PersonAdd sx={{ mr: 1 }} />
+        {translate('New lecturer')}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import Verified from '@mui/icons-material/Verified';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useMemo, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { lowAttendanceProvider } from '../../../data/admin-data-sources';
+import type { AsyncValue } from '../../../data/async-value';
+import type { LowAttendanceRow } from '../../../data/models/attendance';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { AsyncListView } from '../../kit/async-views';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { NoticeBanner } from '../../kit/notice-banner';
+import { kitColors } from '../../kit/palette';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { ListColumn } from '../../kit/academic-page-frame';
+
+/** Lowest attendance first; equal percentages keep the server's order. */
+export function byPercentAscending(rows: readonly LowAttendanceRow[]): LowAttendanceRow[] {
+  return [...rows].sort((a, b) => a.percent - b.percent);
+}
+
+function useSorted(
+  rows: AsyncValue<readonly LowAttendanceRow[]>,
+): AsyncValue<readonly LowAttendanceRow[]> {
+  return useMemo(
+    () => (rows.value === undefined ? rows : { ...rows, value: byPercentAscending(rows.value) }),
+    [rows],
+  );
+}
+
+function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
+  const { row } = props;
+  return (
+    <Card elevation={1} data-testid="low-attendance-row">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '10px' }}>
+        <InitialsAvatar name={row.student} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{row.student}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
+          </Typography>
+        </Box>
+        <Typography sx={{ color: kitColors.red700, fontSize: 18, fontWeight: 900 }}>
+          {`${row.percent}%`}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** Every student-class pair below the attendance minimum, lowest first. */
+export function LowAttendanceScreen(): ReactNode {
+  const invalidate = useInvalidate();
+  const rows = useSorted(useDataSource(lowAttendanceProvider));
+  const reload = () => invalidate(lowAttendanceProvider);
+  return (
+    <PageScaffold title={translate('Low attendance')}>
+      <AsyncListView
+        value={rows}
+        emptyText={translate('Every student is above the minimum.')}
+        emptyIcon={Verified}
+        onRetry={reload}
+        onRefresh={reload}
+        builder={(items) => (
+          <ListColumn>
+            <NoticeBanner
+              message={translate(
+                '{n} student-class pairs are below the minimum. The lecturer app already warned the students.',
+                { n: items.length },
+              )}
+              icon={WarningAmber}
+              color={kitColors.orange800}
+            />
+            {items.map((row, index) => (
+              <LowAttendanceCard key={index} row={row} />
+            ))}
+          </ListColumn>
+        )}
+      />
+    </PageScaffold>
+  );
+}

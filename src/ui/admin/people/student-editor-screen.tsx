@@ -1,0 +1,268 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useStore } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { statusLabel, translate } from '../../../app/translate';
+import {
+  adminStudentsProvider,
+  dashboardStatsProvider,
+  lecturersProvider,
+  studentDetailProvider,
+} from '../../../data/admin-data-sources';
+import { invalidateDataSource } from '../../../data/app-future-provider';
+import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import type { Lecturer, StudyProgram } from '../../../data/models/people';
+import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
+import { useDataSource } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { useBusyFlag } from '../../kit/busy-flag';
+import { EditorFormColumn, EditorSaveButton } from '../../kit/editor-form';
+import { startIconAdornment } from '../../kit/icon-field';
+import { showSnack } from '../../kit/snack';
+import { useViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { usePopPage } from '../../navigation/router-context';
+import { studentStatuses } from './students-screen';
+import { isStudentFormComplete, studentSaveBody, type StudentForm } from './student-save-body';
+
+/** The highest semester the editor offers. */
+export const maxEditorSemester = 14;
+
+const semesters = Array.from({ length: maxEditorSemester }, (_, index) => index + 1);
+
+const initialForm: StudentForm = {
+  name: '',
+  programId: null,
+  semester: 1,
+  advisorId: null,
+  status: 'active',
+  scholarshipId: null,
+  email: '',
+  phone: '',
+};
+
+function EditorForm(props: {
+  form: StudentForm;
+  onChange: (change: Partial<StudentForm>) => void;
+  programs: readonly StudyProgram[];
+  lecturers: readonly Lecturer[];
+  busy: boolean;
+  onSave: () => void;
+}): ReactNode {
+  const { form, onChange, programs, lecturers } = props;
+  // A stored value that the lists do not hold shows as no choice; the form still keeps it.
+  const shownProgram = programs.some((program) => program.id === form.programId)
+    ? String(form.programId)
+    : '';
+  const shownAdvisor = lecturers.some((lecturer) => lecturer.id === form.advisorId)
+    ? String(form.advisorId)
+    : '';
+  return (
+    <EditorFormColumn>
+      <TextField
+        fullWidth
+        label={`${translate('Full name')} *`}
+        value={form.name}
+        onChange={(event) => onChange({ name: event.target.value })}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'words', autoComplete: 'off' },
+          input: startIconAdornment(BadgeOutlined),
+        }}
+      />
+      <TextField
+        select
+        fullWidth
+        label={`${translate('Study program')} *`}
+        value={shownProgram}
+        onChange={(event) =>
+          onChange({ programId: event.target.value === '' ? null : Number(event.target.value) })
+        }
+        slotProps={{
+          input: startIconAdornment(SchoolOutlined),
+          select: {
+            renderValue: (value) => {
+              const program = programs.find((candidate) => String(candidate.id) === value);
+              return program === undefined ? '' : `${program.code} - ${program.name}`;
+            },
+          },
+        }}
+        sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
+      >
+        {programs.map((program) => (
+          <MenuItem key={program.id} value={String(program.id)}>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {`${program.code} - ${program.name}`}
+            </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <TextField
+          select
+          label={translate('Semester')}
+          value={String(form.semester)}
+          onChange={(event) =>
+            onChange({ semester: event.target.value === '' ? 1 : Number(event.target.value) })
+          }
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {semesters.map((semester) => (
+            <MenuItem key={semester} value={String(semester)}>
+              {String(semester)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          label={translate('Status')}
+          value={form.status}
+          onChange={(event) =>
+            onChange({ status: event.target.value === '' ? 'active' : event.target.value })
+          }
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {studentStatuses.map((status) => (
+            <MenuItem key={status} value={status}>
+              {statusLabel(status)}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <TextField
+        select
+        fullWidth
+        label={translate('Academic advisor')}
+        value={shownAdvisor}
+        onChange={(event) =>
+          onChange({ advisorId: event.target.value === '' ? null : Number(event.target.value) })
+        }
+        slotProps={{
+          input: startIconAdornment(SupervisorAccountOutlined),
+          select: {
+            displayEmpty: true,
+            renderValue: (value) => {
+              const lecturer = lecturers.find((candidate) => String(candidate.id) === value);
+              return lecturer === undefined ? translate('None') : lecturer.name;
+            },
+          },
+          inputLabel: { shrink: true },
+        }}
+        sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
+      >
+        <MenuItem value="">{translate('None')}</MenuItem>
+        {lecturers.map((lecturer) => (
+          <MenuItem key={lecturer.id} value={String(lecturer.id)}>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {lecturer.name}
+            </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        label={translate('Email')}
+        type="email"
+        value={form.email}
+        onChange={(event) => onChange({ email: event.target.value })}
+        slotProps={{ htmlInput: { inputMode: 'email' }, input: startIconAdornment(EmailOutlined) }}
+      />
+      <TextField
+        fullWidth
+        label={translate('Phone')}
+        type="tel"
+        value={form.phone}
+        onChange={(event) => onChange({ phone: event.target.value })}
+        slotProps={{ htmlInput: { inputMode: 'tel' }, input: startIconAdornment(PhoneOutlined) }}
+      />
+      <EditorSaveButton busy={props.busy} onSave={props.onSave} />
+    </EditorFormColumn>
+  );
+}
+
+/** Creates a student (no id) or edits one; closes itself after a successful save. */
+export function StudentEditorScreen(props: { studentId: number | null }): ReactNode {
+  const { studentId } = props;
+  const isNew = studentId === null;
+  const store = useStore();
+  const context = useViewContext();
+  const popPage = usePopPage();
+  const programs = useDataSource(studyProgramsProvider);
+  const lecturers = useDataSource(lecturersProvider);
+  const detail = useDataSource(isNew ? null : studentDetailProvider(studentId));
+  const [form, setForm] = useState<StudentForm>(initialForm);
+  const [prefilled, setPrefilled] = useState(false);
+  const busy = useBusyFlag();
+
+  const loadedDetail = detail.hasValue && !detail.hasError ? detail.value : undefined;
+  useEffect(() => {
+    // Copied once: later reloads never overwrite what the user typed.
+    if (isNew || prefilled || loadedDetail === undefined) return;
+    const student = loadedDetail.student;
+    setForm({
+      name: student.name,
+      programId: student.programId,
+      semester: student.semester,
+      advisorId: student.advisorId,
+      status: student.status,
+      scholarshipId: student.scholarshipId,
+      email: student.email,
+      phone: student.phone,
+    });
+    setPrefilled(true);
+  }, [isNew, prefilled, loadedDetail]);
+
+  const programList = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const lecturerList = lecturers.hasValue && !lecturers.hasError ? (lecturers.value ?? []) : [];
+  const lecturersSettled = (lecturers.hasValue || lecturers.hasError) && !lecturers.isLoading;
+  const ready =
+    programList.length > 0 && (lecturersSettled || lecturers.hasValue) && (isNew || prefilled);
+
+  const save = async () => {
+    if (busy.busy) return;
+    if (!isStudentFormComplete(form)) {
+      showSnack(context, translate('Enter the name and choose a program'), true);
+      return;
+    }
+    const body = studentSaveBody(form);
+    const service = store.get(academicAdminServiceProvider);
+    // A second tap while the first save runs sends nothing: one tap, one record.
+    const saved = await busy.runBusy(() =>
+      runActionWithFeedback(
+        context,
+        () => (isNew ? service.createStudent(body) : service.updateStudent(studentId, body)),
+        isNew ? translate('Student added with the first invoice') : translate('Student saved'),
+      ),
+    );
+    if (saved !== true || !context.isMounted()) return;
+    void invalidateDataSource(store, adminStudentsProvider);
+    void invalidateDataSource(store, studentDetailProvider);
+    void invalidateDataSource(store, dashboardStatsProvider);
+    popPage();
+  };
+
+  return (
+    <PageScaffold title={isNew ? translate('New student') : translate('Edit student')}>
+      {ready ? (
+        <EditorForm
+          form={form}
+          onChange={(change) => setForm((current) => ({ ...current, ...change }))}
+          programs={programList}
+          lecturers={lecturerList}
+          busy={busy.busy}
+          onSave={() => void save()}
+        />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: '64px' }}>
+          <CircularProgress aria-label={translate('Loading')} />
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

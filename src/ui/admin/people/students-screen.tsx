@@ -1,0 +1,157 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { formatNumber } from '../../../app/formats';
+import { statusLabel, translate } from '../../../app/translate';
+import { adminStudentsProvider } from '../../../data/admin-data-sources';
+import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { StudentFilter } from '../../../data/data-source-keys';
+import type { StudyProgram, Student } from '../../../data/models/people';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { AsyncListView } from '../../kit/async-views';
+import { FilterChips } from '../../kit/filter-chips';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { SearchField } from '../../kit/search-field';
+import { StatusChip } from '../../kit/status-chip';
+import { ListRowCard } from '../../kit/list-row-card';
+import { PageScaffold } from '../../kit/page-scaffold';
+import { useAppRouter } from '../../navigation/router-context';
+
+/** The status keys a student record can have, in the order the filters and the editor offer. */
+export const studentStatuses = ['active', 'leave', 'graduated'] as const;
+
+/** The program chips: "All programs" under the key "0", then each program by its id. */
+export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {
+  return [
+    ['0', translate('All programs')],
+    ...programs.map((program): [string, string] => [String(program.id), program.code]),
+  ];
+}
+
+function statusChipOptions(): [string, string][] {
+  return [
+    ['', translate('Any status')],
+    ...studentStatuses.map((status): [string, string] => [status, statusLabel(status)]),
+  ];
+}
+
+function semesterChipOptions(): [number, string][] {
+  const options: [number, string][] = [[0, translate('Any semester')]];
+  for (let semester = 1; semester <= 8; semester += 1) {
+    options.push([semester, `${translate('Sem')} ${semester}`]);
+  }
+  return options;
+}
+
+function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
+  const { student } = props;
+  return (
+    <ListRowCard testId="student-row" onTap={props.onTap}>
+      <InitialsAvatar name={student.name} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800 }}>{student.name}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${student.nim} · ${student.programCode} · ${translate('Sem')} ${student.semester}`}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          gap: '2px',
+        }}
+      >
+        <Typography sx={{ fontSize: 16, fontWeight: 900 }}>
+          {formatNumber(student.ipk, { decimals: 2 })}
+        </Typography>
+        {student.status === 'active' ? (
+          <Typography sx={{ fontSize: 10 }} color="text.secondary">
+            {translate('GPA')}
+          </Typography>
+        ) : (
+          <StatusChip status={student.status} />
+        )}
+      </Box>
+    </ListRowCard>
+  );
+}
+
+/** The staff list of students with a search and filters by program, status and semester. */
+export function StudentsScreen(): ReactNode {
+  const router = useAppRouter();
+  const invalidate = useInvalidate();
+  const [query, setQuery] = useState('');
+  const [status, setStatus] = useState('');
+  const [programId, setProgramId] = useState<number | null>(null);
+  const [semester, setSemester] = useState<number | null>(null);
+  const programs = useDataSource(studyProgramsProvider);
+  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const students = useDataSource(
+    adminStudentsProvider(new StudentFilter(query, status, programId, semester)),
+  );
+  const reload = () => void invalidate(adminStudentsProvider);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <PageScaffold title={translate('Students')}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <Box sx={{ px: '16px', pt: '12px', flexShrink: 0 }}>
+            <SearchField hint={translate('Search name or student number')} onChanged={setQuery} />
+            <FilterChips
+              options={programChipOptions(loadedPrograms)}
+              selected={programId === null ? '0' : String(programId)}
+              onSelected={(key) => setProgramId(key === '0' ? null : Number(key))}
+            />
+            <FilterChips options={statusChipOptions()} selected={status} onSelected={setStatus} />
+            <FilterChips
+              options={semesterChipOptions()}
+              selected={semester ?? 0}
+              onSelected={(key) => setSemester(key === 0 ? null : key)}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <AsyncListView
+              value={students}
+              emptyText={translate('No students match.')}
+              emptyIcon={InboxOutlined}
+              onRetry={reload}
+              onRefresh={reload}
+              builder={(items) => (
+                <Box
+                  sx={{
+                    p: '16px',
+                    pb: '88px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '8px',
+                  }}
+                >
+                  {items.map((student) => (
+                    <StudentRow
+                      key={student.id}
+                      student={student}
+                      onTap={() => void router.push(`/admin/students/${student.id}`)}
+                    />
+                  ))}
+                </Box>
+              )}
+            />
+          </Box>
+        </Box>
+      </PageScaffold>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void router.push('/admin/students/new')}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <PersonAddAlt sx={{ mr: 1 }} />
+        {translate('New student')}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,163 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatDate, parseDate } from '../../../app/formats';
+import { statusLabel, translate } from '../../../app/translate';
+import { thesisBoardProvider } from '../../../data/admin-data-sources';
+import type { Thesis } from '../../../data/models/theses';
+import { adminServiceProvider } from '../../../data/services/admin-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncValueView } from '../../kit/async-views';
+import { InitialsAvatar } from '../../kit/initials-avatar';
+import { kitColors } from '../../kit/palette';
+import { showPickOneSheet } from '../../kit/pick-one-sheet';
+import { ProgressBar } from '../../kit/progress-bar';
+import { PullToRefresh } from '../../kit/pull-to-refresh';
+import { SectionCard } from '../../kit/section-card';
+import { buildSectionHeader } from '../../kit/section-header';
+import { statusColor } from '../../kit/status-color';
+import { TagPill } from '../../kit/tag-pill';
+import { thesisStages } from '../../kit/thesis-stage-stepper';
+import { useViewContext } from '../../kit/view-context';
+import { PageScaffold } from '../../kit/page-scaffold';
+
+/** The theses of one stage, in the list's order. */
+export function thesesInStage(theses: readonly Thesis[], stage: string): Thesis[] {
+  return theses.filter((thesis) => thesis.stage === stage);
+}
+
+function StageSummary(props: { theses: readonly Thesis[] }): ReactNode {
+  return (
+    <SectionCard>
+      <Box sx={{ display: 'flex' }}>
+        {thesisStages.map((stage) => (
+          <Box
+            key={stage}
+            data-testid={`stage-count-${stage}`}
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+          >
+            <Typography sx={{ fontSize: 20, fontWeight: 900, color: statusColor(stage) }}>
+              {thesesInStage(props.theses, stage).length}
+            </Typography>
+            <Typography sx={{ fontSize: 11 }} noWrap>
+              {statusLabel(stage)}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </SectionCard>
+  );
+}
+
+function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
+  const { thesis } = props;
+  const defenceDate = thesis.defenseDate === null ? null : parseDate(thesis.defenseDate);
+  return (
+    <Card elevation={1} data-testid="thesis-card" sx={{ borderRadius: '14px' }}>
+      <CardActionArea component="div" onClick={props.onTap}>
+        <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <InitialsAvatar name={thesis.student} size={34} />
+            <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{thesis.student}</Typography>
+            {thesis.pendingLogs > 0 && (
+              <TagPill
+                text={translate('{n} to review', { n: thesis.pendingLogs })}
+                color={kitColors.orange800}
+              />
+            )}
+          </Box>
+          <Typography
+            variant="body2"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {thesis.title}
+          </Typography>
+          <ProgressBar value={thesis.progress} max={100} label={`${thesis.progress}%`} />
+          {thesis.supervisors.length > 0 && (
+            <Typography sx={{ fontSize: 11 }} color="text.secondary">
+              {thesis.supervisors.join(' · ')}
+            </Typography>
+          )}
+          {thesis.defenseDate !== null && thesis.defenseDate !== '' && (
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color: kitColors.blue700 }}>
+              {`${translate('Defence')} ${formatDate(defenceDate)}`}
+            </Typography>
+          )}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** Every thesis by stage with a count per stage; tapping one moves it to another stage. */
+export function ThesisBoardScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const theses = useDataSource(thesisBoardProvider);
+  const reload = () => invalidate(thesisBoardProvider);
+
+  const move = async (thesis: Thesis) => {
+    const chosen = await showPickOneSheet(
+      context,
+      translate('Move "{title}" to', { title: thesis.student }),
+      thesisStages.map((stage) => [stage, statusLabel(stage)] as const),
+      thesis.stage,
+    );
+    if (chosen === undefined || chosen === thesis.stage || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => store.get(adminServiceProvider).moveThesisStage(thesis.id, chosen),
+      translate('Moved to {stage}', { stage: statusLabel(chosen) }),
+    );
+    void invalidate(thesisBoardProvider);
+  };
+
+  return (
+    <PageScaffold title={translate('Thesis board')}>
+      <AsyncValueView
+        value={theses}
+        onRetry={() => void reload()}
+        builder={(items) => (
+          <PullToRefresh onRefresh={reload}>
+            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              <StageSummary theses={items} />
+              {thesisStages.map((stage) => {
+                const inStage = thesesInStage(items, stage);
+                return (
+                  <Box key={stage} data-testid={`stage-${stage}`}>
+                    {buildSectionHeader(`${statusLabel(stage)} (${inStage.length})`)}
+                    {inStage.length === 0 ? (
+                      <Typography variant="body2" color="text.secondary">
+                        {translate('Empty')}
+                      </Typography>
+                    ) : (
+                      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                        {inStage.map((thesis) => (
+                          <ThesisCard
+                            key={thesis.id}
+                            thesis={thesis}
+                            onTap={() => void move(thesis)}
+                          />
+                        ))}
+                      </Box>
+                    )}
+                  </Box>
+                );
+              })}
+            </Box>
+          </PullToRefresh>
+        )}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,161 @@
+import Campaign from '@mui/icons-material/Campaign';
+import PushPin from '@mui/icons-material/PushPin';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { formatApiDate } from '../../../app/formats';
+import { statusLabel, translate } from '../../../app/translate';
+import {
+  announcementsProvider,
+  staffAnnouncementsProvider,
+} from '../../../data/catalog-data-sources';
+import type { Announcement } from '../../../data/models/messaging';
+import { adminServiceProvider } from '../../../data/services/admin-service';
+import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { runActionWithFeedback } from '../../kit/action-feedback';
+import { AsyncListView } from '../../kit/async-views';
+import { showConfirmDialog } from '../../kit/confirm-dialog';
+import { showFormDialog } from '../../kit/form-dialog';
+import { readFormText, type FieldSpec } from '../../kit/form-fields';
+import { useViewContext } from '../../kit/view-context';
+import { DeleteIconButton } from '../../kit/delete-icon-button';
+import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+
+export function announcementFields(): FieldSpec[] {
+  return [
+    { key: 'title', label: translate('Title'), kind: 'text', required: true },
+    { key: 'body', label: translate('Message'), kind: 'multiline', required: true },
+    {
+      key: 'audience',
+      label: translate('Audience'),
+      kind: 'select',
+      initial: 'all',
+      options: [
+        ['all', translate('Everyone')],
+        ['student', translate('Students')],
+        ['lecturer', translate('Lecturers')],
+      ],
+    },
+    {
+      key: 'pinned',
+      label: translate('Pin to the top'),
+      kind: 'select',
+      initial: 'no',
+      options: [
+        ['no', translate('No')],
+        ['yes', translate('Yes')],
+      ],
+    },
+  ];
+}
+
+function AnnouncementCard(props: { announcement: Announcement; onDelete: () => void }) {
+  const { announcement } = props;
+  return (
+    <Card elevation={1} data-testid="announcement-card">
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', px: '16px', py: '10px' }}>
+        <Box sx={{ pt: '2px' }}>
+          {announcement.pinned ? (
+            <PushPin color="secondary" data-testid="pinned-icon" />
+          ) : (
+            <Campaign color="action" data-testid="megaphone-icon" />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {announcement.title}
+          </Typography>
+          <Typography
+            variant="body2"
+            color="text.secondary"
+            sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+          >
+            {`${announcement.body}\n${statusLabel(announcement.audience)} · ${announcement.author} · ${formatApiDate(announcement.createdAt)}`}
+          </Typography>
+        </Box>
+        <DeleteIconButton onClick={props.onDelete} />
+      </Box>
+    </Card>
+  );
+}
+
+/** Posts announcements to everyone, students or lecturers, and deletes them. */
+export function AnnouncementsAdminScreen(): ReactNode {
+  const store = useStore();
+  const context = useViewContext();
+  const invalidate = useInvalidate();
+  const announcements = useDataSource(staffAnnouncementsProvider);
+  const reload = () => invalidate(staffAnnouncementsProvider);
+  const reloadBoth = () => {
+    void invalidate(staffAnnouncementsProvider);
+    void invalidate(announcementsProvider);
+  };
+
+  const remove = async (announcement: Announcement) => {
+    const confirmed = await showConfirmDialog(context, translate('Delete this announcement?'), {
+      destructive: true,
+      confirmLabel: translate('Delete'),
+    });
+    if (!confirmed || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () => store.get(adminServiceProvider).deleteAnnouncement(announcement.id),
+      translate('Announcement deleted'),
+    );
+    reloadBoth();
+  };
+
+  const post = async () => {
+    const result = await showFormDialog(
+      context,
+      translate('New announcement'),
+      announcementFields(),
+      { submitLabel: translate('Post') },
+    );
+    if (result === undefined || !context.isMounted()) return;
+    await runActionWithFeedback(
+      context,
+      () =>
+        store
+          .get(adminServiceProvider)
+          .postAnnouncement(
+            readFormText(result, 'title'),
+            readFormText(result, 'body'),
+            readFormText(result, 'audience'),
+            readFormText(result, 'pinned') === 'yes',
+          ),
+      translate('Announcement posted'),
+    );
+    reloadBoth();
+  };
+
+  return (
+    <PageWithFloatingButton
+      title={translate('Announcements')}
+      buttonLabel={translate('Post')}
+      buttonIcon={Campaign}
+      onButton={() => void post()}
+    >
+      <AsyncListView
+        value={announcements}
+        emptyText={translate('No announcements.')}
+        emptyIcon={Campaign}
+        onRetry={reload}
+        onRefresh={reload}
+        builder={(items) => (
+          <ListColumn clearFloatingButton>
+            {items.map((announcement) => (
+              <AnnouncementCard
+                key={announcement.id}
+                announcement={announcement}
+                onDelete={() => void remove(announcement)}
+              />
+            ))}
+          </ListColumn>
+        )}
+      />
+    </PageWithFloatingButton>
+  );
+}

@@ -1,0 +1,148 @@
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { formatPercent } from '../../../app/formats';
+import { translate } from '../../../app/translate';
+import type { KitIcon } from '../../kit/kit-icon';
+import { kitColors } from '../../kit/palette';
+import { easeOutCubic, useTween } from '../../kit/tween';
+import { Sparkline } from './sparkline';
+
+/** A change in percent against the previous period, or "no earlier data" without one. */
+export function KpiDelta(props: { delta: number | null }): ReactNode {
+  const { delta } = props;
+  if (delta === null) {
+    return (
+      <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+        {translate('no earlier data')}
+      </Typography>
+    );
+  }
+  const rising = delta >= 0;
+  const color = rising ? kitColors.green700 : kitColors.red700;
+  const Arrow = rising ? ArrowUpward : ArrowDownward;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+      <Arrow
+        data-testid={rising ? 'delta-up' : 'delta-down'}
+        sx={{ fontSize: 14, color, flexShrink: 0 }}
+      />
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color }}>
+        {formatPercent(Math.abs(delta), { decimals: 1 })}
+      </Typography>
+      <Typography
+        component="span"
+        variant="body2"
+        color="text.secondary"
+        noWrap
+        sx={{ fontSize: 12 }}
+      >
+        {translate('vs previous')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One line of text, left-aligned, scaled down (never up) so it fits the width it is given. */
+function FitLeft(props: { text: string }): ReactNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (box === null || text === null) return;
+    const natural = text.scrollWidth;
+    const available = box.clientWidth;
+    setScale(natural > 0 && available > 0 && natural > available ? available / natural : 1);
+  }, [props.text]);
+  return (
+    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden' }}>
+      <Box
+        component="span"
+        ref={inner}
+        sx={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: `scale(${scale})`,
+          transformOrigin: 'left center',
+          fontSize: 22,
+          fontWeight: 900,
+          lineHeight: 1.3,
+        }}
+      >
+        {props.text}
+      </Box>
+    </Box>
+  );
+}
+
+/** A key figure: icon and title, the value counting up from 0, its change and its trend line. */
+export function KpiCard(props: {
+  title: string;
+  icon: KitIcon;
+  value: number;
+  formatter: (value: number) => string;
+  delta: number | null;
+  sparkline: readonly number[] | null;
+  color?: string;
+  onTap?: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  const color = props.color ?? theme.palette.primary.main;
+  const shown = useTween(props.value, 800, easeOutCubic);
+  const Icon = props.icon;
+  const points = props.sparkline;
+  const body = (
+    <Box
+      sx={{
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '6px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            flexShrink: 0,
+            borderRadius: '10px',
+            backgroundColor: alpha(color, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 18, color }} />
+        </Box>
+        <Typography variant="subtitle2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          {props.title}
+        </Typography>
+      </Box>
+      <FitLeft text={props.formatter(shown)} />
+      <KpiDelta delta={props.delta} />
+      {points !== null && points.length >= 2 && (
+        <Sparkline key={points.join(',')} points={points} color={color} height={32} />
+      )}
+    </Box>
+  );
+  return (
+    <Card elevation={1} data-testid="kpi-card" sx={{ height: '100%' }}>
+      {props.onTap === undefined ? (
+        body
+      ) : (
+        <CardActionArea component="div" onClick={props.onTap} sx={{ height: '100%' }}>
+          {body}
+        </CardActionArea>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { idID as materialIndonesian } from '@mui/material/locale';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { idID as pickersIndonesian } from '@mui/x-date-pickers/locales';
+import 'dayjs/locale/en';
+import 'dayjs/locale/id';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  brandNameProvider,
+  currentBusinessProfileProvider,
+} from '../../data/business-profile-provider';
+import { SnackHost } from '../kit/snack';
+import { AppRouterView, appRouterProvider } from '../navigation/app-router';
+import { DemoFrame } from './demo-frame';
+import { setCurrentLocale } from '../../app/locale-state';
+import { settingsProvider } from '../../app/settings';
+import { buildTheme, parseHexColor } from '../../app/theme';
+
+/** The supported locales, in this order. */
+export const supportedLocales = ['id', 'en'] as const;
+
+const defaultPrimary = '#1D4ED8';
+const defaultAccent = '#F59E0B';
+
+const pickerTexts = {
+  id: pickersIndonesian.components.MuiLocalizationProvider.defaultProps.localeText,
+  en: undefined,
+} as const;
+
+function frame(content: ReactNode): ReactNode {
+  return <DemoFrame>{content ?? <Box />}</DemoFrame>;
+}
+
+/** The running application: settings and business profile turned into theme, locale and pages. */
+export function RootApp(): ReactNode {
+  const settings = useAtomValue(settingsProvider);
+  const profile = useAtomValue(currentBusinessProfileProvider);
+  const language = settings.language.name;
+  // Set during the build, so every text and format of this frame already follows the settings.
+  setCurrentLocale(language);
+
+  const primary = parseHexColor(profile?.primaryColor ?? '#1d4ed8', defaultPrimary);
+  const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccent);
+  const brandName = useAtomValue(brandNameProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const brightness =
+    settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark)
+      ? 'dark'
+      : 'light';
+
+  const lightTheme = useMemo(
+    () => buildTheme(primary, accent, 'light', ...(language === 'id' ? [materialIndonesian] : [])),
+    [primary, accent, language],
+  );
+  const darkTheme = useMemo(
+    () => buildTheme(primary, accent, 'dark', ...(language === 'id' ? [materialIndonesian] : [])),
+    [primary, accent, language],
+  );
+  const theme = brightness === 'dark' ? darkTheme : lightTheme;
+  const routerConfig = useAtomValue(appRouterProvider);
+
+  useEffect(() => {
+    document.title = brandName;
+  }, [brandName]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  useEffect(() => {
+    const bar = brightness === 'dark' ? '#171A20' : theme.brand.primary;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  }, [brightness, theme]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationProvider
+        dateAdapter={AdapterDayjs}
+        adapterLocale={language}
+        localeText={pickerTexts[language]}
+      >
+        <PhoneColumn>
+          <AppRouterView config={routerConfig} frame={frame} />
+          <SnackHost />
+        </PhoneColumn>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The app is laid out for a phone; on a wider screen it keeps a phone's width in the middle. The
+ * column contains fixed-position parts (bars, snack messages) so they stay inside it.
+ */
+function PhoneColumn(props: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'flex',
+        justifyContent: 'center',
+        minHeight: '100vh',
+        '@supports (height: 100dvh)': { minHeight: '100dvh' },
+        backgroundColor: theme.palette.mode === 'dark' ? '#08090C' : '#E3E7EE',
+      })}
+    >
+      <Box
+        data-testid="app-column"
+        sx={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 430,
+          height: '100vh',
+          '@supports (height: 100dvh)': { height: '100dvh' },
+          overflow: 'hidden',
+          transform: 'translateZ(0)',
+          backgroundColor: 'background.default',
+          boxShadow: { xs: 'none', sm: '0 0 24px rgba(0, 0, 0, 0.18)' },
+        }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
