@@ -33,7 +33,7 @@ async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
 }
 
 describe('ApiClient transport contract', () => {
-  it('hands the transport the method, full address with query, unencoded body and bearer', async () => {
+  it('hands the transport the method, full address with query, JSON-encoded body and bearer', async () => {
     const { transport, client } = setUp();
     await client.storeTokens('A1', 'R1');
     transport.on('POST', '/me/krs/items', { body: { ok: true } });
@@ -43,9 +43,15 @@ describe('ApiClient transport contract', () => {
     const [request] = transport.requests;
     expect(request.method).toBe('POST');
     expect(request.address).toBe('http://10.0.2.2:8000/api/v1/me/krs/items?force=false&day=3');
-    expect(request.body).toEqual(body);
-    expect(typeof request.body).toBe('object');
+    expect(request.bodyText).toBe('{"class_id":7,"tags":["x"]}');
     expect(request.authorization).toBe('Bearer A1');
+  });
+
+  it('encodes a value JSON cannot carry as null, as a network would', async () => {
+    const { transport, client } = setUp();
+    transport.on('PUT', '/me/profile', { body: {} });
+    await client.apiPut('/me/profile', { email: Number.NaN, phone: Infinity, list: [-Infinity] });
+    expect(transport.requests[0].body).toEqual({ email: null, phone: null, list: [null] });
   });
 
   it('keeps an absolute address under the base address', async () => {

@@ -64,8 +64,6 @@ export class ApiClient {
       headers: { 'Content-Type': 'application/json' },
       adapter: options.transport ?? sharedDemoAdapter,
       allowAbsoluteUrls: false,
-      // The transport receives the body object itself, not its encoding.
-      transformRequest: [(data: unknown) => data],
     });
     this.http.interceptors.request.use((config) => this.addBearerToken(config));
     // A transport that resolves a failed status still fails the request, with the response.

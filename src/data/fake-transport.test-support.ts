@@ -14,8 +14,10 @@ export interface RecordedRequest {
   readonly path: string;
   /** The decoded query parameters, in the order sent. */
   readonly query: readonly (readonly [string, string])[];
-  /** The body object as the client handed it over. */
+  /** The body decoded from the JSON text the client sent (undefined when none was sent). */
   readonly body: unknown;
+  /** The body as the client encoded it. */
+  readonly bodyText: unknown;
   readonly authorization: string | null;
   readonly address: string;
 }
@@ -115,7 +117,8 @@ function recordOf(config: InternalAxiosRequestConfig): RecordedRequest {
     method: (config.method ?? 'get').toUpperCase(),
     path,
     query,
-    body: config.data,
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    bodyText: config.data,
     authorization: typeof authorization === 'string' ? authorization : null,
     address,
   };

@@ -1,6 +1,6 @@
 import { parseStrictInt } from '../app/numbers';
 import { DemoDatabase, type DemoLanguage, type UserRecord } from './database';
-import type { DemoResult } from './transport/demo-request';
+import { bodyAsSent, type DemoResult } from './transport/demo-request';
 import type { DemoRouter } from './transport/demo-router';
 import { dispatchDemoRoute } from './transport/dispatch';
 import { buildDemoRouter } from './route-table';
@@ -54,7 +54,10 @@ export class DemoServer {
     return router;
   }
 
-  /** Answers one request of the REST interface: the handler's result, or it throws. */
+  /**
+   * Answers one request of the REST interface: the handler's result, or it throws. The body
+   * reaches the handler as its JSON text would carry it.
+   */
   handleDemoRequest(
     method: string,
     path: string,
@@ -71,7 +74,7 @@ export class DemoServer {
       method.toUpperCase(),
       segments,
       queryMap(query),
-      body === undefined ? null : body,
+      bodyAsSent(body),
       user,
       (who, module) => database.hasModulePermission(who, module),
     );

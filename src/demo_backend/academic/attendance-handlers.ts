@@ -11,7 +11,7 @@ import {
   isLowAttendance,
   lowAttendanceMinMeetings,
 } from './attendance-rules';
-import { bodyInteger, bodyNumber } from './body-values';
+import { bodyInteger, bodyNumber } from '../transport/body-values';
 import { classView } from './catalogue-views';
 import {
   scoreComponents,

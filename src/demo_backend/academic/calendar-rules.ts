@@ -1,7 +1,7 @@
 import { translate } from '../../app/translate';
 import { nextIdInList, type CalendarEventRecord, type DemoDatabase } from '../database';
 import { DemoError } from '../transport/demo-error';
-import { textOrEmpty } from './registry-rules';
+import { bodyText } from '../transport/body-values';
 import { datePartOf } from './thesis-rules';
 
 /** The event kind when none is given: a plain event. */
@@ -15,17 +15,17 @@ export function newCalendarEvent(
   database: DemoDatabase,
   body: Readonly<Record<string, unknown>>,
 ): CalendarEventRecord {
-  const title = textOrEmpty(body.title).trim();
+  const title = bodyText(body.title).trim();
   if (title.length < 2) throw new DemoError(422, translate('Enter an event title'));
-  const start = datePartOf(textOrEmpty(body.start), 'start');
+  const start = datePartOf(bodyText(body.start), 'start');
   const end =
-    body.end === undefined || body.end === null ? start : datePartOf(textOrEmpty(body.end), 'end');
+    body.end === undefined || body.end === null ? start : datePartOf(bodyText(body.end), 'end');
   // Year-month-day texts order like the dates they name.
   if (end < start) throw new DemoError(422, translate('End date is before the start date'));
   return {
     id: nextIdInList(database.calendar),
     title,
-    kind: body.kind === undefined || body.kind === null ? defaultEventKind : textOrEmpty(body.kind),
+    kind: body.kind === undefined || body.kind === null ? defaultEventKind : bodyText(body.kind),
     start,
     end,
   };

@@ -8,7 +8,7 @@ import type {
   RoomRecord,
 } from '../database';
 import { DemoError } from '../transport/demo-error';
-import { bodyText, bodyWholeNumber } from './body-values';
+import { bodyText, bodyWholeNumber } from '../transport/body-values';
 
 /** A class request body that passed every check, with the records it names. */
 export interface CheckedClassBody {

@@ -1,7 +1,7 @@
 import { translate } from '../../app/translate';
 import type { CourseRecord, DemoDatabase } from '../database';
 import { DemoError } from '../transport/demo-error';
-import { bodyNumber, bodyText, bodyWholeNumber } from './body-values';
+import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
 
 /** A course request body that passed every check. */
 export interface CheckedCourseBody {

@@ -4,7 +4,7 @@ import type { ClassRecord, DemoDatabase, KrsRecord, StudentRecord, UserRecord } 
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { isBeforeDay, parseRecordDate } from '../local-dates';
-import { bodyText } from './body-values';
+import { bodyText } from '../transport/body-values';
 import { classView } from './catalogue-views';
 import { creditLimit, hasPassedCourse, isPassingScore, transcriptSummary } from './grade-rules';
 import { EnrolmentIndex, timesOverlap } from './timetable-rules';

@@ -2,6 +2,7 @@ import { translate } from '../../app/translate';
 import type { DemoDatabase, StudentRecord } from '../database';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
+import { bodyText } from '../transport/body-values';
 import { createInvoice, invoiceView } from '../finance/invoice-records';
 import { nextStudentIdentity } from '../accounts/student-numbers';
 import { newCalendarEvent } from './calendar-rules';
@@ -13,7 +14,6 @@ import {
   lecturerRows,
   newLecturerRecord,
   newStudentRecord,
-  textOrEmpty,
 } from './registry-rules';
 import { studentView } from './student-view';
 
@@ -39,8 +39,8 @@ export function handleUpdateMyProfile(database: DemoDatabase, request: DemoReque
   const name = acceptableName(given('name') ? body.name : student.name);
   if (name === null) throw new DemoError(422, translate('Enter your full name'));
   if (given('name')) student.name = name;
-  if (given('phone')) student.phone = textOrEmpty(body.phone).trim();
-  if (given('email')) student.email = textOrEmpty(body.email).trim();
+  if (given('phone')) student.phone = bodyText(body.phone).trim();
+  if (given('email')) student.email = bodyText(body.email).trim();
   return studentView(database, student);
 }
 

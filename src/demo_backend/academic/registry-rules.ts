@@ -8,22 +8,14 @@ import {
 } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
-import { bodyNumber, bodyWholeNumber } from './body-values';
+import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
 import { averageRating, ratingsByLecturer } from './evaluation-rules';
 import { compareText } from './thesis-rules';
-
-/** The text form of a body value; "" when it is missing or null. */
-export function textOrEmpty(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** A contact text as stored: trimmed, or null when none was sent. */
 export function trimmedOrNull(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return textOrEmpty(value).trim();
+  return bodyText(value).trim();
 }
 
 /** The body's value as sent, null when the key is missing; records keep what the client sent. */
@@ -73,7 +65,7 @@ export function readStudentBody(
     program_id: program.id,
     semester,
     advisor_id: sentValue(body, 'advisor_id'),
-    status: body.status === undefined || body.status === null ? 'active' : textOrEmpty(body.status),
+    status: body.status === undefined || body.status === null ? 'active' : bodyText(body.status),
     scholarship_id: sentValue(body, 'scholarship_id'),
     email: trimmedOrNull(body.email) as string,
     phone: trimmedOrNull(body.phone),
@@ -155,7 +147,7 @@ export function newLecturerRecord(
   database: DemoDatabase,
   body: Readonly<Record<string, unknown>>,
 ): LecturerRecord {
-  const name = textOrEmpty(body.name).trim();
+  const name = bodyText(body.name).trim();
   if (name.length < 2) throw new DemoError(422, translate('Enter the full name'));
   const id = nextIdInList(database.lecturers);
   return {

@@ -4,7 +4,7 @@ import { nextIdInList, type DemoDatabase, type ThesisRecord } from '../database'
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonValue } from '../json-value';
-import { bodyNumber, bodyWholeNumber } from './body-values';
+import { bodyNumber, bodyWholeNumber } from '../transport/body-values';
 import { evaluationSummary, saveEvaluation } from './evaluation-rules';
 import { requireLecturer } from './lecturer-access';
 import {

@@ -312,6 +312,12 @@ describe('course create and update', () => {
     });
   });
 
+  it('writes names sent as other kinds of value as text, a map as its JSON', () => {
+    const database = academicFixture();
+    create(database, { code: 'GEN901', name_en: { en: 'Logic' }, name_id: 42 });
+    expect(database.courses.at(-1)).toMatchObject({ name_en: '{"en":"Logic"}', name_id: '42' });
+  });
+
   it('fills missing credits, level and prerequisites, and makes a general course without a program', () => {
     const database = academicFixture();
     create(database, { code: 'GEN900', name_en: 'Ethics', name_id: 'Etika' });

@@ -1,6 +1,6 @@
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
-import { bodyHasValue, bodyTextOf, textOf } from '../transport/body-texts';
+import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
 import { businessProfileView } from '../administration/business-profile-view';
 import {
   permissionModules,
@@ -106,7 +106,7 @@ export function handleRegister(database: DemoDatabase, request: DemoRequest): De
     advisor_id: advisor ? advisor.id : null,
     status: 'active',
     email: `${username}@${registrationEmailDomain(database)}`,
-    phone: phone === undefined || phone === null ? null : textOf(phone),
+    phone: phone === undefined || phone === null ? null : bodyText(phone),
     photo_url: null,
     scholarship_id: null,
   };

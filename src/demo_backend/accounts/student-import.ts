@@ -1,6 +1,6 @@
 // The registrar's bulk import of students from rows of pasted CSV, sent as a list of objects.
 import type { DemoDatabase, StudentRecord } from '../database';
-import { characterCount, fieldText, requiredMap, wholeField } from '../transport/body-fields';
+import { characterCount, bodyText, requiredMap, bodyWholeNumber } from '../transport/body-values';
 import { createInvoice } from '../finance/invoice-records';
 import { nextStudentIdentity } from './student-numbers';
 
@@ -33,8 +33,8 @@ function readRow(value: unknown, index: number): ImportRow {
   }
   return {
     programId: typeof programValue === 'number' ? programValue : null,
-    name: fieldText(element.name, '').trim(),
-    semester: wholeField(element.semester, 'semester', 1),
+    name: bodyText(element.name).trim(),
+    semester: bodyWholeNumber(element.semester, 'semester', 1),
     element,
   };
 }

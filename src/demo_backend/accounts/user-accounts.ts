@@ -1,7 +1,7 @@
 // Accounts and role permissions as the administrator manages them.
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
-import { characterCount, fieldText } from '../transport/body-fields';
+import { characterCount, bodyText } from '../transport/body-values';
 import type { DemoDatabase, UserRecord } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
@@ -23,16 +23,16 @@ export function userListView(user: UserRecord): JsonMap {
 
 /** Checks the body and stores the new, active account; a registrar unless a role is given. */
 export function createUser(database: DemoDatabase, body: Record<string, unknown>): UserRecord {
-  const username = fieldText(body.username, '').trim().toLowerCase();
+  const username = bodyText(body.username).trim().toLowerCase();
   if (characterCount(username) < 3) {
     throw new DemoError(422, translate('Username must be at least 3 characters'));
   }
   // Taken exactly as typed: the password is never trimmed.
-  const password = fieldText(body.password, '');
+  const password = bodyText(body.password);
   if (characterCount(password) < 6) {
     throw new DemoError(422, translate('Password must be at least 6 characters'));
   }
-  const name = fieldText(body.name, '').trim();
+  const name = bodyText(body.name).trim();
   if (characterCount(name) < 2) throw new DemoError(422, translate('Enter the full name'));
   if (findUserByUsername(database, username)) {
     throw new DemoError(409, translate('Username already taken'));
@@ -43,7 +43,7 @@ export function createUser(database: DemoDatabase, body: Record<string, unknown>
     password: hashPassword(password),
     name,
     // Any role text is taken, as the administrator's tool sends it.
-    role: body.role === undefined || body.role === null ? 'registrar' : fieldText(body.role),
+    role: body.role === undefined || body.role === null ? 'registrar' : bodyText(body.role, 'null'),
     active: true,
     twofa: body.twofa === true,
     student_id: (body.student_id ?? null) as number | null,

@@ -6,10 +6,10 @@ import { currentTermCopy } from '../academic/catalogue-views';
 import {
   bodyAsList,
   dateTextOf,
-  fieldText,
+  bodyText,
   requiredMap,
-  requiredNumber,
-} from '../transport/body-fields';
+  bodyRequiredNumber,
+} from '../transport/body-values';
 import type { CreditCapRecord, DemoDatabase, GradeBandRecord, SettingsRecord } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
@@ -59,10 +59,10 @@ export function updateAcademicSettings(
 ): void {
   const settings: Partial<SettingsRecord> = {};
   for (const key of wholeSettings) {
-    if (given(body, key)) settings[key] = Math.trunc(requiredNumber(body[key], key)) + 0;
+    if (given(body, key)) settings[key] = Math.trunc(bodyRequiredNumber(body[key], key)) + 0;
   }
   for (const key of realSettings) {
-    if (given(body, key)) settings[key] = requiredNumber(body[key], key);
+    if (given(body, key)) settings[key] = bodyRequiredNumber(body[key], key);
   }
   for (const key of flagSettings) {
     if (given(body, key)) settings[key] = body[key] === true;
@@ -86,9 +86,9 @@ export function replaceGradeScale(database: DemoDatabase, body: unknown): number
   const bands: GradeBandRecord[] = bodyAsList(body).map((element, index) => {
     const band = requiredMap(element, `band ${index}`);
     return {
-      min_score: requiredNumber(band.min_score, 'min_score'),
-      letter: fieldText(band.letter),
-      points: requiredNumber(band.points, 'points'),
+      min_score: bodyRequiredNumber(band.min_score, 'min_score'),
+      letter: bodyText(band.letter, 'null'),
+      points: bodyRequiredNumber(band.points, 'points'),
     };
   });
   const decreasing = bands.every(
@@ -106,8 +106,8 @@ export function replaceCreditCaps(database: DemoDatabase, body: unknown): number
   const caps: CreditCapRecord[] = bodyAsList(body).map((element, index) => {
     const cap = requiredMap(element, `cap ${index}`);
     return {
-      min_gpa: requiredNumber(cap.min_gpa, 'min_gpa'),
-      max_credits: Math.trunc(requiredNumber(cap.max_credits, 'max_credits')) + 0,
+      min_gpa: bodyRequiredNumber(cap.min_gpa, 'min_gpa'),
+      max_credits: Math.trunc(bodyRequiredNumber(cap.max_credits, 'max_credits')) + 0,
     };
   });
   if (caps.length === 0 || Math.min(...caps.map((cap) => cap.min_gpa)) !== 0) {

@@ -9,7 +9,7 @@ import {
   updateAcademicSettings,
 } from './academic-settings';
 import { analyticsOverview } from './analytics-overview';
-import { fieldText } from '../transport/body-fields';
+import { bodyText } from '../transport/body-values';
 import { csvExport, isCsvExportKind } from './csv-export';
 import type { DemoDatabase } from '../database';
 import { DemoError, requireValue } from '../transport/demo-error';
@@ -106,10 +106,13 @@ export function handleGetPermissions(database: DemoDatabase, _request: DemoReque
 
 export function handleSetPermission(database: DemoDatabase, request: DemoRequest): DemoResult {
   const body = request.bodyAsMap();
-  const role = fieldText(body.role);
-  const module = fieldText(body.module);
+  const role = bodyText(body.role, 'null');
+  const module = bodyText(body.module, 'null');
   setPermission(database, role, module, body.allowed === true);
-  database.recordAudit(request.user, `Permission ${role}.${module}=${fieldText(body.allowed)}`);
+  database.recordAudit(
+    request.user,
+    `Permission ${role}.${module}=${bodyText(body.allowed, 'null')}`,
+  );
   return { ok: true };
 }
 

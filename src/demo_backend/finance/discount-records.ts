@@ -11,7 +11,7 @@ import {
   type VoucherRecord,
 } from '../database';
 import { DemoError } from '../transport/demo-error';
-import { dateTextOf, fieldText, realField, wholeField } from '../transport/body-fields';
+import { dateTextOf, bodyText, bodyReal, bodyWholeNumber } from '../transport/body-values';
 import { isValidPercent } from './invoice-adjustments';
 
 const voucherCodePattern = /^[A-Z0-9]{3,20}$/;
@@ -21,16 +21,16 @@ export function createScholarship(
   database: DemoDatabase,
   body: Record<string, unknown>,
 ): ScholarshipRecord {
-  const nameEn = fieldText(body.name_en, '');
-  const nameId = fieldText(body.name_id, '');
+  const nameEn = bodyText(body.name_en);
+  const nameId = bodyText(body.name_id);
   if (nameEn.trim() === '' || nameId.trim() === '') {
     throw new DemoError(422, translate('Enter the scholarship name'));
   }
-  const percent = realField(body.percent, 'percent', 0);
+  const percent = bodyReal(body.percent, 'percent', 0);
   if (!isValidPercent(percent)) {
     throw new DemoError(422, translate('Percent must be between 1 and 100'));
   }
-  const minGpa = realField(body.min_gpa, 'min_gpa', 0.0);
+  const minGpa = bodyReal(body.min_gpa, 'min_gpa', 0.0);
   const record: ScholarshipRecord = {
     id: nextIdInList(database.scholarships),
     name_en: nameEn,
@@ -75,18 +75,18 @@ export function createVoucher(
   database: DemoDatabase,
   body: Record<string, unknown>,
 ): VoucherRecord {
-  const code = fieldText(body.code, '').trim().toUpperCase();
+  const code = bodyText(body.code).trim().toUpperCase();
   if (!voucherCodePattern.test(code)) {
     throw new DemoError(422, translate('Code must be 3 to 20 letters or digits'));
   }
-  const percent = realField(body.percent, 'percent', 0);
+  const percent = bodyReal(body.percent, 'percent', 0);
   if (!isValidPercent(percent)) {
     throw new DemoError(422, translate('Percent must be between 1 and 100'));
   }
   if (database.vouchers.some((voucher) => voucher.code === code)) {
     throw new DemoError(409, translate('Code already exists'));
   }
-  const maxUses = wholeField(body.max_uses, 'max_uses', 100);
+  const maxUses = bodyWholeNumber(body.max_uses, 'max_uses', 100);
   // A voucher is valid through its expiry day, which must therefore read as a date.
   const expires = dateTextOf(body.expires);
   if (expires === null) throw new DemoError(422, translate('Dates must be written as YYYY-MM-DD'));

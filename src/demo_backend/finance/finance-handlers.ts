@@ -1,5 +1,5 @@
 import { translate } from '../../app/translate';
-import { fieldText, realField } from '../transport/body-fields';
+import { bodyText, bodyReal } from '../transport/body-values';
 import type { DemoDatabase } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
@@ -26,8 +26,8 @@ export function handlePayMyInvoice(database: DemoDatabase, request: DemoRequest)
     throw new DemoError(404, translate('Invoice not found'));
   }
   const body = request.bodyAsMap();
-  const amount = realField(body.amount, 'amount', 0);
-  const method = fieldText(body.method, 'va');
+  const amount = bodyReal(body.amount, 'amount', 0);
+  const method = bodyText(body.method, 'va');
   const voucher = body.voucher;
   if (voucher !== undefined && voucher !== null && typeof voucher !== 'string') {
     throw new TypeError(`voucher is not a text: ${JSON.stringify(voucher)}`);
@@ -74,8 +74,8 @@ export function handleGenerateInvoices(database: DemoDatabase, request: DemoRequ
 export function handleRecordPayment(database: DemoDatabase, request: DemoRequest): DemoResult {
   const invoice = requireInvoice(database, request);
   const body = request.bodyAsMap();
-  const amount = realField(body.amount, 'amount', 0);
-  const method = fieldText(body.method, 'cash');
+  const amount = bodyReal(body.amount, 'amount', 0);
+  const method = bodyText(body.method, 'cash');
   payInvoice(database, invoice, method, request.user, amount, null);
   return invoiceWithStudent(database, invoice);
 }
@@ -94,7 +94,7 @@ export function handleAddLateFee(database: DemoDatabase, request: DemoRequest): 
 
 export function handleWaiveInvoice(database: DemoDatabase, request: DemoRequest): DemoResult {
   const invoice = requireInvoice(database, request);
-  const percent = realField(request.bodyAsMap().percent, 'percent', 0);
+  const percent = bodyReal(request.bodyAsMap().percent, 'percent', 0);
   waiveInvoice(database, invoice, percent, request.user);
   return invoiceWithStudent(database, invoice);
 }

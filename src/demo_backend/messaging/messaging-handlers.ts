@@ -1,5 +1,5 @@
 import { translate } from '../../app/translate';
-import { bodyHasValue, bodyTextOf } from '../transport/body-texts';
+import { bodyHasValue, bodyTextOf } from '../transport/body-values';
 import {
   nextIdInList,
   type AnnouncementRecord,

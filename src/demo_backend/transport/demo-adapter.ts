@@ -47,13 +47,12 @@ export function splitAddress(address: string): { path: string; query: URLSearchP
   return { path, query: new URLSearchParams(queryText) };
 }
 
-// The handlers get their own copy, so records never share objects with the client. A body that
-// the client already encoded as JSON text is decoded back into that copy.
+// The client sends JSON text; a transport used without the client's encoding may still hand
+// over the value itself, which the server encodes the same way.
 function requestBody(config: InternalAxiosRequestConfig): unknown {
   const data: unknown = config.data;
-  if (data === undefined || data === null) return null;
   if (typeof data === 'string' && isJsonRequest(config)) return JSON.parse(data);
-  return structuredClone(data);
+  return data;
 }
 
 function isJsonRequest(config: InternalAxiosRequestConfig): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoRequest } from './demo-request';
+import { bodyAsSent, DemoRequest } from './demo-request';
 
 const request = (
   query: Record<string, string>,
@@ -78,5 +78,32 @@ describe('DemoRequest readers', () => {
   it('keeps a list body as it is', () => {
     const body = [{ name: 'A' }];
     expect(request({}, {}, body).body).toBe(body);
+  });
+});
+
+describe('bodyAsSent', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'NaN and Infinity as null',
+      { a: Number.NaN, b: [Infinity, -Infinity], c: 1.5 },
+      {
+        a: null,
+        b: [null, null],
+        c: 1.5,
+      },
+    ],
+    ['undefined members left out', { a: undefined, b: 'x' }, { b: 'x' }],
+    ['no body as null', undefined, null],
+    ['a text as itself', 'x', 'x'],
+    ['a date as its ISO text', new Date(Date.UTC(2026, 0, 5)), '2026-01-05T00:00:00.000Z'],
+  ])('reads %s', (_name, body, expected) => {
+    expect(bodyAsSent(body)).toEqual(expected);
+  });
+
+  it('gives a copy that shares nothing with what was sent', () => {
+    const body = { items: [{ id: 1 }] };
+    const copy = bodyAsSent(body) as typeof body;
+    copy.items[0].id = 2;
+    expect(body.items[0].id).toBe(1);
   });
 });

@@ -6,6 +6,15 @@ function intOf(text: string | undefined): number | null {
   return text === undefined ? null : parseStrictInt(text);
 }
 
+/**
+ * The body as a network carries it: encoded as JSON text and decoded again, so the handlers get
+ * their own copy and a value JSON cannot carry (NaN, Infinity) arrives as null.
+ */
+export function bodyAsSent(body: unknown): unknown {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return text === undefined ? null : (JSON.parse(text) as unknown);
+}
+
 /** What a handler receives. */
 export class DemoRequest {
   constructor(
@@ -13,7 +22,7 @@ export class DemoRequest {
     readonly query: Readonly<Record<string, string>>,
     /** Path parameters captured by the route ("{sid}" gives "sid"). */
     readonly params: Readonly<Record<string, string>>,
-    /** The request's data object as the service passed it (already a private copy). */
+    /** The request's data decoded from its JSON text (a private copy). */
     readonly body: unknown,
     /** The signed-in account, or null. */
     readonly user: UserRecord | null,
