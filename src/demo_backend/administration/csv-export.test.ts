@@ -24,6 +24,15 @@ describe('csvCell', () => {
     [real(-250.5), '-250.5'],
     [true, 'true'],
     [false, 'false'],
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
+    ['+62 812', "'+62 812"],
+    ['-1', "'-1"],
+    ['@cmd', "'@cmd"],
+    ['\tindent', "'\tindent"],
+    ['\rreturn', '"\'\rreturn"'],
+    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
+    ['a=b', 'a=b'],
+    [' =spaced', ' =spaced'],
   ])('%j is written %j', (value, text) => {
     expect(csvCell(value)).toBe(text);
   });
@@ -42,6 +51,78 @@ describe('csvText', () => {
       ]),
     ).toBe('A,B\n"x,y",2.0');
     expect(csvText([['Only']])).toBe('Only');
+  });
+});
+
+/** The cells of a CSV text, as a spreadsheet reads them (quoted cells may hold line breaks). */
+function readCsv(text: string): string[][] {
+  const rows: string[][] = [[]];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        cell += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else cell += char;
+    } else if (char === '"') quoted = true;
+    else if (char === ',') {
+      rows.at(-1)!.push(cell);
+      cell = '';
+    } else if (char === '\n') {
+      rows.at(-1)!.push(cell);
+      rows.push([]);
+      cell = '';
+    } else cell += char;
+  }
+  rows.at(-1)!.push(cell);
+  return rows;
+}
+
+describe('formulas in the exports', () => {
+  const planted = ['=HYPERLINK("http://x.example","Open")', '+1+1', '-2+3', '@SUM(1)'];
+
+  /** Every cell of the export that held a planted text, with the quote dropped. */
+  function plantedCells(desk: SampleDesk, kind: string): string[] {
+    const csv = desk.call(sampleUsers.admin, 'GET', `/admin/export/${kind}.csv`) as string;
+    const cells = readCsv(csv).flat();
+    const neutralised = cells.filter((cell) => planted.includes(cell.slice(1)));
+    for (const cell of neutralised) expect(cell.startsWith("'")).toBe(true);
+    expect(cells.filter((cell) => planted.includes(cell))).toEqual([]);
+    return neutralised.map((cell) => cell.slice(1));
+  }
+
+  it.each<[string, (desk: SampleDesk, text: string, index: number) => void]>([
+    [
+      'students',
+      (desk, text, index) => {
+        desk.database.students[index].name = text;
+      },
+    ],
+    [
+      'invoices',
+      (desk, text, index) => {
+        desk.database.invoices[index].number = text;
+      },
+    ],
+    [
+      'classes',
+      (desk, text, index) => {
+        desk.database.classes[index].section = text;
+      },
+    ],
+  ])('neutralises texts planted in the %s export', (kind, plant) => {
+    const desk = new SampleDesk('en');
+    planted.forEach((text, index) => plant(desk, text, index));
+    expect(plantedCells(desk, kind)).toEqual(planted);
+  });
+
+  it('neutralises a name a student gives themselves', () => {
+    const desk = new SampleDesk('en');
+    desk.call(sampleUsers.student, 'PUT', '/me/profile', { name: planted[0] });
+    expect(plantedCells(desk, 'students')).toEqual([planted[0]]);
   });
 });
 

@@ -16,15 +16,18 @@ export function real(value: number): RealCell {
 }
 
 const needsQuotes = /[",\r\n]/;
+// A spreadsheet runs a cell starting like this as a formula.
+const formulaStart = /^[=+\-@\t\r]/;
 
 /**
- * One cell: empty for a missing value, else its text; a text holding a comma, a quote or a line
- * break is quoted, its quotes doubled, so the row keeps its columns.
+ * One cell: empty for a missing value, else its text; a text that a spreadsheet would take for a
+ * formula gets a leading "'"; a text holding a comma, a quote or a line break is quoted, its
+ * quotes doubled, so the row keeps its columns.
  */
 export function csvCell(value: CsvValue): string {
   if (value === null || value === undefined) return '';
   let text: string;
-  if (typeof value === 'string') text = value;
+  if (typeof value === 'string') text = formulaStart.test(value) ? `'${value}` : value;
   else if (typeof value === 'boolean') text = value ? 'true' : 'false';
   else if (typeof value === 'number')
     text = Number.isInteger(value) ? intText(value) : realText(value);
