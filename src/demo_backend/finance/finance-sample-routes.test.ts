@@ -58,6 +58,27 @@ describe('paying tuition on the sample data', () => {
     expect(databaseSnapshot(desk.database)).toEqual(before);
   });
 
+  it.each<[string, number, string]>([
+    ["the student's own pay route", sampleUsers.student, '/me/invoices/1001/pay'],
+    ["the finance desk's payment route", sampleUsers.finance, '/admin/invoices/1001/payments'],
+  ])('refuses a negative amount on %s and changes nothing', (_route, user, path) => {
+    setCurrentLocale('en');
+    const desk = new SampleDesk('en');
+    const before = databaseSnapshot(desk.database);
+    for (const amount of [-1, -2155]) {
+      expect(refusalOf(() => desk.call(user, 'POST', path, { amount }))).toEqual({
+        status: 422,
+        message: 'Amount must be positive',
+      });
+    }
+    expect(databaseSnapshot(desk.database)).toEqual(before);
+    // No amount, or 0, still pays the whole balance.
+    desk.call(user, 'POST', path, { amount: 0 });
+    expect(desk.database.invoices.find((invoice) => invoice.id === 1001)).toMatchObject({
+      paid: 4310,
+    });
+  });
+
   it("answers another student's invoice like a missing one", () => {
     setCurrentLocale('en');
     const desk = new SampleDesk('en');

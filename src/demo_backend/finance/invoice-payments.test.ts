@@ -39,12 +39,6 @@ describe('payInvoice', () => {
     voucherUsed?: [string, number];
   }>([
     { case: 'no amount pays the whole balance', amount: 0, paid: 3456789, total: 3456789 },
-    {
-      case: 'a negative amount pays the whole balance too',
-      amount: -5,
-      paid: 3456789,
-      total: 3456789,
-    },
     { case: 'a part payment', amount: 500000, paid: 1500000, total: 3456789 },
     { case: 'exactly the balance', amount: balance, paid: 3456789, total: 3456789 },
     {
@@ -108,6 +102,14 @@ describe('payInvoice', () => {
     status: number;
     message: string;
   }>([
+    { case: 'a negative amount', amount: -5, status: 422, message: 'Amount must be positive' },
+    {
+      case: 'a negative amount with a valid voucher',
+      amount: -0.01,
+      voucher: 'ALUMNI10',
+      status: 422,
+      message: 'Amount must be positive',
+    },
     {
       case: 'a thousandth above the balance',
       amount: balance + 0.001,

@@ -23,8 +23,9 @@ export function mockPaymentReference(random: () => number = Math.random): string
 }
 
 /**
- * Pays an invoice through the simulated provider, optionally applying a voucher first. A
- * refused payment leaves the invoice, and the voucher's use count, as they were.
+ * Pays an invoice through the simulated provider, optionally applying a voucher first. An
+ * amount of 0 pays the whole balance; a negative one is refused. A refused payment leaves the
+ * invoice, and the voucher's use count, as they were.
  */
 export function payInvoice(
   database: DemoDatabase,
@@ -34,6 +35,7 @@ export function payInvoice(
   requestedAmount: number,
   voucherCode?: string | null,
 ): PaymentRecord {
+  if (requestedAmount < 0) throw new DemoError(422, translate('Amount must be positive'));
   const totalAtEntry = invoice.total;
   const itemCountAtEntry = invoice.items.length;
   const restore = () => {
