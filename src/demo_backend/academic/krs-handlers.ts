@@ -82,6 +82,14 @@ export function handleSubmitMyKrs(database: DemoDatabase, request: DemoRequest):
     // Left untranslated: the client reads it as a reason code.
     throw new DemoError(409, `credit_limit:${intText(credits)}/${intText(limit)}`);
   }
+  // A draft's seats are not held: a class may have filled up since it was added.
+  const index = new EnrolmentIndex(database.krs);
+  for (const classId of krs.items) {
+    const cls = database.classById(classId);
+    if (cls && index.enrolled(cls.id).size >= cls.capacity) {
+      throw new DemoError(409, 'class_full');
+    }
+  }
   krs.status = 'submitted';
   krs.note = null;
   krs.updated_at = database.nowTimestamp();

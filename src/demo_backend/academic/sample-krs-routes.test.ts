@@ -140,6 +140,51 @@ describe("the sample student's KRS", () => {
   });
 });
 
+describe('the last seat of a class', () => {
+  it('goes to the first of two drafts submitted, and the second is refused', () => {
+    const server = sampleServer('en');
+    const database = server.databaseForLanguage();
+    const call = (method: string, path: string, token: string, body: unknown = null) =>
+      server.handleDemoRequest(method, `/api/v1${path}`, null, body, token);
+    const tokenOf = (username: string) => {
+      const reply = call('POST', '/auth/register', '', {
+        name: `Student ${username}`,
+        username,
+        password: 'secret123',
+      }) as { access_token: string };
+      return `Bearer ${reply.access_token}`;
+    };
+    // New students owe their first instalment; the rule is switched off to keep the case short.
+    call('PUT', '/admin/settings', 'Bearer demo.1.a', { krs_need_paid: false });
+    const first = tokenOf('seatone');
+    const second = tokenOf('seattwo');
+    const open = (call('GET', '/classes', first) as { id: number }[]).find(
+      (cls) => (call('GET', `/me/krs/check/${cls.id}`, first) as { allowed: boolean }).allowed,
+    )!;
+    const cls = database.classById(open.id)!;
+    cls.capacity = database.classEnrolment(cls.id).size + 1;
+    for (const token of [first, second]) call('POST', '/me/krs/items', token, { class_id: cls.id });
+
+    expect(call('POST', '/me/krs/submit', first)).toMatchObject({ status: 'submitted' });
+    const before = structuredClone({
+      krs: database.krs,
+      notifications: database.notifications,
+      audit: database.audit,
+    });
+    expect(refusal(() => call('POST', '/me/krs/submit', second))).toEqual({
+      status: 409,
+      detail: 'class_full',
+    });
+    expect({
+      krs: database.krs,
+      notifications: database.notifications,
+      audit: database.audit,
+    }).toEqual(before);
+    expect(database.classEnrolment(cls.id).size).toBe(cls.capacity);
+    expect(call('GET', '/me/krs', second)).toMatchObject({ status: 'draft' });
+  });
+});
+
 describe("the sample student's exam card and the lecturer's attendance", () => {
   it('shows an unblocked card with each exam dated by its weekday', () => {
     const server = sampleServer('en');
