@@ -338,11 +338,25 @@ describe('supervision', () => {
   it.each([
     ['a number stage', { stage: 3 }],
     ['a short defence date', { defense_date: '2026-4-2' }],
-  ])('fails the request for %s', (_label, body) => {
+    ['a valid stage with a short defence date', { stage: 'writing', defense_date: 'soon' }],
+    [
+      'a valid stage with a defence date that is no text',
+      { stage: 'done', defense_date: 20260420 },
+    ],
+    ['a number stage with a valid defence date', { stage: 3, defense_date: '2026-04-20' }],
+  ])('fails the request for %s, changing nothing and notifying nobody', (_label, body) => {
     const calls = new ServerCalls();
+    const before = structuredClone({
+      theses: calls.database.theses,
+      notifications: calls.database.notifications,
+    });
     expect(failsUnexpectedly(() => calls.put('/lecturer/theses/1', { as: lecturer, body }))).toBe(
       true,
     );
+    expect({
+      theses: calls.database.theses,
+      notifications: calls.database.notifications,
+    }).toEqual(before);
   });
 
   it.each([

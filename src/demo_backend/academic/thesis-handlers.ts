@@ -4,7 +4,12 @@ import { nextIdInList, type DemoDatabase, type ThesisRecord } from '../database'
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonValue } from '../json-value';
-import { bodyNumber, bodyWholeNumber } from '../transport/body-values';
+import {
+  bodyHasValue,
+  bodyNumber,
+  bodyWholeNumber,
+  strictBodyText,
+} from '../transport/body-values';
 import { evaluationSummary, saveEvaluation } from './evaluation-rules';
 import { requireLecturer } from './lecturer-access';
 import {
@@ -16,7 +21,6 @@ import {
   proposalProgress,
   supervisedThesis,
   supervisorIds,
-  thesisBodyText,
   thesisById,
   thesisOfStudent,
   thesisView,
@@ -34,7 +38,7 @@ export function handleGetMyThesis(database: DemoDatabase, request: DemoRequest):
 export function handleProposeMyThesis(database: DemoDatabase, request: DemoRequest): DemoResult {
   const student = database.requireStudent(request);
   const body = request.bodyAsMap();
-  const title = thesisBodyText(body.title, 'title').trim();
+  const title = strictBodyText(body.title, 'title').trim();
   if (title.length < 5) throw new DemoError(422, translate('Enter the thesis title'));
   if (student.semester < firstThesisSemester) {
     throw new DemoError(409, translate('Thesis opens in semester 7'));
@@ -70,7 +74,7 @@ export function handleAddMyThesisLog(database: DemoDatabase, request: DemoReques
   const student = database.requireStudent(request);
   const thesis = thesisOfStudent(database, student);
   if (!thesis) throw new DemoError(404, translate('No thesis yet'));
-  const note = thesisBodyText(request.bodyAsMap().note, 'note').trim();
+  const note = strictBodyText(request.bodyAsMap().note, 'note').trim();
   if (note.length < 3) throw new DemoError(422, translate('Write a short note'));
   thesis.logs.push({
     id: database.nextId(),
@@ -133,20 +137,21 @@ export function handleUpdateSupervisedThesis(
 ): DemoResult {
   const thesis = supervisedThesis(database, request);
   const body = request.bodyAsMap();
-  if (body.stage !== undefined && body.stage !== null) {
-    const stage = thesisBodyText(body.stage, 'stage');
-    if (!isThesisStage(stage)) throw new DemoError(422, translate('Unknown stage'));
+  // The whole body is read and checked before anything changes.
+  const stage = bodyHasValue(body, 'stage') ? strictBodyText(body.stage, 'stage') : null;
+  if (stage !== null && !isThesisStage(stage)) throw new DemoError(422, translate('Unknown stage'));
+  const defenseDate = bodyHasValue(body, 'defense_date')
+    ? datePartOf(strictBodyText(body.defense_date, 'defense_date'), 'defense_date')
+    : null;
+  if (stage !== null) {
     applyThesisStage(thesis, stage);
     database.notify(translate('Thesis stage updated'), statusLabel(stage), {
       studentId: thesis.student_id,
     });
   }
-  if (body.defense_date !== undefined && body.defense_date !== null) {
+  if (defenseDate !== null) {
     // Setting the defence date moves the thesis to its defence; progress stays as it is.
-    thesis.defense_date = datePartOf(
-      thesisBodyText(body.defense_date, 'defense_date'),
-      'defense_date',
-    );
+    thesis.defense_date = defenseDate;
     thesis.stage = 'defense';
   }
   return { stage: thesis.stage, progress: thesis.progress };

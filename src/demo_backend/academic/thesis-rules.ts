@@ -123,18 +123,6 @@ export function compareText(a: unknown, b: unknown): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-/**
- * A text value of a thesis body: "" when missing or null; any other kind is a malformed
- * request and fails (the transport answers 500).
- */
-export function thesisBodyText(value: unknown, name: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`${name} is not a text: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
 /** The first 10 characters (the date part) of a date or time stamp text; shorter fails. */
 export function datePartOf(text: string, name: string): string {
   if (text.length < 10) throw new RangeError(`${name} is shorter than a date: ${text}`);

@@ -1,5 +1,5 @@
 import { translate } from '../../app/translate';
-import { bodyText, bodyReal } from '../transport/body-values';
+import { bodyReal, bodyText, strictBodyText } from '../transport/body-values';
 import type { DemoDatabase } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
@@ -28,10 +28,7 @@ export function handlePayMyInvoice(database: DemoDatabase, request: DemoRequest)
   const body = request.bodyAsMap();
   const amount = bodyReal(body.amount, 'amount', 0);
   const method = bodyText(body.method, 'va');
-  const voucher = body.voucher;
-  if (voucher !== undefined && voucher !== null && typeof voucher !== 'string') {
-    throw new TypeError(`voucher is not a text: ${JSON.stringify(voucher)}`);
-  }
+  const voucher = strictBodyText(body.voucher, 'voucher');
   // The administrator acting as the student is audited under the administrator's own name.
   const actor = request.user?.role === 'admin' ? request.user : student.nim;
   const payment = payInvoice(database, invoice, method, actor, amount, voucher);

@@ -17,6 +17,18 @@ export function bodyText(value: unknown, missing = ''): string {
   return String(value);
 }
 
+/**
+ * A value that must be a text where the handler allows no other kind: "" when missing or null;
+ * any other kind fails.
+ */
+export function strictBodyText(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') {
+    throw new TypeError(`${name} is not a text: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
 /** The text form of body[key]; "" when the key is missing or its value is null. */
 export function bodyTextOf(body: Readonly<Record<string, unknown>>, key: string): string {
   return bodyText(Object.hasOwn(body, key) ? body[key] : undefined);
