@@ -705,7 +705,7 @@ describe('business profile', () => {
     });
   });
 
-  it('resets the current data language only, unaudited', () => {
+  it('resets the current data language only, audited under the administrator', () => {
     const sample = new SampleServer('id');
     update(sample, { tagline: 'Indonesian edit' });
     sample.server.language = 'en';
@@ -717,7 +717,11 @@ describe('business profile', () => {
     expect(database.businessProfile).toEqual(businessProfileSeed({ language: 'en' }));
     expect(Object.keys(database.businessProfile)).toEqual(recordKeys);
     expect(view).toEqual(sample.call('GET', '/business-profile'));
-    expect(database.audit.length).toBe(auditBefore);
+    expect(database.audit.length).toBe(auditBefore + 1);
+    expect(database.audit.at(-1)).toMatchObject({
+      actor: 'admin',
+      action: 'Business profile reset',
+    });
 
     sample.server.language = 'id';
     expect(sample.call('GET', '/business-profile')).toMatchObject({ tagline: 'Indonesian edit' });

@@ -266,11 +266,12 @@ export function handleUpdateBusinessProfile(
 
 export function handleResetBusinessProfile(
   database: DemoDatabase,
-  _request: DemoRequest,
+  request: DemoRequest,
 ): DemoResult {
   const profile = database.businessProfile;
   for (const key of Object.keys(profile)) delete profile[key];
   Object.assign(profile, businessProfileSeed(database));
+  database.recordAudit(request.user, 'Business profile reset');
   return businessProfileView(profile);
 }
 

@@ -156,18 +156,19 @@ describe('accounts', () => {
   });
 
   it.each([
-    ['false', false],
-    ['true', true],
-    ['TRUE', false],
-    ['yes', false],
-  ])('switches an account with the flag %s, without audit', (flag, active) => {
+    ['false', false, 'Account locked registrar'],
+    ['true', true, 'Account unlocked registrar'],
+    ['TRUE', false, 'Account locked registrar'],
+    ['yes', false, 'Account locked registrar'],
+  ])('switches an account with the flag %s and audits it', (flag, active, action) => {
     const database = fixtureDatabase();
     const audits = database.audit.length;
     expect(
       handleSetUserActive(database, asAdmin(database, { params: { uid: '4', flag } })),
     ).toEqual({ active });
     expect(database.userById(4)?.active).toBe(active);
-    expect(database.audit).toHaveLength(audits);
+    expect(database.audit).toHaveLength(audits + 1);
+    expect(database.audit.at(-1)).toMatchObject({ actor: 'admin', action });
   });
 
   it.each([['99'], ['x']])('answers 404 for the user id %s', (uid) => {
@@ -313,6 +314,24 @@ describe('the audit log', () => {
     expect(Object.keys(entry)).toEqual(['id', 'actor', 'action', 'created_at']);
     entry.action = 'changed';
     expect(database.audit[0].action).toBe('Action 1');
+  });
+
+  it('shows who locked and unlocked an account, added a late fee and reset the profile', () => {
+    const desk = new SampleDesk('en');
+    const [overdue] = desk.call(sampleUsers.finance, 'GET', '/admin/invoices', null, {
+      status: 'overdue',
+    }) as { id: number; number: string }[];
+    desk.call(sampleUsers.admin, 'PUT', '/admin/users/4/active/false');
+    desk.call(sampleUsers.admin, 'PUT', '/admin/users/4/active/true');
+    desk.call(sampleUsers.finance, 'POST', `/admin/invoices/${overdue.id}/late-fee`);
+    desk.call(sampleUsers.admin, 'POST', '/admin/business-profile/reset');
+    const rows = desk.call(sampleUsers.admin, 'GET', '/admin/audit', null, { limit: '4' });
+    expect(rows).toEqual([
+      expect.objectContaining({ actor: 'admin', action: 'Business profile reset' }),
+      expect.objectContaining({ actor: 'finance', action: `Late fee ${overdue.number}` }),
+      expect.objectContaining({ actor: 'admin', action: 'Account unlocked registrar' }),
+      expect.objectContaining({ actor: 'admin', action: 'Account locked registrar' }),
+    ]);
   });
 
   it('fails on a negative limit', () => {

@@ -97,6 +97,10 @@ export function handleSetUserActive(database: DemoDatabase, request: DemoRequest
     translate('User not found'),
   );
   user.active = request.params.flag === 'true';
+  database.recordAudit(
+    request.user,
+    `${user.active ? 'Account unlocked' : 'Account locked'} ${user.username}`,
+  );
   return { active: user.active };
 }
 

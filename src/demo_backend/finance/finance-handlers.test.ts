@@ -157,7 +157,7 @@ describe('refunds', () => {
 });
 
 describe('the late fee', () => {
-  it('is added once to an overdue invoice, without audit or notice', () => {
+  it('is added once to an overdue invoice, audited under the caller, without a notice', () => {
     const database = fixtureDatabase('id');
     const invoice = addInvoice(database, { total: 8400000, paid: 100000, due: '2026-03-10' });
     const audits = database.audit.length;
@@ -169,13 +169,18 @@ describe('the late fee', () => {
       amount: 250000,
     });
     expect(invoice.late_fee_applied).toBe(true);
-    expect(database.audit).toHaveLength(audits);
+    expect(database.audit).toHaveLength(audits + 1);
+    expect(database.audit.at(-1)).toMatchObject({
+      actor: 'finance',
+      action: `Late fee ${invoice.number}`,
+    });
     expect(database.notifications).toHaveLength(0);
     expect(refusalOf(() => handleAddLateFee(database, onInvoice(database, invoice.id)))).toEqual({
       status: 409,
       message: 'Late fee only applies once, to overdue invoices',
     });
     expect(invoice.total).toBe(8650000);
+    expect(database.audit).toHaveLength(audits + 1);
   });
 
   it.each([

@@ -86,6 +86,7 @@ export function handleRefundPayment(database: DemoDatabase, request: DemoRequest
 export function handleAddLateFee(database: DemoDatabase, request: DemoRequest): DemoResult {
   const invoice = requireInvoice(database, request);
   addLateFee(database, invoice);
+  database.recordAudit(request.user, `Late fee ${invoice.number}`);
   return invoiceWithStudent(database, invoice);
 }
 
