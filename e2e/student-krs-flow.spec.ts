@@ -45,18 +45,18 @@ test('the demo student adds, is refused, removes and copies the printed KRS', as
 
   await expect(heading(page, 'Add classes')).toBeVisible();
   await search(page, 'database');
-  await classCard(page, 'CS302').getByRole('button', { name: 'Add', exact: true }).click();
+  await classCard(page, 'CS302').getByRole('button', { name: 'Add CS302', exact: true }).click();
   await expect(snack(page)).toHaveText('Added CS302');
   await expect(classCard(page, 'CS302').getByTestId('class-chosen')).toBeVisible();
 
   // Another program's class at the time of one already chosen: every reason, one per line.
   await search(page, 'IS101');
-  await classCard(page, 'IS101').getByRole('button', { name: 'Add', exact: true }).click();
+  await classCard(page, 'IS101').getByRole('button', { name: 'Add IS101', exact: true }).click();
   await expect(snack(page)).toHaveText(
     /Schedule clash with CS502\s*This course belongs to another study program/,
   );
   await expect(
-    classCard(page, 'IS101').getByRole('button', { name: 'Add', exact: true }),
+    classCard(page, 'IS101').getByRole('button', { name: 'Add IS101', exact: true }),
   ).toBeVisible();
 
   await goBack(page);
@@ -69,7 +69,7 @@ test('the demo student adds, is refused, removes and copies the printed KRS', as
   ).toBeVisible();
   await expect(krsTab.getByRole('button', { name: 'Submit to advisor' })).toHaveCount(0);
 
-  await classCard(page, 'CS302').getByRole('button', { name: 'Remove', exact: true }).click();
+  await classCard(page, 'CS302').getByRole('button', { name: 'Remove CS302', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Remove CS302 from your KRS?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Remove', exact: true }).click();
@@ -118,7 +118,10 @@ test('a new student pays the first installment, builds a KRS and submits it', as
 
   // Before any tuition is paid the rules refuse every class.
   await search(page, 'academic writing');
-  await classCard(page, 'GEN101').first().getByRole('button', { name: 'Add', exact: true }).click();
+  await classCard(page, 'GEN101')
+    .first()
+    .getByRole('button', { name: 'Add GEN101', exact: true })
+    .click();
   await expect(snack(page)).toHaveText('Pay your first tuition installment before registering');
   await goBack(page);
 
@@ -135,10 +138,10 @@ test('a new student pays the first installment, builds a KRS and submits it', as
   await search(page, 'academic writing');
   const sections = classCard(page, 'GEN101');
   await expect(sections).toHaveCount(2);
-  await sections.first().getByRole('button', { name: 'Add', exact: true }).click();
+  await sections.first().getByRole('button', { name: 'Add GEN101', exact: true }).click();
   await expect(snack(page)).toHaveText('Added GEN101');
   await expect(sections.first().getByTestId('class-chosen')).toBeVisible();
-  await sections.last().getByRole('button', { name: 'Add', exact: true }).click();
+  await sections.last().getByRole('button', { name: 'Add GEN101', exact: true }).click();
   await expect(snack(page)).toHaveText('Another section of this course is already in your KRS');
   await goBack(page);
 

@@ -4,6 +4,7 @@
  * Kept apart so the base table stays exactly the interface's published list.
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
+  'Add {code}': 'Tambah {code}',
   Analytics: 'Analitik',
   Back: 'Kembali',
   'Capacity must be at least 1': 'Kapasitas minimal 1',
@@ -17,6 +18,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Lecturer evaluations': 'Evaluasi dosen',
   Loading: 'Memuat',
   'Page not found': 'Halaman tidak ditemukan',
+  'Remove {code}': 'Hapus {code}',
   'Scholarships and vouchers': 'Beasiswa dan voucher',
   'Show password': 'Tampilkan kata sandi',
   'Times must be written as HH:MM': 'Jam harus ditulis sebagai JJ:MM',

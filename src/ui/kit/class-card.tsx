@@ -91,17 +91,22 @@ export function ClassCard(props: {
           </Typography>
         )}
       </Box>
-      {props.trailing}
     </Box>
   );
+  // The trailing action stands beside the card's tappable area, never inside it.
   return (
-    <Card elevation={1}>
-      {props.onTap === undefined ? (
-        body
-      ) : (
-        <CardActionArea component="div" onClick={props.onTap}>
-          {body}
-        </CardActionArea>
+    <Card elevation={1} sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {props.onTap === undefined ? (
+          body
+        ) : (
+          <CardActionArea onClick={props.onTap}>{body}</CardActionArea>
+        )}
+      </Box>
+      {props.trailing !== undefined && (
+        <Box sx={{ flexShrink: 0, pr: '12px', display: 'flex', alignItems: 'center' }}>
+          {props.trailing}
+        </Box>
       )}
     </Card>
   );

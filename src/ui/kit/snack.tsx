@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorMessage } from '../../data/client-failures';
+import { appModals } from './modal-stack';
 import { kitColors } from './palette';
 import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } from './view-context';
 
@@ -104,6 +105,8 @@ interface DialogEntry {
   readonly open: boolean;
   readonly build: DialogBuilder<unknown>;
   readonly finish: (result: unknown) => void;
+  /** Takes it off the app's modal stack. */
+  readonly unregister: () => void;
 }
 
 /**
@@ -128,6 +131,7 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
     const entry = openDialogs.current.find((candidate) => candidate.id === id);
     if (entry === undefined) return;
     openDialogs.current = openDialogs.current.filter((candidate) => candidate.id !== id);
+    entry.unregister();
     setDialogs((current) =>
       current.map((candidate) => (candidate.id === id ? { ...candidate, open: false } : candidate)),
     );
@@ -154,11 +158,13 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
       },
       openDialog<T>(build: DialogBuilder<T>): Promise<T | undefined> {
         return new Promise<T | undefined>((resolve) => {
+          const id = nextId.current++;
           const entry: DialogEntry = {
-            id: nextId.current++,
+            id,
             open: true,
             build: build as DialogBuilder<unknown>,
             finish: (result) => resolve(result as T | undefined),
+            unregister: appModals.add(() => closeDialog(id, undefined)),
           };
           openDialogs.current = [...openDialogs.current, entry];
           setDialogs((current) => [...current, entry]);
@@ -191,7 +197,10 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
       // A host that goes away dismisses its dialogs, so no caller waits forever.
       const pending = openDialogs.current;
       openDialogs.current = [];
-      for (const entry of pending) entry.finish(undefined);
+      for (const entry of pending) {
+        entry.unregister();
+        entry.finish(undefined);
+      }
     },
     [clearTimer],
   );

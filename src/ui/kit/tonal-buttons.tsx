@@ -49,6 +49,8 @@ export function TonalButton(props: {
 export function TonalIconButton(props: {
   icon: KitIcon;
   tooltip: string;
+  /** The name read out, when it says more than the tooltip ("Add CS501"). */
+  label?: string;
   onClick: () => void;
 }): ReactNode {
   const colors = useTonalColors();
@@ -56,14 +58,8 @@ export function TonalIconButton(props: {
   return (
     <Tooltip title={props.tooltip}>
       <IconButton
-        aria-label={props.tooltip}
-        onClick={(event) => {
-          // The button sits on a tappable card: its tap is the button's alone.
-          event.stopPropagation();
-          props.onClick();
-        }}
-        onMouseDown={(event) => event.stopPropagation()}
-        onTouchStart={(event) => event.stopPropagation()}
+        aria-label={props.label ?? props.tooltip}
+        onClick={props.onClick}
         sx={{
           backgroundColor: colors.background,
           color: colors.foreground,

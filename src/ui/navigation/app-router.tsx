@@ -11,7 +11,8 @@ import {
   windowHistoryPort,
   type HistoryPort,
 } from './browser-history';
-import { closeTopDialog } from '../kit/snack';
+import { appModals } from '../kit/modal-stack';
+import { bindModalOwners } from './modal-owners';
 import { NotFoundPage } from './not-found-page';
 import { RoleTourHost } from './role-tour';
 import { routeRedirect } from './route-redirect';
@@ -52,7 +53,13 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
   const history = options.history ? options.history() : defaultHistory();
   router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
-  if (history !== null) bindBrowserHistory(router, history, { interceptBack: closeTopDialog });
+  // Before the history binding, so a page's modals are gone before its entries are laid again.
+  bindModalOwners(router, appModals);
+  if (history !== null) {
+    bindBrowserHistory(router, history, appModals, (id) =>
+      appModals.open.find((modal) => modal.id === id)?.dismiss(),
+    );
+  }
   return router;
 }
 

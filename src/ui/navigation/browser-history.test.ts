@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bindBrowserHistory, initialLocationOf, type HistoryPort } from './browser-history';
+import { ModalStack } from '../kit/modal-stack';
+import { bindModalOwners } from './modal-owners';
 import { AppRouter, defineRoute } from './router';
 
 /** A browser history in memory: traversals are reported later, as browsers do. */
@@ -59,14 +61,31 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function setUp(hash = '', interceptBack?: () => boolean) {
+function setUp(hash = '') {
   const router = new AppRouter({
     routes: ['/', '/home', '/a', '/b', '/c/:id'].map((path) => defineRoute(path, () => path)),
   });
   const history = new FakeHistory(hash);
+  const modals = new ModalStack();
   router.start(initialLocationOf(history, '/'));
-  const unbind = bindBrowserHistory(router, history, { interceptBack });
-  return { router, history, unbind };
+  bindModalOwners(router, modals);
+  const unbind = bindBrowserHistory(router, history, modals, (id) =>
+    modals.open.find((modal) => modal.id === id)?.dismiss(),
+  );
+  /** Opens a modal that records how it closed; `close` is its own button. */
+  const open = (name: string, closed: string[]) => {
+    const remove = modals.add(() => {
+      closed.push(`${name} dismissed`);
+      remove();
+    });
+    return {
+      close: () => {
+        closed.push(`${name} closed`);
+        remove();
+      },
+    };
+  };
+  return { router, history, modals, open, unbind };
 }
 
 const stack = (router: AppRouter) => router.pages.map((page) => page.state.location);
@@ -97,20 +116,93 @@ describe('bindBrowserHistory', () => {
     expect(history.hash).toBe('#/home');
   });
 
-  it('Back closes an open dialog first and keeps the page and its entry', () => {
-    let dialogs = 1;
-    const { router, history } = setUp('#/home', () => {
-      if (dialogs === 0) return false;
-      dialogs -= 1;
-      return true;
-    });
-    void router.push('/a');
+  it.each([
+    ['the bottom page', [], ['#/home']],
+    ['a pushed page', ['/a'], ['#/home', '#/a']],
+  ])('Back on %s closes the open modal first and keeps the page', (_where, pushed, pages) => {
+    const { router, history, modals, open } = setUp('#/home');
+    for (const location of pushed) void router.push(location);
+    const closed: string[] = [];
+    open('sheet', closed);
+    const top = pages[pages.length - 1];
+    expect(history.hashes()).toEqual([...pages, top]);
     history.press(-1);
-    expect(stack(router)).toEqual(['/home', '/a']);
-    expect(history.hash).toBe('#/a');
+    expect(closed).toEqual(['sheet dismissed']);
+    expect(modals.open).toHaveLength(0);
+    expect(stack(router)).toEqual(pages.map((hash) => hash.slice(1)));
+    expect(history.hash).toBe(top);
+    expect(history.index).toBe(pages.length - 1);
+  });
+
+  it('Back closes stacked modals one at a time, the top one first', () => {
+    const { router, history, open } = setUp('#/home');
+    const closed: string[] = [];
+    open('form', closed);
+    open('picker', closed);
+    history.press(-1);
+    expect(closed).toEqual(['picker dismissed']);
+    history.press(-1);
+    expect(closed).toEqual(['picker dismissed', 'form dismissed']);
+    expect(stack(router)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a modal closed by its own button takes its entry back', () => {
+    const { router, history, open } = setUp('#/home');
+    void router.push('/a');
+    const closed: string[] = [];
+    open('dialog', closed).close();
+    history.flush();
+    expect(history.index).toBe(1);
+    history.press(-1);
+    expect(closed).toEqual(['dialog closed']);
+    expect(stack(router)).toEqual(['/home']);
+  });
+
+  it('a page pushed as a modal closes is laid where the modal was', () => {
+    const { router, history, open } = setUp('#/home');
+    open('sheet', []).close();
+    void router.push('/b');
+    history.flush();
+    expect(history.hashes()).toEqual(['#/home', '#/b']);
+    expect(history.index).toBe(1);
     history.press(-1);
     expect(stack(router)).toEqual(['/home']);
-    expect(history.hash).toBe('#/home');
+  });
+
+  it('after a typed address, Back closes the modal and leaves the page shown', () => {
+    const { router, history, modals, open } = setUp('#/home');
+    history.type('#/c/3');
+    const closed: string[] = [];
+    open('payment', closed);
+    history.press(-1);
+    expect(closed).toEqual(['payment dismissed']);
+    expect(modals.open).toHaveLength(0);
+    expect(stack(router)).toEqual(['/c/3']);
+    expect(history.hash).toBe('#/c/3');
+  });
+
+  it('a modal does not outlive the page that opened it', () => {
+    const { router, history, modals, open } = setUp('#/home');
+    void router.push('/a');
+    const closed: string[] = [];
+    open('dialog', closed);
+    history.type('#/b');
+    expect(closed).toEqual(['dialog dismissed']);
+    expect(modals.open).toHaveLength(0);
+    history.flush();
+    expect(stack(router)).toEqual(['/b']);
+    expect(history.hash).toBe('#/b');
+  });
+
+  it('Forward to a closed modal returns to the page', () => {
+    const { router, history, open } = setUp('#/home');
+    open('sheet', []);
+    history.press(-1);
+    history.press(1);
+    history.flush();
+    expect(history.index).toBe(0);
+    expect(stack(router)).toEqual(['/home']);
   });
 
   it('a pop in the app moves the browser back one entry', async () => {

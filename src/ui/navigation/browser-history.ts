@@ -32,18 +32,29 @@ export function windowHistoryPort(target: Window = window): HistoryPort {
   };
 }
 
-/** Our mark on a history entry: the run it belongs to and its depth in the page stack. */
+/** Our mark on a history entry: the run it belongs to, its place and what it stands for. */
 interface EntryMark {
   readonly lirowanaRouter: string;
   readonly index: number;
+  /** A page's key, or "modal-{id}" for an open dialog. */
+  readonly entry: string;
 }
 
 function markOf(state: unknown): EntryMark | null {
   if (typeof state !== 'object' || state === null) return null;
   const mark = state as Partial<EntryMark>;
-  return typeof mark.lirowanaRouter === 'string' && typeof mark.index === 'number'
+  return typeof mark.lirowanaRouter === 'string' &&
+    typeof mark.index === 'number' &&
+    typeof mark.entry === 'string'
     ? (mark as EntryMark)
     : null;
+}
+
+/** One browser entry as we lay it: a page of the stack, or an open modal over the top page. */
+interface Entry {
+  readonly id: string;
+  readonly hash: string;
+  readonly modal: number | null;
 }
 
 let runCounter = 0;
@@ -62,100 +73,166 @@ export function initialLocationOf(port: HistoryPort, fallback: string): string {
   return port.hash === '' || port.hash === '#' ? fallback : locationFromHash(port.hash);
 }
 
-export interface BrowserHistoryOptions {
-  /** Asked first on Back; true when it handled Back itself (closed an open dialog). */
-  readonly interceptBack?: () => boolean;
+/** The open modals, as the history sees them (the app's modal stack). */
+export interface ModalPort {
+  readonly open: readonly { readonly id: number }[];
+  subscribe(listener: () => void): () => void;
 }
 
+const noModals: ModalPort = { open: [], subscribe: () => () => undefined };
+
 /**
- * Keeps the browser's entries in step with the page stack: one entry per page, the URL showing
- * the top page. The browser's Back pops the top page; a location typed into the address bar
- * replaces the stack, as go does. Returns the function that undoes the binding.
+ * Keeps the browser's entries in step with the page stack and the open modals: one entry per page
+ * and one per modal above the top page, the URL showing the top page. The browser's Back closes
+ * the top modal (`dismiss`) or pops the top page; a location typed into the address bar replaces
+ * the stack, as go does. Returns the function that undoes the binding.
  */
 export function bindBrowserHistory(
   router: AppRouter,
   port: HistoryPort,
-  options: BrowserHistoryOptions = {},
+  modals: ModalPort = noModals,
+  dismiss: (id: number) => void = () => undefined,
 ): () => void {
   let run = newRun();
-  // The depth of the entry the browser shows, as far as we know it.
+  // The entries of this run as the browser holds them, and the one it shows, as far as we know.
+  let known: Entry[] = [];
   let browserIndex = 0;
   let traversing = false;
+  let holding = false;
 
-  const hashFor = (index: number): string => '#' + router.pages[index].state.location;
-
-  const sync = (): void => {
-    if (traversing) return;
+  const wanted = (): Entry[] => {
     const pages = router.pages;
-    if (pages.length === 0) return;
-    const topIndex = pages.length - 1;
-    if (topIndex < browserIndex) {
-      traversing = true;
-      port.go(topIndex - browserIndex);
-      return;
+    if (pages.length === 0) return [];
+    const entries: Entry[] = pages.map((page) => ({
+      id: page.key,
+      hash: '#' + page.state.location,
+      modal: null,
+    }));
+    const topHash = entries[entries.length - 1].hash;
+    for (const modal of modals.open) {
+      entries.push({ id: `modal-${modal.id}`, hash: topHash, modal: modal.id });
     }
-    const mark = markOf(port.state);
-    const wanted = hashFor(browserIndex);
-    if (
-      mark === null ||
-      mark.lirowanaRouter !== run ||
-      mark.index !== browserIndex ||
-      port.hash !== wanted
-    ) {
-      port.replaceState({ lirowanaRouter: run, index: browserIndex }, wanted);
-    }
-    for (let index = browserIndex + 1; index <= topIndex; index++) {
-      port.pushState({ lirowanaRouter: run, index }, hashFor(index));
-    }
-    browserIndex = topIndex;
+    return entries;
   };
 
-  const onPop = (): void => {
-    const mark = markOf(port.state);
-    if (traversing) {
-      traversing = false;
-      browserIndex = mark !== null && mark.lirowanaRouter === run ? mark.index : 0;
-      sync();
+  const markFor = (index: number, entry: Entry): EntryMark => ({
+    lirowanaRouter: run,
+    index,
+    entry: entry.id,
+  });
+
+  const sync = (): void => {
+    if (traversing || holding) return;
+    const entries = wanted();
+    if (entries.length === 0) return;
+    let common = 0;
+    while (
+      common < entries.length &&
+      common <= browserIndex &&
+      known[common]?.id === entries[common].id &&
+      known[common]?.hash === entries[common].hash
+    ) {
+      common += 1;
+    }
+    const target = Math.max(common - 1, 0);
+    if (browserIndex > target) {
+      traversing = true;
+      port.go(target - browserIndex);
       return;
     }
-    const depth = router.pages.length;
-    if (mark !== null && mark.lirowanaRouter === run) {
-      if (mark.index < depth - 1) {
-        browserIndex = mark.index;
-        // Back closes an open dialog first; the entries above are laid again by sync.
-        if (mark.index === depth - 2 && options.interceptBack?.() === true) {
-          sync();
-          return;
-        }
-        router.popToDepth(mark.index + 1);
-        sync();
-        return;
-      }
-      if (mark.index === depth) {
-        // Forward to the entry just above the top: open its location again (its extra is gone).
-        browserIndex = mark.index;
-        void router.push(locationFromHash(port.hash));
-        sync();
-        return;
-      }
-      if (mark.index === depth - 1) {
-        sync();
-        return;
-      }
+    const mark = markOf(port.state);
+    if (
+      common === 0 ||
+      mark === null ||
+      mark.lirowanaRouter !== run ||
+      mark.index !== target ||
+      port.hash !== entries[target].hash
+    ) {
+      port.replaceState(markFor(target, entries[target]), entries[target].hash);
+      known[target] = entries[target];
     }
+    for (let index = target + 1; index < entries.length; index++) {
+      port.pushState(markFor(index, entries[index]), entries[index].hash);
+    }
+    // A push drops the browser's forward entries; otherwise they stay reachable by Forward.
+    known =
+      entries.length - 1 > target ? entries.slice() : [...entries, ...known.slice(entries.length)];
+    browserIndex = entries.length - 1;
+  };
+
+  const startOver = (): void => {
     // An entry of another run or one the browser made (a typed address): start over from it.
     run = newRun();
+    known = [];
     browserIndex = 0;
-    port.replaceState({ lirowanaRouter: run, index: 0 }, port.hash === '' ? '#/' : port.hash);
     router.go(locationFromHash(port.hash));
     sync();
   };
 
+  const onPop = (): void => {
+    const mark = markOf(port.state);
+    const ours = mark !== null && mark.lirowanaRouter === run;
+    if (traversing) {
+      traversing = false;
+      if (!ours) {
+        startOver();
+        return;
+      }
+      browserIndex = mark.index;
+      sync();
+      return;
+    }
+    if (!ours) {
+      startOver();
+      return;
+    }
+    const index = mark.index;
+    if (index < browserIndex) {
+      // Back (perhaps several entries): close the modals left behind, then pop the pages.
+      const left = known.slice(index + 1, browserIndex + 1);
+      browserIndex = index;
+      holding = true;
+      try {
+        for (const entry of left.reverse()) {
+          if (entry.modal !== null) dismiss(entry.modal);
+        }
+        const pagesKept = known.slice(0, index + 1).filter((entry) => entry.modal === null).length;
+        router.popToDepth(pagesKept);
+      } finally {
+        holding = false;
+      }
+      sync();
+      return;
+    }
+    if (index === browserIndex + 1 && known[index]?.modal === null && modals.open.length === 0) {
+      // Forward to the page just above the top: open its location again (its extra is gone).
+      browserIndex = index;
+      holding = true;
+      try {
+        void router.push(locationFromHash(port.hash));
+      } finally {
+        holding = false;
+      }
+      const entries = wanted();
+      if (entries.length === index + 1) {
+        known = [...entries, ...known.slice(entries.length)];
+        port.replaceState(markFor(index, entries[index]), entries[index].hash);
+      }
+      sync();
+      return;
+    }
+    // Forward to a closed modal or further: the browser returns to what is shown.
+    browserIndex = index;
+    sync();
+  };
+
   const stopRouter = router.subscribe(sync);
+  const stopModals = modals.subscribe(sync);
   const stopPop = port.onPopState(onPop);
   sync();
   return () => {
     stopRouter();
+    stopModals();
     stopPop();
   };
 }

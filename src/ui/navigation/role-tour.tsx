@@ -7,6 +7,7 @@ import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'reac
 import { settingsNotifier } from '../../app/settings';
 import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
+import { appModals } from '../kit/modal-stack';
 import { tourStepsForRole, type TourStep } from './tour-steps';
 
 interface TourRequest {
@@ -29,17 +30,21 @@ export function showRoleTour(store: AppStore, role: string): Promise<void> {
   const open = openTours.get(store);
   if (open !== undefined) return open;
   const shown = new Promise<void>((resolve, reject) => {
+    let unregister = (): void => undefined;
     const request: TourRequest = {
       id: nextTourId++,
       steps: tourStepsForRole(role),
       close: () => {
         if (store.get(roleTourRequestProvider) !== request) return;
+        unregister();
         store.set(roleTourRequestProvider, null);
         openTours.delete(store);
         settingsNotifier(store).completeTour().then(resolve, reject);
       },
     };
     store.set(roleTourRequestProvider, request);
+    // The back key closes the tour like "Skip" does.
+    unregister = appModals.add(request.close);
   });
   openTours.set(store, shown);
   return shown;

@@ -112,11 +112,13 @@ describe('ClassBrowserScreen', () => {
     setUp();
     await screen.findByText('CS302 Database Systems');
     expect(
-      within(card('CS501 Machine Learning')).queryByRole('button', { name: 'Add' }),
+      within(card('CS501 Machine Learning')).queryByRole('button', { name: 'Add CS501' }),
     ).toBeNull();
     expect(within(card('CS501 Machine Learning')).getByTestId('class-chosen')).toBeTruthy();
     expect(within(card('IS101 Intro to IS')).getByText('Full')).toBeTruthy();
-    expect(within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add' })).toBeTruthy();
+    expect(
+      within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }),
+    ).toBeTruthy();
   });
 
   it('adds a class: sends its id, names its course code and reloads the KRS', async () => {
@@ -128,7 +130,9 @@ describe('ClassBrowserScreen', () => {
     app.transport.on('GET', '/me/krs', {
       body: krsJson({ items: [classJson({ id: 1 }), classJson({ id: 3 })] }),
     });
-    fireEvent.click(within(card('CS302 Database Systems')).getByRole('button', { name: 'Add' }));
+    fireEvent.click(
+      within(card('CS302 Database Systems')).getByRole('button', { name: 'Add CS302' }),
+    );
     expect((await screen.findByRole('status')).textContent).toBe('Added CS302');
     const [sent] = app.transport.sent('/me/krs/items', 'POST');
     expect(sent.body).toEqual({ class_id: 1 });
@@ -153,7 +157,7 @@ describe('ClassBrowserScreen', () => {
     );
     await screen.findByText('IS101 Intro to IS');
     const requestsBefore = app.transport.requests.length;
-    fireEvent.click(within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add' }));
+    fireEvent.click(within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }));
     expect((await screen.findByRole('alert')).textContent).toBe(
       [
         'Schedule clash with CS502',
@@ -164,7 +168,9 @@ describe('ClassBrowserScreen', () => {
     );
     await settle();
     expect(app.transport.requests.slice(requestsBefore).map((r) => r.method)).toEqual(['POST']);
-    expect(within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add' })).toBeTruthy();
+    expect(
+      within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }),
+    ).toBeTruthy();
   });
 
   it('filters by typed text and day without reloading, and tells when nothing matches', async () => {

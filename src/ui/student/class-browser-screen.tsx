@@ -117,6 +117,7 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
           <TonalIconButton
             icon={Add}
             tooltip={translate('Add')}
+            label={translate('Add {code}', { code: section.course.code })}
             onClick={() => void addClassToKrs(context, store, section)}
           />
         )

@@ -63,7 +63,7 @@ describe('KrsTab status banner and actions', () => {
     expect(screen.getByText('Selected classes (2)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit to advisor' }) !== null).toBe(submittable);
     // Every status lets a class be removed and more be added.
-    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Remove \S+/ })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Add classes' })).toBeTruthy();
   });
 
@@ -172,7 +172,7 @@ describe('KrsTab removal', () => {
   it('names the course code, removes after confirmation and reloads', async () => {
     const app = setUp(krsJson({ status: 'approved', items: twoClasses, credits: 7 }));
     app.transport.on('DELETE', '/me/krs/items/100', { body: krsJson({ status: 'submitted' }) });
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Remove' }))[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: /^Remove \S+/ }))[0]);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Remove IF101 from your KRS?')).toBeTruthy();
     // The card's own tap (to the class detail) did not fire.
@@ -193,7 +193,7 @@ describe('KrsTab removal', () => {
   it('shows a refused removal as its reason and reloads', async () => {
     const app = setUp(krsJson({ items: twoClasses, credits: 7 }));
     app.transport.on('DELETE', '/me/krs/items/101', krsRefusal('period_closed'));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Remove' }))[1]);
+    fireEvent.click((await screen.findAllByRole('button', { name: /^Remove \S+/ }))[1]);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Remove IF202 from your KRS?')).toBeTruthy();
     const before = krsLoads(app);
@@ -207,7 +207,7 @@ describe('KrsTab removal', () => {
 
   it('sends nothing when the removal is cancelled', async () => {
     const app = setUp(krsJson({ items: twoClasses, credits: 7 }));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Remove' }))[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: /^Remove \S+/ }))[0]);
     const before = krsLoads(app);
     fireEvent.click(
       await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),

@@ -230,11 +230,8 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
                   trailing={
                     <Tooltip title={removeLabel}>
                       <IconButton
-                        aria-label={removeLabel}
-                        onMouseDown={(event) => event.stopPropagation()}
-                        onTouchStart={(event) => event.stopPropagation()}
-                        onClick={(event) => {
-                          event.stopPropagation();
+                        aria-label={translate('Remove {code}', { code: section.course.code })}
+                        onClick={() => {
                           void removeKrsClassWithConfirmation(
                             context,
                             store,
