@@ -1,6 +1,9 @@
 // Shared steps of the browser tests: English (or the given language), onboarding and the tour done;
 // sign-in through the login screen with a demo account (its password is its user name).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 import { demoAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
 import { DemoServer } from '../src/demo_backend/index';
 
@@ -134,4 +137,72 @@ export function sampleReply(
     null,
     `Bearer ${tokens.access_token}`,
   );
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** One rule that axe found broken on a view, with a few of the elements that break it. */
+export interface AxeFinding {
+  readonly view: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/**
+ * Waits until the shown view has loaded (no spinner, no skeleton, no running animation), then runs
+ * axe-core in the page (WCAG 2.1 A and AA, and best practice) and gives its serious and critical
+ * violations.
+ */
+export async function axeFindings(page: Page, view: string): Promise<AxeFinding[]> {
+  const loading = page.locator(
+    '[role="progressbar"]:not([aria-valuenow]):visible, .MuiSkeleton-root:visible',
+  );
+  await expect(loading).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: RunOptions) => Promise<AxeResults> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.slice(0, 4).map((node) => {
+        const summary = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
+        return `${node.target.join(' ')} ${summary}`.slice(0, 240);
+      }),
+    }));
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ view, ...violation }));
+}
+
+/** The findings as lines a person can read in a failed test's message. */
+export function describeFindings(findings: readonly AxeFinding[]): string {
+  return findings
+    .map(
+      (finding) =>
+        `${finding.view}: ${finding.rule} (${finding.impact}) ${finding.help}\n` +
+        finding.targets.map((target) => `    ${target}`).join('\n'),
+    )
+    .join('\n');
 }
