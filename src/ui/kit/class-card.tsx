@@ -31,7 +31,10 @@ export function seatsLine(section: Pick<ClassSection, 'capacity' | 'enrolled'>):
 /** A class section as a tappable card: time tile, course, class details and lecturer. */
 export function ClassCard(props: {
   section: ClassSection;
+  /** Shown at the end of the card's content (a figure, a chip). */
   trailing?: ReactNode;
+  /** A button of its own: it stands beside the card's tappable area, never inside it. */
+  action?: ReactNode;
   onTap?: () => void;
   showDay?: boolean;
   showSeats?: boolean;
@@ -91,9 +94,9 @@ export function ClassCard(props: {
           </Typography>
         )}
       </Box>
+      {props.trailing}
     </Box>
   );
-  // The trailing action stands beside the card's tappable area, never inside it.
   return (
     <Card elevation={1} sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -103,9 +106,9 @@ export function ClassCard(props: {
           <CardActionArea onClick={props.onTap}>{body}</CardActionArea>
         )}
       </Box>
-      {props.trailing !== undefined && (
+      {props.action !== undefined && (
         <Box sx={{ flexShrink: 0, pr: '12px', display: 'flex', alignItems: 'center' }}>
-          {props.trailing}
+          {props.action}
         </Box>
       )}
     </Card>

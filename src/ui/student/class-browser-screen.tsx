@@ -106,7 +106,7 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
       showDay
       showSeats
       onTap={() => void router.push(`/class/${section.id}`)}
-      trailing={
+      action={
         chosen ? (
           <CheckCircle
             data-testid="class-chosen"

@@ -227,7 +227,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
                   showDay
                   showSeats={false}
                   onTap={() => void router.push(`/class/${section.id}`)}
-                  trailing={
+                  action={
                     <Tooltip title={removeLabel}>
                       <IconButton
                         aria-label={translate('Remove {code}', { code: section.course.code })}
