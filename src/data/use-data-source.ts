@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { refreshTickProvider } from '../app/refresh-tick';
 import {
   dataSourceQueryOptions,
@@ -11,7 +11,13 @@ import {
   type DataSource,
   type DataSourceTarget,
 } from './app-future-provider';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from './async-value';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  sameAsyncValue,
+  type AsyncValue,
+} from './async-value';
 
 /** What a screen shows while it does not load a source at all (a null source). */
 export const asyncIdle: AsyncValue<never> = Object.freeze({
@@ -71,13 +77,11 @@ export function useDataSource<T>(source: DataSource<T> | null): AsyncValue<T> {
     lastFailure.current !== null && sameSourceMember(lastFailure.current.key, options.queryKey)
       ? lastFailure.current
       : null;
-  const idle = source === null;
-  const { isLoading, hasValue, value, hasError, error } = toAsyncValue(result, failure);
+  const state = source === null ? asyncIdle : toAsyncValue(result, failure);
   // One object per distinct state, so effects keyed on it run once per change.
-  return useMemo(
-    () => (idle ? asyncIdle : { isLoading, hasValue, value, hasError, error }),
-    [idle, isLoading, hasValue, value, hasError, error],
-  );
+  const shown = useRef(state);
+  if (!sameAsyncValue(shown.current, state)) shown.current = state;
+  return shown.current;
 }
 
 /** Reloads data sources from a screen (after an action, or the error view's retry). */

@@ -11,6 +11,7 @@ import {
   parseUser,
   parseUserAccount,
 } from './account';
+import type { PermissionModule } from './permission-modules';
 
 describe('account models', () => {
   it('reads a user with odd values and fails on modules that are no list', () => {
@@ -40,7 +41,8 @@ describe('account models', () => {
     expect([isAdmin(user), isLecturer(user), isStaff(user)]).toEqual([admin, lecturer, staff]);
     expect(canAccessModule(user, 'krs')).toBe(true);
     expect(canAccessModule(user, 'users')).toBe(admin);
-    expect(canAccessModule(user, 'KRS')).toBe(admin);
+    // Module names match exactly, never by case.
+    expect(canAccessModule(user, 'KRS' as PermissionModule)).toBe(admin);
   });
 
   it('opens no module to nobody', () => {

@@ -10,6 +10,7 @@ import {
   strictTextList,
   type JsonMap,
 } from './json';
+import type { PermissionModule } from './permission-modules';
 
 /** The signed-in account. */
 export interface User {
@@ -48,7 +49,7 @@ export function isStaff(user: User): boolean {
 }
 
 /** The administrator opens every module; everyone else the modules the server granted. */
-export function canAccessModule(user: User | null | undefined, module: string): boolean {
+export function canAccessModule(user: User | null | undefined, module: PermissionModule): boolean {
   if (!user) return false;
   return isAdmin(user) || user.modules.includes(module);
 }

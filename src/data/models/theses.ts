@@ -73,6 +73,11 @@ export function parseThesis(json: JsonMap): Thesis {
   };
 }
 
+/** A defence is set once the date is a non-empty text. */
+export function hasDefenceDate(thesis: Thesis): boolean {
+  return thesis.defenseDate !== null && thesis.defenseDate !== '';
+}
+
 export interface MyThesis {
   readonly thesis: Thesis | null;
   readonly eligible: boolean;

@@ -17,7 +17,7 @@ export type AsyncViewChoice<T> =
  */
 export function chooseAsyncView<T>(result: AsyncValue<T>): AsyncViewChoice<T> {
   if (result.hasError) return { kind: 'error', error: result.error };
-  if (result.hasValue) return { kind: 'value', value: result.value as T };
+  if (result.hasValue) return { kind: 'value', value: result.value };
   return { kind: 'placeholder' };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentCurrencyCode, setCurrentLocale } from '../../app/locale-state';
 import { sharedPreferencesProvider } from '../../app/settings';
@@ -116,26 +116,6 @@ describe('ReceiptDocument', () => {
     expect(within(receipt).getByRole('img', { name: 'INV-2025-0004|1250.5' })).toBeTruthy();
     expect(within(receipt).getByText('Keep this receipt.')).toBeTruthy();
     expect(within(receipt).getByText('Thank you!')).toBeTruthy();
-  });
-
-  it("names the signed-in student from the student's own record", async () => {
-    transport.on('GET', '/business-profile', { body: profile });
-    transport.on('GET', '/me/profile', { body: { id: 1, name: 'Siti Rahma', nim: '2101001' } });
-    renderWithKit(<ReceiptDocument invoice={invoice('')} />, { store: appStore('en') });
-    const row = (await screen.findByText('Student number')).closest('[role="row"]') as HTMLElement;
-    expect(row.textContent).toBe('Student number2101001');
-    expect((screen.getByText('Student').closest('[role="row"]') as HTMLElement).textContent).toBe(
-      'StudentSiti Rahma',
-    );
-  });
-
-  it('leaves out what has not loaded', async () => {
-    transport.on('GET', '/me/profile', { status: 403, body: { detail: 'Students only' } });
-    renderWithKit(<ReceiptDocument invoice={invoice('')} />, { store: appStore('en') });
-    await waitFor(() => expect(transport.sent('/me/profile')).toHaveLength(1));
-    expect(screen.queryByText('Student number')).toBeNull();
-    expect(screen.getByText('Thank you!')).toBeTruthy();
-    expect(screen.queryByText('Keep this receipt.')).toBeNull();
   });
 });
 

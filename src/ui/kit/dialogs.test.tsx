@@ -30,11 +30,11 @@ async function open<T>(show: () => Promise<T>): Promise<Pending<T>> {
 }
 
 async function settle<T>(pending: Pending<T>): Promise<T> {
-  let value!: T;
+  const settled: T[] = [];
   await act(async () => {
-    value = await pending.result;
+    settled.push(await pending.result);
   });
-  return value;
+  return settled[0];
 }
 
 describe('showConfirmDialog', () => {

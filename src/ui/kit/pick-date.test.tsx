@@ -3,20 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { renderWithKit } from './kit.test-support';
-import { dateText, initialPickerDay, pickDateText } from './pick-date';
+import { initialPickerDay, pickDateText } from './pick-date';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
-
-describe('dateText', () => {
-  it.each([
-    [new Date(2025, 2, 7), '2025-03-07'],
-    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
-    [new Date(999, 0, 1), '999-01-01'],
-  ])('%s reads %s', (date, text) => {
-    expect(dateText(date)).toBe(text);
-  });
-});
 
 describe('initialPickerDay', () => {
   const first = new Date(2025, 0, 1);

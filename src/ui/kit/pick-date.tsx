@@ -10,19 +10,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/id';
 import { useState, type ReactNode } from 'react';
-import { twoDigits } from '../../app/formats';
+import { localDateText, startOfDay } from '../../app/local-dates';
 import { currentLanguageCode } from '../../app/locale-state';
 import { hostFor } from './snack';
 import type { DialogHandle, ViewContext } from './view-context';
-
-/** A local calendar day as "YYYY-MM-DD" (March 7th, 2025 gives "2025-03-07"). */
-export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 /** The day the picker opens on: the given one (today when none), kept between first and last. */
 export function initialPickerDay(first: Date, last: Date, initial?: Date | null): Date {
@@ -80,7 +71,7 @@ function DatePickerDialog(props: { handle: DialogHandle<string> } & PickDateOpti
         />
         <PickerButtons
           onCancel={() => handle.close()}
-          onAccept={() => handle.close(dateText(value.toDate()))}
+          onAccept={() => handle.close(localDateText(value.toDate()))}
         />
       </Dialog>
     </LocalizationProvider>

@@ -6,8 +6,7 @@ import { realText } from '../../app/numbers';
 import { statusLabel, translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
 import type { Invoice } from '../../data/models/finance';
-import { myProfileProvider } from '../../data/student-data-sources';
-import { useDataSource } from '../../data/use-data-source';
+import type { Student } from '../../data/models/people';
 import { CodeBox } from './code-box';
 import { paymentMethodLabel } from './payment-methods';
 
@@ -56,14 +55,17 @@ function Row(props: { label: string; value: string; bold?: boolean }) {
   );
 }
 
-/** One invoice as a printed receipt, with the institution's details from the business profile. */
-export function ReceiptDocument(props: { invoice: Invoice }): ReactNode {
+/**
+ * One invoice as a printed receipt, with the institution's details from the business profile.
+ * `student` names the holder when the invoice itself does not (the student's own view).
+ */
+export function ReceiptDocument(props: {
+  invoice: Invoice;
+  student?: Pick<Student, 'name' | 'nim'> | null;
+}): ReactNode {
   const { invoice } = props;
   const profile = useAtomValue(currentBusinessProfileProvider);
-  // The student's own record is needed only when the invoice does not name the student
-  // (a staff view always names them, and staff have no student record to load).
-  const student = useDataSource(invoice.student === '' ? myProfileProvider : null);
-  const studentRecord = student.hasValue && !student.hasError ? student.value : undefined;
+  const studentRecord = props.student ?? undefined;
   const address = profile === null ? '' : fullAddress(profile);
   return (
     <Box

@@ -8,7 +8,7 @@ import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
-import type { AsyncValue } from '../../data/async-value';
+import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
 import { adviseesProvider } from '../../data/lecturer-data-sources';
 import type { Student } from '../../data/models/people';
 import { lecturerServiceProvider } from '../../data/services/lecturer-service';
@@ -71,10 +71,10 @@ export function AdviseesTab(): ReactNode {
   const advisees = useDataSource(adviseesProvider);
 
   const shownAdvisees = useMemo<AsyncValue<readonly Student[]>>(
-    () => ({
-      ...advisees,
-      value: advisees.value?.filter((advisee) => passesAdviseeFilter(advisee, filter)),
-    }),
+    () =>
+      mapAsyncValue(advisees, (list) =>
+        list.filter((advisee) => passesAdviseeFilter(advisee, filter)),
+      ),
     [advisees, filter],
   );
   const pending = pendingAdvisees(advisees.value ?? []);

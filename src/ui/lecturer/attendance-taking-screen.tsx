@@ -138,8 +138,8 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   } else if (!sheetValue.hasValue || !rosterValue.hasValue) {
     body = <CentredProgress />;
   } else {
-    const sheet = sheetValue.value!;
-    const roster = rosterValue.value!;
+    const sheet = sheetValue.value;
+    const roster = rosterValue.value;
     const nextNumber = newMeetingNumber(sheet);
 
     const choose = (number: number | null) => {

@@ -261,7 +261,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
   } else if (!sheetValue.hasValue) {
     body = <CentredProgress />;
   } else {
-    const sheet = sheetValue.value!;
+    const sheet = sheetValue.value;
     const open = sheet.state === 'open';
     body = (
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

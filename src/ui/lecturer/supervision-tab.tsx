@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { supervisedThesesProvider } from '../../data/lecturer-data-sources';
-import type { Thesis } from '../../data/models/theses';
+import { hasDefenceDate, type Thesis } from '../../data/models/theses';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { InitialsAvatar } from '../kit/initials-avatar';
@@ -22,10 +22,6 @@ import { useAppRouter } from '../navigation/router-context';
 /** The logbook entries still waiting for the supervisor, counted from the logs themselves. */
 export function entriesToReview(thesis: Thesis): number {
   return thesis.logs.filter((log) => !log.approved).length;
-}
-
-export function hasDefenceDate(thesis: Thesis): boolean {
-  return thesis.defenseDate !== null && thesis.defenseDate !== '';
 }
 
 function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {

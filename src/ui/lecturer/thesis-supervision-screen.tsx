@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
 import { supervisedThesesProvider } from '../../data/lecturer-data-sources';
-import type { Thesis } from '../../data/models/theses';
+import { hasDefenceDate, type Thesis } from '../../data/models/theses';
 import { lecturerServiceProvider } from '../../data/services/lecturer-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
@@ -27,8 +27,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { thesisStages, ThesisStageStepper } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
-import { defencePickerRange } from './format-iso-date';
-import { hasDefenceDate } from './supervision-tab';
+import { defencePickerRange } from './defence-picker-range';
 import { TonalButton } from '../kit/tonal-buttons';
 
 function ThesisDetail(props: { thesis: Thesis }): ReactNode {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../data/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
 import { routerOf, type TestApp } from '../screen.test-support';
-import { defencePickerRange, formatIsoDate } from './format-iso-date';
+import { defencePickerRange } from './defence-picker-range';
 import {
   bodyOf,
   currentSnack,
@@ -167,11 +167,6 @@ describe('the thesis supervision screen', () => {
 });
 
 describe('the defence date', () => {
-  it('is written year-month-day with two-digit month and day', () => {
-    expect(formatIsoDate(new Date(2025, 2, 7))).toBe('2025-03-07');
-    expect(formatIsoDate(new Date(2025, 11, 31, 23, 59))).toBe('2025-12-31');
-  });
-
   it('is picked from today up to a year ahead, opening two weeks ahead', () => {
     const now = new Date(2026, 2, 11, 10, 30);
     const range = defencePickerRange(now);

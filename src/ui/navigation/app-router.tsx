@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { atom, useStore } from 'jotai';
 import { Activity, useSyncExternalStore, type ReactNode } from 'react';
-import { LanguageKeyedPage } from '../shell/language-keyed-page';
+import { LanguageKeyedPage } from './language-keyed-page';
 import { settingsProvider } from '../../app/settings';
 import type { AppStore } from '../../app/store';
 import { sessionProvider } from '../../data/session';

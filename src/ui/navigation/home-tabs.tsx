@@ -25,6 +25,7 @@ import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
 import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../data/models/account';
+import type { PermissionModule } from '../../data/models/permission-modules';
 import { TuitionScreen } from '../student/tuition-screen';
 import { AdviseesTab } from '../lecturer/advisees-tab';
 import { SupervisionTab } from '../lecturer/supervision-tab';
@@ -117,7 +118,7 @@ const lecturerTabs: readonly HomeTab[] = [
 ];
 
 /** The modules that give a staff user the Academics tab. */
-export const academicsModules: readonly string[] = [
+export const academicsModules: readonly PermissionModule[] = [
   'students',
   'lecturers',
   'courses',
@@ -133,14 +134,19 @@ export const academicsModules: readonly string[] = [
 ];
 
 /** The modules that give a staff user the Finance tab. */
-export const financeModules: readonly string[] = ['tuition', 'scholarships', 'analytics', 'data'];
+export const financeModules: readonly PermissionModule[] = [
+  'tuition',
+  'scholarships',
+  'analytics',
+  'data',
+];
 
 interface StaffTab {
   readonly tab: HomeTab;
   readonly shownFor: (user: User) => boolean;
 }
 
-const anyOf = (modules: readonly string[]) => (user: User) =>
+const anyOf = (modules: readonly PermissionModule[]) => (user: User) =>
   modules.some((module) => canAccessModule(user, module));
 
 const staffTabs: readonly StaffTab[] = [

@@ -1,7 +1,7 @@
 // The one place where screens are made from paths. Order matters: the first match wins, so the
 // "/new" paths stand before their ":id" siblings.
 import type { ReactNode } from 'react';
-import { LanguageKeyedPage } from '../shell/language-keyed-page';
+import { LanguageKeyedPage } from './language-keyed-page';
 import { HomeShell } from './home-shell';
 import { AcademicRulesScreen } from '../admin/academic/academic-rules-screen';
 import { AdminInvoiceScreen } from '../admin/finance/admin-invoice-screen';

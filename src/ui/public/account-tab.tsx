@@ -140,7 +140,7 @@ export function AccountTab(): ReactNode {
   const isStudent = user?.role === 'student';
   const profile = useDataSource(isStudent ? myProfileProvider : null);
   // Only a loaded record counts; a slow or failed one leaves the plain header.
-  const student = isStudent && profile.hasValue && !profile.hasError ? profile.value! : null;
+  const student = isStudent && profile.hasValue && !profile.hasError ? profile.value : null;
   const router = useAppRouter();
   const store = useStore();
   const context = useViewContext();

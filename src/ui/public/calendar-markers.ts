@@ -1,6 +1,7 @@
 // Which calendar events are on now, which is next and which are over. Everything compares
 // calendar dates (local midnight), never moments within a day.
 import { parseDate } from '../../app/formats';
+import { startOfDay } from '../../app/local-dates';
 import type { CalendarEvent } from '../../data/models/theses';
 
 export interface CalendarMarker {
@@ -18,7 +19,7 @@ const unmarked: CalendarMarker = { onNow: false, next: false, past: false };
 export function calendarDay(value: Date | string): Date | null {
   const moment = typeof value === 'string' ? (value === '' ? null : parseDate(value)) : value;
   if (moment === null) return null;
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  return startOfDay(moment);
 }
 
 /**

@@ -5,22 +5,16 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
-import { invalidateDataSource } from '../../data/app-future-provider';
 import { calendarEventsProvider } from '../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../data/models/theses';
+import { refreshCalendar } from '../../data/refresh-calendar';
 import { useDataSource } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { CalendarEventSummary } from '../kit/calendar-event-summary';
 import { calendarKindStyle } from '../kit/calendar-kinds';
 import { calendarMarkers, type CalendarMarker } from './calendar-markers';
 import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
-
-/** Loads the academic calendar again; resolves once the reload has finished. */
-export function refreshCalendar(store: AppStore): Promise<void> {
-  return invalidateDataSource(store, calendarEventsProvider);
-}
 
 function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
   const theme = useTheme();

@@ -37,12 +37,13 @@ import {
 } from '@mui/material/colors';
 import { translate } from '../../app/translate';
 import { canAccessModule, type DashboardStats, type User } from '../../data/models/account';
+import type { PermissionModule } from '../../data/models/permission-modules';
 import type { KitIcon } from '../kit/kit-icon';
 
 /** One shortcut of a hub; made anew at every build, so its title follows the language. */
 export interface HubEntry {
   /** The permission module that `canAccessModule` tests. */
-  readonly module: string;
+  readonly module: PermissionModule;
   /** The route pushed on a tap; also the key of the tile's badge count. */
   readonly route: string;
   /** Translated. */
@@ -53,7 +54,7 @@ export interface HubEntry {
 }
 
 function entry(
-  module: string,
+  module: PermissionModule,
   route: string,
   title: string,
   icon: KitIcon,

@@ -1,5 +1,6 @@
 // What "Export my data" shows and copies.
 import { twoDigits } from '../../app/formats';
+import { localDateText } from '../../app/local-dates';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
 
@@ -8,9 +9,8 @@ export const myDataShownLimit = 6000;
 
 /** Local date and time without a zone: "2026-03-11T09:30:05.123". */
 export function localIsoTimestamp(moment: Date): string {
-  const date = `${String(moment.getFullYear()).padStart(4, '0')}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
   const time = `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
-  return `${date}T${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+  return `${localDateText(moment)}T${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /**

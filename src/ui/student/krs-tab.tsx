@@ -42,6 +42,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext, type ViewContext } from '../kit/view-context';
+import { krsCreditsLabel } from './krs-credits-label';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
@@ -93,11 +94,6 @@ export function krsStatusBanner(krs: Krs): KrsBanner | null {
 /** Whether "Submit to advisor" is offered. */
 export function canSubmitKrs(krs: Krs): boolean {
   return (krs.status === 'draft' || krs.status === 'rejected') && krs.items.length > 0;
-}
-
-/** The credits label of a KRS gauge. */
-export function krsCreditsLabel(krs: Krs): string {
-  return translate('{a} of {b} credits', { a: krs.credits, b: krs.creditLimit });
 }
 
 /** Sends the KRS to the advisor after a local limit check and a confirmation. */

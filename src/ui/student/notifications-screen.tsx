@@ -13,7 +13,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
 import { translate } from '../../app/translate';
-import type { AsyncValue } from '../../data/async-value';
+import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
 import type { NotificationItem } from '../../data/models/messaging';
 import { notificationsProvider } from '../../data/notification-data-sources';
 import { studentServiceProvider } from '../../data/services/student-service';
@@ -78,7 +78,7 @@ export function NotificationsScreen(): ReactNode {
   const reload = () => invalidate(notificationsProvider);
 
   const items: AsyncValue<readonly NotificationItem[]> = useMemo(
-    () => ({ ...page, value: page.hasValue ? page.value!.items : undefined }),
+    () => mapAsyncValue(page, (loaded) => loaded.items),
     [page],
   );
 

@@ -2,9 +2,20 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
+import type { Invoice } from '../../data/models/finance';
+import { myProfileProvider } from '../../data/student-data-sources';
+import { useDataSource } from '../../data/use-data-source';
 import { ReceiptDocument } from '../kit/receipt-document';
 import { ScreenScaffold } from '../kit/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
+
+function StudentReceipt(props: { invoice: Invoice }): ReactNode {
+  const { invoice } = props;
+  // The own record is loaded only when the invoice does not name its student.
+  const profile = useDataSource(invoice.student === '' ? myProfileProvider : null);
+  const student = profile.hasValue && !profile.hasError ? profile.value : null;
+  return <ReceiptDocument invoice={invoice} student={student} />;
+}
 
 export function ReceiptScreen(props: { invoiceId: number }): ReactNode {
   return (
@@ -13,7 +24,7 @@ export function ReceiptScreen(props: { invoiceId: number }): ReactNode {
         invoiceId={props.invoiceId}
         builder={(invoice) => (
           <Box sx={{ p: '16px' }}>
-            <ReceiptDocument invoice={invoice} />
+            <StudentReceipt invoice={invoice} />
           </Box>
         )}
       />

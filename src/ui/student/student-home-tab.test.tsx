@@ -16,13 +16,7 @@ import {
   settle,
   termJson,
 } from './krs.test-support';
-import {
-  greetingName,
-  localWeekday,
-  StudentHomeTab,
-  todaysClasses,
-  tuitionAlert,
-} from './student-home-tab';
+import { greetingName, StudentHomeTab, todaysClasses, tuitionAlert } from './student-home-tab';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
@@ -106,11 +100,6 @@ describe("today's classes", () => {
 
   it('are none while the schedule is not loaded', () => {
     expect(todaysClasses(null, new Date(2026, 11, 21))).toEqual([]);
-  });
-
-  it('count Sunday as 7', () => {
-    expect(localWeekday(new Date(2026, 11, 27))).toBe(7);
-    expect(localWeekday(new Date(2026, 11, 21))).toBe(1);
   });
 });
 

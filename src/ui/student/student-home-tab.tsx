@@ -19,6 +19,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { currentTeachingWeek, formatApiDate, formatMoney, formatNumber } from '../../app/formats';
+import { localWeekday } from '../../app/local-dates';
 import type { AppStore } from '../../app/store';
 import { mixColors } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -59,7 +60,7 @@ import { TagPill } from '../kit/tag-pill';
 import { homeTabIndexProvider } from '../navigation/home-tab-index';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
-import { krsCreditsLabel } from './krs-tab';
+import { krsCreditsLabel } from './krs-credits-label';
 import { loadedValue } from './loaded-value';
 
 /** The greeting's name: the first word of the user's name; "" without a user or a name. */
@@ -72,12 +73,6 @@ export function greetingName(user: User | null): string {
 /** The invoices not yet paid, in the server's order; the first is the one the alert is about. */
 export function openInvoices(invoices: readonly Invoice[]): Invoice[] {
   return invoices.filter((invoice) => invoice.status !== 'paid');
-}
-
-/** 1 = Monday ... 7 = Sunday, of the device's local date. */
-export function localWeekday(now: Date): number {
-  const day = now.getDay();
-  return day === 0 ? 7 : day;
 }
 
 /** Today's classes of the schedule; none while it is not loaded or for a day without classes. */

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { currentTeachingWeek, formatApiDate, weekdayName } from '../../app/formats';
+import { daysAfter, localWeekday } from '../../app/local-dates';
 import { translate } from '../../app/translate';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import { myScheduleProvider } from '../../data/student-data-sources';
@@ -21,7 +22,6 @@ import { TagPill } from '../kit/tag-pill';
 import { weekdayShortName } from '../kit/weekday';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
-import { localWeekday } from './student-home-tab';
 
 /** The selected weekday, 1 to 6 (Monday to Saturday). */
 export interface TimetableState {
@@ -35,14 +35,8 @@ export function initialTimetableDay(now: Date): number {
 
 /** The day of the month of weekday 1 to 6 in the device's current week. */
 export function stripDates(now: Date): number[] {
-  const monday = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - (localWeekday(now) - 1),
-  );
-  return [1, 2, 3, 4, 5, 6].map((day) =>
-    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day - 1).getDate(),
-  );
+  const monday = daysAfter(now, 1 - localWeekday(now));
+  return [1, 2, 3, 4, 5, 6].map((day) => daysAfter(monday, day - 1).getDate());
 }
 
 /** The week's number of classes and their credits, over every day of the schedule. */

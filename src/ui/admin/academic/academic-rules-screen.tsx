@@ -29,6 +29,7 @@ import {
   parseDate,
 } from '../../../app/formats';
 import { intText, realText } from '../../../app/numbers';
+import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import { academicSettingsProvider } from '../../../data/admin-data-sources';
@@ -145,10 +146,6 @@ export function readNumberEditor(kind: NumberKind, text: string): number | null 
   return kind === 'decimal' ? readCommaDecimal(text) : readWholeNumber(text);
 }
 
-function daysFrom(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-}
-
 function reloadSettings(store: AppStore): void {
   void invalidateDataSource(store, academicSettingsProvider);
 }
@@ -207,8 +204,8 @@ async function editDateSetting(
 ): Promise<void> {
   const today = new Date();
   const picked = await pickDateText(context, {
-    first: daysFrom(today, -120),
-    last: daysFrom(today, 365),
+    first: daysAfter(today, -120),
+    last: daysAfter(today, 365),
     initial: stored === null ? null : parseDate(stored),
   });
   if (picked === undefined || !context.isMounted()) return;

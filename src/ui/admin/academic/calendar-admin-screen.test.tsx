@@ -9,7 +9,7 @@ import {
   settle,
   type AcademicTestApp,
 } from '../academic-admin.test-support';
-import { addCalendarDays, CalendarAdminScreen } from './calendar-admin-screen';
+import { CalendarAdminScreen } from './calendar-admin-screen';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
@@ -51,18 +51,6 @@ async function pickerDialog(): Promise<HTMLElement> {
 function posts(app: AcademicTestApp) {
   return app.transport.sent('/admin/calendar', 'POST');
 }
-
-describe('addCalendarDays', () => {
-  it.each([
-    [new Date(2025, 0, 31), 1, new Date(2025, 1, 1)],
-    [new Date(2025, 2, 20), -120, new Date(2024, 10, 20)],
-    [new Date(2024, 1, 28), 1, new Date(2024, 1, 29)],
-    // Calendar days across the clock change stay whole days.
-    [new Date(2025, 2, 29), 2, new Date(2025, 2, 31)],
-  ])('%s plus %i days is %s', (day, days, expected) => {
-    expect(addCalendarDays(day, days)).toEqual(expected);
-  });
-});
 
 describe('CalendarAdminScreen', () => {
   it('lists each event with its dates and kind', async () => {

@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { daysAfter, startOfDay } from '../../../app/local-dates';
 import { calendarEventsProvider } from '../../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../../data/models/theses';
 import { adminServiceProvider } from '../../../data/services/admin-service';
@@ -19,7 +20,7 @@ import { readFormText, type FieldSpec } from '../../kit/form-fields';
 import { pickDateText } from '../../kit/pick-date';
 import { useViewContext } from '../../kit/view-context';
 import { DeleteIconButton } from '../../kit/delete-icon-button';
-import { refreshCalendar } from '../../public/campus-calendar-screen';
+import { refreshCalendar } from '../../../data/refresh-calendar';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
 
 /** The event kinds in the order the form offers them. */
@@ -36,11 +37,6 @@ export function calendarEventFields(): FieldSpec[] {
       options: calendarKinds.map((kind) => [kind, calendarKindLabel(kind)] as const),
     },
   ];
-}
-
-/** A local calendar day `days` after the given one (before it when negative). */
-export function addCalendarDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
 /** "YYYY-MM-DD" as a local calendar day. */
@@ -84,11 +80,11 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
     const form = await showFormDialog(context, translate('New event'), calendarEventFields());
     if (form === undefined || !context.isMounted()) return;
     const now = props.today?.() ?? new Date();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const today = startOfDay(now);
     const start = await pickDateText(context, {
-      first: addCalendarDays(today, -120),
+      first: daysAfter(today, -120),
       initial: today,
-      last: addCalendarDays(today, 500),
+      last: daysAfter(today, 500),
     });
     if (start === undefined || !context.isMounted()) return;
     const startDay = localDayOf(start);
@@ -96,7 +92,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
     const end = await pickDateText(context, {
       first: startDay,
       initial: startDay,
-      last: addCalendarDays(today, 520),
+      last: daysAfter(today, 520),
     });
     if (!context.isMounted()) return;
     await runActionWithFeedback(

@@ -25,9 +25,6 @@ export function invoicesByStatus(invoices: readonly Invoice[]): Map<string, numb
 /** The bars of the invoice chart, in this order. */
 export const reportInvoiceStatuses = ['paid', 'partial', 'unpaid', 'overdue'] as const;
 
-/** The bars of the registration chart, in this order. */
-export const reportKrsStatuses = ['draft', 'submitted', 'approved', 'rejected'] as const;
-
 /**
  * The report as "metric,value" lines, each ending in a line break. Metric names and method keys
  * are fixed, never translated; reals always carry a decimal point, integers never.

@@ -27,9 +27,10 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
+import { invoiceStatuses } from '../../../data/models/status-codes';
 
 /** The status chips: every status first, then one per invoice status. */
-export const invoiceStatusFilters = ['', 'unpaid', 'partial', 'overdue', 'paid'] as const;
+const invoiceStatusFilters = ['', ...invoiceStatuses] as const;
 
 function statusFilterOptions(): [string, string][] {
   return invoiceStatusFilters.map((key): [string, string] => [

@@ -26,8 +26,8 @@ import {
   financeReportCsv,
   invoicesByStatus,
   reportInvoiceStatuses,
-  reportKrsStatuses,
 } from './finance-report';
+import { krsStatuses } from '../../../data/models/status-codes';
 
 const indigo = '#3F51B5';
 
@@ -111,7 +111,7 @@ function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }):
             height={120}
             color={kitColors.orange800}
             formatter={plainCount}
-            items={reportKrsStatuses.map((status) => ({
+            items={krsStatuses.map((status) => ({
               label: statusLabel(status),
               value: Object.hasOwn(stats.krs, status) ? stats.krs[status] : 0,
             }))}

@@ -1,4 +1,5 @@
 import { parseDate } from '../../../app/formats';
+import { startOfDay } from '../../../app/local-dates';
 import type { Voucher } from '../../../data/models/finance';
 
 export interface VoucherStatus {
@@ -6,10 +7,6 @@ export interface VoucherStatus {
   readonly label: 'Expired' | 'Active' | 'Used up';
   /** The code that colours the status chip. */
   readonly code: 'inactive' | 'active';
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /**

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatApiDate, formatPercent } from '../../../app/formats';
+import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import { vouchersProvider } from '../../../data/admin-data-sources';
@@ -44,10 +45,6 @@ function newVoucherFields(): FieldSpec[] {
   ];
 }
 
-function daysFrom(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-}
-
 function reload(store: AppStore): void {
   void invalidateDataSource(store, vouchersProvider);
 }
@@ -58,8 +55,8 @@ async function createVoucher(context: ViewContext, store: AppStore): Promise<voi
   const today = new Date();
   const expires = await pickDateText(context, {
     first: today,
-    initial: daysFrom(today, 30),
-    last: daysFrom(today, 730),
+    initial: daysAfter(today, 30),
+    last: daysAfter(today, 730),
   });
   if (expires === undefined || !context.isMounted()) return;
   await runActionWithFeedback(

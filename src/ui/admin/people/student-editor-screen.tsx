@@ -29,8 +29,8 @@ import { showSnack } from '../../kit/snack';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { usePopPage } from '../../navigation/router-context';
-import { studentStatuses } from './students-screen';
 import { isStudentFormComplete, studentSaveBody, type StudentForm } from './student-save-body';
+import { studentStatuses } from '../../../data/models/status-codes';
 
 /** The highest semester the editor offers. */
 export const maxEditorSemester = 14;

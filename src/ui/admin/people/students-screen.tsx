@@ -19,9 +19,7 @@ import { StatusChip } from '../../kit/status-chip';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
-
-/** The status keys a student record can have, in the order the filters and the editor offer. */
-export const studentStatuses = ['active', 'leave', 'graduated'] as const;
+import { studentStatuses } from '../../../data/models/status-codes';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {

@@ -10,6 +10,7 @@ import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
 import { permissionMatrixProvider } from '../../../data/admin-data-sources';
+import { isAdmin } from '../../../data/models/account';
 import { invalidateDataSource } from '../../../data/app-future-provider';
 import { adminServiceProvider, type PermissionMatrix } from '../../../data/services/admin-service';
 import { currentUserProvider } from '../../../data/session';
@@ -19,7 +20,6 @@ import { AsyncValueView } from '../../kit/async-views';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { moduleLabel } from './module-labels';
-import { isAdminViewer } from './users-screen';
 
 const orange900 = '#E65100';
 
@@ -118,7 +118,7 @@ export function PermissionsScreen(): ReactNode {
       <AsyncValueView
         value={matrix}
         onRetry={() => reloadMatrix(store)}
-        builder={(value) => <Matrix matrix={value} admin={isAdminViewer(viewer)} />}
+        builder={(value) => <Matrix matrix={value} admin={viewer !== null && isAdmin(viewer)} />}
       />
     </PageScaffold>
   );

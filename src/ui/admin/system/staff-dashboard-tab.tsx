@@ -59,6 +59,8 @@ import { AttentionTile } from './attention-tile';
 import { KpiCard } from './kpi-card';
 import { TwoColumnGrid } from './two-column-grid';
 import { weeklyChange, weeklyCollections } from './weekly-collections';
+import { krsStatuses } from '../../../data/models/status-codes';
+import type { PermissionModule } from '../../../data/models/permission-modules';
 
 const dashboardColors = {
   amber800: '#FF8F00',
@@ -66,8 +68,6 @@ const dashboardColors = {
   deepOrange500: '#FF5722',
   teal500: '#009688',
 } as const;
-
-const krsStatuses = ['draft', 'submitted', 'approved', 'rejected'] as const;
 
 /** The greeting's name: the first word of the user's name; "" without a user. */
 export function greetingName(user: User | null): string {
@@ -97,7 +97,7 @@ interface AttentionEntry {
   readonly count: number;
   readonly color: string;
   readonly route: string;
-  readonly module: string;
+  readonly module: PermissionModule;
 }
 
 function attentionEntries(stats: DashboardStats, gradesWaiting: number): AttentionEntry[] {
@@ -172,7 +172,7 @@ function DashboardBody(props: {
   const theme = useTheme();
   const router = useAppRouter();
   const store = useStore();
-  const may = (module: string) => canAccessModule(user, module);
+  const may = (module: PermissionModule) => canAccessModule(user, module);
   const push = (route: string) => () => void router.push(route);
   const weekly = invoices === null ? null : weeklyCollections(invoices, new Date());
   const krsBars: BarItem[] = krsStatuses.map((status) => ({

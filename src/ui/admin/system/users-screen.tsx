@@ -17,7 +17,7 @@ import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
 import { userAccountsProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
-import type { User, UserAccount } from '../../../data/models/account';
+import { isAdmin, type UserAccount } from '../../../data/models/account';
 import type { JsonMap } from '../../../data/models/json';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { currentUserProvider } from '../../../data/session';
@@ -32,11 +32,6 @@ import { hostFor, showSnack } from '../../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
-
-/** Only a signed-in administrator may change accounts and permissions. */
-export function isAdminViewer(user: User | null): boolean {
-  return user !== null && user.role === 'admin';
-}
 
 const roleOptions: readonly (readonly [string, string])[] = [
   ['registrar', 'Registrar'],
@@ -96,7 +91,8 @@ async function setActive(context: ViewContext, store: AppStore, account: UserAcc
 }
 
 async function createAccount(context: ViewContext, store: AppStore): Promise<void> {
-  if (!isAdminViewer(store.get(currentUserProvider))) {
+  const viewer = store.get(currentUserProvider);
+  if (viewer === null || !isAdmin(viewer)) {
     showSnack(context, translate('Only the admin can change accounts.'), true);
     return;
   }
@@ -235,7 +231,7 @@ export function UsersScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const viewer = useAtomValue(currentUserProvider);
-  const admin = isAdminViewer(viewer);
+  const admin = viewer !== null && isAdmin(viewer);
   const accounts = useDataSource(userAccountsProvider);
   return (
     <PageWithFloatingButton

@@ -1,10 +1,3 @@
-import { twoDigits } from '../../app/formats';
-
-/** A local calendar day as year-month-day ("2025-03-07"). */
-export function formatIsoDate(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The defence picker's days: from today, opening two weeks ahead, up to a year ahead. */

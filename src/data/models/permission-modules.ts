@@ -1,0 +1,27 @@
+/** The permission modules a staff role may be granted, in the server's order. */
+export const permissionModules = [
+  'dashboard',
+  'students',
+  'lecturers',
+  'courses',
+  'classes',
+  'rooms',
+  'krs',
+  'grades',
+  'attendance',
+  'tuition',
+  'scholarships',
+  'announce',
+  'thesis',
+  'calendar',
+  'evals',
+  'analytics',
+  'support',
+  'notify',
+  'users',
+  'profile',
+  'audit',
+  'settings',
+  'data',
+] as const;
+export type PermissionModule = (typeof permissionModules)[number];
