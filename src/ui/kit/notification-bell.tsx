@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { useUnreadNotificationCount } from '../../data/notification-data-sources';
 import { useAppRouter } from '../navigation/router-context';
+import { appPaths } from '../navigation/app-paths';
 
 /** The app bar's bell: the unread count as a badge from 1 up; opens the notifications. */
 export function NotificationBell(props: { color?: string }): ReactNode {
@@ -16,7 +17,7 @@ export function NotificationBell(props: { color?: string }): ReactNode {
     <Tooltip title={label}>
       <IconButton
         aria-label={label}
-        onClick={() => void router.push('/notifications')}
+        onClick={() => void router.push(appPaths.notifications.path)}
         sx={props.color === undefined ? undefined : { color: props.color }}
       >
         <Badge badgeContent={count} color="error" invisible={count < 1} max={99}>

@@ -32,6 +32,7 @@ import {
   passesAdviseeFilter,
   pendingAdvisees,
 } from './advisee-rules';
+import { appPaths } from '../navigation/app-paths';
 
 function AdviseeCard(props: { advisee: Student; onTap: () => void }): ReactNode {
   const { advisee } = props;
@@ -136,7 +137,7 @@ export function AdviseesTab(): ReactNode {
                 <AdviseeCard
                   key={advisee.id}
                   advisee={advisee}
-                  onTap={() => void router.push(`/lecturer/advisee/${advisee.id}`)}
+                  onTap={() => void router.push(appPaths.advisee.path(advisee.id))}
                 />
               ))}
             </Box>

@@ -28,6 +28,7 @@ import { ErrorView } from '../kit/state-views';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { TonalButton } from '../kit/tonal-buttons';
+import { appPaths } from '../navigation/app-paths';
 
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
 export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
@@ -128,7 +129,7 @@ function ClassFacts(props: { section: ClassSection }): ReactNode {
           disableElevation
           startIcon={<HowToRegOutlined />}
           sx={{ flex: 1 }}
-          onClick={() => void router.push(`/lecturer/class/${section.id}/attendance`)}
+          onClick={() => void router.push(appPaths.attendanceTaking.path(section.id))}
         >
           {translate('Attendance')}
         </Button>
@@ -136,7 +137,7 @@ function ClassFacts(props: { section: ClassSection }): ReactNode {
           label={translate('Grades')}
           icon={GradingOutlined}
           sx={{ flex: 1 }}
-          onClick={() => void router.push(`/lecturer/class/${section.id}/grades`)}
+          onClick={() => void router.push(appPaths.gradeEntry.path(section.id))}
         />
       </Box>
       <section aria-label={translate('Roster')}>

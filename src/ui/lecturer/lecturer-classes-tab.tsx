@@ -29,6 +29,7 @@ import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { GradeStateChip } from './grade-state-chip';
 import { classesByDay, teachingFigures, weekdayOf } from './teaching-load';
+import { appPaths } from '../navigation/app-paths';
 
 /** One figure of the tab's header row: icon, value and label, centred. */
 export function LecturerHeaderStat(props: {
@@ -102,7 +103,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
   const today = weekdayOf(new Date());
   const figures = teachingFigures(load.classes, today);
   const todays = load.classes.filter((section) => section.day === today);
-  const open = (id: number) => void router.push(`/lecturer/class/${id}`);
+  const open = (id: number) => void router.push(appPaths.lecturerClass.path(id));
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <TeachingHeader

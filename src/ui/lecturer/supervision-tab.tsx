@@ -18,6 +18,7 @@ import { StatusChip } from '../kit/status-chip';
 import { TagPill } from '../kit/tag-pill';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
+import { appPaths } from '../navigation/app-paths';
 
 /** The logbook entries still waiting for the supervisor, counted from the logs themselves. */
 export function entriesToReview(thesis: Thesis): number {
@@ -96,7 +97,7 @@ export function SupervisionTab(): ReactNode {
               <ThesisCard
                 key={thesis.id}
                 thesis={thesis}
-                onTap={() => void router.push(`/lecturer/thesis/${thesis.id}`)}
+                onTap={() => void router.push(appPaths.supervisedThesis.path(thesis.id))}
               />
             ))}
           </Box>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from './router-context';
+import { appPaths } from './app-paths';
 
 /** The router's own page for a location that no route opens (or that could not be decided). */
 export function NotFoundPage(props: { location: string; failure?: string | null }): ReactNode {
@@ -31,7 +32,7 @@ export function NotFoundPage(props: { location: string; failure?: string | null 
           {props.location}
         </Typography>
         {props.failure && <Typography color="text.secondary">{props.failure}</Typography>}
-        <Button variant="contained" onClick={() => router.go('/')}>
+        <Button variant="contained" onClick={() => router.go(appPaths.splash.path)}>
           {translate('Go to home')}
         </Button>
       </Box>

@@ -1,4 +1,5 @@
 import { parseLocation } from './route-match';
+import { appPaths } from './app-paths';
 
 /** What the redirect reads of the sign-in state. */
 export interface RedirectSession {
@@ -14,11 +15,11 @@ export interface RedirectSettings {
 
 /** Reachable while signed out. The splash "/" is not among them. */
 export const publicPaths: readonly string[] = [
-  '/login',
-  '/forgot',
-  '/register',
-  '/onboarding',
-  '/two-factor',
+  appPaths.login.path,
+  appPaths.forgot.path,
+  appPaths.register.path,
+  appPaths.onboarding.path,
+  appPaths.twoFactor.path,
 ];
 
 function hasValue(value: unknown): boolean {
@@ -36,15 +37,21 @@ export function routeRedirect(
 ): string | null {
   const path = parseLocation(location).path;
   const signedIn = hasValue(session.user);
-  if (session.busy && path === '/') return null;
-  if (!signedIn && path === '/two-factor') {
-    return hasValue(session.challenge) ? null : '/login';
+  if (session.busy && path === appPaths.splash.path) return null;
+  if (!signedIn && path === appPaths.twoFactor.path) {
+    return hasValue(session.challenge) ? null : appPaths.login.path;
   }
   if (!signedIn) {
-    if (!settings.onboardingDone) return path === '/onboarding' ? null : '/onboarding';
-    if (path === '/login' || path === '/forgot' || path === '/register') return null;
-    return '/login';
+    if (!settings.onboardingDone)
+      return path === appPaths.onboarding.path ? null : appPaths.onboarding.path;
+    if (
+      path === appPaths.login.path ||
+      path === appPaths.forgot.path ||
+      path === appPaths.register.path
+    )
+      return null;
+    return appPaths.login.path;
   }
-  if (path === '/' || publicPaths.includes(path)) return '/home';
+  if (path === appPaths.splash.path || publicPaths.includes(path)) return appPaths.home.path;
   return null;
 }

@@ -76,6 +76,7 @@ import {
   isInvoice,
   isTicket,
 } from './route-extras';
+import { appPaths } from './app-paths';
 import { parseIdParam } from './route-params';
 import { defineRoute, type AppRoute, type RouteState } from './router';
 
@@ -94,94 +95,94 @@ const id = parseIdParam;
 
 export const appRoutes: readonly AppRoute[] = [
   // Before sign-in.
-  makeRoute('/', () => <SplashScreen />),
-  makeRoute('/onboarding', () => <OnboardingScreen />),
-  makeRoute('/login', () => <LoginScreen />),
-  makeRoute('/two-factor', () => <TwoFactorScreen />),
-  makeRoute('/forgot', () => <ForgotPasswordScreen />),
-  makeRoute('/register', () => <RegisterScreen />),
+  makeRoute(appPaths.splash.pattern, () => <SplashScreen />),
+  makeRoute(appPaths.onboarding.pattern, () => <OnboardingScreen />),
+  makeRoute(appPaths.login.pattern, () => <LoginScreen />),
+  makeRoute(appPaths.twoFactor.pattern, () => <TwoFactorScreen />),
+  makeRoute(appPaths.forgot.pattern, () => <ForgotPasswordScreen />),
+  makeRoute(appPaths.register.pattern, () => <RegisterScreen />),
   // Every signed-in role, and the student screens.
-  makeRoute('/home', () => <HomeShell />),
-  makeRoute('/classes', () => <ClassBrowserScreen />),
-  makeRoute('/class/:id', (s) => <ClassDetailScreen classId={id(s)} />),
-  makeRoute('/courses', () => <CourseCatalogueScreen />),
-  makeRoute('/krs/print', () => <KrsPrintScreen />),
-  makeRoute('/grades', () => <GradesScreen />),
-  makeRoute('/transcript', () => <TranscriptScreen />),
-  makeRoute('/attendance', () => <AttendanceSummaryScreen />),
-  makeRoute('/exams', () => <ExamCardScreen />),
-  makeRoute('/invoices', () => <TuitionScreen />),
-  makeRoute('/invoice/:id', (s) => <InvoicePaymentScreen invoiceId={id(s)} />),
-  makeRoute('/invoice/:id/receipt', (s) => <ReceiptScreen invoiceId={id(s)} />),
-  makeRoute('/thesis', () => <ThesisScreen />),
-  makeRoute('/evaluate', () => <EvaluationScreen />),
-  makeRoute('/calendar', () => <CampusCalendarScreen />),
-  makeRoute('/announcements', () => <CampusAnnouncementsScreen />),
-  makeRoute('/verify', () => <VerifyScreen />),
-  makeRoute('/account/edit', () => <EditProfileScreen />),
-  makeRoute('/account/password', () => <ChangePasswordScreen />),
-  makeRoute('/chat', () => <AskRegistrarScreen />),
-  makeRoute('/tickets', () => <TicketsScreen staff={false} />),
+  makeRoute(appPaths.home.pattern, () => <HomeShell />),
+  makeRoute(appPaths.classes.pattern, () => <ClassBrowserScreen />),
+  makeRoute(appPaths.classDetail.pattern, (s) => <ClassDetailScreen classId={id(s)} />),
+  makeRoute(appPaths.courses.pattern, () => <CourseCatalogueScreen />),
+  makeRoute(appPaths.krsPrint.pattern, () => <KrsPrintScreen />),
+  makeRoute(appPaths.grades.pattern, () => <GradesScreen />),
+  makeRoute(appPaths.transcript.pattern, () => <TranscriptScreen />),
+  makeRoute(appPaths.attendance.pattern, () => <AttendanceSummaryScreen />),
+  makeRoute(appPaths.exams.pattern, () => <ExamCardScreen />),
+  makeRoute(appPaths.invoices.pattern, () => <TuitionScreen />),
+  makeRoute(appPaths.invoice.pattern, (s) => <InvoicePaymentScreen invoiceId={id(s)} />),
+  makeRoute(appPaths.receipt.pattern, (s) => <ReceiptScreen invoiceId={id(s)} />),
+  makeRoute(appPaths.thesis.pattern, () => <ThesisScreen />),
+  makeRoute(appPaths.evaluate.pattern, () => <EvaluationScreen />),
+  makeRoute(appPaths.calendar.pattern, () => <CampusCalendarScreen />),
+  makeRoute(appPaths.announcements.pattern, () => <CampusAnnouncementsScreen />),
+  makeRoute(appPaths.verify.pattern, () => <VerifyScreen />),
+  makeRoute(appPaths.editProfile.pattern, () => <EditProfileScreen />),
+  makeRoute(appPaths.changePassword.pattern, () => <ChangePasswordScreen />),
+  makeRoute(appPaths.chat.pattern, () => <AskRegistrarScreen />),
+  makeRoute(appPaths.tickets.pattern, () => <TicketsScreen staff={false} />),
   // The student's own thread never takes a handed-along request.
-  makeRoute('/tickets/:id', (s) => (
+  makeRoute(appPaths.ticket.pattern, (s) => (
     <TicketThreadScreen ticketId={id(s)} staff={false} ticket={null} />
   )),
-  makeRoute('/help', () => <HelpCentreScreen />),
-  makeRoute('/notifications', () => <NotificationsScreen />),
-  makeRoute('/about', () => <AboutScreen />),
-  makeRoute('/settings', () => <SettingsScreen />),
-  makeRoute('/security', () => <SecurityScreen />),
+  makeRoute(appPaths.help.pattern, () => <HelpCentreScreen />),
+  makeRoute(appPaths.notifications.pattern, () => <NotificationsScreen />),
+  makeRoute(appPaths.about.pattern, () => <AboutScreen />),
+  makeRoute(appPaths.settings.pattern, () => <SettingsScreen />),
+  makeRoute(appPaths.security.pattern, () => <SecurityScreen />),
   // Lecturers.
-  makeRoute('/lecturer/class/:id', (s) => <LecturerClassScreen classId={id(s)} />),
-  makeRoute('/lecturer/class/:id/attendance', (s) => <AttendanceTakingScreen classId={id(s)} />),
-  makeRoute('/lecturer/class/:id/grades', (s) => <GradeEntryScreen classId={id(s)} />),
-  makeRoute('/lecturer/advisee/:id', (s) => <AdviseeScreen adviseeId={id(s)} />),
-  makeRoute('/lecturer/thesis/:id', (s) => <ThesisSupervisionScreen thesisId={id(s)} />),
+  makeRoute(appPaths.lecturerClass.pattern, (s) => <LecturerClassScreen classId={id(s)} />),
+  makeRoute(appPaths.attendanceTaking.pattern, (s) => <AttendanceTakingScreen classId={id(s)} />),
+  makeRoute(appPaths.gradeEntry.pattern, (s) => <GradeEntryScreen classId={id(s)} />),
+  makeRoute(appPaths.advisee.pattern, (s) => <AdviseeScreen adviseeId={id(s)} />),
+  makeRoute(appPaths.supervisedThesis.pattern, (s) => <ThesisSupervisionScreen thesisId={id(s)} />),
   // Staff.
-  makeRoute('/admin/students', () => <StudentsScreen />),
-  makeRoute('/admin/students/new', () => <StudentEditorScreen studentId={null} />),
-  makeRoute('/admin/students/:id', (s) => <StudentDetailScreen studentId={id(s)} />),
-  makeRoute('/admin/students/:id/edit', (s) => <StudentEditorScreen studentId={id(s)} />),
-  makeRoute('/admin/lecturers', () => <LecturersScreen />),
-  makeRoute('/admin/courses', () => <CoursesScreen />),
-  makeRoute('/admin/courses/new', () => <CourseEditorScreen course={null} />),
+  makeRoute(appPaths.adminStudents.pattern, () => <StudentsScreen />),
+  makeRoute(appPaths.adminNewStudent.pattern, () => <StudentEditorScreen studentId={null} />),
+  makeRoute(appPaths.adminStudent.pattern, (s) => <StudentDetailScreen studentId={id(s)} />),
+  makeRoute(appPaths.adminEditStudent.pattern, (s) => <StudentEditorScreen studentId={id(s)} />),
+  makeRoute(appPaths.adminLecturers.pattern, () => <LecturersScreen />),
+  makeRoute(appPaths.adminCourses.pattern, () => <CoursesScreen />),
+  makeRoute(appPaths.adminNewCourse.pattern, () => <CourseEditorScreen course={null} />),
   // Without a course to edit the list stands in for the editor; the id is not read.
-  makeRoute('/admin/courses/:id', (s) => {
+  makeRoute(appPaths.adminCourse.pattern, (s) => {
     const course = extraOf(s.extra, isCourse);
     return course === null ? <CoursesScreen /> : <CourseEditorScreen course={course} />;
   }),
-  makeRoute('/admin/classes', () => <ClassesScreen />),
-  makeRoute('/admin/classes/new', () => <ClassEditorScreen section={null} />),
-  makeRoute('/admin/classes/:id', (s) => {
+  makeRoute(appPaths.adminClasses.pattern, () => <ClassesScreen />),
+  makeRoute(appPaths.adminNewClass.pattern, () => <ClassEditorScreen section={null} />),
+  makeRoute(appPaths.adminClass.pattern, (s) => {
     const section = extraOf(s.extra, isClassSection);
     return section === null ? <ClassesScreen /> : <ClassEditorScreen section={section} />;
   }),
-  makeRoute('/admin/rooms', () => <RoomsAndClashesScreen />),
-  makeRoute('/admin/krs', () => <KrsApprovalsScreen />),
-  makeRoute('/admin/grades', () => <GradePublicationScreen />),
-  makeRoute('/admin/grades/:id', (s) => (
+  makeRoute(appPaths.adminRooms.pattern, () => <RoomsAndClashesScreen />),
+  makeRoute(appPaths.adminKrs.pattern, () => <KrsApprovalsScreen />),
+  makeRoute(appPaths.adminGrades.pattern, () => <GradePublicationScreen />),
+  makeRoute(appPaths.adminGradeReview.pattern, (s) => (
     <GradeReviewScreen classId={id(s)} row={extraOf(s.extra, isGradeReviewRow)} />
   )),
-  makeRoute('/admin/attendance', () => <LowAttendanceScreen />),
-  makeRoute('/admin/invoices', () => <InvoicesScreen />),
-  makeRoute('/admin/invoices/:id', (s) => (
+  makeRoute(appPaths.adminAttendance.pattern, () => <LowAttendanceScreen />),
+  makeRoute(appPaths.adminInvoices.pattern, () => <InvoicesScreen />),
+  makeRoute(appPaths.adminInvoice.pattern, (s) => (
     <AdminInvoiceScreen invoiceId={id(s)} invoice={extraOf(s.extra, isInvoice)} />
   )),
-  makeRoute('/admin/scholarships', () => <ScholarshipsScreen />),
-  makeRoute('/admin/vouchers', () => <VouchersScreen />),
-  makeRoute('/admin/announcements', () => <AnnouncementsAdminScreen />),
-  makeRoute('/admin/calendar', () => <CalendarAdminScreen />),
-  makeRoute('/admin/theses', () => <ThesisBoardScreen />),
-  makeRoute('/admin/evaluations', () => <LecturerRatingsScreen />),
-  makeRoute('/admin/tickets', () => <TicketsScreen staff />),
-  makeRoute('/admin/tickets/:id', (s) => (
+  makeRoute(appPaths.adminScholarships.pattern, () => <ScholarshipsScreen />),
+  makeRoute(appPaths.adminVouchers.pattern, () => <VouchersScreen />),
+  makeRoute(appPaths.adminAnnouncements.pattern, () => <AnnouncementsAdminScreen />),
+  makeRoute(appPaths.adminCalendar.pattern, () => <CalendarAdminScreen />),
+  makeRoute(appPaths.adminTheses.pattern, () => <ThesisBoardScreen />),
+  makeRoute(appPaths.adminEvaluations.pattern, () => <LecturerRatingsScreen />),
+  makeRoute(appPaths.adminTickets.pattern, () => <TicketsScreen staff />),
+  makeRoute(appPaths.adminTicket.pattern, (s) => (
     <TicketThreadScreen ticketId={id(s)} staff ticket={extraOf(s.extra, isTicket)} />
   )),
-  makeRoute('/admin/users', () => <UsersScreen />),
-  makeRoute('/admin/permissions', () => <PermissionsScreen />),
-  makeRoute('/admin/audit', () => <AuditLogScreen />),
-  makeRoute('/admin/profile', () => <BusinessProfileScreen />),
-  makeRoute('/admin/settings', () => <AcademicRulesScreen />),
-  makeRoute('/admin/data', () => <DataTransferScreen />),
-  makeRoute('/admin/reports', () => <ReportsScreen />),
+  makeRoute(appPaths.adminUsers.pattern, () => <UsersScreen />),
+  makeRoute(appPaths.adminPermissions.pattern, () => <PermissionsScreen />),
+  makeRoute(appPaths.adminAudit.pattern, () => <AuditLogScreen />),
+  makeRoute(appPaths.adminProfile.pattern, () => <BusinessProfileScreen />),
+  makeRoute(appPaths.adminSettings.pattern, () => <AcademicRulesScreen />),
+  makeRoute(appPaths.adminData.pattern, () => <DataTransferScreen />),
+  makeRoute(appPaths.adminReports.pattern, () => <ReportsScreen />),
 ];

@@ -38,6 +38,7 @@ import {
 } from '../public/hub-entries';
 import { LinkCard, LinkTile, SignOutTile } from '../public/link-tiles';
 import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from './app-paths';
 
 /** What the grid needs of its surroundings: the signed-in user and the router. */
 export interface HubGridAccess {
@@ -175,31 +176,35 @@ export function MoreTab(): ReactNode {
         <LinkTile
           icon={VerifiedOutlined}
           title={translate('Verify a transcript')}
-          onTap={push('/verify')}
+          onTap={push(appPaths.verify.path)}
         />
         <LinkTile
           icon={AccountTreeOutlined}
           title={translate('Course catalogue')}
-          onTap={push('/courses')}
+          onTap={push(appPaths.courses.path)}
         />
         <LinkTile
           icon={HelpOutlineOutlined}
           title={translate('Help centre')}
-          onTap={push('/help')}
+          onTap={push(appPaths.help.path)}
         />
         <LinkTile
           icon={InfoOutlined}
           title={translate('About and contact')}
-          onTap={push('/about')}
+          onTap={push(appPaths.about.path)}
         />
       </LinkCard>
       {buildSectionHeader(translate('App'))}
       <LinkCard>
-        <LinkTile icon={SettingsOutlined} title={translate('Settings')} onTap={push('/settings')} />
+        <LinkTile
+          icon={SettingsOutlined}
+          title={translate('Settings')}
+          onTap={push(appPaths.settings.path)}
+        />
         <LinkTile
           icon={LockOutlined}
           title={translate('Security and privacy')}
-          onTap={push('/security')}
+          onTap={push(appPaths.security.path)}
         />
         <SignOutTile
           title={translate('Sign out')}

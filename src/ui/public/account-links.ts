@@ -15,6 +15,7 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { translate } from '../../app/translate';
 import type { KitIcon } from '../kit/kit-icon';
+import { appPaths } from '../navigation/app-paths';
 
 export interface AccountLink {
   /** Translated. */
@@ -46,12 +47,12 @@ export function accountLinkGroups(isStudent: boolean, brandName: string): Accoun
       header: translate('Academics'),
       signOut: false,
       links: [
-        link(translate('Transcript'), DescriptionOutlined, '/transcript'),
-        link(translate('Attendance'), HowToRegOutlined, '/attendance'),
-        link(translate('Exam card'), BadgeOutlined, '/exams'),
-        link(translate('Thesis'), EditNoteOutlined, '/thesis'),
-        link(translate('Rate your lecturers'), ReviewsOutlined, '/evaluate'),
-        link(translate('Course catalogue'), AccountTreeOutlined, '/courses'),
+        link(translate('Transcript'), DescriptionOutlined, appPaths.transcript.path),
+        link(translate('Attendance'), HowToRegOutlined, appPaths.attendance.path),
+        link(translate('Exam card'), BadgeOutlined, appPaths.exams.path),
+        link(translate('Thesis'), EditNoteOutlined, appPaths.thesis.path),
+        link(translate('Rate your lecturers'), ReviewsOutlined, appPaths.evaluate.path),
+        link(translate('Course catalogue'), AccountTreeOutlined, appPaths.courses.path),
       ],
     });
   }
@@ -59,26 +60,28 @@ export function accountLinkGroups(isStudent: boolean, brandName: string): Accoun
     header: translate('Campus'),
     signOut: false,
     links: [
-      link(translate('Academic calendar'), EventOutlined, '/calendar'),
-      link(translate('Announcements'), CampaignOutlined, '/announcements'),
-      link(translate('Verify a transcript'), VerifiedOutlined, '/verify'),
+      link(translate('Academic calendar'), EventOutlined, appPaths.calendar.path),
+      link(translate('Announcements'), CampaignOutlined, appPaths.announcements.path),
+      link(translate('Verify a transcript'), VerifiedOutlined, appPaths.verify.path),
     ],
   });
   groups.push({
     header: translate('Help'),
     signOut: false,
     links: [
-      ...(isStudent ? [link(translate('Support requests'), SupportAgentOutlined, '/tickets')] : []),
-      link(translate('Help centre'), HelpOutlineOutlined, '/help'),
-      link(translate('About {brand}', { brand: brandName }), InfoOutlined, '/about'),
+      ...(isStudent
+        ? [link(translate('Support requests'), SupportAgentOutlined, appPaths.tickets.path)]
+        : []),
+      link(translate('Help centre'), HelpOutlineOutlined, appPaths.help.path),
+      link(translate('About {brand}', { brand: brandName }), InfoOutlined, appPaths.about.path),
     ],
   });
   groups.push({
     header: translate('App'),
     signOut: true,
     links: [
-      link(translate('Settings'), SettingsOutlined, '/settings'),
-      link(translate('Security and privacy'), LockOutlined, '/security'),
+      link(translate('Settings'), SettingsOutlined, appPaths.settings.path),
+      link(translate('Security and privacy'), LockOutlined, appPaths.security.path),
     ],
   });
   return groups;

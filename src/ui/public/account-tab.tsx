@@ -28,6 +28,7 @@ import { confirmSignOut } from './confirm-sign-out';
 import { FitText } from './fit-text';
 import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 /**
  * The line under the name: the student's number, program and semester once the record has
@@ -103,7 +104,7 @@ function ProfileHeader(props: { user: User | null; student: Student | null; isSt
         {props.isStudent && (
           <IconButton
             aria-label={translate('Edit profile')}
-            onClick={() => void router.push('/account/edit')}
+            onClick={() => void router.push(appPaths.editProfile.path)}
             sx={{ color: '#FFFFFF' }}
           >
             <EditOutlined />

@@ -16,6 +16,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
+import { appPaths } from '../navigation/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
@@ -58,7 +59,7 @@ export function ForgotPasswordScreen(): ReactNode {
         translate('Password changed. Sign in with the new one.'),
       ),
     );
-    if (changed === true && view.isMounted()) router.go('/login');
+    if (changed === true && view.isMounted()) router.go(appPaths.login.path);
   };
 
   return (

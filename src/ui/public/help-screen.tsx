@@ -16,6 +16,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { openExternalLink } from './open-external-link';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 /** The questions and answers in English; both are translated when shown. */
 export const helpQuestions: readonly (readonly [question: string, answer: string])[] = [
@@ -83,7 +84,7 @@ export function HelpCentreScreen(): ReactNode {
         <Button
           variant="contained"
           startIcon={<ForumOutlined />}
-          onClick={() => void router.push('/chat')}
+          onClick={() => void router.push(appPaths.chat.path)}
           sx={{ flex: 1 }}
         >
           {translate('Ask the registrar')}

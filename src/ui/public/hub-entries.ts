@@ -39,6 +39,7 @@ import { translate } from '../../app/translate';
 import { canAccessModule, type DashboardStats, type User } from '../../data/models/account';
 import type { PermissionModule } from '../../data/models/permission-modules';
 import type { KitIcon } from '../kit/kit-icon';
+import { appPaths } from '../navigation/app-paths';
 
 /** One shortcut of a hub; made anew at every build, so its title follows the language. */
 export interface HubEntry {
@@ -67,38 +68,55 @@ function entry(
 
 export function academicsHubEntries(): HubEntry[] {
   return [
-    entry('students', '/admin/students', translate('Students'), SchoolOutlined),
-    entry('lecturers', '/admin/lecturers', translate('Lecturers'), CastForEducationOutlined),
-    entry('courses', '/admin/courses', translate('Courses'), MenuBookOutlined),
-    entry('classes', '/admin/classes', translate('Classes'), ViewTimelineOutlined),
+    entry('students', appPaths.adminStudents.path, translate('Students'), SchoolOutlined),
+    entry(
+      'lecturers',
+      appPaths.adminLecturers.path,
+      translate('Lecturers'),
+      CastForEducationOutlined,
+    ),
+    entry('courses', appPaths.adminCourses.path, translate('Courses'), MenuBookOutlined),
+    entry('classes', appPaths.adminClasses.path, translate('Classes'), ViewTimelineOutlined),
     entry(
       'rooms',
-      '/admin/rooms',
+      appPaths.adminRooms.path,
       translate('Rooms and clashes'),
       MeetingRoomOutlined,
       purple[500],
     ),
-    entry('krs', '/admin/krs', translate('KRS approvals'), FactCheckOutlined, orange[500]),
-    entry('grades', '/admin/grades', translate('Grades'), GradingOutlined, blue[500]),
+    entry(
+      'krs',
+      appPaths.adminKrs.path,
+      translate('KRS approvals'),
+      FactCheckOutlined,
+      orange[500],
+    ),
+    entry('grades', appPaths.adminGrades.path, translate('Grades'), GradingOutlined, blue[500]),
     entry(
       'attendance',
-      '/admin/attendance',
+      appPaths.adminAttendance.path,
       translate('Low attendance'),
       HowToRegOutlined,
       deepOrange[500],
     ),
-    entry('thesis', '/admin/theses', translate('Thesis board'), EditNoteOutlined, teal[500]),
+    entry(
+      'thesis',
+      appPaths.adminTheses.path,
+      translate('Thesis board'),
+      EditNoteOutlined,
+      teal[500],
+    ),
     entry(
       'evals',
-      '/admin/evaluations',
+      appPaths.adminEvaluations.path,
       translate('Lecturer ratings'),
       ReviewsOutlined,
       amber[500],
     ),
-    entry('calendar', '/admin/calendar', translate('Calendar'), EventOutlined, pink[500]),
+    entry('calendar', appPaths.adminCalendar.path, translate('Calendar'), EventOutlined, pink[500]),
     entry(
       'announce',
-      '/admin/announcements',
+      appPaths.adminAnnouncements.path,
       translate('Announcements'),
       CampaignOutlined,
       indigo[500],
@@ -108,10 +126,10 @@ export function academicsHubEntries(): HubEntry[] {
 
 export function financeHubEntries(): HubEntry[] {
   return [
-    entry('tuition', '/admin/invoices', translate('Invoices'), ReceiptLongOutlined),
+    entry('tuition', appPaths.adminInvoices.path, translate('Invoices'), ReceiptLongOutlined),
     entry(
       'scholarships',
-      '/admin/scholarships',
+      appPaths.adminScholarships.path,
       translate('Scholarships'),
       VolunteerActivismOutlined,
       green[500],
@@ -119,33 +137,57 @@ export function financeHubEntries(): HubEntry[] {
     // Vouchers go with scholarships: one permission shows both.
     entry(
       'scholarships',
-      '/admin/vouchers',
+      appPaths.adminVouchers.path,
       translate('Vouchers'),
       LocalOfferOutlined,
       orange[500],
     ),
-    entry('analytics', '/admin/reports', translate('Reports'), QueryStatsOutlined, indigo[500]),
-    entry('data', '/admin/data', translate('Export and import'), ImportExport, blueGrey[500]),
+    entry(
+      'analytics',
+      appPaths.adminReports.path,
+      translate('Reports'),
+      QueryStatsOutlined,
+      indigo[500],
+    ),
+    entry(
+      'data',
+      appPaths.adminData.path,
+      translate('Export and import'),
+      ImportExport,
+      blueGrey[500],
+    ),
   ];
 }
 
 export function moreTabEntries(): HubEntry[] {
   return [
-    entry('profile', '/admin/profile', translate('Business profile'), StorefrontOutlined),
-    entry('settings', '/admin/settings', translate('Academic rules'), RuleOutlined, teal[500]),
-    entry('users', '/admin/users', translate('Users'), GroupOutlined, indigo[500]),
+    entry('profile', appPaths.adminProfile.path, translate('Business profile'), StorefrontOutlined),
+    entry(
+      'settings',
+      appPaths.adminSettings.path,
+      translate('Academic rules'),
+      RuleOutlined,
+      teal[500],
+    ),
+    entry('users', appPaths.adminUsers.path, translate('Users'), GroupOutlined, indigo[500]),
     // The permissions screen goes with the users screen: one permission shows both.
     entry(
       'users',
-      '/admin/permissions',
+      appPaths.adminPermissions.path,
       translate('Roles and permissions'),
       AdminPanelSettingsOutlined,
       deepPurple[500],
     ),
-    entry('audit', '/admin/audit', translate('Audit log'), HistoryOutlined, blueGrey[500]),
+    entry(
+      'audit',
+      appPaths.adminAudit.path,
+      translate('Audit log'),
+      HistoryOutlined,
+      blueGrey[500],
+    ),
     entry(
       'support',
-      '/admin/tickets',
+      appPaths.adminTickets.path,
       translate('Support requests'),
       SupportAgentOutlined,
       orange[500],
@@ -161,8 +203,8 @@ export function visibleHubEntries(user: User | null, entries: readonly HubEntry[
 /** The Academics hub's badge counts; every count is 0 while the overview is missing. */
 export function academicsHubBadges(stats: DashboardStats | null): Record<string, number> {
   return {
-    '/admin/krs': stats?.krs.submitted ?? 0,
-    '/admin/rooms': stats?.conflicts ?? 0,
-    '/admin/attendance': stats?.lowAttendance ?? 0,
+    [appPaths.adminKrs.path]: stats?.krs.submitted ?? 0,
+    [appPaths.adminRooms.path]: stats?.conflicts ?? 0,
+    [appPaths.adminAttendance.path]: stats?.lowAttendance ?? 0,
   };
 }

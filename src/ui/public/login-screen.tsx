@@ -25,6 +25,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { demoAccountChips, demoChipLabel } from './demo-account-chips';
 import { loginBackground, softWhite } from './public-backdrops';
 import { publicTagline } from './public-tagline';
+import { appPaths } from '../navigation/app-paths';
 
 const chips = demoAccountChips();
 
@@ -48,8 +49,8 @@ export function LoginScreen(): ReactNode {
     const notifier = sessionNotifier(store);
     const signedIn = await notifier.signIn(givenUsername ?? username, givenPassword ?? password);
     if (!view.isMounted() || !signedIn) return;
-    if (notifier.state.challenge === null) router.go('/home');
-    else void router.push('/two-factor');
+    if (notifier.state.challenge === null) router.go(appPaths.home.path);
+    else void router.push(appPaths.twoFactor.path);
   };
 
   return (
@@ -169,10 +170,10 @@ export function LoginScreen(): ReactNode {
           <Box
             sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}
           >
-            <Button onClick={() => void router.push('/forgot')}>
+            <Button onClick={() => void router.push(appPaths.forgot.path)}>
               {translate('Forgot password?')}
             </Button>
-            <Button onClick={() => void router.push('/register')}>
+            <Button onClick={() => void router.push(appPaths.register.path)}>
               {translate('Create an account')}
             </Button>
           </Box>

@@ -13,6 +13,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
+import { appPaths } from '../navigation/app-paths';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -178,7 +179,7 @@ export function OnboardingScreen(): ReactNode {
     } catch {
       // The flag is set for this run; only keeping it for the next start failed.
     }
-    if (view.isMounted()) router.go('/login');
+    if (view.isMounted()) router.go(appPaths.login.path);
   };
 
   return (

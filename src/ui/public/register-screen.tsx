@@ -21,6 +21,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { PublicPage } from './public-page';
 import { registrationProblem, registrationRequest } from './registration-checks';
 import { PublicSubmitButton } from './public-submit-button';
+import { appPaths } from '../navigation/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
@@ -69,7 +70,7 @@ export function RegisterScreen(): ReactNode {
       // Signing in already moves every screen before sign-in to the home shell, so the welcome
       // goes to the app's messenger rather than waiting for this screen.
       showSnack(null, translate('Welcome! Your first tuition invoice is ready.'));
-      if (view.isMounted()) router.go('/home');
+      if (view.isMounted()) router.go(appPaths.home.path);
       return;
     }
     if (!view.isMounted()) return;

@@ -33,6 +33,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { LinkCard, LinkTile } from './link-tiles';
 import { buildMyDataText, shownMyDataText } from './my-data-export';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 /**
  * Turns two-step verification on or off, then loads the user again whatever the outcome, so the
@@ -143,7 +144,7 @@ function SignInCard(props: { user: User; context: ViewContext; store: AppStore }
       <LinkTile
         icon={LockOutlined}
         title={translate('Change password')}
-        onTap={() => void router.push('/account/password')}
+        onTap={() => void router.push(appPaths.changePassword.path)}
       />
       <ListItem>
         <ListItemIcon sx={{ minWidth: 40 }}>

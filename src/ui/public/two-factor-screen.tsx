@@ -13,6 +13,7 @@ import { usePopPage, useAppRouter } from '../navigation/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
+import { appPaths } from '../navigation/app-paths';
 
 /** The second step of a sign-in for an account with two-step verification on. */
 export function TwoFactorScreen(): ReactNode {
@@ -26,7 +27,7 @@ export function TwoFactorScreen(): ReactNode {
 
   const submitTwoFactorCode = async (): Promise<void> => {
     const verified = await busyFlag.runBusy(() => sessionNotifier(store).verifyTwoFactor(code));
-    if (verified === true && view.isMounted()) router.go('/home');
+    if (verified === true && view.isMounted()) router.go(appPaths.home.path);
   };
 
   // Back to the login underneath first, then the challenge is dropped, so the login keeps what

@@ -22,6 +22,7 @@ import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 export interface QuestionTopic {
   readonly key: string;
@@ -76,7 +77,7 @@ export function AskRegistrarScreen(): ReactNode {
     void invalidate(myTicketsProvider);
     // The question screen leaves the stack: the list takes its place.
     if (page !== null) popPage();
-    void router.push('/tickets');
+    void router.push(appPaths.tickets.path);
   };
 
   return (

@@ -27,6 +27,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { addClassToKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';
 import { TonalIconButton } from '../kit/tonal-buttons';
+import { appPaths } from '../navigation/app-paths';
 
 /** What narrows the class list; every field starts empty each time the screen opens. */
 export interface ClassBrowserState {
@@ -105,7 +106,7 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
       section={section}
       showDay
       showSeats
-      onTap={() => void router.push(`/class/${section.id}`)}
+      onTap={() => void router.push(appPaths.classDetail.path(section.id))}
       action={
         chosen ? (
           <CheckCircle

@@ -28,6 +28,7 @@ import { TagPill } from '../kit/tag-pill';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { courseTitle } from './course-title';
+import { appPaths } from '../navigation/app-paths';
 
 /** True only when the card lists exams and the server found the student eligible for each. */
 export function allExamsEligible(card: ExamCard): boolean {
@@ -136,7 +137,7 @@ function ExamCardView(props: {
             color={kitColors.red700}
             message={translate('Your exam card is blocked because tuition is overdue and unpaid.')}
             actionLabel={translate('Pay now')}
-            onAction={() => void router.push('/invoices')}
+            onAction={() => void router.push(appPaths.invoices.path)}
           />
         </Box>
       )}

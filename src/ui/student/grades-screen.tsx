@@ -28,6 +28,7 @@ import { StatusChip } from '../kit/status-chip';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { courseTitle } from './course-title';
+import { appPaths } from '../navigation/app-paths';
 
 const twoDecimals = { decimals: 2 } as const;
 const noDecimals = { decimals: 0 } as const;
@@ -237,7 +238,7 @@ export function GradesScreen(): ReactNode {
           <IconButton
             color="inherit"
             aria-label={transcriptLabel}
-            onClick={() => void router.push('/transcript')}
+            onClick={() => void router.push(appPaths.transcript.path)}
           >
             <DescriptionOutlined />
           </IconButton>

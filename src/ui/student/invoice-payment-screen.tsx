@@ -44,6 +44,7 @@ import { ScreenScaffold } from '../kit/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';
+import { appPaths } from '../navigation/app-paths';
 
 /** A typed amount may pass the balance by this much (rounding of what was typed). */
 const balanceTolerance = 0.0001;
@@ -208,7 +209,7 @@ function InvoiceDetail(props: { invoice: Invoice; form: PaymentForm }): ReactNod
           </Box>
           <Button
             startIcon={<ReceiptLongOutlined />}
-            onClick={() => void router.push(`/invoice/${invoice.id}/receipt`)}
+            onClick={() => void router.push(appPaths.receipt.path(invoice.id))}
             sx={{ mt: '8px' }}
           >
             {translate('View receipt')}

@@ -47,6 +47,7 @@ import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
 import { TonalButton } from '../kit/tonal-buttons';
+import { appPaths } from '../navigation/app-paths';
 
 export interface KrsBanner {
   readonly message: string;
@@ -213,7 +214,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
         <Box>
           {buildSectionHeader(translate('Selected classes ({n})', { n: krs.items.length }))}
           {krs.items.length === 0 ? (
-            <EmptyKrsCard onBrowse={() => void router.push('/classes')} />
+            <EmptyKrsCard onBrowse={() => void router.push(appPaths.classes.path)} />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
               {krs.items.map((section) => (
@@ -222,7 +223,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
                   section={section}
                   showDay
                   showSeats={false}
-                  onTap={() => void router.push(`/class/${section.id}`)}
+                  onTap={() => void router.push(appPaths.classDetail.path(section.id))}
                   action={
                     <Tooltip title={removeLabel}>
                       <IconButton
@@ -256,7 +257,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
             {translate('Submit to advisor')}
           </Button>
         )}
-        <Button startIcon={<AccountTree />} onClick={() => void router.push('/courses')}>
+        <Button startIcon={<AccountTree />} onClick={() => void router.push(appPaths.courses.path)}>
           {translate('Course catalogue and prerequisites')}
         </Button>
       </Box>
@@ -281,7 +282,7 @@ export function KrsTab(): ReactNode {
               <IconButton
                 color="inherit"
                 aria-label={printLabel}
-                onClick={() => void router.push('/krs/print')}
+                onClick={() => void router.push(appPaths.krsPrint.path)}
               >
                 <Print />
               </IconButton>
@@ -299,7 +300,7 @@ export function KrsTab(): ReactNode {
       <Fab
         variant="extended"
         color="primary"
-        onClick={() => void router.push('/classes')}
+        onClick={() => void router.push(appPaths.classes.path)}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <Add sx={{ mr: 1 }} />

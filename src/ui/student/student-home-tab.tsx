@@ -62,6 +62,7 @@ import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { krsCreditsLabel } from './krs-credits-label';
 import { loadedValue } from './loaded-value';
+import { appPaths } from '../navigation/app-paths';
 
 /** The greeting's name: the first word of the user's name; "" without a user or a name. */
 export function greetingName(user: User | null): string {
@@ -264,12 +265,12 @@ interface Shortcut {
 }
 
 const shortcuts: readonly Shortcut[] = [
-  { label: 'Grades', icon: Grading, route: '/grades' },
-  { label: 'Transcript', icon: Description, route: '/transcript' },
-  { label: 'Attendance', icon: HowToReg, route: '/attendance' },
-  { label: 'Exam card', icon: Badge, route: '/exams' },
-  { label: 'Thesis', icon: EditNote, route: '/thesis' },
-  { label: 'Calendar', icon: Event, route: '/calendar' },
+  { label: 'Grades', icon: Grading, route: appPaths.grades.path },
+  { label: 'Transcript', icon: Description, route: appPaths.transcript.path },
+  { label: 'Attendance', icon: HowToReg, route: appPaths.attendance.path },
+  { label: 'Exam card', icon: Badge, route: appPaths.exams.path },
+  { label: 'Thesis', icon: EditNote, route: appPaths.thesis.path },
+  { label: 'Calendar', icon: Event, route: appPaths.calendar.path },
 ];
 
 function AnnouncementCard(props: { announcement: Announcement; onOpen: () => void }): ReactNode {
@@ -361,7 +362,7 @@ export function StudentHomeTab(): ReactNode {
               icon={AccountBalanceWallet}
               color={alert.color}
               actionLabel={translate('Pay')}
-              onAction={() => void router.push(`/invoice/${alert.invoiceId}`)}
+              onAction={() => void router.push(appPaths.invoice.path(alert.invoiceId))}
             />
           )}
           <KrsGlance krs={krs} onOpen={() => setTab(1)} />
@@ -376,7 +377,7 @@ export function StudentHomeTab(): ReactNode {
               sections={today}
               emptyIcon={Celebration}
               emptyText={translate('No classes today.')}
-              onOpen={(section) => void router.push(`/class/${section.id}`)}
+              onOpen={(section) => void router.push(appPaths.classDetail.path(section.id))}
             />
           </Box>
           <Box>
@@ -396,13 +397,13 @@ export function StudentHomeTab(): ReactNode {
           <Box>
             {buildSectionHeader(
               translate('Announcements'),
-              <Button size="small" onClick={() => void router.push('/announcements')}>
+              <Button size="small" onClick={() => void router.push(appPaths.announcements.path)}>
                 {translate('See all')}
               </Button>,
             )}
             <LatestAnnouncements
               announcements={announcements}
-              onOpen={() => void router.push('/announcements')}
+              onOpen={() => void router.push(appPaths.announcements.path)}
             />
           </Box>
           <Typography

@@ -25,6 +25,7 @@ import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 /** The number a row and a thread show: the messages held, else the count sent in their place. */
 export function ticketMessageCount(ticket: Ticket): number {
@@ -78,7 +79,10 @@ export function TicketsScreen(props: { staff: boolean }): ReactNode {
   };
 
   const open = (ticket: Ticket): void => {
-    void router.push(staff ? `/admin/tickets/${ticket.id}` : `/tickets/${ticket.id}`, ticket);
+    void router.push(
+      staff ? appPaths.adminTicket.path(ticket.id) : appPaths.ticket.path(ticket.id),
+      ticket,
+    );
   };
 
   return (

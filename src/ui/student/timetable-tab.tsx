@@ -22,6 +22,7 @@ import { TagPill } from '../kit/tag-pill';
 import { weekdayShortName } from '../kit/weekday';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
+import { appPaths } from '../navigation/app-paths';
 
 /** The selected weekday, 1 to 6 (Monday to Saturday). */
 export interface TimetableState {
@@ -169,7 +170,7 @@ function Timetable(props: {
           sections={dayClasses}
           emptyIcon={LocalCafe}
           emptyText={translate('No classes on this day.')}
-          onOpen={(section) => void router.push(`/class/${section.id}`)}
+          onOpen={(section) => void router.push(appPaths.classDetail.path(section.id))}
         />
         {buildSectionHeader(translate('Exams'))}
         <SectionCard>
@@ -178,7 +179,7 @@ function Timetable(props: {
             <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
               {`${translate('Midterms start')} ${formatApiDate(term.midtermStart)} · ${translate('Finals')} ${formatApiDate(term.finalStart)}`}
             </Typography>
-            <Button size="small" onClick={() => void router.push('/exams')}>
+            <Button size="small" onClick={() => void router.push(appPaths.exams.path)}>
               {translate('Exam card')}
             </Button>
           </Box>

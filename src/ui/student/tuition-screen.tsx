@@ -22,6 +22,7 @@ import { StatValue } from '../kit/stat-value';
 import { StatusChip } from '../kit/status-chip';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { appPaths } from '../navigation/app-paths';
 
 export interface TuitionSummary {
   readonly balanceDue: number;
@@ -126,7 +127,7 @@ function InvoiceCard(props: { invoice: Invoice }): ReactNode {
     <Card elevation={1}>
       <CardActionArea
         data-testid="invoice-card"
-        onClick={() => void router.push(`/invoice/${invoice.id}`)}
+        onClick={() => void router.push(appPaths.invoice.path(invoice.id))}
         sx={{
           p: '14px',
           display: 'flex',

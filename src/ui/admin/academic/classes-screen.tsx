@@ -23,6 +23,7 @@ import {
   PageWithFloatingButton,
 } from '../../kit/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
+import { appPaths } from '../../navigation/app-paths';
 
 /** What narrows the staff class list. */
 export interface ClassesState {
@@ -81,7 +82,7 @@ export function ClassesScreen(): ReactNode {
       title={translate('Classes')}
       buttonLabel={translate('New class')}
       buttonIcon={Add}
-      onButton={() => void router.push('/admin/classes/new')}
+      onButton={() => void router.push(appPaths.adminNewClass.path)}
     >
       <FilteredListBody
         filters={
@@ -114,7 +115,7 @@ export function ClassesScreen(): ReactNode {
                     section={section}
                     showDay
                     showSeats
-                    onTap={() => void router.push(`/admin/classes/${section.id}`, section)}
+                    onTap={() => void router.push(appPaths.adminClass.path(section.id), section)}
                     trailing={
                       <StatusChip
                         status={gradeStateColourStatus(section.gradeState)}

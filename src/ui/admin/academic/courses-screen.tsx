@@ -21,6 +21,7 @@ import {
   ListColumn,
   PageWithFloatingButton,
 } from '../../kit/academic-page-frame';
+import { appPaths } from '../../navigation/app-paths';
 
 /** "All programs" under "0", then one chip per program keyed by its id and named by its code. */
 export function courseProgramChips(programs: readonly StudyProgram[]): [string, string][] {
@@ -81,7 +82,7 @@ export function CoursesScreen(): ReactNode {
       title={translate('Courses')}
       buttonLabel={translate('New course')}
       buttonIcon={Add}
-      onButton={() => void router.push('/admin/courses/new')}
+      onButton={() => void router.push(appPaths.adminNewCourse.path)}
     >
       <FilteredListBody
         filters={
@@ -107,7 +108,7 @@ export function CoursesScreen(): ReactNode {
                 <CourseRow
                   key={course.id}
                   course={course}
-                  onTap={() => void router.push(`/admin/courses/${course.id}`, course)}
+                  onTap={() => void router.push(appPaths.adminCourse.path(course.id), course)}
                 />
               ))}
             </ListColumn>

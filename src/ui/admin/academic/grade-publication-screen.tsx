@@ -14,6 +14,7 @@ import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
+import { appPaths } from '../../navigation/app-paths';
 
 /** The grade-state filters; the empty key lists every class. */
 export function gradeStateChips(): [string, string][] {
@@ -67,7 +68,9 @@ export function GradePublicationScreen(): ReactNode {
                     section={row.classSection}
                     showDay
                     trailing={<GradeRowTrailing row={row} />}
-                    onTap={() => void router.push(`/admin/grades/${row.classSection.id}`, row)}
+                    onTap={() =>
+                      void router.push(appPaths.adminGradeReview.path(row.classSection.id), row)
+                    }
                   />
                 </Box>
               ))}

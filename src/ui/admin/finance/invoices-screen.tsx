@@ -28,6 +28,7 @@ import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
 import { invoiceStatuses } from '../../../data/models/status-codes';
+import { appPaths } from '../../navigation/app-paths';
 
 /** The status chips: every status first, then one per invoice status. */
 const invoiceStatusFilters = ['', ...invoiceStatuses] as const;
@@ -146,7 +147,7 @@ export function InvoicesScreen(): ReactNode {
                 <InvoiceRow
                   key={invoice.id}
                   invoice={invoice}
-                  onTap={() => void router.push(`/admin/invoices/${invoice.id}`, invoice)}
+                  onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
                 />
               ))}
             </ListColumn>

@@ -32,6 +32,7 @@ import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
+import { appPaths } from '../../navigation/app-paths';
 
 const twoDecimals = { decimals: 2 } as const;
 
@@ -138,7 +139,7 @@ function DetailBody(props: {
             {mayOpenInvoice ? (
               <CardActionArea
                 component="div"
-                onClick={() => void router.push(`/admin/invoices/${invoice.id}`)}
+                onClick={() => void router.push(appPaths.adminInvoice.path(invoice.id))}
               >
                 {invoiceRow}
               </CardActionArea>
@@ -195,7 +196,7 @@ export function StudentDetailScreen(props: { studentId: number }): ReactNode {
             <IconButton
               color="inherit"
               aria-label={editLabel}
-              onClick={() => void router.push(`/admin/students/${studentId}/edit`)}
+              onClick={() => void router.push(appPaths.adminEditStudent.path(studentId))}
             >
               <EditOutlined />
             </IconButton>

@@ -20,6 +20,7 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { studentStatuses } from '../../../data/models/status-codes';
+import { appPaths } from '../../navigation/app-paths';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {
@@ -132,7 +133,7 @@ export function StudentsScreen(): ReactNode {
                     <StudentRow
                       key={student.id}
                       student={student}
-                      onTap={() => void router.push(`/admin/students/${student.id}`)}
+                      onTap={() => void router.push(appPaths.adminStudent.path(student.id))}
                     />
                   ))}
                 </Box>
@@ -144,7 +145,7 @@ export function StudentsScreen(): ReactNode {
       <Fab
         variant="extended"
         color="primary"
-        onClick={() => void router.push('/admin/students/new')}
+        onClick={() => void router.push(appPaths.adminNewStudent.path)}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <PersonAddAlt sx={{ mr: 1 }} />

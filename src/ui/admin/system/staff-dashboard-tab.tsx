@@ -61,6 +61,7 @@ import { TwoColumnGrid } from './two-column-grid';
 import { weeklyChange, weeklyCollections } from './weekly-collections';
 import { krsStatuses } from '../../../data/models/status-codes';
 import type { PermissionModule } from '../../../data/models/permission-modules';
+import { appPaths } from '../../navigation/app-paths';
 
 const dashboardColors = {
   amber800: '#FF8F00',
@@ -107,7 +108,7 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
       icon: PendingActionsOutlined,
       count: stats.krs.submitted ?? 0,
       color: kitColors.orange800,
-      route: '/admin/krs',
+      route: appPaths.adminKrs.path,
       module: 'krs',
     },
     {
@@ -115,7 +116,7 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
       icon: PublishOutlined,
       count: gradesWaiting,
       color: kitColors.blue700,
-      route: '/admin/grades',
+      route: appPaths.adminGrades.path,
       module: 'grades',
     },
     {
@@ -123,7 +124,7 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
       icon: ReceiptLongOutlined,
       count: stats.overdueInvoices,
       color: kitColors.red700,
-      route: '/admin/invoices',
+      route: appPaths.adminInvoices.path,
       module: 'tuition',
     },
     {
@@ -131,7 +132,7 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
       icon: HowToRegOutlined,
       count: stats.lowAttendance,
       color: dashboardColors.deepOrange500,
-      route: '/admin/attendance',
+      route: appPaths.adminAttendance.path,
       module: 'attendance',
     },
     {
@@ -139,7 +140,7 @@ function attentionEntries(stats: DashboardStats, gradesWaiting: number): Attenti
       icon: MeetingRoomOutlined,
       count: stats.conflicts,
       color: kitColors.purple600,
-      route: '/admin/rooms',
+      route: appPaths.adminRooms.path,
       module: 'rooms',
     },
   ];
@@ -218,7 +219,7 @@ function DashboardBody(props: {
               delta={null}
               sparkline={null}
               color={theme.palette.primary.main}
-              onTap={may('students') ? push('/admin/students') : undefined}
+              onTap={may('students') ? push(appPaths.adminStudents.path) : undefined}
             />,
             <KpiCard
               key="gpa"
@@ -239,7 +240,7 @@ function DashboardBody(props: {
               delta={weekly === null ? null : weeklyChange(weekly)}
               sparkline={weekly}
               color={kitColors.green700}
-              onTap={may('tuition') ? push('/admin/invoices') : undefined}
+              onTap={may('tuition') ? push(appPaths.adminInvoices.path) : undefined}
             />,
             <KpiCard
               key="rate"
@@ -299,7 +300,7 @@ function DashboardBody(props: {
           <>
             {buildSectionHeader(
               translate('Live activity'),
-              <Button size="small" onClick={push('/admin/audit')}>
+              <Button size="small" onClick={push(appPaths.adminAudit.path)}>
                 {translate('See all')}
               </Button>,
             )}
