@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shown, signIn, snackMessage, tabBar, prepare } from './app-steps';
+import { shown, signIn, snack, tabBar, prepare } from './app-steps';
 
 // The finance office's work, signed in through the login screen with the demo account (its
 // password is its user name). The demo backend lives in the page: every test starts from the same
@@ -44,7 +44,7 @@ test('finance records the whole balance of an unpaid invoice; a double tap pays 
   await expect(dialog.getByLabel('Amount *')).toHaveValue(owed.replace(/[$,]/g, ''));
   await dialog.getByRole('button', { name: 'Record', exact: true }).dblclick();
 
-  await expect(snackMessage(page)).toHaveText('Payment recorded');
+  await expect(snack(page)).toHaveText('Payment recorded');
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByTestId('payment-row')).toHaveCount(1);
   await expect(detail.getByTestId('payment-row')).toContainText(owed);
@@ -81,7 +81,7 @@ test('finance creates a voucher valid for thirty days', async ({ page }) => {
   // The expiry date picker opens on today plus 30 days.
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await expect(snackMessage(page)).toHaveText('Voucher created');
+  await expect(snack(page)).toHaveText('Voucher created');
   await expect(list.getByTestId('voucher-row')).toHaveCount(before + 1);
   const created = list.getByTestId('voucher-row').filter({ hasText: 'SPRING15' });
   await expect(created).toContainText('15% · until');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shown, signIn, snackMessage, tabBar, prepare } from './app-steps';
+import { shown, signIn, snack, tabBar, prepare } from './app-steps';
 
 // The administrator's system screens, signed in through the login screen with the demo account
 // (its password is its user name). The demo backend lives in the page: every test starts from
@@ -35,14 +35,14 @@ test('the administrator creates an account and switches a permission', async ({ 
   await form.getByLabel('Password *').fill('cashier2-pass');
   await form.getByRole('button', { name: 'Save' }).click();
 
-  await expect(snackMessage(page)).toHaveText('Account saved');
+  await expect(snack(page)).toHaveText('Account saved');
   await expect(users.getByTestId('account-row')).toHaveCount(before + 1);
   const created = users.getByTestId('account-row').filter({ hasText: 'Dana Cashier' });
   await expect(created).toContainText('cashier2 · Finance · #');
   const active = created.getByRole('switch');
   await expect(active).toBeChecked();
   await active.click();
-  await expect(snackMessage(page)).toHaveText('Account locked');
+  await expect(snack(page)).toHaveText('Account locked');
   await expect(active).not.toBeChecked();
   await goBack(page);
 
@@ -72,9 +72,7 @@ test('the administrator renames the institution and changes an academic rule', a
   await expect(editor.getByTestId('profile-header-name')).toHaveText('Northfield Institute');
   await editor.getByRole('button', { name: '#7c3aed' }).click();
   await editor.getByRole('button', { name: 'Save profile' }).click();
-  await expect(snackMessage(page)).toHaveText(
-    'Business profile saved. The app now uses it everywhere.',
-  );
+  await expect(snack(page)).toHaveText('Business profile saved. The app now uses it everywhere.');
   await expect(name).toHaveValue('Northfield Institute');
   await goBack(page);
 
@@ -90,7 +88,7 @@ test('the administrator renames the institution and changes an academic rule', a
   const open = rules.getByRole('switch', { name: 'KRS registration is open' });
   await expect(open).toBeChecked();
   await open.click();
-  await expect(snackMessage(page)).toHaveText('Saved');
+  await expect(snack(page)).toHaveText('Saved');
   await expect(open).not.toBeChecked();
 
   await rules.getByTestId('rule-tile').filter({ hasText: 'Meetings per class' }).click();
@@ -98,7 +96,7 @@ test('the administrator renames the institution and changes an academic rule', a
   await expect(dialog.getByLabel('Meetings per class *')).toHaveValue('16');
   await dialog.getByLabel('Meetings per class *').fill('14');
   await dialog.getByRole('button', { name: 'Save' }).click();
-  await expect(snackMessage(page)).toHaveText('Saved');
+  await expect(snack(page)).toHaveText('Saved');
   await expect(
     rules.getByTestId('rule-tile').filter({ hasText: 'Meetings per class' }),
   ).toContainText('14');

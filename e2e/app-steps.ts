@@ -45,9 +45,16 @@ export function accountOf(role: DemoAccountRole) {
 export const shown = (page: Page): Locator => page.locator('[data-route]:visible');
 export const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 export const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
-export const snack = (page: Page): Locator => page.locator('.MuiSnackbarContent-root');
-/** The snack's text alone, without its action button. */
-export const snackMessage = (page: Page): Locator => page.locator('.MuiSnackbarContent-message');
+/**
+ * The snack bar: the live message (a status, or an alert for a failure) that stands outside the
+ * pages and dialogs, whose own alerts are inline texts. An open sheet hides the rest of the app
+ * from assistive technology, the snack included, so hidden ones count too.
+ */
+export const snack = (page: Page): Locator =>
+  page
+    .getByRole('status', { includeHidden: true })
+    .or(page.getByRole('alert', { includeHidden: true }))
+    .and(page.locator(':not([data-route] *, [role="dialog"] *)'));
 export const dialog = (page: Page): Locator => page.getByRole('dialog');
 export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
 

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { prepare, signIn } from './app-steps';
+import { prepare, signIn, snack } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
   await prepare(page);
 });
-
-const snacks = (page: Page) => page.locator('.MuiSnackbar-root');
 
 /** A finger dragged straight down over the element, in small steps. */
 async function pullDown(page: Page, selector: string, distance: number): Promise<void> {
@@ -42,16 +40,16 @@ test('a new snack replaces the shown one at once and goes after 4 seconds', asyn
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
-  await expect(snacks(page)).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  await expect(snack(page)).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
   await page.getByRole('radio', { name: 'English' }).click();
   // One message at a time, written in the language switched to.
-  await expect(snacks(page)).toHaveCount(1);
-  await expect(snacks(page)).toHaveText('Demo data switched to English (USD)');
+  await expect(snack(page)).toHaveCount(1);
+  await expect(snack(page)).toHaveText('Demo data switched to English (USD)');
   // A tap elsewhere does not close it.
   await page.getByLabel('Username').click();
   await page.waitForTimeout(1500);
-  await expect(snacks(page)).toHaveText('Demo data switched to English (USD)');
-  await expect(snacks(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(snack(page)).toHaveText('Demo data switched to English (USD)');
+  await expect(snack(page)).toHaveCount(0, { timeout: 4000 });
 });
 
 test('pulling down a list with content refreshes it and keeps it on screen', async ({ page }) => {
@@ -83,8 +81,7 @@ test('a refused action shows the server text in a red snack and keeps the screen
   await page.getByLabel('New password (min 6)').fill('secret123');
   await page.getByLabel('Repeat the new password').fill('secret123');
   await page.getByRole('button', { name: 'Change password' }).click();
-  const snack = page.locator('.MuiSnackbarContent-root');
-  await expect(snack).toHaveText('Current password is wrong');
-  await expect(snack).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await expect(snack(page)).toHaveText('Current password is wrong');
+  await expect(snack(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(page).toHaveURL(/#\/account\/password$/);
 });

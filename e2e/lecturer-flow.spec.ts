@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../src/app/demo-credentials';
-import { prepare, snackMessage } from './app-steps';
+import { prepare, snack } from './app-steps';
 
 const lecturer = demoAccounts.find((account) => account.role === 'lecturer')!;
 
@@ -51,7 +51,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
     'true',
   );
   await attendance.getByRole('button', { name: 'Save new meeting' }).click();
-  await expect(snackMessage(page)).toHaveText(
+  await expect(snack(page)).toHaveText(
     /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
   );
   // The saved meeting is now a chip of its own, and the next new one follows it.
@@ -79,7 +79,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   await finalField.fill('87,5');
   await expect(card.getByTestId('weighted-score')).toBeVisible();
   await grades.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(snackMessage(page)).toHaveText('Scores saved');
+  await expect(snack(page)).toHaveText('Scores saved');
   await expect(finalField).toHaveValue('87.5');
 });
 
@@ -99,7 +99,7 @@ test('a lecturer approves an advisee’s submitted KRS', async ({ page }) => {
   await expect(page).toHaveURL(/#\/lecturer\/advisee\/\d+$/);
   await expect(page.getByText(advisee, { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Setujui', exact: true }).click();
-  await expect(snackMessage(page)).toHaveText('KRS disetujui');
+  await expect(snack(page)).toHaveText('KRS disetujui');
 
   // Back on the tab, the reloaded list no longer holds that advisee under "to approve".
   await expect(page).toHaveURL(/#\/home$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoOneTimeCode } from '../src/app/demo-credentials';
-import { accountOf, prepare, shown, tabBar } from './app-steps';
+import { accountOf, prepare, shown, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // demo backend lives in the page, so everything a test changes lasts until the page reloads.
@@ -13,7 +13,6 @@ const studentChip = `Student  (${student.username}/${student.password})`;
 const studentTabs = ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'];
 const demoHint = `Demo: use the code ${demoOneTimeCode}`;
 
-const snack = (page: Page): Locator => page.locator('.MuiSnackbar-root');
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
@@ -91,7 +90,7 @@ for (const [what, input] of refusedLocally) {
     await fillRegistration(page, input);
     await button(page, 'Create account').click();
     await expect(snack(page)).toHaveText(localCheckText);
-    await expect(snack(page).getByRole('alert')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(snack(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(page).toHaveURL(/#\/register$/);
     await expect(shown(page).getByLabel('Full name')).toHaveValue(input.name);
     await expect(shown(page).getByLabel('Username')).toHaveValue(input.username);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { type DemoAccountRole } from '../src/app/demo-credentials';
-import { accountOf, prepare, shownTab, tabBar } from './app-steps';
+import { accountOf, prepare, shownTab, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
@@ -18,7 +18,6 @@ const passwordField = (page: Page) => page.getByLabel('Password', { exact: true 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
 const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const errorText = (page: Page) => page.getByTestId('sign-in-error');
-const snacks = (page: Page) => page.locator('.MuiSnackbar-root');
 
 const staffTabs = ['Dashboard', 'Academics', 'Finance', 'More'];
 
@@ -94,7 +93,7 @@ test('a wrong password shows the red text under the fields, no snack, and keeps 
   await signInButton(page).click();
   await expect(errorText(page)).toHaveText('Wrong username or password');
   await expect(errorText(page)).toHaveCSS('color', 'rgb(211, 47, 47)');
-  await expect(snacks(page)).toHaveCount(0);
+  await expect(snack(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/login$/);
   await expect(usernameField(page)).toHaveValue(accountOf('student').username);
   await expect(passwordField(page)).toHaveValue('not-the-password');
@@ -108,7 +107,7 @@ test('empty fields are sent as they are and refused by the server', async ({ pag
   await openLogin(page);
   await signInButton(page).click();
   await expect(errorText(page)).toHaveText('Wrong username or password');
-  await expect(snacks(page)).toHaveCount(0);
+  await expect(snack(page)).toHaveCount(0);
 });
 
 test('a user name with blanks around it signs in', async ({ page }) => {

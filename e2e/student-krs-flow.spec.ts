@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, shownTab, signIn, tabBar } from './app-steps';
+import { prepare, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.
@@ -7,7 +7,6 @@ test.beforeEach(async ({ page }) => {
   await prepare(page);
 });
 
-const snack = (page: Page): Locator => page.locator('.MuiSnackbar-root');
 const heading = (page: Page, name: string): Locator =>
   page.getByRole('heading', { name, exact: true });
 

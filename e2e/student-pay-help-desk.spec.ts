@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './app-steps';
+import { prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // sample data holds one open request of the demo student, with one message.
@@ -32,7 +32,7 @@ test('a student asks the registrar, then writes more in the new request', async 
   await shown(page).getByLabel('Your question').fill('My grade for CS101 is missing');
   await shown(page).getByRole('button', { name: 'Send', exact: true }).click();
 
-  await expect(snackMessage(page)).toHaveText('Request sent. The registrar will reply in the app.');
+  await expect(snack(page)).toHaveText('Request sent. The registrar will reply in the app.');
   await expect(page).toHaveURL(/#\/tickets$/);
   const rows = shown(page).getByTestId('ticket-row');
   await expect(rows).toHaveCount(2);

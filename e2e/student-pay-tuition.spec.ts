@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { translationTable } from '../src/app/translation-table';
-import { prepare, shown, shownTab, signIn, snackMessage, tabBar } from './app-steps';
+import { prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // The demo student's first invoice is half paid; the rest of its balance is paid here. The demo
 // backend lives in the page, so every test starts from the same sample data.
@@ -48,7 +48,7 @@ test.describe('in English', () => {
     await expect(sheet(page).getByText('$2,155.00')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Simulate successful payment' }).click();
 
-    await expect(snackMessage(page)).toHaveText('Payment received: $2,155.00');
+    await expect(snack(page)).toHaveText('Payment received: $2,155.00');
     await expect(sheet(page)).toHaveCount(0);
     await expect(invoice.getByTestId('invoice-balance')).toContainText('$0.00');
     await expect(invoice.getByTestId('payment-card')).toHaveCount(2);
@@ -75,7 +75,7 @@ test.describe('in English', () => {
     await invoice.getByRole('button', { name: 'Pay $1,000.00' }).click();
     await sheet(page).getByRole('button', { name: 'Simulate declined payment' }).click();
 
-    await expect(snackMessage(page)).toHaveText('Declined by the simulated provider');
+    await expect(snack(page)).toHaveText('Declined by the simulated provider');
     await expect(sheet(page)).toHaveCount(0);
     await expect(invoice.getByTestId('invoice-balance')).toContainText('$2,155.00');
     await expect(invoice.getByTestId('payment-card')).toHaveCount(1);
@@ -102,13 +102,13 @@ test.describe('in Indonesian', () => {
     await sheet(page)
       .getByRole('button', { name: t('Copy') })
       .click();
-    await expect(snackMessage(page)).toHaveText(t('Copied to the clipboard'));
+    await expect(snack(page)).toHaveText(t('Copied to the clipboard'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shownNumber);
 
     await sheet(page)
       .getByRole('button', { name: t('Simulate successful payment') })
       .click();
-    await expect(snackMessage(page)).toHaveText(
+    await expect(snack(page)).toHaveText(
       t('Payment received: {amount}').replace('{amount}', 'Rp4.200.000'),
     );
     await expect(invoice.getByTestId('invoice-balance')).toContainText('Rp0');

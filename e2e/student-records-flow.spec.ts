@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { prepare, signIn } from './app-steps';
+import { prepare, signIn, snack } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
@@ -7,7 +7,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 
 async function openShortcut(page: Page, label: string): Promise<void> {

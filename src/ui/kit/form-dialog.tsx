@@ -33,15 +33,15 @@ export interface FormDialogOptions {
  * The generic form: the fields as data, the required ones checked, the trimmed texts handed back.
  * Undefined when the dialog is cancelled or dismissed.
  */
-export async function showFormDialog(
+export async function showFormDialog<K extends string>(
   context: ViewContext | null,
   title: string,
-  fields: readonly FieldSpec[],
+  fields: readonly FieldSpec<K>[],
   options: FormDialogOptions = {},
-): Promise<FormResult | undefined> {
+): Promise<FormResult<K> | undefined> {
   const host = hostFor(context);
   if (host === null) return undefined;
-  return host.openDialog<FormResult>((handle) => (
+  return host.openDialog<FormResult<K>>((handle) => (
     <FormDialog handle={handle} title={title} fields={fields} {...options} />
   ));
 }
@@ -61,21 +61,21 @@ export function initialFieldValue(field: FieldSpec): string {
   return initial;
 }
 
-function FormDialog(
+function FormDialog<K extends string>(
   props: {
-    handle: DialogHandle<FormResult>;
+    handle: DialogHandle<FormResult<K>>;
     title: string;
-    fields: readonly FieldSpec[];
+    fields: readonly FieldSpec<K>[];
   } & FormDialogOptions,
 ): ReactNode {
   const { handle, fields } = props;
   const titleId = useId();
-  const [values, setValues] = useState<ReadonlyMap<string, string>>(
+  const [values, setValues] = useState<ReadonlyMap<K, string>>(
     () => new Map(fields.map((field) => [field.key, initialFieldValue(field)])),
   );
   const [error, setError] = useState<string | null>(null);
 
-  const setValue = (key: string, text: string): void => {
+  const setValue = (key: K, text: string): void => {
     setValues((current) => new Map(current).set(key, text));
   };
 

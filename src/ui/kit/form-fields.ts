@@ -20,10 +20,10 @@ export function fieldKindToString(kind: FieldKind): string {
   return `FieldKind.${kind}`;
 }
 
-/** One field of the generic form dialog. */
-export interface FieldSpec {
+/** One field of the generic form dialog; `K` names the form's field keys. */
+export interface FieldSpec<K extends string = string> {
   /** The key of the field's value in the result. */
-  readonly key: string;
+  readonly key: K;
   /** Shown as given: the caller translates it. */
   readonly label: string;
   /** The text the field starts with; "" when absent. */
@@ -35,7 +35,14 @@ export interface FieldSpec {
 }
 
 /** Every field's final text, trimmed, by key (a select field gives its chosen key). */
-export type FormResult = ReadonlyMap<string, string>;
+export type FormResult<K extends string = string> = ReadonlyMap<K, string>;
+
+/** A form's fields with their keys kept as a union, so results are read by those keys only. */
+export function formFields<const K extends string>(
+  fields: readonly FieldSpec<K>[],
+): readonly FieldSpec<K>[] {
+  return fields;
+}
 
 /** A number field takes only digits and "-": anything else typed or pasted is dropped. */
 export function filterNumberInput(text: string): string {
@@ -50,12 +57,12 @@ export function moneyFieldPrefix(): string {
   return `${code} `;
 }
 
-export function readFormText(result: FormResult, key: string): string {
+export function readFormText<K extends string>(result: FormResult<K>, key: NoInfer<K>): string {
   return result.get(key) ?? '';
 }
 
 /** Digits and "-" only, read as a whole number; 0 when that does not read ("1-2", ""). */
-export function readFormInt(result: FormResult, key: string): number {
+export function readFormInt<K extends string>(result: FormResult<K>, key: NoInfer<K>): number {
   const text = filterNumberInput(readFormText(result, key));
   if (!/^-?\d+$/.test(text)) return 0;
   const value = Number(text);
@@ -65,7 +72,10 @@ export function readFormInt(result: FormResult, key: string): number {
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** "," read as the decimal point ("3,5" is 3.5); 0 when the text is not one number ("1,234.5"). */
-export function readFormDecimal(result: FormResult, key: string): number {
+export function readFormDecimal<K extends string>(
+  result: FormResult<K>,
+  key: NoInfer<K>,
+): number {
   const text = readFormText(result, key).trim().replaceAll(',', '.');
   if (!decimalPattern.test(text)) return 0;
   const value = Number(text);
@@ -73,15 +83,18 @@ export function readFormDecimal(result: FormResult, key: string): number {
 }
 
 /** The same reader as the payment amount fields. */
-export function readFormAmount(result: FormResult, key: string): number {
+export function readFormAmount<K extends string>(
+  result: FormResult<K>,
+  key: NoInfer<K>,
+): number {
   return parseMoneyInput(readFormText(result, key));
 }
 
 /** The first required field whose trimmed text is empty, in field order. */
-export function firstMissingField(
-  fields: readonly FieldSpec[],
-  values: ReadonlyMap<string, string>,
-): FieldSpec | null {
+export function firstMissingField<K extends string>(
+  fields: readonly FieldSpec<K>[],
+  values: ReadonlyMap<K, string>,
+): FieldSpec<K> | null {
   for (const field of fields) {
     if (field.required && (values.get(field.key) ?? '').trim() === '') return field;
   }

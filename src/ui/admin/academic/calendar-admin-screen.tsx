@@ -16,7 +16,7 @@ import { CalendarEventSummary } from '../../kit/calendar-event-summary';
 import { calendarKindLabel } from '../../kit/calendar-kinds';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
-import { readFormText, type FieldSpec } from '../../kit/form-fields';
+import { readFormText, formFields } from '../../kit/form-fields';
 import { pickDateText } from '../../kit/pick-date';
 import { useViewContext } from '../../kit/view-context';
 import { DeleteIconButton } from '../../kit/delete-icon-button';
@@ -26,8 +26,8 @@ import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-fram
 /** The event kinds in the order the form offers them. */
 export const calendarKinds = ['krs', 'exam', 'hol', 'dl', 'ev', 'start'] as const;
 
-export function calendarEventFields(): FieldSpec[] {
-  return [
+export function calendarEventFields() {
+  return formFields([
     { key: 'title', label: translate('Title'), kind: 'text', required: true },
     {
       key: 'kind',
@@ -36,7 +36,7 @@ export function calendarEventFields(): FieldSpec[] {
       initial: 'ev',
       options: calendarKinds.map((kind) => [kind, calendarKindLabel(kind)] as const),
     },
-  ];
+  ]);
 }
 
 /** "YYYY-MM-DD" as a local calendar day. */

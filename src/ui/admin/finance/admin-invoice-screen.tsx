@@ -28,8 +28,13 @@ import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/invoice-summary';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormAmount, readFormDecimal, readFormText } from '../../kit/form-fields';
-import type { FieldSpec } from '../../kit/form-fields';
+import {
+  FieldKind,
+  formFields,
+  readFormAmount,
+  readFormDecimal,
+  readFormText,
+} from '../../kit/form-fields';
 import { kitColors } from '../../kit/palette';
 import { paymentMethodIcon, paymentMethodLabel } from '../../kit/payment-methods';
 import { ReceiptDocument } from '../../kit/receipt-document';
@@ -72,8 +77,8 @@ export function invoiceActions(invoice: Invoice): {
   };
 }
 
-export function paymentFields(invoice: Invoice): FieldSpec[] {
-  return [
+export function paymentFields(invoice: Invoice) {
+  return formFields([
     {
       key: 'amount',
       label: translate('Amount'),
@@ -88,11 +93,11 @@ export function paymentFields(invoice: Invoice): FieldSpec[] {
       initial: 'cash',
       options: staffPaymentMethods.map((key): [string, string] => [key, paymentMethodLabel(key)]),
     },
-  ];
+  ]);
 }
 
-function waiverFields(): FieldSpec[] {
-  return [
+function waiverFields() {
+  return formFields([
     {
       key: 'percent',
       label: translate('Percent of the total'),
@@ -100,7 +105,7 @@ function waiverFields(): FieldSpec[] {
       initial: '10',
       required: true,
     },
-  ];
+  ]);
 }
 
 async function recordPayment(context: ViewContext, store: AppStore, invoice: Invoice) {

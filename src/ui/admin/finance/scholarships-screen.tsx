@@ -18,7 +18,7 @@ import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormDecimal, readFormText, type FieldSpec } from '../../kit/form-fields';
+import { FieldKind, readFormDecimal, readFormText, formFields } from '../../kit/form-fields';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
@@ -31,8 +31,8 @@ export function scholarshipBadgeText(percent: number): string {
   return `${intText(roundHalfAwayFromZero(percent))}%`;
 }
 
-function newScholarshipFields(): FieldSpec[] {
-  return [
+function newScholarshipFields() {
+  return formFields([
     { key: 'en', label: translate('Name in English'), kind: FieldKind.text, required: true },
     { key: 'id', label: translate('Name in Indonesian'), kind: FieldKind.text, required: true },
     {
@@ -43,7 +43,7 @@ function newScholarshipFields(): FieldSpec[] {
       required: true,
     },
     { key: 'gpa', label: translate('Minimum GPA'), kind: FieldKind.decimal, initial: '3.0' },
-  ];
+  ]);
 }
 
 function reload(store: AppStore): void {

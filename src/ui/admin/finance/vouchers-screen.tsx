@@ -22,7 +22,7 @@ import {
   readFormDecimal,
   readFormInt,
   readFormText,
-  type FieldSpec,
+  formFields,
 } from '../../kit/form-fields';
 import { pickDateText } from '../../kit/pick-date';
 import { StatusChip } from '../../kit/status-chip';
@@ -31,8 +31,8 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
 import { voucherStatus } from './voucher-status';
 
-function newVoucherFields(): FieldSpec[] {
-  return [
+function newVoucherFields() {
+  return formFields([
     { key: 'code', label: translate('Code'), kind: FieldKind.text, required: true },
     {
       key: 'percent',
@@ -42,7 +42,7 @@ function newVoucherFields(): FieldSpec[] {
       required: true,
     },
     { key: 'uses', label: translate('Maximum uses'), kind: FieldKind.number, initial: '100' },
-  ];
+  ]);
 }
 
 function reload(store: AppStore): void {

@@ -19,7 +19,7 @@ import { useDataSource, useInvalidate } from '../../../data/use-data-source';
 import { runActionForValue, runActionWithFeedback } from '../../kit/action-feedback';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormText, type FieldSpec, type FormResult } from '../../kit/form-fields';
+import { FieldKind, readFormText, formFields, type FormResult } from '../../kit/form-fields';
 import { AsyncListView } from '../../kit/async-views';
 import { InitialsAvatar } from '../../kit/initials-avatar';
 import { kitColors } from '../../kit/palette';
@@ -28,8 +28,8 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
-export function newLecturerFields(programs: readonly StudyProgram[]): FieldSpec[] {
-  return [
+export function newLecturerFields(programs: readonly StudyProgram[]) {
+  return formFields([
     { key: 'name', label: translate('Full name'), kind: FieldKind.text, required: true },
     {
       key: 'program',
@@ -43,11 +43,13 @@ export function newLecturerFields(programs: readonly StudyProgram[]): FieldSpec[
     { key: 'rank', label: translate('Academic rank'), kind: FieldKind.text },
     { key: 'email', label: translate('Email'), kind: FieldKind.email },
     { key: 'phone', label: translate('Phone'), kind: FieldKind.phone },
-  ];
+  ]);
 }
 
+type NewLecturerKey = ReturnType<typeof newLecturerFields>[number]['key'];
+
 /** The body of a new lecturer; without any program to choose from it carries none. */
-export function newLecturerBody(result: FormResult): JsonMap {
+export function newLecturerBody(result: FormResult<NewLecturerKey>): JsonMap {
   const program = readFormText(result, 'program');
   return {
     name: readFormText(result, 'name'),

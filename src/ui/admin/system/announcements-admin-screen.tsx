@@ -18,13 +18,13 @@ import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
-import { readFormText, type FieldSpec } from '../../kit/form-fields';
+import { readFormText, formFields } from '../../kit/form-fields';
 import { useViewContext } from '../../kit/view-context';
 import { DeleteIconButton } from '../../kit/delete-icon-button';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
 
-export function announcementFields(): FieldSpec[] {
-  return [
+export function announcementFields() {
+  return formFields([
     { key: 'title', label: translate('Title'), kind: 'text', required: true },
     { key: 'body', label: translate('Message'), kind: 'multiline', required: true },
     {
@@ -48,7 +48,7 @@ export function announcementFields(): FieldSpec[] {
         ['yes', translate('Yes')],
       ],
     },
-  ];
+  ]);
 }
 
 function AnnouncementCard(props: { announcement: Announcement; onDelete: () => void }) {

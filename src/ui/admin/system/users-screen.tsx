@@ -24,7 +24,7 @@ import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
-import { FieldKind, readFormText, type FieldSpec } from '../../kit/form-fields';
+import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
 import { InitialsAvatar } from '../../kit/initials-avatar';
 import { kitColors } from '../../kit/palette';
 import { optionEntries } from '../../kit/options';
@@ -41,8 +41,8 @@ const roleOptions: readonly (readonly [string, string])[] = [
   ['admin', 'Admin'],
 ];
 
-function newAccountFields(): FieldSpec[] {
-  return [
+function newAccountFields() {
+  return formFields([
     { key: 'username', label: translate('Username'), kind: FieldKind.text, required: true },
     { key: 'name', label: translate('Full name'), kind: FieldKind.text, required: true },
     {
@@ -63,7 +63,7 @@ function newAccountFields(): FieldSpec[] {
         ['yes', translate('On')],
       ],
     },
-  ];
+  ]);
 }
 
 /** What a new account sends, keys in order; the two-step flag as a JSON flag. */
