@@ -72,10 +72,7 @@ export function readFormInt<K extends string>(result: FormResult<K>, key: NoInfe
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** "," read as the decimal point ("3,5" is 3.5); 0 when the text is not one number ("1,234.5"). */
-export function readFormDecimal<K extends string>(
-  result: FormResult<K>,
-  key: NoInfer<K>,
-): number {
+export function readFormDecimal<K extends string>(result: FormResult<K>, key: NoInfer<K>): number {
   const text = readFormText(result, key).trim().replaceAll(',', '.');
   if (!decimalPattern.test(text)) return 0;
   const value = Number(text);
@@ -83,10 +80,7 @@ export function readFormDecimal<K extends string>(
 }
 
 /** The same reader as the payment amount fields. */
-export function readFormAmount<K extends string>(
-  result: FormResult<K>,
-  key: NoInfer<K>,
-): number {
+export function readFormAmount<K extends string>(result: FormResult<K>, key: NoInfer<K>): number {
   return parseMoneyInput(readFormText(result, key));
 }
 
