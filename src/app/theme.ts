@@ -224,11 +224,11 @@ export function buildTheme(
           styleOverrides: {
             root: {
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
-                { fontSize: 11, fontWeight: 600 },
+                { fontSize: '0.6875rem', fontWeight: 600 },
               // The Material 3 indicator: a pill behind the selected icon.
               '&.Mui-selected > svg': {
                 boxSizing: 'content-box',
-                padding: '4px 20px',
+                padding: '0.25rem 1rem',
                 borderRadius: 16,
                 backgroundColor: alpha(brandAccent, 0.22),
               },

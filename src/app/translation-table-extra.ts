@@ -17,6 +17,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Hide password': 'Sembunyikan kata sandi',
   'Lecturer evaluations': 'Evaluasi dosen',
   Loading: 'Memuat',
+  'Main navigation': 'Navigasi utama',
   'Page not found': 'Halaman tidak ditemukan',
   'Remove {code}': 'Hapus {code}',
   'Scholarships and vouchers': 'Beasiswa dan voucher',

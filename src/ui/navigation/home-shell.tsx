@@ -1,5 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
@@ -10,6 +8,7 @@ import { translate } from '../../app/translate';
 import { isStaff, type User } from '../../data/models/account';
 import { currentUserProvider } from '../../data/session';
 import { useSnackBottomOffset } from '../kit/snack';
+import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from './home-tab-index';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
@@ -89,21 +88,11 @@ export function HomeShell(): ReactNode {
           </Activity>
         ))}
       </Box>
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={selected}
-        // Called for every tap, on the selected tab too, so the staff figures reload each time.
-        onChange={(_event, value: number) => selectHomeTab(store, user, value)}
-        sx={{ flex: '0 0 auto', borderTop: 1, borderColor: 'divider' }}
-      >
-        {tabs.map((tab, tabIndex) => {
-          const Icon = tabIndex === selected ? tab.selectedIcon : tab.icon;
-          return (
-            <BottomNavigationAction key={tab.key} label={translate(tab.label)} icon={<Icon />} />
-          );
-        })}
-      </BottomNavigation>
+      <HomeTabBar
+        tabs={tabs}
+        selected={selected}
+        onSelect={(value) => selectHomeTab(store, user, value)}
+      />
     </Box>
   );
 }
