@@ -37,6 +37,7 @@ export default tseslint.config(
         '!**/app/locale-state',
         '!**/app/numbers',
         '!**/app/demo-credentials',
+        '!**/app/demo-data-language',
       ],
       'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
     ),

@@ -4,13 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { RootApp } from './ui/shell/root-app';
 import { sharedPreferencesProvider } from './app/settings';
 import { createAppStore } from './app/store';
+import { loadDemoBackend } from './data/demo-transport';
 import { loadPreferences } from './platform/preferences';
+import { preloadSessionRoleGroups } from './ui/navigation/role-group-preload';
 
 async function main(): Promise<void> {
+  // The backend's chunk loads while the preferences are read; the first request awaits it.
+  loadDemoBackend().catch(() => undefined);
   // Nothing is drawn before the preferences are loaded: the first frame is in the stored language.
   const preferences = await loadPreferences();
   const store = createAppStore();
   store.set(sharedPreferencesProvider, preferences);
+  preloadSessionRoleGroups(store);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -1,4 +1,4 @@
-import { sharedDemoAdapter } from '../demo_backend/index';
+import { setDemoDataLanguage } from './demo-data-language';
 import { currentCurrencyCode, currentLanguageCode, setCurrentLocale } from './locale-state';
 
 export { currentCurrencyCode, currentLanguageCode };
@@ -19,5 +19,5 @@ export function appLanguageToString(language: AppLanguage): string {
 /** Switches the interface language, the demo backend's data language and the display currency together. */
 export function applyLanguage(language: AppLanguage): void {
   setCurrentLocale(language.name);
-  sharedDemoAdapter.server.language = language.name === 'en' ? 'en' : 'id';
+  setDemoDataLanguage(language.name === 'en' ? 'en' : 'id');
 }

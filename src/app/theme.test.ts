@@ -1,6 +1,8 @@
 import { idID } from '@mui/material/locale';
-import { describe, expect, it } from 'vitest';
-import { buildScheme, buildTheme, mixColors, parseHexColor } from './theme';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildScheme, buildTheme, loadSchemeGenerator, mixColors, parseHexColor } from './theme';
+
+beforeAll(loadSchemeGenerator);
 
 describe('parseHexColor', () => {
   it.each([

@@ -1,45 +1,8 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { defaultSeedColor, defaultTonalRoles } from './default-tonal-roles';
+import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-roles';
 
-/** A colour as "#rrggbb". */
-export type HexColor = string;
-export type Brightness = 'light' | 'dark';
-
-/** The Material 3 colour roles of a theme, with the brand's primary and accent filled in. */
-export interface MaterialScheme {
-  readonly brightness: Brightness;
-  readonly primary: HexColor;
-  readonly onPrimary: HexColor;
-  readonly primaryContainer: HexColor;
-  readonly onPrimaryContainer: HexColor;
-  readonly secondary: HexColor;
-  readonly onSecondary: HexColor;
-  readonly secondaryContainer: HexColor;
-  readonly onSecondaryContainer: HexColor;
-  readonly tertiary: HexColor;
-  readonly onTertiary: HexColor;
-  readonly tertiaryContainer: HexColor;
-  readonly onTertiaryContainer: HexColor;
-  readonly error: HexColor;
-  readonly onError: HexColor;
-  readonly errorContainer: HexColor;
-  readonly onErrorContainer: HexColor;
-  readonly surface: HexColor;
-  readonly onSurface: HexColor;
-  readonly onSurfaceVariant: HexColor;
-  readonly surfaceContainerLowest: HexColor;
-  readonly surfaceContainerLow: HexColor;
-  readonly surfaceContainer: HexColor;
-  readonly surfaceContainerHigh: HexColor;
-  readonly surfaceContainerHighest: HexColor;
-  readonly inverseSurface: HexColor;
-  readonly inverseOnSurface: HexColor;
-  readonly inversePrimary: HexColor;
-  readonly outline: HexColor;
-  readonly outlineVariant: HexColor;
-  readonly shadow: HexColor;
-  readonly scrim: HexColor;
-}
+export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -86,48 +49,43 @@ function argbOf(color: HexColor): number {
   return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
 }
 
-/** The Material 3 scheme generated from the primary colour, with primary and secondary replaced. */
+type RolesGenerator = (seed: number, brightness: Brightness) => TonalRoles;
+
+let generator: RolesGenerator | null = null;
+
+/** Loads the colour library; only a primary other than the default needs it. */
+export async function loadSchemeGenerator(): Promise<void> {
+  generator ??= (await import('./tonal-roles')).generateTonalRoles;
+}
+
+/** Whether `buildScheme` can build the primary's scheme now, without the library's load. */
+export function canBuildScheme(primary: HexColor): boolean {
+  return generator !== null || parseHexColor(primary, primary) === defaultSeedColor;
+}
+
+/**
+ * The Material 3 scheme generated from the primary colour, with primary and secondary replaced.
+ * A primary other than the default needs `loadSchemeGenerator` first.
+ */
 export function buildScheme(
   primary: HexColor,
   accent: HexColor,
   brightness: Brightness,
 ): MaterialScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(argbOf(primary)), brightness === 'dark', 0);
-  const role = (argb: number) => hexFromArgb(argb);
+  let roles: TonalRoles;
+  if (parseHexColor(primary, primary) === defaultSeedColor) {
+    roles = defaultTonalRoles[brightness];
+  } else if (generator !== null) {
+    roles = generator(argbOf(primary), brightness);
+  } else {
+    throw new Error('buildScheme: loadSchemeGenerator() must finish first for ' + primary);
+  }
   return {
     brightness,
+    ...roles,
     primary:
       brightness === 'dark' ? mixColors(primary, '#ffffff', 0.35) : parseHexColor(primary, primary),
-    onPrimary: role(generated.onPrimary),
-    primaryContainer: role(generated.primaryContainer),
-    onPrimaryContainer: role(generated.onPrimaryContainer),
     secondary: parseHexColor(accent, accent),
-    onSecondary: role(generated.onSecondary),
-    secondaryContainer: role(generated.secondaryContainer),
-    onSecondaryContainer: role(generated.onSecondaryContainer),
-    tertiary: role(generated.tertiary),
-    onTertiary: role(generated.onTertiary),
-    tertiaryContainer: role(generated.tertiaryContainer),
-    onTertiaryContainer: role(generated.onTertiaryContainer),
-    error: role(generated.error),
-    onError: role(generated.onError),
-    errorContainer: role(generated.errorContainer),
-    onErrorContainer: role(generated.onErrorContainer),
-    surface: role(generated.surface),
-    onSurface: role(generated.onSurface),
-    onSurfaceVariant: role(generated.onSurfaceVariant),
-    surfaceContainerLowest: role(generated.surfaceContainerLowest),
-    surfaceContainerLow: role(generated.surfaceContainerLow),
-    surfaceContainer: role(generated.surfaceContainer),
-    surfaceContainerHigh: role(generated.surfaceContainerHigh),
-    surfaceContainerHighest: role(generated.surfaceContainerHighest),
-    inverseSurface: role(generated.inverseSurface),
-    inverseOnSurface: role(generated.inverseOnSurface),
-    inversePrimary: role(generated.inversePrimary),
-    outline: role(generated.outline),
-    outlineVariant: role(generated.outlineVariant),
-    shadow: role(generated.shadow),
-    scrim: role(generated.scrim),
   };
 }
 

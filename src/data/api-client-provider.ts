@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { sharedDemoAdapter } from '../demo_backend/index';
+import { demoTransport } from './demo-transport';
 import { IndexedDbSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { ApiClient } from './api-client';
 import { TokenStore } from './token-store';
@@ -12,7 +12,7 @@ export const secureStorageProvider = atomWithLazy<SecureStorage>(
 );
 
 // Boxed: a bare function in an atom would be taken for a read function or an updater.
-const transportBoxAtom = atom<{ readonly adapter: AxiosAdapter }>({ adapter: sharedDemoAdapter });
+const transportBoxAtom = atom<{ readonly adapter: AxiosAdapter }>({ adapter: demoTransport });
 
 /** The transport under the HTTP client; tests put a scripted one here before the first request. */
 export const httpTransportProvider = atom(

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { sharedDemoAdapter } from '../demo_backend/index';
+import { demoTransport } from './demo-transport';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { isJsonMap } from './models/json';
 import { TokenStore } from './token-store';
@@ -62,7 +62,7 @@ export class ApiClient {
       timeout: receiveTimeoutMs,
       responseType: 'json',
       headers: { 'Content-Type': 'application/json' },
-      adapter: options.transport ?? sharedDemoAdapter,
+      adapter: options.transport ?? demoTransport,
       allowAbsoluteUrls: false,
     });
     this.http.interceptors.request.use((config) => this.addBearerToken(config));

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { settingsProvider, sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { buildTheme } from '../app/theme';
@@ -27,8 +27,22 @@ import {
 } from './navigation/app-router';
 import { AppRouter } from './navigation/router';
 import { AppRouterContext } from './navigation/router-context';
+import { loadRoleTourPages } from './navigation/role-tour';
+import { loadRouteGroup, routeGroupNames } from './navigation/route-groups';
 
 export type TestLanguage = 'en' | 'id';
+
+// The app loads a role's screens, the tour and the date picker on demand; tests start with them
+// loaded, so a slow first import never counts against a test's wait.
+beforeAll(
+  () =>
+    Promise.all([
+      ...routeGroupNames.map((name) => loadRouteGroup(name)),
+      loadRoleTourPages(),
+      import('./kit/date-picker-dialog'),
+    ]),
+  60_000,
+);
 
 let theme: ReturnType<typeof buildTheme> | null = null;
 

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import type { DemoResult } from './demo-request';
 import { respondTo, type DemoResponse } from './demo-response';
+import { linkDemoDataLanguage } from '../../app/demo-data-language';
 import { DemoServer, type DemoQuery } from '../demo-server';
 
 /** Every request waits this long before it is answered. */
@@ -92,6 +93,7 @@ function settle(config: InternalAxiosRequestConfig, reply: DemoResponse): AxiosR
 
 /** The process-wide transport; applyLanguage sets the data language through its server. */
 export const sharedDemoAdapter: DemoAdapter = createDemoAdapter(new DemoServer());
+linkDemoDataLanguage(sharedDemoAdapter.server);
 
 /** One request to the shared server, without the wait. */
 export function handleDemoRequest(

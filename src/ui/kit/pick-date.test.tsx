@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { renderWithKit } from './kit.test-support';
-import { initialPickerDay, pickDateText } from './pick-date';
+import { pickDateText } from './pick-date';
+import { initialPickerDay } from './picker-days';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);

@@ -117,12 +117,17 @@ describe('HomeShell', () => {
     expect(visibleTitle()).toBe('Finance');
   });
 
-  it('shows only the selected tab and keeps the others built', async () => {
+  it('builds a tab on its first visit and keeps every visited one built', async () => {
     await openShell('student');
+    const builtTabs = () =>
+      [...document.querySelectorAll('[data-tab]')].map((tab) => tab.getAttribute('data-tab'));
+    expect(builtTabs()).toEqual(['home']);
     fireEvent.click(nav().getByRole('button', { name: 'Timetable' }));
     expect(visibleTitle()).toBe('Timetable');
-    // All five tab screens are in the document; four of them hidden.
-    expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
+    fireEvent.click(nav().getByRole('button', { name: 'Home' }));
+    // The timetable stays in the document, hidden; the tabs never opened are not built.
+    expect(builtTabs()).toEqual(['home', 'timetable']);
+    expect(visibleTitle()).not.toBe('Timetable');
   });
 
   it('an index beyond the last tab shows the last tab', async () => {

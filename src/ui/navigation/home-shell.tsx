@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
-import { Activity, useEffect, useRef, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settingsProvider } from '../../app/settings';
 import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
@@ -12,6 +12,7 @@ import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from './home-tab-index';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
+import { preloadRoleGroups } from './route-groups';
 import { reloadStaffFigures } from './staff-figures';
 
 /** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
@@ -46,6 +47,8 @@ export function HomeShell(): ReactNode {
   const store = useStore();
   const user = useAtomValue(currentUserProvider);
   const index = useAtomValue(homeTabIndexProvider);
+  // A tab is mounted on its first visit and kept alive afterwards.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   // Snack messages stand above the tab bar (its 56 px and the border).
   useSnackBottomOffset(57);
 
@@ -63,6 +66,11 @@ export function HomeShell(): ReactNode {
   useEffect(() => {
     if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
   }, [store, user]);
+  // The other tabs' screens, so a first visit finds them loaded.
+  const role = user?.role;
+  useEffect(() => {
+    if (role !== undefined) preloadRoleGroups(role);
+  }, [role]);
 
   if (user === null) {
     return (
@@ -74,19 +82,25 @@ export function HomeShell(): ReactNode {
 
   const tabs = homeTabsForUser(user);
   const selected = clampTabIndex(index, tabs.length);
+  const selectedKey = tabs[selected]?.key;
+  if (selectedKey !== undefined && !visited.has(selectedKey)) {
+    setVisited(new Set(visited).add(selectedKey));
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {tabs.map((tab, tabIndex) => (
-          <Activity key={tab.key} mode={tabIndex === selected ? 'visible' : 'hidden'}>
-            <Box
-              data-tab={tab.key}
-              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-            >
-              {tab.screen()}
-            </Box>
-          </Activity>
-        ))}
+        {tabs.map((tab, tabIndex) =>
+          !visited.has(tab.key) && tabIndex !== selected ? null : (
+            <Activity key={tab.key} mode={tabIndex === selected ? 'visible' : 'hidden'}>
+              <Box
+                data-tab={tab.key}
+                sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                {tab.screen()}
+              </Box>
+            </Activity>
+          ),
+        )}
       </Box>
       <HomeTabBar
         tabs={tabs}

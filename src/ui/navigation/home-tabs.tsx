@@ -26,17 +26,21 @@ import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutl
 import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../data/models/account';
 import type { PermissionModule } from '../../data/models/permission-modules';
-import { TuitionScreen } from '../student/tuition-screen';
-import { AdviseesTab } from '../lecturer/advisees-tab';
-import { SupervisionTab } from '../lecturer/supervision-tab';
-import { LecturerClassesTab } from '../lecturer/lecturer-classes-tab';
-import { KrsTab } from '../student/krs-tab';
-import { StudentHomeTab } from '../student/student-home-tab';
-import { TimetableTab } from '../student/timetable-tab';
-import { StaffDashboardTab } from '../admin/system/staff-dashboard-tab';
-import { AccountTab } from '../public/account-tab';
-import { AcademicsHubTab, FinanceHubTab, MoreTab } from './staff-hub-tabs';
 import type { TourIcon } from './tour-steps';
+import { lazyScreen } from './route-groups';
+
+const AccountTab = lazyScreen('common', 'AccountTab');
+const AdviseesTab = lazyScreen('lecturer', 'AdviseesTab');
+const LecturerClassesTab = lazyScreen('lecturer', 'LecturerClassesTab');
+const SupervisionTab = lazyScreen('lecturer', 'SupervisionTab');
+const AcademicsHubTab = lazyScreen('staff', 'AcademicsHubTab');
+const FinanceHubTab = lazyScreen('staff', 'FinanceHubTab');
+const MoreTab = lazyScreen('staff', 'MoreTab');
+const StaffDashboardTab = lazyScreen('staff', 'StaffDashboardTab');
+const KrsTab = lazyScreen('student', 'KrsTab');
+const StudentHomeTab = lazyScreen('student', 'StudentHomeTab');
+const TimetableTab = lazyScreen('student', 'TimetableTab');
+const TuitionScreen = lazyScreen('student', 'TuitionScreen');
 
 export interface HomeTab {
   /** Stable per tab, so a tab keeps its state when the tabs around it change. */

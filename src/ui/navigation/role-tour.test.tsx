@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { settingsProvider } from '../../app/settings';
-import { RoleTourDialog, RoleTourHost, showRoleTour } from './role-tour';
+import { loadRoleTourPages, RoleTourHost, showRoleTour } from './role-tour';
+import { RoleTourDialog } from './role-tour-pages';
 import { makeTestApp } from '../screen.test-support';
 import { tourStepsForRole } from './tour-steps';
 
@@ -116,6 +117,9 @@ describe('RoleTourDialog', () => {
 });
 
 describe('showRoleTour', () => {
+  // The app loads the pages when a tour is asked for; here they are there from the start.
+  beforeAll(loadRoleTourPages);
+
   function setUp(tourDone = false) {
     const app = makeTestApp({ settings_tour_done: tourDone });
     render(

@@ -1,23 +1,41 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
 import { atom, useAtomValue } from 'jotai';
-import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, use, useId, type ReactNode } from 'react';
 import { settingsNotifier } from '../../app/settings';
 import type { AppStore } from '../../app/store';
-import { translate } from '../../app/translate';
 import { appModals } from '../kit/modal-stack';
-import { tourStepsForRole, type TourStep } from './tour-steps';
+import type * as TourPagesModule from './role-tour-pages';
 
 interface TourRequest {
   readonly id: number;
-  readonly steps: readonly TourStep[];
+  readonly role: string;
   readonly close: () => void;
 }
 
 /** The tour being shown, if any; the host draws it. */
 const roleTourRequestProvider = atom<TourRequest | null>(null);
+
+type TourPages = typeof TourPagesModule;
+
+// The pages and their pictures load when a tour is asked for, not with the first screen.
+let tourPages: TourPages | null = null;
+let tourPagesLoad: Promise<TourPages> | null = null;
+
+export function loadRoleTourPages(): Promise<TourPages> {
+  tourPagesLoad ??= import('./role-tour-pages').then(
+    (pages) => (tourPages = pages),
+    (error: unknown) => {
+      tourPagesLoad = null;
+      throw error;
+    },
+  );
+  return tourPagesLoad;
+}
+
+function RolePages(props: { role: string; onClose: () => void; titleId: string }): ReactNode {
+  const { RoleTourOfRole } = tourPages ?? use(loadRoleTourPages());
+  return <RoleTourOfRole {...props} />;
+}
 
 const openTours = new WeakMap<AppStore, Promise<void>>();
 let nextTourId = 1;
@@ -29,11 +47,12 @@ let nextTourId = 1;
 export function showRoleTour(store: AppStore, role: string): Promise<void> {
   const open = openTours.get(store);
   if (open !== undefined) return open;
+  loadRoleTourPages().catch(() => undefined);
   const shown = new Promise<void>((resolve, reject) => {
     let unregister = (): void => undefined;
     const request: TourRequest = {
       id: nextTourId++,
-      steps: tourStepsForRole(role),
+      role,
       close: () => {
         if (store.get(roleTourRequestProvider) !== request) return;
         unregister();
@@ -66,142 +85,10 @@ export function RoleTourHost(): ReactNode {
       maxWidth="xs"
     >
       {request !== null && (
-        <RoleTourDialog
-          key={request.id}
-          steps={request.steps}
-          onClose={request.close}
-          titleId={titleId}
-        />
+        <Suspense key={request.id} fallback={null}>
+          <RolePages role={request.role} onClose={request.close} titleId={titleId} />
+        </Suspense>
       )}
     </Dialog>
-  );
-}
-
-const pageEasing = 'cubic-bezier(0, 0, 0.58, 1)';
-
-/** The tour's pages with their dots, "Skip" and "Next"/"Start". */
-export function RoleTourDialog(props: {
-  steps: readonly TourStep[];
-  onClose: () => void;
-  titleId?: string;
-}): ReactNode {
-  const { steps, onClose } = props;
-  const [page, setPage] = useState(0);
-  const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const dragStart = useRef<{ x: number; pointer: number } | null>(null);
-  const last = steps.length - 1;
-  const isLast = page >= last;
-
-  const moveTo = (next: number) => setPage(Math.min(Math.max(next, 0), last));
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    dragStart.current = { x: event.clientX, pointer: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    setDragOffset(0);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = dragStart.current;
-    if (start === null || start.pointer !== event.pointerId) return;
-    setDragOffset(event.clientX - start.x);
-  };
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
-    const start = dragStart.current;
-    if (start === null || start.pointer !== event.pointerId) return;
-    dragStart.current = null;
-    const moved = event.clientX - start.x;
-    const width = event.currentTarget.clientWidth || 300;
-    setDragOffset(null);
-    if (Math.abs(moved) > Math.min(48, width * 0.2)) moveTo(moved < 0 ? page + 1 : page - 1);
-  };
-
-  return (
-    <Box sx={{ px: 2.5, pt: 3, pb: 2 }}>
-      <Box
-        data-testid="tour-pager"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        sx={{ height: 270, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(calc(${-page * 100}% + ${dragOffset ?? 0}px))`,
-            transition: dragOffset === null ? `transform 300ms ${pageEasing}` : 'none',
-          }}
-        >
-          {steps.map((step, index) => {
-            const Icon = step.icon;
-            const current = index === page;
-            return (
-              <Box
-                key={index}
-                role="group"
-                aria-roledescription="slide"
-                aria-hidden={!current}
-                sx={{
-                  flex: '0 0 100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  textAlign: 'center',
-                  gap: 2,
-                  px: 1,
-                }}
-              >
-                <Box
-                  sx={(theme) => ({
-                    width: 92,
-                    height: 92,
-                    borderRadius: '50%',
-                    display: 'grid',
-                    placeItems: 'center',
-                    background: `linear-gradient(90deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
-                  })}
-                >
-                  <Icon sx={{ fontSize: 44, color: '#fff' }} />
-                </Box>
-                <Typography
-                  id={current ? props.titleId : undefined}
-                  component="h2"
-                  sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.25 }}
-                >
-                  {step.title}
-                </Typography>
-                <Typography variant="body2">{step.body}</Typography>
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 1.5 }}>
-        {steps.map((_step, index) => (
-          <Box
-            key={index}
-            data-testid="tour-dot"
-            data-active={index === page ? 'true' : 'false'}
-            sx={{
-              height: 7,
-              width: index === page ? 22 : 7,
-              mx: '1.5px',
-              borderRadius: 4,
-              bgcolor: index === page ? 'primary.main' : 'action.disabled',
-              transition: 'width 250ms, background-color 250ms',
-            }}
-          />
-        ))}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Button variant="text" onClick={onClose}>
-          {translate('Skip')}
-        </Button>
-        <Button variant="contained" onClick={() => (isLast ? onClose() : moveTo(page + 1))}>
-          {isLast ? translate('Start') : translate('Next')}
-        </Button>
-      </Box>
-    </Box>
   );
 }

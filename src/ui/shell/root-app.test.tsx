@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { useTheme } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -126,12 +126,13 @@ describe('RootApp', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
-  it('takes the colours and the title from the profile, but not its currency', () => {
+  it('takes the colours and the title from the profile, but not its currency', async () => {
     start({}, (store) => {
       store.set(profileAtom, { primaryColor: '#ABCDEF', accentColor: '123456', currency: 'USD' });
       store.set(brandAtom, 'Universitas Contoh');
     });
-    expect(text('primary')).toBe('#abcdef');
+    // A primary other than the default waits for the colour library.
+    await waitFor(() => expect(text('primary')).toBe('#abcdef'));
     expect(text('secondary')).toBe('#123456');
     expect(text('money')).toBe('Rp1.500');
     expect(document.title).toBe('Universitas Contoh');

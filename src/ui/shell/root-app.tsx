@@ -3,13 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { idID as materialIndonesian } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { idID as pickersIndonesian } from '@mui/x-date-pickers/locales';
-import 'dayjs/locale/en';
-import 'dayjs/locale/id';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   brandNameProvider,
   currentBusinessProfileProvider,
@@ -19,18 +14,13 @@ import { AppRouterView, appRouterProvider } from '../navigation/app-router';
 import { DemoFrame } from './demo-frame';
 import { setCurrentLocale } from '../../app/locale-state';
 import { settingsProvider } from '../../app/settings';
-import { buildTheme, parseHexColor } from '../../app/theme';
+import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
 
 /** The supported locales, in this order. */
 export const supportedLocales = ['id', 'en'] as const;
 
 const defaultPrimary = '#1D4ED8';
 const defaultAccent = '#F59E0B';
-
-const pickerTexts = {
-  id: pickersIndonesian.components.MuiLocalizationProvider.defaultProps.localeText,
-  en: undefined,
-} as const;
 
 function frame(content: ReactNode): ReactNode {
   return <DemoFrame>{content ?? <Box />}</DemoFrame>;
@@ -44,7 +34,18 @@ export function RootApp(): ReactNode {
   // Set during the build, so every text and format of this frame already follows the settings.
   setCurrentLocale(language);
 
-  const primary = parseHexColor(profile?.primaryColor ?? '#1d4ed8', defaultPrimary);
+  const wantedPrimary = parseHexColor(profile?.primaryColor ?? '#1d4ed8', defaultPrimary);
+  // Another brand colour needs the colour library; the default scheme stands in until it is there.
+  const [, setGeneratorLoaded] = useState(false);
+  const primaryReady = canBuildScheme(wantedPrimary);
+  useEffect(() => {
+    if (primaryReady) return;
+    loadSchemeGenerator().then(
+      () => setGeneratorLoaded(true),
+      () => undefined,
+    );
+  }, [primaryReady]);
+  const primary = primaryReady ? wantedPrimary : defaultPrimary;
   const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccent);
   const brandName = useAtomValue(brandNameProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -53,15 +54,12 @@ export function RootApp(): ReactNode {
       ? 'dark'
       : 'light';
 
-  const lightTheme = useMemo(
-    () => buildTheme(primary, accent, 'light', ...(language === 'id' ? [materialIndonesian] : [])),
-    [primary, accent, language],
+  // Only the brightness in use is built.
+  const theme = useMemo(
+    () =>
+      buildTheme(primary, accent, brightness, ...(language === 'id' ? [materialIndonesian] : [])),
+    [primary, accent, brightness, language],
   );
-  const darkTheme = useMemo(
-    () => buildTheme(primary, accent, 'dark', ...(language === 'id' ? [materialIndonesian] : [])),
-    [primary, accent, language],
-  );
-  const theme = brightness === 'dark' ? darkTheme : lightTheme;
   const routerConfig = useAtomValue(appRouterProvider);
 
   useEffect(() => {
@@ -78,16 +76,10 @@ export function RootApp(): ReactNode {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider
-        dateAdapter={AdapterDayjs}
-        adapterLocale={language}
-        localeText={pickerTexts[language]}
-      >
-        <PhoneColumn>
-          <AppRouterView config={routerConfig} frame={frame} />
-          <SnackHost />
-        </PhoneColumn>
-      </LocalizationProvider>
+      <PhoneColumn>
+        <AppRouterView config={routerConfig} frame={frame} />
+        <SnackHost />
+      </PhoneColumn>
     </ThemeProvider>
   );
 }

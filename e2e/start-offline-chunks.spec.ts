@@ -1,0 +1,71 @@
+// The first screen loads no role's screens; a sign-in loads that role's group only; after one
+// visit the app starts without a network.
+import { expect, test, type Page } from '@playwright/test';
+import { prepare, prepareLanguageOnly, shown, shownTab, signIn } from './app-steps';
+
+/** The script files the page itself loaded (not the service worker's precaching). */
+async function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+}
+
+const groupChunk = (scripts: readonly string[], group: string) =>
+  scripts.some((path) => new RegExp(`/${group}-screens-[\\w-]+\\.js$`).test(path));
+
+/** Waits until the service worker is active with every file of the build precached. */
+async function precached(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('the onboarding loads no role screens', async ({ page }) => {
+  await prepareLanguageOnly(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/onboarding$/);
+  await expect(shown(page).getByRole('button', { name: 'Skip' })).toBeVisible();
+  const scripts = await loadedScripts(page);
+  for (const group of ['student', 'lecturer', 'staff', 'common']) {
+    expect(groupChunk(scripts, group), group).toBe(false);
+  }
+});
+
+test("a student's sign-in loads the student group and not the staff one", async ({ page }) => {
+  await prepare(page);
+  await signIn(page, 'student');
+  await expect(shownTab(page, 'home')).toBeVisible();
+  const scripts = await loadedScripts(page);
+  expect(groupChunk(scripts, 'student')).toBe(true);
+  expect(groupChunk(scripts, 'common')).toBe(true);
+  expect(groupChunk(scripts, 'staff')).toBe(false);
+  expect(groupChunk(scripts, 'lecturer')).toBe(false);
+});
+
+test('after one visit the onboarding starts offline', async ({ page, context }) => {
+  await prepareLanguageOnly(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/onboarding$/);
+  await precached(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/onboarding$/);
+  await expect(shown(page).getByRole('button', { name: 'Skip' })).toBeVisible();
+});
+
+test('after one visit a signed-in student starts offline on the home', async ({
+  page,
+  context,
+}) => {
+  await prepare(page);
+  await signIn(page, 'student');
+  await expect(shownTab(page, 'home')).toBeVisible();
+  await precached(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+});

@@ -1,0 +1,33 @@
+// The home shell and the screens every signed-in role reaches (account, campus, help desk): one
+// chunk, loaded with the role's own group.
+import { AboutScreen } from '../public/about-screen';
+import { AccountTab } from '../public/account-tab';
+import { CampusAnnouncementsScreen } from '../public/campus-announcements-screen';
+import { CampusCalendarScreen } from '../public/campus-calendar-screen';
+import { ChangePasswordScreen } from '../public/change-password-screen';
+import { EditProfileScreen } from '../public/edit-profile-screen';
+import { HelpCentreScreen } from '../public/help-screen';
+import { SecurityScreen } from '../public/security-screen';
+import { SettingsScreen } from '../public/settings-screen';
+import { VerifyScreen } from '../public/verify-screen';
+import { NotificationsScreen } from '../student/notifications-screen';
+import { TicketThreadScreen } from '../student/ticket-thread-screen';
+import { TicketsScreen } from '../student/tickets-screen';
+import { HomeShell } from './home-shell';
+
+export const commonScreens = {
+  AboutScreen,
+  AccountTab,
+  CampusAnnouncementsScreen,
+  CampusCalendarScreen,
+  ChangePasswordScreen,
+  EditProfileScreen,
+  HelpCentreScreen,
+  HomeShell,
+  NotificationsScreen,
+  SecurityScreen,
+  SettingsScreen,
+  TicketThreadScreen,
+  TicketsScreen,
+  VerifyScreen,
+};
