@@ -10,10 +10,13 @@ import {
   invalidAttendanceKeys,
   isLowAttendance,
   lowAttendanceMinMeetings,
+  meetingsByClass,
 } from './attendance-rules';
+import { EnrolmentIndex } from './timetable-rules';
 import { bodyInteger, bodyNumber } from '../transport/body-values';
 import { classView } from './catalogue-views';
 import {
+  GradeBook,
   scoreComponents,
   scoreView,
   termScoreRow,
@@ -103,6 +106,7 @@ export function handleListLecturerClasses(
 export function handleGetClassRoster(database: DemoDatabase, request: DemoRequest): DemoResult {
   const { cls } = ownClass(database, request);
   const roster: JsonMap[] = [];
+  const book = new GradeBook(database);
   for (const studentId of sortedIds(database.classEnrolment(cls.id))) {
     const student = database.studentById(studentId);
     if (!student) continue;
@@ -111,7 +115,7 @@ export function handleGetClassRoster(database: DemoDatabase, request: DemoReques
       student_id: studentId,
       nim: student.nim,
       name: student.name,
-      ipk: transcriptSummary(database, student).ipk,
+      ipk: transcriptSummary(database, student, book).ipk,
       attendance_percent: attendance.percent,
       eligible: attendance.eligible,
     });
@@ -327,10 +331,12 @@ export function handleSubmitClassGrades(database: DemoDatabase, request: DemoReq
 
 export function handleListLowAttendance(database: DemoDatabase, _request: DemoRequest): DemoResult {
   const rows: JsonMap[] = [];
+  const index = new EnrolmentIndex(database.krs);
+  const meetings = meetingsByClass(database);
   for (const cls of database.classes) {
     const courseCode = database.courseById(cls.course_id)?.code ?? '';
-    for (const studentId of database.classEnrolment(cls.id)) {
-      const summary = attendanceSummary(database, cls.id, studentId);
+    for (const studentId of index.enrolled(cls.id)) {
+      const summary = attendanceSummary(database, cls.id, studentId, meetings.get(cls.id) ?? []);
       if (!isLowAttendance(summary)) continue;
       rows.push({
         class_id: cls.id,

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '../../app/numbers';
-import type { DemoDatabase } from '../database';
+import type { DemoDatabase, MeetingRecord } from '../database';
 
 /** Present, excused, absent, sick; only present counts as attended. */
 export const attendanceCodes: readonly string[] = ['p', 'e', 'a', 's'];
@@ -15,16 +15,37 @@ export type AttendanceSummary = {
   meetings: { number: number; date: string; code: string }[];
 };
 
-/** A student's attendance in one class over the meetings that recorded them. */
+/** The class's meetings by number. */
+export function meetingsOfClass(database: DemoDatabase, classId: unknown): MeetingRecord[] {
+  return database.meetings
+    .filter((meeting) => meeting.class_id === classId)
+    .sort((x, y) => x.number - y.number);
+}
+
+/** Every class's meetings by number, for a request that looks at many classes. */
+export function meetingsByClass(database: DemoDatabase): Map<unknown, MeetingRecord[]> {
+  const byClass = new Map<unknown, MeetingRecord[]>();
+  for (const meeting of database.meetings) {
+    const meetings = byClass.get(meeting.class_id);
+    if (meetings) meetings.push(meeting);
+    else byClass.set(meeting.class_id, [meeting]);
+  }
+  for (const meetings of byClass.values()) meetings.sort((x, y) => x.number - y.number);
+  return byClass;
+}
+
+/**
+ * A student's attendance in one class over the meetings that recorded them; a caller that
+ * already holds the class's meetings by number passes them.
+ */
 export function attendanceSummary(
   database: DemoDatabase,
   classId: number,
   studentId: number,
+  classMeetings: readonly MeetingRecord[] = meetingsOfClass(database, classId),
 ): AttendanceSummary {
   const key = String(studentId);
-  const meetings = database.meetings
-    .filter((meeting) => meeting.class_id === classId)
-    .sort((x, y) => x.number - y.number)
+  const meetings = classMeetings
     .filter((meeting) => Object.hasOwn(meeting.records, key))
     .map((meeting) => ({ number: meeting.number, date: meeting.day, code: meeting.records[key] }));
   const total = meetings.length;

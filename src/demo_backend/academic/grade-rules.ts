@@ -3,7 +3,9 @@ import type {
   ClassRecord,
   CourseRecord,
   DemoDatabase,
+  GradeBandRecord,
   GradeWeights,
+  PastGradeRecord,
   StudentRecord,
   TermScoreRecord,
 } from '../database';
@@ -39,9 +41,85 @@ export function gradeFor(
   database: DemoDatabase,
   score: number,
 ): { letter: string; points: number } {
-  const bands = [...database.gradeScale].sort((x, y) => y.min_score - x.min_score);
+  return gradeInBands(bandsHighestFirst(database.gradeScale), score);
+}
+
+function bandsHighestFirst(scale: readonly GradeBandRecord[]): GradeBandRecord[] {
+  return [...scale].sort((x, y) => y.min_score - x.min_score);
+}
+
+function gradeInBands(
+  bands: readonly GradeBandRecord[],
+  score: number,
+): { letter: string; points: number } {
   const band = bands.find((entry) => entry.min_score <= score);
   return band ? { letter: band.letter, points: band.points } : { letter: 'E', points: 0.0 };
+}
+
+/**
+ * The records that grading reads, arranged once for a request that grades many students: the
+ * scale sorted, past grades grouped by student, courses by id and this term's published
+ * scores by student. It reads the database as it is when made, so it lives for one request.
+ */
+export class GradeBook {
+  private readonly bands: readonly GradeBandRecord[];
+  private readonly courses = new Map<unknown, CourseRecord>();
+  private readonly pastByStudent = new Map<unknown, PastGradeRecord[]>();
+  private readonly currentByStudent = new Map<unknown, { course: CourseRecord; score: number }[]>();
+
+  constructor(database: DemoDatabase) {
+    this.bands = bandsHighestFirst(database.gradeScale);
+    // The first record of an id wins, as a look-up by id finds it.
+    for (const course of database.courses) {
+      if (!this.courses.has(course.id)) this.courses.set(course.id, course);
+    }
+    for (const grade of database.pastGrades) {
+      const grades = this.pastByStudent.get(grade.student_id);
+      if (grades) grades.push(grade);
+      else this.pastByStudent.set(grade.student_id, [grade]);
+    }
+    const rowsByClass = new Map<unknown, Map<unknown, TermScoreRecord>>();
+    for (const row of database.termScores) {
+      let rows = rowsByClass.get(row.class_id);
+      if (!rows) rowsByClass.set(row.class_id, (rows = new Map()));
+      if (!rows.has(row.student_id)) rows.set(row.student_id, row);
+    }
+    for (const cls of database.classes) {
+      if (cls.grade_state !== 'published') continue;
+      const course = this.courseById(cls.course_id);
+      if (!course) continue;
+      for (const [studentId, row] of rowsByClass.get(cls.id) ?? []) {
+        const { weighted, complete } = weightedScore(cls, row);
+        if (!complete || weighted === null) continue;
+        const scores = this.currentByStudent.get(studentId);
+        const entry = { course, score: weighted };
+        if (scores) scores.push(entry);
+        else this.currentByStudent.set(studentId, [entry]);
+      }
+    }
+  }
+
+  courseById(id: unknown): CourseRecord | null {
+    return this.courses.get(id) ?? null;
+  }
+
+  gradeFor(score: number): { letter: string; points: number } {
+    return gradeInBands(this.bands, score);
+  }
+
+  /** Past grades in stored order, then the complete published scores of this term's classes. */
+  attempts(student: StudentRecord): Attempt[] {
+    const attempts: Attempt[] = [];
+    for (const grade of this.pastByStudent.get(student.id) ?? []) {
+      const course = this.courseById(grade.course_id);
+      if (!course) continue;
+      attempts.push({ course, score: grade.score, semester: grade.semester, current: false });
+    }
+    for (const { course, score } of this.currentByStudent.get(student.id) ?? []) {
+      attempts.push({ course, score, semester: student.semester, current: true });
+    }
+    return attempts;
+  }
 }
 
 /** Two decimals, halves away from zero. */
@@ -110,23 +188,12 @@ export function scoreView(
 }
 
 /** Past grades in stored order, then the complete published scores of this term's classes. */
-export function gradeRecords(database: DemoDatabase, student: StudentRecord): Attempt[] {
-  const attempts: Attempt[] = [];
-  for (const grade of database.pastGrades) {
-    if (grade.student_id !== student.id) continue;
-    const course = database.courseById(grade.course_id);
-    if (!course) continue;
-    attempts.push({ course, score: grade.score, semester: grade.semester, current: false });
-  }
-  for (const cls of database.classes) {
-    if (cls.grade_state !== 'published') continue;
-    const { weighted, complete } = weightedScore(cls, termScoreRow(database, cls.id, student.id));
-    if (!complete || weighted === null) continue;
-    const course = database.courseById(cls.course_id);
-    if (!course) continue;
-    attempts.push({ course, score: weighted, semester: student.semester, current: true });
-  }
-  return attempts;
+export function gradeRecords(
+  database: DemoDatabase,
+  student: StudentRecord,
+  book: GradeBook = new GradeBook(database),
+): Attempt[] {
+  return book.attempts(student);
 }
 
 export function isPassingScore(database: DemoDatabase, score: number): boolean {
@@ -137,8 +204,9 @@ export function isPassingScore(database: DemoDatabase, score: number): boolean {
 export function transcriptSummary(
   database: DemoDatabase,
   student: StudentRecord,
+  book: GradeBook = new GradeBook(database),
 ): TranscriptSummary {
-  const attempts = gradeRecords(database, student);
+  const attempts = book.attempts(student);
   const best = new Map<number, Attempt>();
   for (const attempt of attempts) {
     const earlier = best.get(attempt.course.id);
@@ -152,7 +220,7 @@ export function transcriptSummary(
   for (const attempt of best.values()) {
     const courseCredits = attempt.course.credits;
     credits += courseCredits;
-    quality += gradeFor(database, attempt.score).points * courseCredits;
+    quality += book.gradeFor(attempt.score).points * courseCredits;
     if (isPassingScore(database, attempt.score)) earned += courseCredits;
   }
 
@@ -161,7 +229,7 @@ export function transcriptSummary(
   for (const attempt of attempts) {
     if (attempt.current || attempt.semester !== student.semester - 1) continue;
     lastCredits += attempt.course.credits;
-    lastQuality += gradeFor(database, attempt.score).points * attempt.course.credits;
+    lastQuality += book.gradeFor(attempt.score).points * attempt.course.credits;
   }
 
   return {

@@ -3,7 +3,7 @@ import { translate } from '../../app/translate';
 import type { DemoDatabase, KrsRecord, StudentRecord } from '../database';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import { creditLimit } from './grade-rules';
+import { creditLimit, GradeBook } from './grade-rules';
 import {
   applyKrsChange,
   approveSubmittedKrs,
@@ -103,13 +103,14 @@ export function handleSubmitMyKrs(database: DemoDatabase, request: DemoRequest):
 
 export function handleListAdvisees(database: DemoDatabase, request: DemoRequest): DemoResult {
   const lecturer = requireLecturer(database, request);
+  const book = new GradeBook(database);
   return database.students
     .filter((student) => student.advisor_id === lecturer.id)
     .sort((x, y) => compareText(x.name, y.name))
     .map((student) => {
       const krs = database.krsForStudent(student);
       return {
-        ...studentView(database, student),
+        ...studentView(database, student, book),
         krs_status: krs.status,
         krs_id: krs.id,
         krs_credits: krsCredits(database, krs),
@@ -147,11 +148,12 @@ export function handleRejectAdviseeKrs(database: DemoDatabase, request: DemoRequ
 export function handleListKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
   const status = request.stringQueryParam('status');
   const index = new EnrolmentIndex(database.krs);
+  const book = new GradeBook(database);
   return database.krs
     .filter((krs) => status === '' || krs.status === status)
     .map((krs) => {
       const student = database.studentById(krs.student_id);
-      return { ...krsView(database, krs, student, index), student: student?.name ?? null };
+      return { ...krsView(database, krs, student, index, book), student: student?.name ?? null };
     });
 }
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '../json-value';
 import { isBeforeDay, parseRecordDate } from '../local-dates';
 import { bodyText } from '../transport/body-values';
 import { classView } from './catalogue-views';
+import type { GradeBook } from './grade-rules';
 import { creditLimit, hasPassedCourse, isPassingScore, transcriptSummary } from './grade-rules';
 import { EnrolmentIndex, timesOverlap } from './timetable-rules';
 
@@ -154,12 +155,13 @@ export function rejectSubmittedKrs(
   return { status: 'rejected' };
 }
 
-/** The KRS JSON; one enrolment index may serve a whole list of them. */
+/** The KRS JSON; one enrolment index and one grade book may serve a whole list of them. */
 export function krsView(
   database: DemoDatabase,
   krs: KrsRecord,
   student: StudentRecord | null = database.studentById(krs.student_id),
   index: EnrolmentIndex = new EnrolmentIndex(database.krs),
+  book?: GradeBook,
 ): JsonMap {
   const items: JsonMap[] = [];
   let credits = 0;
@@ -177,7 +179,13 @@ export function krsView(
     note: krs.note,
     items,
     credits,
-    credit_limit: student ? creditLimit(database, student) : null,
+    credit_limit: student
+      ? creditLimit(
+          database,
+          student,
+          book ? transcriptSummary(database, student, book) : undefined,
+        )
+      : null,
     updated_at: krs.updated_at,
   };
 }

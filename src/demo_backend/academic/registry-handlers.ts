@@ -15,6 +15,7 @@ import {
   newLecturerRecord,
   newStudentRecord,
 } from './registry-rules';
+import { GradeBook } from './grade-rules';
 import { studentView } from './student-view';
 
 function mayChangeScholarship(database: DemoDatabase, request: DemoRequest): boolean {
@@ -51,7 +52,8 @@ export function handleListStudents(database: DemoDatabase, request: DemoRequest)
     semester: request.intQueryParam('semester'),
     status: request.stringQueryParam('status'),
   });
-  return students.map((student) => studentView(database, student));
+  const book = new GradeBook(database);
+  return students.map((student) => studentView(database, student, book));
 }
 
 export function handleCreateStudent(database: DemoDatabase, request: DemoRequest): DemoResult {

@@ -1,11 +1,15 @@
 import type { DemoDatabase, StudentRecord } from '../database';
 import type { JsonMap } from '../json-value';
-import { creditLimit, transcriptSummary } from './grade-rules';
+import { creditLimit, GradeBook, transcriptSummary } from './grade-rules';
 
-/** The student JSON that every student-facing reply embeds. */
-export function studentView(database: DemoDatabase, student: StudentRecord): JsonMap {
+/** The student JSON that every student-facing reply embeds; a list shares one grade book. */
+export function studentView(
+  database: DemoDatabase,
+  student: StudentRecord,
+  book: GradeBook = new GradeBook(database),
+): JsonMap {
   const program = database.programById(student.program_id);
-  const summary = transcriptSummary(database, student);
+  const summary = transcriptSummary(database, student, book);
   return {
     id: student.id,
     nim: student.nim,

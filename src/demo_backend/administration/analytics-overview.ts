@@ -1,8 +1,8 @@
 // The staff dashboard's figures, computed afresh from the records on every request.
 import { roundHalfAwayFromZero } from '../../app/numbers';
-import { attendanceSummary, isLowAttendance } from '../academic/attendance-rules';
-import { transcriptSummary } from '../academic/grade-rules';
-import { scheduleConflicts } from '../academic/timetable-rules';
+import { attendanceSummary, isLowAttendance, meetingsByClass } from '../academic/attendance-rules';
+import { GradeBook, transcriptSummary } from '../academic/grade-rules';
+import { EnrolmentIndex, scheduleConflicts } from '../academic/timetable-rules';
 import type { DemoDatabase } from '../database';
 import type { JsonMap } from '../json-value';
 
@@ -13,8 +13,9 @@ export function analyticsOverview(database: DemoDatabase): JsonMap {
 
   // Students without graded credits have no IPK yet and stay out of the mean.
   const ipks: number[] = [];
+  const book = new GradeBook(database);
   for (const student of active) {
-    const summary = transcriptSummary(database, student);
+    const summary = transcriptSummary(database, student, book);
     if (summary.credits >= 1) ipks.push(summary.ipk);
   }
   const meanIpk = ipks.length === 0 ? 0 : ipks.reduce((sum, ipk) => sum + ipk, 0) / ipks.length;
@@ -27,9 +28,13 @@ export function analyticsOverview(database: DemoDatabase): JsonMap {
   }
 
   let lowAttendance = 0;
+  const index = new EnrolmentIndex(database.krs);
+  const meetings = meetingsByClass(database);
   for (const cls of database.classes) {
-    for (const studentId of database.classEnrolment(cls.id)) {
-      if (isLowAttendance(attendanceSummary(database, cls.id, studentId))) lowAttendance += 1;
+    const classMeetings = meetings.get(cls.id) ?? [];
+    for (const studentId of index.enrolled(cls.id)) {
+      const summary = attendanceSummary(database, cls.id, studentId, classMeetings);
+      if (isLowAttendance(summary)) lowAttendance += 1;
     }
   }
 
@@ -56,6 +61,6 @@ export function analyticsOverview(database: DemoDatabase): JsonMap {
     krs,
     students_by_program: byProgram,
     low_attendance: lowAttendance,
-    conflicts: scheduleConflicts(database).length,
+    conflicts: scheduleConflicts(database, null, index).length,
   };
 }

@@ -1,6 +1,6 @@
 // The server's CSV exports: a header row, then one row per record in stored order.
 import { intText, realText } from '../../app/numbers';
-import { transcriptSummary } from '../academic/grade-rules';
+import { GradeBook, transcriptSummary } from '../academic/grade-rules';
 import type { DemoDatabase } from '../database';
 
 /** A real-valued field: written with a decimal point (1500000.0). */
@@ -53,7 +53,8 @@ export function isCsvExportKind(kind: string): kind is CsvExportKind {
 
 export function csvExport(database: DemoDatabase, kind: CsvExportKind): string {
   switch (kind) {
-    case 'students':
+    case 'students': {
+      const book = new GradeBook(database);
       return csvText([
         ['NIM', 'Name', 'Program', 'Semester', 'Status', 'IPK'],
         ...database.students.map((student) => [
@@ -62,9 +63,10 @@ export function csvExport(database: DemoDatabase, kind: CsvExportKind): string {
           database.programById(student.program_id)?.code,
           student.semester,
           student.status,
-          real(transcriptSummary(database, student).ipk),
+          real(transcriptSummary(database, student, book).ipk),
         ]),
       ]);
+    }
     case 'invoices':
       return csvText([
         ['Invoice', 'Student', 'Total', 'Paid', 'Status', 'Due'],
