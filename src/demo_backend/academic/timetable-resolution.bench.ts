@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import type { ClassRecord, DemoDatabase } from '../database';
 import { DemoServer } from '../index';
+import { referenceConflicts, referenceResolution } from './timetable-reference.test-support';
 import { EnrolmentIndex, resolveScheduleConflicts, scheduleConflicts } from './timetable-rules';
 import { benchmarkScale, scaledTimetable } from './timetable-scale-fixture.test-support';
 
@@ -23,20 +24,40 @@ function resolveAndCount(database: DemoDatabase): void {
   scheduleConflicts(database, null, index);
 }
 
-const scaled = scaledTimetable(benchmarkScale);
-const restoreScaled = restorer(scaled);
+function resolveAndCountStepByStep(database: DemoDatabase): void {
+  referenceResolution(database);
+  referenceConflicts(database);
+}
 
-describe(`${benchmarkScale.classes} classes, ${benchmarkScale.students} students, ${benchmarkScale.rooms} rooms`, () => {
-  bench('automatic resolution, with the count of what remains', () => {
-    restoreScaled();
-    resolveAndCount(scaled);
-  });
+// The step-by-step rule takes seconds a run at this size: a few runs, no warm-up.
+const fewRuns = { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 };
 
-  bench('conflict list', () => {
-    restoreScaled();
-    scheduleConflicts(scaled);
+for (const forcedClashes of [benchmarkScale.forcedClashes, 30]) {
+  const scale = { ...benchmarkScale, forcedClashes };
+  const database = scaledTimetable(scale);
+  const restore = restorer(database);
+
+  describe(`${scale.classes} classes, ${scale.students} students, ${scale.rooms} rooms, ${forcedClashes} forced clashes`, () => {
+    bench('automatic resolution, with the count of what remains', () => {
+      restore();
+      resolveAndCount(database);
+    });
+
+    bench(
+      'the step-by-step rule, with the count of what remains',
+      () => {
+        restore();
+        resolveAndCountStepByStep(database);
+      },
+      fewRuns,
+    );
+
+    bench('conflict list', () => {
+      restore();
+      scheduleConflicts(database);
+    });
   });
-});
+}
 
 // The sample institution with three classes pushed onto the first class's Monday morning.
 const sample = (() => {
