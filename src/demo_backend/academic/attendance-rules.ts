@@ -16,7 +16,7 @@ export type AttendanceSummary = {
 };
 
 /** The class's meetings by number. */
-export function meetingsOfClass(database: DemoDatabase, classId: unknown): MeetingRecord[] {
+function meetingsOfClass(database: DemoDatabase, classId: unknown): MeetingRecord[] {
   return database.meetings
     .filter((meeting) => meeting.class_id === classId)
     .sort((x, y) => x.number - y.number);

@@ -11,7 +11,17 @@ import { Worker } from 'node:worker_threads';
 import { build } from 'vite';
 import type { DemoLanguage } from '../database';
 
-const entry = fileURLToPath(new URL('./cold-generation-entry.test-support.ts', import.meta.url));
+const modulePath = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
+
+// The bundle's entry: one generation of a fresh database, which the page runs on a first request.
+const entryId = 'cold-generation-entry';
+const entrySource = `
+import { DemoDatabase } from ${JSON.stringify(modulePath('../database.ts'))};
+import { seedDemoData } from ${JSON.stringify(modulePath('./seed-demo-data.ts'))};
+export function generateSampleDatabase(language) {
+  seedDemoData(new DemoDatabase(language));
+}
+`;
 
 // Cells of the shared signal: the language asked for, "done".
 const askCell = 0;
@@ -35,11 +45,19 @@ export async function bundleGeneration(): Promise<{ script: string; remove: () =
   await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [
+      {
+        name: entryId,
+        // The library build hands the entry over as a path under the root.
+        resolveId: (id) => (id.endsWith(entryId) ? entryId : null),
+        load: (id) => (id === entryId ? entrySource : null),
+      },
+    ],
     build: {
       outDir: folder,
       emptyOutDir: false,
       minify: false,
-      lib: { entry, formats: ['es'], fileName: () => 'generation.js' },
+      lib: { entry: entryId, formats: ['es'], fileName: () => 'generation.js' },
     },
   });
   const script = join(folder, 'thread.mjs');
