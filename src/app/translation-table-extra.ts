@@ -23,4 +23,10 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Scholarships and vouchers': 'Beasiswa dan voucher',
   'Show password': 'Tampilkan kata sandi',
   'Times must be written as HH:MM': 'Jam harus ditulis sebagai JJ:MM',
+  '{field} must be a number': '{field} harus berupa angka',
+  '{field} must be a whole number': '{field} harus berupa bilangan bulat',
+  '{field} must be an amount greater than 0': '{field} harus berupa jumlah lebih dari 0',
+  '{field} must be at least {min}': '{field} minimal {min}',
+  '{field} must be at most {max}': '{field} maksimal {max}',
+  '{field} must be between {min} and {max}': '{field} harus antara {min} dan {max}',
 };

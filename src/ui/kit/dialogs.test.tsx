@@ -215,6 +215,111 @@ describe('showFormDialog', () => {
   });
 });
 
+describe('showFormDialog checks and sending', () => {
+  function field(label: string): HTMLInputElement {
+    return screen.getByLabelText(label) as HTMLInputElement;
+  }
+
+  const seats: FieldSpec[] = [
+    { key: 'name', label: 'Name' },
+    {
+      key: 'seats',
+      label: 'Seats',
+      initial: 'lots',
+      check: (text) => (/^\d+$/.test(text) ? null : 'Seats must be a whole number'),
+    },
+  ];
+
+  it('marks a field its own check refuses, moves the focus there and hands nothing back', async () => {
+    renderWithKit(<div />);
+    const pending = await open(() => showFormDialog(null, 'Class', seats));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const input = field('Seats');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('alert').textContent).toBe('Seats must be a whole number');
+    expect(document.activeElement).toBe(input);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    // Typing in the refused field takes the mark away.
+    fireEvent.change(input, { target: { value: '40' } });
+    expect(input.getAttribute('aria-invalid')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(((await settle(pending)) as FormResult).get('seats')).toBe('40');
+  });
+
+  it('refuses the whole form on the field its check names', async () => {
+    renderWithKit(<div />);
+    const pending = await open(() =>
+      showFormDialog(null, 'Class', seats, {
+        validate: (values) =>
+          values.get('name') === '' ? { key: 'name', message: 'Name the class' } : null,
+      }),
+    );
+    fireEvent.change(field('Seats'), { target: { value: '40' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(field('Name').getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(field('Name'));
+    expect(screen.getByRole('alert').textContent).toBe('Name the class');
+    fireEvent.change(field('Name'), { target: { value: 'A' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(((await settle(pending)) as FormResult).get('name')).toBe('A');
+  });
+
+  it('stays open with what was typed until the request succeeds, showing a refusal in it', async () => {
+    renderWithKit(<div />);
+    const sent: string[] = [];
+    let answer!: { resolve: () => void; reject: (error: Error) => void };
+    const pending = await open(() =>
+      showFormDialog(null, 'New announcement', [{ key: 'title', label: 'Title' }], {
+        submitLabel: 'Post',
+        onSubmit: (values) => {
+          sent.push(values.get('title') ?? '');
+          return new Promise<void>((resolve, reject) => {
+            answer = { resolve, reject };
+          });
+        },
+      }),
+    );
+    fireEvent.change(field('Title'), { target: { value: 'T1' } });
+    const post = screen.getByRole('button', { name: 'Post' });
+    // A double tap sends once, and the buttons wait for the answer.
+    fireEvent.click(post);
+    fireEvent.click(post);
+    expect(sent).toEqual(['T1']);
+    await waitFor(() => expect((post as HTMLButtonElement).disabled).toBe(true));
+    await act(async () => answer.reject(new Error('Title must be at least 3 characters')));
+    expect(screen.getByRole('alert').textContent).toContain('Title must be at least 3 characters');
+    expect(field('Title').value).toBe('T1');
+    expect((post as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.change(field('Title'), { target: { value: 'Term starts' } });
+    fireEvent.click(post);
+    await act(async () => answer.resolve());
+    expect(((await settle(pending)) as FormResult).get('title')).toBe('Term starts');
+    expect(sent).toEqual(['T1', 'Term starts']);
+  });
+
+  it('stays open without a message when the sending step is given up', async () => {
+    renderWithKit(<div />);
+    let calls = 0;
+    await open(() =>
+      showFormDialog(null, 'New voucher', [{ key: 'code', label: 'Code' }], {
+        onSubmit: async () => {
+          calls++;
+          return false;
+        },
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls).toBe(1));
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      ),
+    );
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('showPickOneSheet', () => {
   const options = new Map([
     ['card', 'Card'],

@@ -8,13 +8,15 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
+import { errorMessage } from '../../data/client-failures';
 import {
   filterNumberInput,
-  firstMissingField,
+  firstFieldProblem,
   moneyFieldPrefix,
   type FieldSpec,
+  type FormProblem,
   type FormResult,
 } from './form-fields';
 import { optionEntries } from './options';
@@ -22,22 +24,31 @@ import { kitColors } from './palette';
 import { hostFor } from './snack';
 import type { DialogHandle, ViewContext } from './view-context';
 
-export interface FormDialogOptions {
+export interface FormDialogOptions<K extends string = string> {
   /** The submit button's text (translated by the caller); "Save" when absent. */
   readonly submitLabel?: string;
   /** A short text above the fields, shown as given. */
   readonly intro?: string;
+  /** A check of the whole form after the fields' own checks: the problem, or null. */
+  readonly validate?: (values: FormResult<K>) => FormProblem<K> | null;
+  /**
+   * Sends the form. The dialog stays open, with what was typed, until the promise resolves; a
+   * rejection shows its message in the dialog and leaves the fields as they were, and `false`
+   * (a step the user cancelled) leaves the dialog open without a message.
+   */
+  readonly onSubmit?: (values: FormResult<K>) => Promise<unknown>;
 }
 
 /**
- * The generic form: the fields as data, the required ones checked, the trimmed texts handed back.
- * Undefined when the dialog is cancelled or dismissed.
+ * The generic form: the fields as data, the required ones and the fields' own checks applied,
+ * the trimmed texts handed back once `onSubmit` (when given) has succeeded. Undefined when the
+ * dialog is cancelled or dismissed.
  */
 export async function showFormDialog<K extends string>(
   context: ViewContext | null,
   title: string,
   fields: readonly FieldSpec<K>[],
-  options: FormDialogOptions = {},
+  options: FormDialogOptions<NoInfer<K>> = {},
 ): Promise<FormResult<K> | undefined> {
   const host = hostFor(context);
   if (host === null) return undefined;
@@ -66,32 +77,78 @@ function FormDialog<K extends string>(
     handle: DialogHandle<FormResult<K>>;
     title: string;
     fields: readonly FieldSpec<K>[];
-  } & FormDialogOptions,
+  } & FormDialogOptions<K>,
 ): ReactNode {
-  const { handle, fields } = props;
+  const { handle, fields, validate, onSubmit } = props;
   const titleId = useId();
   const [values, setValues] = useState<ReadonlyMap<K, string>>(
     () => new Map(fields.map((field) => [field.key, initialFieldValue(field)])),
   );
-  const [error, setError] = useState<string | null>(null);
+  const [problem, setProblem] = useState<FormProblem<K> | null>(null);
+  const [sending, setSending] = useState(false);
+  // Mirrors `sending` at once, so a second tap in the same frame sends nothing.
+  const sendingNow = useRef(false);
+  const inputs = useRef(new Map<K, HTMLInputElement | null>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const setValue = (key: K, text: string): void => {
     setValues((current) => new Map(current).set(key, text));
+    if (problem?.key === key) setProblem(null);
   };
 
-  const submit = (event?: FormEvent): void => {
+  const refuse = (found: FormProblem<K>): void => {
+    setProblem(found);
+    if (found.key !== undefined) inputs.current.get(found.key)?.focus();
+  };
+
+  const submit = async (event?: FormEvent): Promise<void> => {
     event?.preventDefault();
-    const missing = firstMissingField(fields, values);
-    if (missing !== null) {
-      setError(translate('{field} is required', { field: missing.label }));
+    if (sendingNow.current) return;
+    const fieldProblem = firstFieldProblem(fields, values);
+    if (fieldProblem !== null) {
+      refuse(fieldProblem);
       return;
     }
-    handle.close(new Map(fields.map((field) => [field.key, (values.get(field.key) ?? '').trim()])));
+    const result: FormResult<K> = new Map(
+      fields.map((field) => [field.key, (values.get(field.key) ?? '').trim()]),
+    );
+    const formProblem = validate?.(result) ?? null;
+    if (formProblem !== null) {
+      refuse(formProblem);
+      return;
+    }
+    setProblem(null);
+    if (onSubmit === undefined) {
+      handle.close(result);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      if ((await onSubmit(result)) === false) return;
+    } catch (error) {
+      if (mounted.current) setProblem({ message: errorMessage(error) });
+      return;
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+    handle.close(result);
+  };
+
+  const dismiss = (): void => {
+    if (!sendingNow.current) closeDialog(handle);
   };
 
   return (
-    <Dialog open={handle.open} onClose={() => closeDialog(handle)} aria-labelledby={titleId}>
-      <form onSubmit={submit} noValidate>
+    <Dialog open={handle.open} onClose={dismiss} aria-labelledby={titleId}>
+      <form onSubmit={(event) => void submit(event)} noValidate>
         <DialogTitle id={titleId}>{props.title}</DialogTitle>
         <DialogContent>
           <Box
@@ -110,19 +167,23 @@ function FormDialog<K extends string>(
                 key={field.key}
                 field={field}
                 value={values.get(field.key) ?? ''}
+                error={problem?.key === field.key ? problem.message : null}
+                inputRef={(element) => void inputs.current.set(field.key, element)}
                 onChange={(text) => setValue(field.key, text)}
               />
             ))}
-            {error !== null && (
+            {problem !== null && problem.key === undefined && (
               <Typography role="alert" variant="body2" sx={{ color: kitColors.red700 }}>
-                {error}
+                {problem.message}
               </Typography>
             )}
           </Box>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => closeDialog(handle)}>{translate('Cancel')}</Button>
-          <Button type="submit" variant="contained" disableElevation>
+          <Button disabled={sending} onClick={dismiss}>
+            {translate('Cancel')}
+          </Button>
+          <Button type="submit" variant="contained" disableElevation disabled={sending}>
             {props.submitLabel ?? translate('Save')}
           </Button>
         </DialogActions>
@@ -134,10 +195,14 @@ function FormDialog<K extends string>(
 function FormField(props: {
   field: FieldSpec;
   value: string;
+  /** The refusal shown under the field, which is then marked invalid. */
+  error: string | null;
+  inputRef: (element: HTMLInputElement | null) => void;
   onChange: (text: string) => void;
 }): ReactNode {
   const { field } = props;
   const kind = field.kind ?? 'text';
+  const invalid = props.error !== null;
   if (kind === 'select') {
     return (
       <TextField
@@ -146,6 +211,9 @@ function FormField(props: {
         size="small"
         label={field.label}
         value={props.value}
+        inputRef={props.inputRef}
+        error={invalid}
+        helperText={props.error ?? undefined}
         onChange={(event) => props.onChange(event.target.value)}
       >
         {optionEntries(field.options ?? []).map(([key, label]) => (
@@ -164,6 +232,9 @@ function FormField(props: {
       size="small"
       label={label}
       value={props.value}
+      inputRef={props.inputRef}
+      error={invalid}
+      helperText={props.error ?? undefined}
       type={kind === 'password' ? 'password' : kind === 'phone' ? 'tel' : 'text'}
       multiline={kind === 'multiline'}
       rows={kind === 'multiline' ? 3 : undefined}
@@ -173,6 +244,7 @@ function FormField(props: {
         )
       }
       slotProps={{
+        formHelperText: { role: 'alert' },
         htmlInput: {
           inputMode: numeric
             ? 'decimal'

@@ -1,5 +1,6 @@
 import { parseMoneyInput } from '../../app/formats';
 import { currentCurrencyCode } from '../../app/locale-state';
+import { translate } from '../../app/translate';
 import type { OptionList } from './options';
 
 /** How a form field is shown and typed, in declared order. */
@@ -32,6 +33,17 @@ export interface FieldSpec<K extends string = string> {
   readonly required?: boolean;
   /** The choices of a select field, in order (key to label). */
   readonly options?: OptionList;
+  /**
+   * The field's own check of its trimmed text: a message naming the field and what it takes, or
+   * null when the text is fine. Runs after the required check.
+   */
+  readonly check?: (text: string) => string | null;
+}
+
+/** A form's refusal: the message, and the field it concerns when there is one. */
+export interface FormProblem<K extends string = string> {
+  readonly key?: K;
+  readonly message: string;
 }
 
 /** Every field's final text, trimmed, by key (a select field gives its chosen key). */
@@ -82,6 +94,25 @@ export function readFormDecimal<K extends string>(result: FormResult<K>, key: No
 /** The same reader as the payment amount fields. */
 export function readFormAmount<K extends string>(result: FormResult<K>, key: NoInfer<K>): number {
   return parseMoneyInput(readFormText(result, key));
+}
+
+/**
+ * The first field, in field order, that is required and empty or whose own check refuses it,
+ * with the message to show; null when every field is fine.
+ */
+export function firstFieldProblem<K extends string>(
+  fields: readonly FieldSpec<K>[],
+  values: ReadonlyMap<K, string>,
+): FormProblem<K> | null {
+  for (const field of fields) {
+    const text = (values.get(field.key) ?? '').trim();
+    if (field.required && text === '') {
+      return { key: field.key, message: translate('{field} is required', { field: field.label }) };
+    }
+    const refusal = field.check?.(text) ?? null;
+    if (refusal !== null) return { key: field.key, message: refusal };
+  }
+  return null;
 }
 
 /** The first required field whose trimmed text is empty, in field order. */

@@ -12,6 +12,7 @@ import type { Student } from '../../data/models/people';
 import { lecturerServiceProvider } from '../../data/services/lecturer-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
+import { showSnack } from '../kit/snack';
 import { AsyncValueView } from '../kit/async-views';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText } from '../kit/form-fields';
@@ -56,16 +57,15 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
       context,
       translate('Reject KRS'),
       [{ key: 'reason', label: translate('Reason'), kind: 'multiline', required: true }],
-      { submitLabel: translate('Reject') },
+      {
+        submitLabel: translate('Reject'),
+        onSubmit: (form) =>
+          store.get(lecturerServiceProvider).rejectAdviseeKrs(krsId, readFormText(form, 'reason')),
+      },
     );
     if (result === undefined || !context.isMounted()) return;
-    const reason = readFormText(result, 'reason');
-    const succeeded = await runActionWithFeedback(
-      context,
-      () => store.get(lecturerServiceProvider).rejectAdviseeKrs(krsId, reason),
-      translate('KRS rejected'),
-    );
-    await closeAfter(succeeded);
+    showSnack(context, translate('KRS rejected'));
+    await closeAfter(true);
   };
 
   return (

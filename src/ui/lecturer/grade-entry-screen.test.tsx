@@ -236,10 +236,10 @@ describe('grade entry', () => {
     ).toBeTruthy();
     type(app, 'Liam Dawson', 'Final', '65');
 
+    press(app, 'Edit weights');
+    await settle();
+    const dialog = screen.getByRole('dialog');
     const fill = async (values: string[]) => {
-      press(app, 'Edit weights');
-      await settle();
-      const dialog = screen.getByRole('dialog');
       expect(within(dialog).getByText('The four weights must total exactly 100.')).toBeTruthy();
       ['Assignments *', 'Quizzes *', 'Midterm *', 'Final *'].forEach((label, index) => {
         fireEvent.change(within(dialog).getByLabelText(label), {
@@ -247,17 +247,19 @@ describe('grade entry', () => {
         });
       });
       fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-      await dialogClosed();
     };
 
+    // A wrong total keeps the dialog, marks the last weight and sends nothing.
     await fill(['40', '30', '20', '5']);
-    expect(currentSnack()).toEqual({
-      text: 'Weights total 95, they must total 100',
-      isError: true,
-    });
+    expect(within(dialog).getByRole('alert').textContent).toBe(
+      'Weights total 95, they must total 100',
+    );
+    expect(within(dialog).getByLabelText('Final *').getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(within(dialog).getByLabelText('Final *'));
     expect(app.transport.sent('/lecturer/classes/1/weights')).toHaveLength(0);
 
     await fill(['30%', '30', '20', '20']);
+    await dialogClosed();
     expect(bodyOf(app.transport.sent('/lecturer/classes/1/weights')[0])).toEqual({
       assign: 30,
       quiz: 30,

@@ -21,7 +21,8 @@ import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
-import { readFormInt } from '../kit/form-fields';
+import { readFormText, type FormResult } from '../kit/form-fields';
+import { checkedValue, checkWith, readWholeNumberField } from '../kit/number-readers';
 import { GradeBadge } from '../kit/grade-badge';
 import { kitColors } from '../kit/palette';
 import { showSnack } from '../kit/snack';
@@ -38,6 +39,7 @@ import {
   scoreFieldKey,
   scoreRowsOf,
   studentWeightedScore,
+  type GradeComponent,
   type GradeComponentKey,
   type ScoreFields,
 } from './grade-scores';
@@ -147,6 +149,19 @@ function ScoreField(props: {
   );
 }
 
+function readWeight(component: GradeComponent, text: string) {
+  return readWholeNumberField(text, translate(component.weightLabel), { min: 0, max: 100 });
+}
+
+/** The weights as the dialog holds them, once its checks have passed. */
+function typedWeights(form: FormResult): GradeWeights {
+  const weight = (key: GradeComponentKey) => {
+    const component = gradeComponents.find((candidate) => candidate.key === key)!;
+    return checkedValue(readWeight(component, readFormText(form, key)));
+  };
+  return { assign: weight('a'), quiz: weight('q'), mid: weight('m'), final: weight('f') };
+}
+
 /** The weights, the four scores of every student, saving and submitting to the registrar. */
 export function GradeEntryScreen(props: { classId: number }): ReactNode {
   const { classId } = props;
@@ -225,29 +240,28 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
         kind: 'number' as const,
         required: true,
         initial: String(component.weightOf(weights)),
+        check: checkWith((text) => readWeight(component, text)),
       })),
-      { intro: translate('The four weights must total exactly 100.') },
+      {
+        intro: translate('The four weights must total exactly 100.'),
+        validate: (form) => {
+          const next = typedWeights(form);
+          const total = next.assign + next.quiz + next.mid + next.final;
+          if (total === 100) return null;
+          // The last weight is where a total is usually put right.
+          return {
+            key: 'f',
+            message: translate('Weights total {n}, they must total 100', { n: total }),
+          };
+        },
+        onSubmit: (form) =>
+          store.get(lecturerServiceProvider).saveGradeWeights(classId, typedWeights(form)),
+      },
     );
     if (result === undefined || !context.isMounted()) return;
-    const value = (key: GradeComponentKey) => readFormInt(result, key);
-    const next: GradeWeights = {
-      assign: value('a'),
-      quiz: value('q'),
-      mid: value('m'),
-      final: value('f'),
-    };
-    const total = next.assign + next.quiz + next.mid + next.final;
-    if (total !== 100) {
-      showSnack(context, translate('Weights total {n}, they must total 100', { n: total }), true);
-      return;
-    }
-    const saved = await runActionWithFeedback(
-      context,
-      () => store.get(lecturerServiceProvider).saveGradeWeights(classId, next),
-      translate('Weights saved'),
-    );
+    showSnack(context, translate('Weights saved'));
     // The typed scores stay; the weighted scores follow the new weights once reloaded.
-    if (saved) await reloadSheet();
+    await reloadSheet();
   };
 
   let body: ReactNode;

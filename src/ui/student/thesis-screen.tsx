@@ -19,7 +19,8 @@ import type { Thesis, ThesisLog } from '../../data/models/theses';
 import { studentServiceProvider } from '../../data/services/student-service';
 import { myThesisProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
+import { thenReload } from '../kit/action-feedback';
+import { showSnack } from '../kit/snack';
 import { AsyncValueView } from '../kit/async-views';
 import { showFormDialog } from '../kit/form-dialog';
 import { FieldKind, readFormText } from '../kit/form-fields';
@@ -160,15 +161,17 @@ export function ThesisScreen(): ReactNode {
           required: true,
         },
       ],
-      { submitLabel: translate('Propose') },
+      {
+        submitLabel: translate('Propose'),
+        onSubmit: (form) =>
+          thenReload(
+            () => service.proposeThesis(readFormText(form, 'title')),
+            () => invalidate(myThesisProvider),
+          ),
+      },
     );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () => service.proposeThesis(readFormText(result, 'title')),
-      translate('Thesis proposed'),
-    );
-    void invalidate(myThesisProvider);
+    if (result !== undefined && context.isMounted())
+      showSnack(context, translate('Thesis proposed'));
   };
 
   const addEntry = async () => {
@@ -183,15 +186,18 @@ export function ThesisScreen(): ReactNode {
           required: true,
         },
       ],
-      { submitLabel: translate('Add') },
+      {
+        submitLabel: translate('Add'),
+        onSubmit: (form) =>
+          thenReload(
+            () => service.addThesisLog(readFormText(form, 'note')),
+            () => invalidate(myThesisProvider),
+          ),
+      },
     );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () => service.addThesisLog(readFormText(result, 'note')),
-      translate('Entry added. Your supervisor will review it.'),
-    );
-    void invalidate(myThesisProvider);
+    if (result !== undefined && context.isMounted()) {
+      showSnack(context, translate('Entry added. Your supervisor will review it.'));
+    }
   };
 
   return (

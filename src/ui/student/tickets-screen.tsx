@@ -16,7 +16,8 @@ import type { Ticket } from '../../data/models/messaging';
 import { studentServiceProvider } from '../../data/services/student-service';
 import { myTicketsProvider } from '../../data/student-data-sources';
 import { useDataSource } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
+import { thenReload } from '../kit/action-feedback';
+import { showSnack } from '../kit/snack';
 import { AsyncListView } from '../kit/async-views';
 import { FilterChips } from '../kit/filter-chips';
 import { showFormDialog } from '../kit/form-dialog';
@@ -64,18 +65,19 @@ export function TicketsScreen(props: { staff: boolean }): ReactNode {
           required: true,
         },
       ],
-      { submitLabel: translate('Send') },
+      {
+        submitLabel: translate('Send'),
+        onSubmit: (form) =>
+          thenReload(
+            () =>
+              store
+                .get(studentServiceProvider)
+                .createTicket(readFormText(form, 'subject'), readFormText(form, 'text')),
+            reload,
+          ),
+      },
     );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () =>
-        store
-          .get(studentServiceProvider)
-          .createTicket(readFormText(result, 'subject'), readFormText(result, 'text')),
-      translate('Request sent'),
-    );
-    reload();
+    if (result !== undefined && context.isMounted()) showSnack(context, translate('Request sent'));
   };
 
   const open = (ticket: Ticket): void => {

@@ -17,7 +17,6 @@ import {
   makeOfficeApp,
   renderOffice,
   settle,
-  snackIsError,
   snackText,
   type OfficeApp,
 } from '../office.test-support';
@@ -235,21 +234,26 @@ describe('AcademicRulesScreen', () => {
   });
 
   it.each([
-    ['Passing score', 'abc'],
-    ['Meetings per class', '1-2'],
-    ['Late fee', 'free'],
-  ])('%s refuses %j with a red message and sends nothing', async (label, typed) => {
-    const app = open();
-    await screen.findAllByTestId('rule-tile');
-    fireEvent.click(tile(label) as HTMLElement);
-    const dialog = await screen.findByRole('dialog');
-    fireEvent.change(await within(dialog).findByRole('textbox'), { target: { value: typed } });
-    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackText()).toBe('Invalid input'));
-    expect(snackIsError()).toBe(true);
-    await settle();
-    expect(app.transport.sent('/admin/settings', 'PUT')).toHaveLength(0);
-  });
+    ['Passing score', 'abc', 'Passing score must be a number'],
+    ['Meetings per class', '1-2', 'Meetings per class must be a whole number'],
+    ['Late fee', 'free', 'Late fee must be a number'],
+  ])(
+    '%s refuses %j with a red message on the field and sends nothing',
+    async (label, typed, message) => {
+      const app = open();
+      await screen.findAllByTestId('rule-tile');
+      fireEvent.click(tile(label) as HTMLElement);
+      const dialog = await screen.findByRole('dialog');
+      const field = await within(dialog).findByRole('textbox');
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
+      expect(within(dialog).getByRole('alert').textContent).toBe(message);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      await settle();
+      expect(screen.getByRole('dialog')).toBe(dialog);
+      expect(app.transport.sent('/admin/settings', 'PUT')).toHaveLength(0);
+    },
+  );
 
   it('the grade scale editor sends the lines and reloads the settings and the public scale', async () => {
     const app = open();

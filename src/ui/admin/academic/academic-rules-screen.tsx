@@ -39,7 +39,7 @@ import type { AcademicSettings } from '../../../data/models/account';
 import type { JsonMap, JsonValue } from '../../../data/models/json';
 import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
 import { AsyncValueView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
 import { FieldKind, readFormText } from '../../kit/form-fields';
@@ -184,16 +184,38 @@ async function editNumberSetting(
       : row.kind === 'decimal'
         ? FieldKind.decimal
         : FieldKind.number;
-  const values = await showFormDialog(context, label, [
-    { key: 'v', label, kind, initial: numberEditorInitial(row.kind, current), required: true },
-  ]);
-  if (values === undefined || !context.isMounted()) return;
-  const value = readNumberEditor(row.kind, readFormText(values, 'v'));
-  if (value === null) {
-    refuseUnreadable(context);
-    return;
-  }
-  await saveSetting(context, store, row.key, value);
+  const refusal =
+    row.kind === 'decimal' || row.kind === 'money'
+      ? translate('{field} must be a number', { field: label })
+      : translate('{field} must be a whole number', { field: label });
+  const values = await showFormDialog(
+    context,
+    label,
+    [
+      {
+        key: 'v',
+        label,
+        kind,
+        initial: numberEditorInitial(row.kind, current),
+        required: true,
+        check: (text) => (readNumberEditor(row.kind, text) === null ? refusal : null),
+      },
+    ],
+    {
+      onSubmit: (form) =>
+        thenReload(
+          () =>
+            store.get(academicAdminServiceProvider).saveAcademicSettings({
+              [row.key]: readNumberEditor(row.kind, readFormText(form, 'v')),
+            }),
+          () => {
+            reloadSettings(store);
+            void invalidateDataSource(store, currentTermProvider);
+          },
+        ),
+    },
+  );
+  if (values !== undefined && context.isMounted()) showSnack(context, translate('Saved'));
 }
 
 async function editDateSetting(

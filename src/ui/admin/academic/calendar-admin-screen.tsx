@@ -10,7 +10,7 @@ import { calendarEventsProvider } from '../../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../../data/models/theses';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { CalendarEventSummary } from '../../kit/calendar-event-summary';
 import { calendarKindLabel } from '../../kit/calendar-kinds';
@@ -18,6 +18,7 @@ import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
 import { readFormText, formFields } from '../../kit/form-fields';
 import { pickDateText } from '../../kit/pick-date';
+import { showSnack } from '../../kit/snack';
 import { useViewContext } from '../../kit/view-context';
 import { DeleteIconButton } from '../../kit/delete-icon-button';
 import { refreshCalendar } from '../../../data/refresh-calendar';
@@ -77,38 +78,40 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
   };
 
   const add = async () => {
-    const form = await showFormDialog(context, translate('New event'), calendarEventFields());
-    if (form === undefined || !context.isMounted()) return;
-    const now = props.today?.() ?? new Date();
-    const today = startOfDay(now);
-    const start = await pickDateText(context, {
-      first: daysAfter(today, -120),
-      initial: today,
-      last: daysAfter(today, 500),
+    // The dates are picked over the form, so a refusal still finds the form as typed.
+    const form = await showFormDialog(context, translate('New event'), calendarEventFields(), {
+      onSubmit: async (values) => {
+        const now = props.today?.() ?? new Date();
+        const today = startOfDay(now);
+        const start = await pickDateText(context, {
+          first: daysAfter(today, -120),
+          initial: today,
+          last: daysAfter(today, 500),
+        });
+        if (start === undefined) return false;
+        const startDay = localDayOf(start);
+        // Cancelling the end date is allowed: the event is then a single day.
+        const end = await pickDateText(context, {
+          first: startDay,
+          initial: startDay,
+          last: daysAfter(today, 520),
+        });
+        await thenReload(
+          () =>
+            store
+              .get(adminServiceProvider)
+              .createCalendarEvent(
+                readFormText(values, 'title'),
+                readFormText(values, 'kind'),
+                start,
+                end ?? null,
+              ),
+          () => refreshCalendar(store),
+        );
+        return true;
+      },
     });
-    if (start === undefined || !context.isMounted()) return;
-    const startDay = localDayOf(start);
-    // Cancelling the end date is allowed: the event is then a single day.
-    const end = await pickDateText(context, {
-      first: startDay,
-      initial: startDay,
-      last: daysAfter(today, 520),
-    });
-    if (!context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () =>
-        store
-          .get(adminServiceProvider)
-          .createCalendarEvent(
-            readFormText(form, 'title'),
-            readFormText(form, 'kind'),
-            start,
-            end ?? null,
-          ),
-      translate('Event added'),
-    );
-    void refreshCalendar(store);
+    if (form !== undefined && context.isMounted()) showSnack(context, translate('Event added'));
   };
 
   return (

@@ -141,7 +141,7 @@ describe('AdminInvoiceScreen', () => {
     app.transport.on('POST', '/admin/invoices/1/payments', { body: invoiceJson() });
     fireEvent.click(await screen.findByRole('button', { name: 'Record payment' }));
     const dialog = await screen.findByRole('dialog');
-    const amount = within(dialog).getByLabelText('Amount *') as HTMLInputElement;
+    const amount = within(dialog).getByLabelText('Amount') as HTMLInputElement;
     expect(amount.value).toBe('125.50');
     fireEvent.change(amount, { target: { value: '100.25' } });
     fireEvent.mouseDown(await within(dialog).findByRole('combobox'));
@@ -155,6 +155,38 @@ describe('AdminInvoiceScreen', () => {
       method: 'card',
     });
     await waitFor(() => expect(app.transport.sent('/admin/invoices')).toHaveLength(2));
+  });
+
+  it.each([
+    ['0', 'Amount must be an amount greater than 0'],
+    ['abc', 'Amount must be an amount greater than 0'],
+    ['-500', 'Amount must be an amount greater than 0'],
+  ])('refuses the amount %j on the device, marking the field', async (typed, message) => {
+    const app = open([invoiceJson()]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Record payment' }));
+    const dialog = await screen.findByRole('dialog');
+    const amount = within(dialog).getByLabelText('Amount') as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: typed } });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Record' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe(message);
+    expect(amount.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(amount);
+    await settle();
+    expect(app.transport.sent('/admin/invoices/1/payments')).toHaveLength(0);
+  });
+
+  it('sends an emptied amount as the whole balance', async () => {
+    const app = open([invoiceJson()]);
+    app.transport.on('POST', '/admin/invoices/1/payments', { body: invoiceJson() });
+    fireEvent.click(await screen.findByRole('button', { name: 'Record payment' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(within(dialog).getByLabelText('Amount'), { target: { value: ' ' } });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Record' }));
+    await waitFor(() => expect(snackText()).toBe('Payment recorded'));
+    expect(bodyOf(app.transport.sent('/admin/invoices/1/payments')[0])).toEqual({
+      amount: 0,
+      method: 'cash',
+    });
   });
 
   it('prefills a rupiah balance as a whole number without separators', async () => {
@@ -178,7 +210,7 @@ describe('AdminInvoiceScreen', () => {
     expect(app.transport.sent('/admin/invoices/1/late-fee')).toHaveLength(1);
   });
 
-  it('grants a waiver with a comma decimal; a refused one shows the error and still reloads', async () => {
+  it('grants a waiver with a comma decimal; a refused one keeps the dialog, shows the error and still reloads', async () => {
     const app = open([invoiceJson()]);
     app.transport.on('POST', '/admin/invoices/1/waive', {
       status: 422,
@@ -190,7 +222,12 @@ describe('AdminInvoiceScreen', () => {
     expect(percent.value).toBe('10');
     fireEvent.change(percent, { target: { value: '12,5' } });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Grant' }));
-    await waitFor(() => expect(snackText()).toBe('Percent must be between 1 and 100'));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('alert').textContent).toBe(
+        'Percent must be between 1 and 100',
+      ),
+    );
+    expect(percent.value).toBe('12,5');
     expect(bodyOf(app.transport.sent('/admin/invoices/1/waive')[0])).toEqual({ percent: 12.5 });
     await waitFor(() => expect(app.transport.sent('/admin/invoices')).toHaveLength(2));
   });

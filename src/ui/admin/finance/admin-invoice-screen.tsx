@@ -23,18 +23,19 @@ import type { Invoice, Payment } from '../../../data/models/finance';
 import { refreshBillingData } from '../../../data/reload-bundles';
 import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/invoice-summary';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, formFields, readFormText, type FormResult } from '../../kit/form-fields';
 import {
-  FieldKind,
-  formFields,
-  readFormAmount,
-  readFormDecimal,
-  readFormText,
-} from '../../kit/form-fields';
+  checkedValue,
+  checkWith,
+  readAmountField,
+  readDecimalField,
+} from '../../kit/number-readers';
+import { showSnack } from '../../kit/snack';
 import { kitColors } from '../../kit/palette';
 import { paymentMethodIcon, paymentMethodLabel } from '../../kit/payment-methods';
 import { ReceiptDocument } from '../../kit/receipt-document';
@@ -84,7 +85,8 @@ export function paymentFields(invoice: Invoice) {
       label: translate('Amount'),
       kind: FieldKind.money,
       initial: formatMoneyInput(invoice.balance),
-      required: true,
+      // Left empty, the payment settles the whole balance.
+      check: checkWith((text) => readAmountField(text, translate('Amount'))),
     },
     {
       key: 'method',
@@ -96,6 +98,15 @@ export function paymentFields(invoice: Invoice) {
   ]);
 }
 
+function readWaiverPercent(text: string) {
+  return readDecimalField(text, translate('Percent of the total'), { min: 1, max: 100 });
+}
+
+/** The amount the payment form holds: 0 (the whole balance) when left empty. */
+export function paymentAmountOf(values: FormResult<'amount' | 'method'>): number {
+  return checkedValue(readAmountField(readFormText(values, 'amount'), translate('Amount'))) ?? 0;
+}
+
 function waiverFields() {
   return formFields([
     {
@@ -104,6 +115,7 @@ function waiverFields() {
       kind: FieldKind.decimal,
       initial: '10',
       required: true,
+      check: checkWith(readWaiverPercent),
     },
   ]);
 }
@@ -115,17 +127,18 @@ async function recordPayment(context: ViewContext, store: AppStore, invoice: Inv
     paymentFields(invoice),
     {
       submitLabel: translate('Record'),
+      onSubmit: (form) =>
+        thenReload(
+          () =>
+            store
+              .get(financeServiceProvider)
+              .recordPayment(invoice.id, readFormText(form, 'method'), paymentAmountOf(form)),
+          () => refreshBillingData(store),
+        ),
     },
   );
-  if (values === undefined || !context.isMounted()) return;
-  const amount = readFormAmount(values, 'amount');
-  const method = readFormText(values, 'method');
-  await runActionWithFeedback(
-    context,
-    () => store.get(financeServiceProvider).recordPayment(invoice.id, method, amount),
-    translate('Payment recorded'),
-  );
-  refreshBillingData(store);
+  if (values !== undefined && context.isMounted())
+    showSnack(context, translate('Payment recorded'));
 }
 
 async function addLateFee(context: ViewContext, store: AppStore, invoice: Invoice) {
@@ -140,15 +153,15 @@ async function addLateFee(context: ViewContext, store: AppStore, invoice: Invoic
 async function grantWaiver(context: ViewContext, store: AppStore, invoice: Invoice) {
   const values = await showFormDialog(context, translate('Grant a waiver'), waiverFields(), {
     submitLabel: translate('Grant'),
+    onSubmit: (form) => {
+      const percent = checkedValue(readWaiverPercent(readFormText(form, 'percent')));
+      return thenReload(
+        () => store.get(financeServiceProvider).waiveInvoice(invoice.id, percent),
+        () => refreshBillingData(store),
+      );
+    },
   });
-  if (values === undefined || !context.isMounted()) return;
-  const percent = readFormDecimal(values, 'percent');
-  await runActionWithFeedback(
-    context,
-    () => store.get(financeServiceProvider).waiveInvoice(invoice.id, percent),
-    translate('Waiver granted'),
-  );
-  refreshBillingData(store);
+  if (values !== undefined && context.isMounted()) showSnack(context, translate('Waiver granted'));
 }
 
 async function refundPayment(

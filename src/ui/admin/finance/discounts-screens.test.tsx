@@ -113,7 +113,7 @@ describe('ScholarshipsScreen', () => {
     await waitFor(() => expect(app.transport.sent('/admin/scholarships', 'GET')).toHaveLength(2));
   });
 
-  it('a refused scholarship shows the server text and still reloads', async () => {
+  it('a refused scholarship shows the server text in its dialog and still reloads', async () => {
     const app = openScholarships();
     app.transport.on('POST', '/admin/scholarships', {
       status: 422,
@@ -129,7 +129,14 @@ describe('ScholarshipsScreen', () => {
       target: { value: 'B' },
     });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackText()).toBe('Percent must be between 1 and 100'));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('alert').textContent).toBe(
+        'Percent must be between 1 and 100',
+      ),
+    );
+    expect((within(dialog).getByLabelText('Name in English *') as HTMLInputElement).value).toBe(
+      'A',
+    );
     await waitFor(() => expect(app.transport.sent('/admin/scholarships', 'GET')).toHaveLength(2));
   });
 });
@@ -174,16 +181,37 @@ describe('VouchersScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'New voucher' }));
     const form = await screen.findByRole('dialog');
     fireEvent.change(within(form).getByLabelText('Code *'), { target: { value: ' promo7 ' } });
-    fireEvent.change(within(form).getByLabelText('Maximum uses'), { target: { value: '' } });
+    fireEvent.change(within(form).getByLabelText('Maximum uses'), { target: { value: '25' } });
     fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
     // The picker opens on today plus 30 days; accepting it takes that day.
     const ok = await screen.findByRole('button', { name: /ok/i });
     fireEvent.click(ok);
     await waitFor(() => expect(snackText()).toBe('Voucher created'));
     const body = bodyOf(app.transport.sent('/admin/vouchers', 'POST')[0]) as JsonMap;
-    expect(body).toEqual({ code: 'promo7', percent: 5, expires: '2025-04-09', max_uses: 0 });
+    expect(body).toEqual({ code: 'promo7', percent: 5, expires: '2025-04-09', max_uses: 25 });
     expect(Object.keys(body)).toEqual(['code', 'percent', 'expires', 'max_uses']);
     await waitFor(() => expect(app.transport.sent('/admin/vouchers', 'GET')).toHaveLength(2));
+  });
+
+  it.each([
+    ['Maximum uses', '', 'Maximum uses must be a whole number'],
+    ['Maximum uses', '0', 'Maximum uses must be at least 1'],
+    ['Discount percent *', 'abc', 'Discount percent must be a number'],
+    ['Discount percent *', '150', 'Discount percent must be between 1 and 100'],
+  ])('refuses %s %j on the device and sends nothing', async (label, typed, message) => {
+    const app = openVouchers();
+    await screen.findAllByTestId('voucher-row');
+    fireEvent.click(screen.getByRole('button', { name: 'New voucher' }));
+    const form = await screen.findByRole('dialog');
+    fireEvent.change(within(form).getByLabelText('Code *'), { target: { value: 'X1' } });
+    fireEvent.change(within(form).getByLabelText(label), { target: { value: typed } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
+    expect(within(form).getByRole('alert').textContent).toBe(message);
+    expect(within(form).getByLabelText(label).getAttribute('aria-invalid')).toBe('true');
+    await settle();
+    // No date is asked for and nothing is sent.
+    expect(screen.getAllByRole('dialog')).toEqual([form]);
+    expect(app.transport.sent('/admin/vouchers', 'POST')).toHaveLength(0);
   });
 
   it('cancelling the date picker creates nothing', async () => {

@@ -15,10 +15,12 @@ import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Scholarship } from '../../../data/models/finance';
 import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormDecimal, readFormText, formFields } from '../../kit/form-fields';
+import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
+import { checkedValue, checkWith, readDecimalField } from '../../kit/number-readers';
+import { showSnack } from '../../kit/snack';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
@@ -41,9 +43,26 @@ function newScholarshipFields() {
       kind: FieldKind.decimal,
       initial: '25',
       required: true,
+      check: checkWith(readScholarshipPercent),
     },
-    { key: 'gpa', label: translate('Minimum GPA'), kind: FieldKind.decimal, initial: '3.0' },
+    {
+      key: 'gpa',
+      label: translate('Minimum GPA'),
+      kind: FieldKind.decimal,
+      initial: '3.0',
+      check: checkWith(readMinimumGpa),
+    },
   ]);
+}
+
+function readScholarshipPercent(text: string) {
+  return readDecimalField(text, translate('Discount percent'), { min: 1, max: 100 });
+}
+
+/** Left empty, the scholarship has no minimum GPA. */
+function readMinimumGpa(text: string) {
+  if (text.trim() === '') return { ok: true, value: 0 } as const;
+  return readDecimalField(text, translate('Minimum GPA'), { min: 0, max: 4 });
 }
 
 function reload(store: AppStore): void {
@@ -55,20 +74,22 @@ async function createScholarship(context: ViewContext, store: AppStore): Promise
     context,
     translate('New scholarship'),
     newScholarshipFields(),
+    {
+      onSubmit: (form) =>
+        thenReload(
+          () =>
+            store.get(financeServiceProvider).createScholarship({
+              name_en: readFormText(form, 'en'),
+              name_id: readFormText(form, 'id'),
+              percent: checkedValue(readScholarshipPercent(readFormText(form, 'percent'))),
+              min_gpa: checkedValue(readMinimumGpa(readFormText(form, 'gpa'))),
+            }),
+          () => reload(store),
+        ),
+    },
   );
-  if (values === undefined || !context.isMounted()) return;
-  await runActionWithFeedback(
-    context,
-    () =>
-      store.get(financeServiceProvider).createScholarship({
-        name_en: readFormText(values, 'en'),
-        name_id: readFormText(values, 'id'),
-        percent: readFormDecimal(values, 'percent'),
-        min_gpa: readFormDecimal(values, 'gpa'),
-      }),
-    translate('Scholarship added'),
-  );
-  reload(store);
+  if (values !== undefined && context.isMounted())
+    showSnack(context, translate('Scholarship added'));
 }
 
 function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {

@@ -14,16 +14,17 @@ import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Voucher } from '../../../data/models/finance';
 import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
 import {
-  FieldKind,
-  readFormDecimal,
-  readFormInt,
-  readFormText,
-  formFields,
-} from '../../kit/form-fields';
+  checkedValue,
+  checkWith,
+  readDecimalField,
+  readWholeNumberField,
+} from '../../kit/number-readers';
+import { showSnack } from '../../kit/snack';
 import { pickDateText } from '../../kit/pick-date';
 import { StatusChip } from '../../kit/status-chip';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
@@ -40,9 +41,24 @@ function newVoucherFields() {
       kind: FieldKind.decimal,
       initial: '5',
       required: true,
+      check: checkWith(readVoucherPercent),
     },
-    { key: 'uses', label: translate('Maximum uses'), kind: FieldKind.number, initial: '100' },
+    {
+      key: 'uses',
+      label: translate('Maximum uses'),
+      kind: FieldKind.number,
+      initial: '100',
+      check: checkWith(readMaximumUses),
+    },
   ]);
+}
+
+function readVoucherPercent(text: string) {
+  return readDecimalField(text, translate('Discount percent'), { min: 1, max: 100 });
+}
+
+function readMaximumUses(text: string) {
+  return readWholeNumberField(text, translate('Maximum uses'), { min: 1 });
 }
 
 function reload(store: AppStore): void {
@@ -50,27 +66,30 @@ function reload(store: AppStore): void {
 }
 
 async function createVoucher(context: ViewContext, store: AppStore): Promise<void> {
-  const values = await showFormDialog(context, translate('New voucher'), newVoucherFields());
-  if (values === undefined || !context.isMounted()) return;
-  const today = new Date();
-  const expires = await pickDateText(context, {
-    first: today,
-    initial: daysAfter(today, 30),
-    last: daysAfter(today, 730),
+  const values = await showFormDialog(context, translate('New voucher'), newVoucherFields(), {
+    // The expiry is picked over the form, so a refusal still finds the form as typed.
+    onSubmit: async (form) => {
+      const today = new Date();
+      const expires = await pickDateText(context, {
+        first: today,
+        initial: daysAfter(today, 30),
+        last: daysAfter(today, 730),
+      });
+      if (expires === undefined) return false;
+      await thenReload(
+        () =>
+          store.get(financeServiceProvider).createVoucher({
+            code: readFormText(form, 'code'),
+            percent: checkedValue(readVoucherPercent(readFormText(form, 'percent'))),
+            expires,
+            max_uses: checkedValue(readMaximumUses(readFormText(form, 'uses'))),
+          }),
+        () => reload(store),
+      );
+      return true;
+    },
   });
-  if (expires === undefined || !context.isMounted()) return;
-  await runActionWithFeedback(
-    context,
-    () =>
-      store.get(financeServiceProvider).createVoucher({
-        code: readFormText(values, 'code'),
-        percent: readFormDecimal(values, 'percent'),
-        expires,
-        max_uses: readFormInt(values, 'uses'),
-      }),
-    translate('Voucher created'),
-  );
-  reload(store);
+  if (values !== undefined && context.isMounted()) showSnack(context, translate('Voucher created'));
 }
 
 function VoucherRow(props: { voucher: Voucher; now: Date }): ReactNode {

@@ -20,7 +20,7 @@ import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Krs } from '../../../data/models/krs';
 import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionForValue, runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionForValue, runActionWithFeedback, thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { ClassCard } from '../../kit/class-card';
 import { FilterChips } from '../../kit/filter-chips';
@@ -157,15 +157,13 @@ export function KrsApprovalsScreen(): ReactNode {
       context,
       translate('Reject KRS'),
       [{ key: 'reason', label: translate('Reason'), kind: FieldKind.multiline, required: true }],
-      { submitLabel: translate('Reject') },
+      {
+        submitLabel: translate('Reject'),
+        onSubmit: (form) =>
+          thenReload(() => service().rejectKrs(krs.id, readFormText(form, 'reason')), afterAction),
+      },
     );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () => service().rejectKrs(krs.id, readFormText(result, 'reason')),
-      translate('KRS rejected'),
-    );
-    afterAction();
+    if (result !== undefined && context.isMounted()) showSnack(context, translate('KRS rejected'));
   };
 
   const approveSelected = async () => {

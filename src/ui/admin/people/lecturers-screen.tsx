@@ -16,7 +16,8 @@ import type { Lecturer, StudyProgram } from '../../../data/models/people';
 import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { catalogServiceProvider } from '../../../data/services/catalog-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionForValue, runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionForValue, thenReload } from '../../kit/action-feedback';
+import { showSnack } from '../../kit/snack';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showFormDialog } from '../../kit/form-dialog';
 import { FieldKind, readFormText, formFields, type FormResult } from '../../kit/form-fields';
@@ -126,14 +127,16 @@ export function LecturersScreen(): ReactNode {
       context,
       translate('New lecturer'),
       newLecturerFields(list),
+      {
+        onSubmit: (form) =>
+          thenReload(
+            () => store.get(academicAdminServiceProvider).createLecturer(newLecturerBody(form)),
+            () => invalidateDataSource(store, lecturersProvider),
+          ),
+      },
     );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () => store.get(academicAdminServiceProvider).createLecturer(newLecturerBody(result)),
-      translate('Lecturer added'),
-    );
-    void invalidateDataSource(store, lecturersProvider);
+    if (result !== undefined && context.isMounted())
+      showSnack(context, translate('Lecturer added'));
   };
 
   return (

@@ -14,7 +14,8 @@ import {
 import type { Announcement } from '../../../data/models/messaging';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
+import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
+import { showSnack } from '../../kit/snack';
 import { AsyncListView } from '../../kit/async-views';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { showFormDialog } from '../../kit/form-dialog';
@@ -112,23 +113,26 @@ export function AnnouncementsAdminScreen(): ReactNode {
       context,
       translate('New announcement'),
       announcementFields(),
-      { submitLabel: translate('Post') },
-    );
-    if (result === undefined || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () =>
-        store
-          .get(adminServiceProvider)
-          .postAnnouncement(
-            readFormText(result, 'title'),
-            readFormText(result, 'body'),
-            readFormText(result, 'audience'),
-            readFormText(result, 'pinned') === 'yes',
+      {
+        submitLabel: translate('Post'),
+        onSubmit: (form) =>
+          thenReload(
+            () =>
+              store
+                .get(adminServiceProvider)
+                .postAnnouncement(
+                  readFormText(form, 'title'),
+                  readFormText(form, 'body'),
+                  readFormText(form, 'audience'),
+                  readFormText(form, 'pinned') === 'yes',
+                ),
+            reloadBoth,
           ),
-      translate('Announcement posted'),
+      },
     );
-    reloadBoth();
+    if (result !== undefined && context.isMounted()) {
+      showSnack(context, translate('Announcement posted'));
+    }
   };
 
   return (
