@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { KitIcon } from './kit-icon';
 import { PageScaffold } from './page-scaffold';
+import { FloatingButton } from './floating-button';
 
 /** Room below a list's last card so the floating button covers none of it. */
 export const floatingButtonClearance = '88px';
@@ -20,15 +20,10 @@ export function PageWithFloatingButton(props: {
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <PageScaffold title={props.title}>{props.children}</PageScaffold>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={props.onButton}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
+      <FloatingButton onClick={props.onButton}>
         <Icon sx={{ mr: 1 }} />
         {props.buttonLabel}
-      </Fab>
+      </FloatingButton>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -52,6 +53,35 @@ export function useSnackBottomOffset(height: number): void {
     };
   }, [height]);
 }
+
+// The height the shown snack takes above the bottom bars (its margin included), so floating
+// buttons and bottom action bars can stand above it; 0 while no snack shows.
+let snackCover = 0;
+const coverListeners = new Set<() => void>();
+
+function setSnackCover(height: number): void {
+  if (height === snackCover) return;
+  snackCover = height;
+  for (const listener of [...coverListeners]) listener();
+}
+
+function subscribeCover(listener: () => void): () => void {
+  coverListeners.add(listener);
+  return () => coverListeners.delete(listener);
+}
+
+/** How far the shown snack reaches above the bottom bars, in pixels; 0 when none shows. */
+export function snackCoverHeight(): number {
+  return snackCover;
+}
+
+/** The snack's reach above the bottom bars, kept current: what an action must stand above. */
+export function useSnackCover(): number {
+  return useSyncExternalStore(subscribeCover, snackCoverHeight, () => 0);
+}
+
+// Before it is laid out (and where nothing is laid out) a snack counts as one line high.
+const oneLineSnackHeight = 48;
 
 // A closed dialog stays rendered (closed) this long so its exit transition can finish.
 const dialogExitMs = 400;
@@ -121,6 +151,7 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
   const nextId = useRef(1);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const openDialogs = useRef<DialogEntry[]>([]);
+  const snackElement = useRef<HTMLDivElement | null>(null);
 
   const clearTimer = useCallback(() => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -191,6 +222,27 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
     };
   }, [root, host]);
 
+  // The root host tells the actions how far its snack reaches, for as long as it shows.
+  useLayoutEffect(() => {
+    if (!root) return undefined;
+    const element = snackElement.current;
+    if (snack === null || element === null) {
+      setSnackCover(0);
+      return undefined;
+    }
+    const measure = () => {
+      const height = element.getBoundingClientRect().height;
+      setSnackCover(8 + (height > 0 ? height : oneLineSnackHeight));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setSnackCover(0);
+    };
+  }, [root, snack]);
+
   useEffect(
     () => () => {
       clearTimer();
@@ -211,6 +263,7 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
       {snack !== null && (
         <Snackbar
           key={snack.id}
+          ref={snackElement}
           open
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           // Inline, so the toolkit's wide-window placement cannot override it: the app is one

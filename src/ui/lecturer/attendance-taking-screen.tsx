@@ -32,6 +32,7 @@ import {
   statusesForMeeting,
   type AttendanceStatuses,
 } from './attendance-statuses';
+import { BottomActionBar } from '../kit/floating-button';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {
@@ -176,66 +177,81 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
       });
 
     body = (
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography component="h2" sx={{ fontWeight: 800 }}>
-          {translate('Meeting')}
-        </Typography>
-        <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {sheet.meetings.map((meeting) => {
-            const selected = chosen === meeting.number;
-            return (
-              <Chip
-                key={meeting.number}
-                label={meetingChipLabel(meeting)}
-                clickable
-                color={selected ? 'primary' : 'default'}
-                variant={selected ? 'filled' : 'outlined'}
-                aria-pressed={selected}
-                onClick={() => choose(meeting.number)}
-              />
-            );
-          })}
-          {nextNumber !== null && (
-            <Chip
-              icon={<Add />}
-              label={translate('New meeting #{n}', { n: nextNumber })}
-              clickable
-              color={chosen === null ? 'primary' : 'default'}
-              variant={chosen === null ? 'filled' : 'outlined'}
-              aria-pressed={chosen === null}
-              onClick={() => choose(null)}
-            />
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography variant="body2" color="text.secondary" sx={{ flex: 1, minWidth: 0 }}>
-            {translate('{n} students', { n: roster.length })}
-          </Typography>
-          <Button startIcon={<DoneAll />} onClick={() => setStatuses(allPresent(roster))}>
-            {translate('Mark all present')}
-          </Button>
-        </Box>
-        {roster.map((entry) => (
-          <StudentCard
-            key={entry.studentId}
-            entry={entry}
-            status={statuses.get(entry.studentId)}
-            onPick={(code) => pick(entry.studentId, code)}
-          />
-        ))}
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          size="large"
-          startIcon={<SaveOutlined />}
-          disabled={busy.busy}
-          onClick={save}
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
         >
-          {chosen === null
-            ? translate('Save new meeting')
-            : translate('Update meeting #{n}', { n: chosen })}
-        </Button>
+          <Typography component="h2" sx={{ fontWeight: 800 }}>
+            {translate('Meeting')}
+          </Typography>
+          <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {sheet.meetings.map((meeting) => {
+              const selected = chosen === meeting.number;
+              return (
+                <Chip
+                  key={meeting.number}
+                  label={meetingChipLabel(meeting)}
+                  clickable
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  aria-pressed={selected}
+                  onClick={() => choose(meeting.number)}
+                />
+              );
+            })}
+            {nextNumber !== null && (
+              <Chip
+                icon={<Add />}
+                label={translate('New meeting #{n}', { n: nextNumber })}
+                clickable
+                color={chosen === null ? 'primary' : 'default'}
+                variant={chosen === null ? 'filled' : 'outlined'}
+                aria-pressed={chosen === null}
+                onClick={() => choose(null)}
+              />
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography variant="body2" color="text.secondary" sx={{ flex: 1, minWidth: 0 }}>
+              {translate('{n} students', { n: roster.length })}
+            </Typography>
+            <Button startIcon={<DoneAll />} onClick={() => setStatuses(allPresent(roster))}>
+              {translate('Mark all present')}
+            </Button>
+          </Box>
+          {roster.map((entry) => (
+            <StudentCard
+              key={entry.studentId}
+              entry={entry}
+              status={statuses.get(entry.studentId)}
+              onPick={(code) => pick(entry.studentId, code)}
+            />
+          ))}
+        </Box>
+        {/* Below the list, so the save stays in reach and a snack never covers it. */}
+        <BottomActionBar>
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            size="large"
+            startIcon={<SaveOutlined />}
+            disabled={busy.busy}
+            onClick={save}
+          >
+            {chosen === null
+              ? translate('Save new meeting')
+              : translate('Update meeting #{n}', { n: chosen })}
+          </Button>
+        </BottomActionBar>
       </Box>
     );
   }

@@ -10,7 +10,6 @@ import Send from '@mui/icons-material/Send';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -48,6 +47,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
 import { TonalButton } from '../kit/tonal-buttons';
 import { appPaths } from '../navigation/app-paths';
+import { FloatingButton } from '../kit/floating-button';
 
 export interface KrsBanner {
   readonly message: string;
@@ -297,15 +297,10 @@ export function KrsTab(): ReactNode {
           builder={(value) => <KrsContent krs={value} term={term} />}
         />
       </PageScaffold>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void router.push(appPaths.classes.path)}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
+      <FloatingButton onClick={() => void router.push(appPaths.classes.path)}>
         <Add sx={{ mr: 1 }} />
         {translate('Add classes')}
-      </Fab>
+      </FloatingButton>
     </Box>
   );
 }

@@ -25,6 +25,8 @@ import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
 import { CentredText } from './centred-text';
+import { liftAboveSnack } from '../kit/floating-button';
+import { useSnackCover } from '../kit/snack';
 
 // The staff thread shows its handed-over request at once: nothing to load.
 const nothingToLoad: AsyncValue<readonly Ticket[]> = asyncData([]);
@@ -78,6 +80,8 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const [reply, setReply] = useState('');
+  // The reply bar grows above a snack, so "Sent" never covers the send button.
+  const snackCover = useSnackCover();
   const [added, setAdded] = useState<readonly TicketMessage[]>([]);
   const [closeWithReply, setCloseWithReply] = useState(false);
   const [closedHere, setClosedHere] = useState(false);
@@ -148,7 +152,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
             borderColor: 'divider',
             px: '12px',
             pt: '8px',
-            pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+            pb: `calc(env(safe-area-inset-bottom, 0px) + ${liftAboveSnack(snackCover, 8)}px)`,
           }}
         >
           {staff && (

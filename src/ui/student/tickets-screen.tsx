@@ -4,7 +4,6 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
@@ -27,6 +26,7 @@ import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
 import { appPaths } from '../navigation/app-paths';
+import { FloatingButton } from '../kit/floating-button';
 
 /** The number a row and a thread show: the messages held, else the count sent in their place. */
 export function ticketMessageCount(ticket: Ticket): number {
@@ -127,15 +127,10 @@ export function TicketsScreen(props: { staff: boolean }): ReactNode {
         />
       </Box>
       {!staff && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void newRequest()}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
+        <FloatingButton onClick={() => void newRequest()}>
           <AddCommentOutlined sx={{ mr: 1 }} />
           {translate('New request')}
-        </Fab>
+        </FloatingButton>
       )}
     </ScreenScaffold>
   );

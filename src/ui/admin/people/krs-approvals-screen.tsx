@@ -33,6 +33,7 @@ import { showSnack } from '../../kit/snack';
 import { StatusChip } from '../../kit/status-chip';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
+import { BottomActionBar } from '../../kit/floating-button';
 
 function filterOptions(): [string, string][] {
   return [
@@ -223,7 +224,7 @@ export function KrsApprovalsScreen(): ReactNode {
           />
         </Box>
         {selection.length > 0 && (
-          <Box sx={{ p: '12px 16px', flexShrink: 0, borderTop: 1, borderColor: 'divider' }}>
+          <BottomActionBar>
             <Button
               fullWidth
               variant="contained"
@@ -233,7 +234,7 @@ export function KrsApprovalsScreen(): ReactNode {
             >
               {translate('Approve {n} selected', { n: selection.length })}
             </Button>
-          </Box>
+          </BottomActionBar>
         )}
       </Box>
     </PageScaffold>

@@ -2,7 +2,6 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -27,6 +26,7 @@ import { kitColors } from '../../kit/palette';
 import { useViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
+import { FloatingButton } from '../../kit/floating-button';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -158,16 +158,10 @@ export function LecturersScreen(): ReactNode {
           )}
         />
       </PageScaffold>
-      <Fab
-        variant="extended"
-        color="primary"
-        disabled={busy.busy}
-        onClick={() => void addLecturer()}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
+      <FloatingButton disabled={busy.busy} onClick={() => void addLecturer()}>
         <PersonAdd sx={{ mr: 1 }} />
         {translate('New lecturer')}
-      </Fab>
+      </FloatingButton>
     </Box>
   );
 }

@@ -1,7 +1,6 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
@@ -21,6 +20,7 @@ import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { studentStatuses } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/app-paths';
+import { FloatingButton } from '../../kit/floating-button';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {
@@ -142,15 +142,10 @@ export function StudentsScreen(): ReactNode {
           </Box>
         </Box>
       </PageScaffold>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void router.push(appPaths.adminNewStudent.path)}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
+      <FloatingButton onClick={() => void router.push(appPaths.adminNewStudent.path)}>
         <PersonAddAlt sx={{ mr: 1 }} />
         {translate('New student')}
-      </Fab>
+      </FloatingButton>
     </Box>
   );
 }
