@@ -145,3 +145,32 @@ test('the registrar posts a pinned announcement for students and deletes it', as
   await expect(snack(page)).toHaveText('Announcement deleted');
   await expect(posted).toHaveCount(0);
 });
+
+test('a refused announcement keeps its dialog and what was typed', async ({ page }) => {
+  await signInHere(page, 'registrar');
+  await openAcademicsTile(page, 'Announcements', /#\/admin\/announcements$/);
+  const board = shown(page);
+  await expect(board.getByTestId('announcement-card').first()).toBeVisible();
+  const before = await board.getByTestId('announcement-card').count();
+  await board.getByRole('button', { name: 'Post' }).click();
+
+  const form = dialog(page);
+  const title = form.getByRole('textbox', { name: 'Title *' });
+  const message = form.getByRole('textbox', { name: 'Message *' });
+  await title.fill('T1');
+  await message.fill('Room B2 is closed today.');
+  await form.getByRole('button', { name: 'Post' }).click();
+  // The server's refusal shows in the dialog, which keeps both texts.
+  await expect(form.getByRole('alert')).toHaveText('Enter a title and a message');
+  await expect(title).toHaveValue('T1');
+  await expect(message).toHaveValue('Room B2 is closed today.');
+  await expect(board.getByTestId('announcement-card')).toHaveCount(before);
+
+  await title.fill('Room B2 closed');
+  await form.getByRole('button', { name: 'Post' }).click();
+  await expect(snack(page)).toHaveText('Announcement posted');
+  await expect(form).toHaveCount(0);
+  await expect(
+    board.getByTestId('announcement-card').filter({ hasText: 'Room B2 closed' }),
+  ).toContainText('Room B2 is closed today.');
+});

@@ -41,7 +41,7 @@ test('finance records the whole balance of an unpaid invoice; a double tap pays 
   await detail.getByRole('button', { name: 'Record payment' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Record a payment' })).toBeVisible();
-  await expect(dialog.getByLabel('Amount *')).toHaveValue(owed.replace(/[$,]/g, ''));
+  await expect(dialog.getByLabel('Amount', { exact: true })).toHaveValue(owed.replace(/[$,]/g, ''));
   await dialog.getByRole('button', { name: 'Record', exact: true }).dblclick();
 
   await expect(snack(page)).toHaveText('Payment recorded');
@@ -61,6 +61,36 @@ test('finance records the whole balance of an unpaid invoice; a double tap pays 
   await expect(shown(page).getByTestId('invoice-row').filter({ hasText: number })).toContainText(
     'Paid',
   );
+});
+
+test('"Record a payment" refuses "0" and "abc" on the device and changes nothing', async ({
+  page,
+}) => {
+  await prepare(page);
+  await signIn(page, 'finance');
+  await openFinanceEntry(page, 'Invoices');
+  const list = shown(page);
+  await list.getByRole('button', { name: 'Unpaid', exact: true }).click();
+  await list.getByTestId('invoice-row').first().click();
+  const detail = shown(page);
+  const balance = (await detail.getByTestId('invoice-balance').textContent()) ?? '';
+
+  await detail.getByRole('button', { name: 'Record payment' }).click();
+  const dialog = page.getByRole('dialog');
+  const amount = dialog.getByLabel('Amount', { exact: true });
+  for (const typed of ['0', 'abc']) {
+    await amount.fill(typed);
+    await dialog.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Amount must be an amount greater than 0');
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveValue(typed);
+  }
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(snackMessage(page)).toHaveCount(0);
+  await expect(detail.getByTestId('payment-row')).toHaveCount(0);
+  await expect(detail.getByTestId('invoice-balance')).toHaveText(balance);
 });
 
 test('finance creates a voucher valid for thirty days', async ({ page }) => {

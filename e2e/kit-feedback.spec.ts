@@ -85,3 +85,31 @@ test('a refused action shows the server text in a red snack and keeps the screen
   await expect(snack(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(page).toHaveURL(/#\/account\/password$/);
 });
+
+test('a snack leaves the floating button tappable: it moves up above the message', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  await page.evaluate(() => {
+    location.hash = '#/tickets';
+  });
+  const fab = page.getByRole('button', { name: 'New request' });
+  await fab.click();
+  const form = page.getByRole('dialog');
+  await form.getByRole('textbox', { name: 'Subject *' }).fill('Wifi in the library');
+  await form.getByRole('textbox', { name: 'Describe the problem *' }).fill('It drops every hour.');
+  await form.getByRole('button', { name: 'Send' }).click();
+  const message = page.locator('.MuiSnackbarContent-root');
+  await expect(message).toHaveText('Request sent');
+  await expect(form).toHaveCount(0);
+
+  // Once the button has moved, its centre lies above the snack, and a tap reaches it.
+  await expect(async () => {
+    const button = (await fab.boundingBox())!;
+    const shown = (await message.boundingBox())!;
+    expect(button.y + button.height / 2).toBeLessThan(shown.y);
+  }).toPass({ timeout: 2000 });
+  await expect(message).toBeVisible();
+  await fab.click({ timeout: 1000 });
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
