@@ -88,7 +88,7 @@ test('"Record a payment" refuses "0" and "abc" on the device and changes nothing
   }
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(snackMessage(page)).toHaveCount(0);
+  await expect(snack(page)).toHaveCount(0);
   await expect(detail.getByTestId('payment-row')).toHaveCount(0);
   await expect(detail.getByTestId('invoice-balance')).toHaveText(balance);
 });
