@@ -298,6 +298,30 @@ describe('the student list', () => {
     expect(calls.get('/admin/students', { query })).toHaveLength(72);
   });
 
+  it("gives every student the figures of the student's own detail, published grades included", () => {
+    const calls = new ServerCalls();
+    const before = calls.get('/admin/students', { as: accounts.registrar }) as unknown[];
+    // A published class adds this term's complete scores to the records of its students.
+    const [cls] = calls.database.classes;
+    cls.grade_state = 'published';
+    for (const row of calls.database.termScores) {
+      if (row.class_id === cls.id) Object.assign(row, { assign: 95, quiz: 95, mid: 95, final: 95 });
+    }
+    const figures = ({ id, ipk, ips, credits_earned, credit_limit }: Record<string, unknown>) => ({
+      id,
+      ipk,
+      ips,
+      credits_earned,
+      credit_limit,
+    });
+    const listed = calls.get('/admin/students', { as: accounts.registrar }) as { id: number }[];
+    expect(listed).not.toEqual(before);
+    for (const row of listed) {
+      const detail = calls.get(`/admin/students/${row.id}`, { as: accounts.registrar });
+      expect(figures(row)).toEqual(figures(detail));
+    }
+  });
+
   it('is closed to staff without the students module', () => {
     const calls = new ServerCalls();
     calls.database.permissions.registrar.students = false;
