@@ -17,6 +17,8 @@ test('Back on a home tab closes the confirm dialog and stays signed in on the ta
   await openTab(page, 'KRS');
   const krs = shownTab(page, 'krs');
   const removable = krs.getByRole('button', { name: /^Remove [A-Z]+\d+$/ });
+  // The tab loads its KRS on its first visit.
+  await expect(removable.first()).toBeVisible();
   const before = await removable.count();
   expect(before).toBeGreaterThan(0);
   await removable.first().click();
