@@ -8,6 +8,8 @@ import { classView, courseView } from './catalogue-views';
 import {
   gradeFor,
   gradeRecords,
+  hasAllScores,
+  termScoresByClass,
   roundTo2,
   scoreView,
   termScoreRow,
@@ -16,6 +18,7 @@ import {
   type Attempt,
 } from './grade-rules';
 import { studentView } from './student-view';
+import { EnrolmentIndex } from './timetable-rules';
 import {
   maskedStudentName,
   transcriptVerificationBase,
@@ -148,19 +151,21 @@ export function handleGetMyTranscript(database: DemoDatabase, request: DemoReque
 /** Classes in one grading state (all without a state), with how many entries are complete. */
 export function handleListClassGrades(database: DemoDatabase, request: DemoRequest): DemoResult {
   const state = request.stringQueryParam('state');
+  const index = new EnrolmentIndex(database.krs);
+  const rowsByClass = termScoresByClass(database);
   return database.classes
     .filter((cls) => state === '' || cls.grade_state === state)
     .map((cls) => {
-      const enrolled = database.classEnrolment(cls.id);
+      const enrolled = index.enrolled(cls.id);
+      const rows = rowsByClass.get(cls.id);
       let complete = 0;
       for (const studentId of enrolled) {
-        if (weightedScore(cls, termScoreRow(database, cls.id, studentId)).complete) complete += 1;
+        if (hasAllScores(rows?.get(studentId) ?? null)) complete += 1;
       }
-      return {
-        ...classView(database, cls, true, enrolled.size),
-        complete,
-        students: enrolled.size,
-      };
+      const view = classView(database, cls, true, enrolled.size);
+      view.complete = complete;
+      view.students = enrolled.size;
+      return view;
     });
 }
 

@@ -78,12 +78,7 @@ export class GradeBook {
       if (grades) grades.push(grade);
       else this.pastByStudent.set(grade.student_id, [grade]);
     }
-    const rowsByClass = new Map<unknown, Map<unknown, TermScoreRecord>>();
-    for (const row of database.termScores) {
-      let rows = rowsByClass.get(row.class_id);
-      if (!rows) rowsByClass.set(row.class_id, (rows = new Map()));
-      if (!rows.has(row.student_id)) rows.set(row.student_id, row);
-    }
+    const rowsByClass = termScoresByClass(database);
     for (const cls of database.classes) {
       if (cls.grade_state !== 'published') continue;
       const course = this.courseById(cls.course_id);
@@ -140,6 +135,31 @@ export function termScoreRow(
 }
 
 /**
+ * Each class's score rows by student id, the first row of a student as the row look-up finds
+ * it, for a request that reads the rows of many classes.
+ */
+export function termScoresByClass(
+  database: DemoDatabase,
+): Map<unknown, Map<unknown, TermScoreRecord>> {
+  const rowsByClass = new Map<unknown, Map<unknown, TermScoreRecord>>();
+  for (const row of database.termScores) {
+    let rows = rowsByClass.get(row.class_id);
+    if (!rows) rowsByClass.set(row.class_id, (rows = new Map()));
+    if (!rows.has(row.student_id)) rows.set(row.student_id, row);
+  }
+  return rowsByClass;
+}
+
+/** True when all four components of the row are entered. */
+export function hasAllScores(row: TermScoreRecord | null): boolean {
+  return row !== null && scoreComponents.every((component) => isEntered(row[component]));
+}
+
+function isEntered(score: number | null | undefined): score is number {
+  return score !== null && score !== undefined;
+}
+
+/**
  * The weighted score over the components entered so far (renormalised by their weights, one
  * decimal) and whether all four are in. No weight on the entered components gives no score.
  */
@@ -153,7 +173,7 @@ export function weightedScore(
   let total = 0;
   for (const component of scoreComponents) {
     const score = row[component];
-    if (score === null || score === undefined) continue;
+    if (!isEntered(score)) continue;
     const weight = cls.w[component];
     kept += 1;
     weightSum += weight;

@@ -153,7 +153,9 @@ export function handleListKrs(database: DemoDatabase, request: DemoRequest): Dem
     .filter((krs) => status === '' || krs.status === status)
     .map((krs) => {
       const student = database.studentById(krs.student_id);
-      return { ...krsView(database, krs, student, index, book), student: student?.name ?? null };
+      const view = krsView(database, krs, student, index, book);
+      view.student = student?.name ?? null;
+      return view;
     });
 }
 
