@@ -17,7 +17,8 @@ function shiftDecimal(value: number, places: number): number {
 export function roundHalfAwayFromZero(value: number, digits = 0): number {
   if (!Number.isFinite(value) || value === 0) return value === 0 ? 0 : value;
   const negative = value < 0;
-  const shifted = shiftDecimal(Math.abs(value), digits);
+  // A number is its own shortest decimal form, so whole rounding needs no shift.
+  const shifted = digits === 0 ? Math.abs(value) : shiftDecimal(Math.abs(value), digits);
   const floor = Math.floor(shifted);
   const whole = shifted - floor >= 0.5 ? floor + 1 : floor;
   if (whole === 0) return 0;
