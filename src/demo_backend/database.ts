@@ -473,6 +473,10 @@ export class DemoDatabase {
     return findById(this.classes, id);
   }
 
+  roomById(id: unknown): RoomRecord | null {
+    return findById(this.rooms, id);
+  }
+
   invoiceOfStudent(studentId: unknown): InvoiceRecord | null {
     return this.invoices.find((invoice) => invoice.student_id === studentId) ?? null;
   }

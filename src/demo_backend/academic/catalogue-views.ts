@@ -8,12 +8,17 @@ import type {
   TermRecord,
 } from '../database';
 import type { JsonMap } from '../json-value';
+import type { RecordLookup } from '../record-index';
 
 /** A room has four teaching slots on each of the five weekdays. */
 export const weeklySlotsPerRoom = 20;
 
 /** The course JSON; "name" follows the data language. */
-export function courseView(database: DemoDatabase, course: CourseRecord): JsonMap {
+export function courseView(
+  database: DemoDatabase,
+  course: CourseRecord,
+  records: RecordLookup = database,
+): JsonMap {
   return {
     id: course.id,
     code: course.code,
@@ -24,7 +29,7 @@ export function courseView(database: DemoDatabase, course: CourseRecord): JsonMa
     program_id: course.program_id,
     level: course.level,
     prerequisites: course.prereq.flatMap((id) => {
-      const prerequisite = database.courseById(id);
+      const prerequisite = records.courseById(id);
       return prerequisite ? [prerequisite.code] : [];
     }),
   };
@@ -32,20 +37,22 @@ export function courseView(database: DemoDatabase, course: CourseRecord): JsonMa
 
 /**
  * The class JSON. `enrolled` is left out when the caller asks for the JSON without it; a caller
- * that already knows the count passes it to spare a walk over every KRS.
+ * that already knows the count passes it to spare a walk over every KRS, and a list passes one
+ * index of the records it looks up.
  */
 export function classView(
   database: DemoDatabase,
   cls: ClassRecord,
   withEnrolled = true,
   enrolledCount?: number,
+  records: RecordLookup = database,
 ): JsonMap {
-  const course = database.courseById(cls.course_id);
-  const lecturer = database.lecturerById(cls.lecturer_id);
-  const room = database.rooms.find((entry) => entry.id === cls.room_id);
+  const course = records.courseById(cls.course_id);
+  const lecturer = records.lecturerById(cls.lecturer_id);
+  const room = records.roomById(cls.room_id);
   const view: JsonMap = {
     id: cls.id,
-    course: course ? courseView(database, course) : null,
+    course: course ? courseView(database, course, records) : null,
     section: cls.section,
     lecturer: { id: cls.lecturer_id, name: lecturer?.name ?? '' },
     day: cls.day,

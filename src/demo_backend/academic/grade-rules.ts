@@ -10,6 +10,7 @@ import type {
   TermScoreRecord,
 } from '../database';
 import type { JsonMap } from '../json-value';
+import { RecordIndex, type RecordLookup } from '../record-index';
 
 export type ScoreComponent = keyof GradeWeights;
 
@@ -63,16 +64,14 @@ function gradeInBands(
  */
 export class GradeBook {
   private readonly bands: readonly GradeBandRecord[];
-  private readonly courses = new Map<unknown, CourseRecord>();
   private readonly pastByStudent = new Map<unknown, PastGradeRecord[]>();
   private readonly currentByStudent = new Map<unknown, { course: CourseRecord; score: number }[]>();
 
-  constructor(database: DemoDatabase) {
+  constructor(
+    database: DemoDatabase,
+    private readonly records: Pick<RecordLookup, 'courseById'> = new RecordIndex(database),
+  ) {
     this.bands = bandsHighestFirst(database.gradeScale);
-    // The first record of an id wins, as a look-up by id finds it.
-    for (const course of database.courses) {
-      if (!this.courses.has(course.id)) this.courses.set(course.id, course);
-    }
     for (const grade of database.pastGrades) {
       const grades = this.pastByStudent.get(grade.student_id);
       if (grades) grades.push(grade);
@@ -81,7 +80,7 @@ export class GradeBook {
     const rowsByClass = termScoresByClass(database);
     for (const cls of database.classes) {
       if (cls.grade_state !== 'published') continue;
-      const course = this.courseById(cls.course_id);
+      const course = this.records.courseById(cls.course_id);
       if (!course) continue;
       for (const [studentId, row] of rowsByClass.get(cls.id) ?? []) {
         const { weighted, complete } = weightedScore(cls, row);
@@ -94,10 +93,6 @@ export class GradeBook {
     }
   }
 
-  courseById(id: unknown): CourseRecord | null {
-    return this.courses.get(id) ?? null;
-  }
-
   gradeFor(score: number): { letter: string; points: number } {
     return gradeInBands(this.bands, score);
   }
@@ -106,7 +101,7 @@ export class GradeBook {
   attempts(student: StudentRecord): Attempt[] {
     const attempts: Attempt[] = [];
     for (const grade of this.pastByStudent.get(student.id) ?? []) {
-      const course = this.courseById(grade.course_id);
+      const course = this.records.courseById(grade.course_id);
       if (!course) continue;
       attempts.push({ course, score: grade.score, semester: grade.semester, current: false });
     }

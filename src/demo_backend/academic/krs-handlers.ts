@@ -1,6 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase, KrsRecord, StudentRecord } from '../database';
+import { RecordIndex } from '../record-index';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { creditLimit, GradeBook } from './grade-rules';
@@ -148,12 +149,13 @@ export function handleRejectAdviseeKrs(database: DemoDatabase, request: DemoRequ
 export function handleListKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
   const status = request.stringQueryParam('status');
   const index = new EnrolmentIndex(database.krs);
-  const book = new GradeBook(database);
+  const records = new RecordIndex(database);
+  const book = new GradeBook(database, records);
   return database.krs
     .filter((krs) => status === '' || krs.status === status)
     .map((krs) => {
       const student = database.studentById(krs.student_id);
-      const view = krsView(database, krs, student, index, book);
+      const view = krsView(database, krs, student, index, book, records);
       view.student = student?.name ?? null;
       return view;
     });

@@ -5,6 +5,7 @@ import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { isBeforeDay, parseRecordDate } from '../local-dates';
 import { bodyText } from '../transport/body-values';
+import type { RecordLookup } from '../record-index';
 import { classView } from './catalogue-views';
 import type { GradeBook } from './grade-rules';
 import { creditLimit, hasPassedCourse, isPassingScore, transcriptSummary } from './grade-rules';
@@ -155,21 +156,25 @@ export function rejectSubmittedKrs(
   return { status: 'rejected' };
 }
 
-/** The KRS JSON; one enrolment index and one grade book may serve a whole list of them. */
+/**
+ * The KRS JSON; one enrolment index, one grade book and one record index may serve a whole
+ * list of them.
+ */
 export function krsView(
   database: DemoDatabase,
   krs: KrsRecord,
   student: StudentRecord | null = database.studentById(krs.student_id),
   index: EnrolmentIndex = new EnrolmentIndex(database.krs),
   book?: GradeBook,
+  records: RecordLookup = database,
 ): JsonMap {
   const items: JsonMap[] = [];
   let credits = 0;
   for (const classId of krs.items) {
-    const cls = database.classById(classId);
+    const cls = records.classById(classId);
     if (!cls) continue;
-    items.push(classView(database, cls, true, index.enrolled(cls.id).size));
-    credits += database.courseById(cls.course_id)?.credits ?? 0;
+    items.push(classView(database, cls, true, index.enrolled(cls.id).size, records));
+    credits += records.courseById(cls.course_id)?.credits ?? 0;
   }
   return {
     id: krs.id,
