@@ -179,6 +179,27 @@ describe('data sources', () => {
     expect(invoices.result.current.hasError).toBe(false);
   });
 
+  it('show nothing of the old member while a source switched to a new argument loads', async () => {
+    const { transport, wrapper } = setUp();
+    const view = renderHook(({ day }) => useDataSource(classesProvider(day)), {
+      wrapper,
+      initialProps: { day: 1 as number | null },
+    });
+    await waitFor(() => expect(view.result.current.hasValue).toBe(true));
+    expect(view.result.current.value?.[0].id).toBe(1);
+    const held = deferred();
+    transport.on('GET', '/classes', async (request) => {
+      await held.promise;
+      return { body: [{ id: 20, title: label(request) }] };
+    });
+    view.rerender({ day: 2 });
+    await waitFor(() => expect(transport.requests).toHaveLength(2));
+    expect(view.result.current).toMatchObject({ isLoading: true, hasValue: false });
+    expect(view.result.current.value).toBeUndefined();
+    held.resolve();
+    await waitFor(() => expect(view.result.current.value?.[0].id).toBe(20));
+  });
+
   it('load nothing for a null source', async () => {
     const { transport, wrapper } = setUp();
     const idle = watch<unknown>(wrapper, () => null);
