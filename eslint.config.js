@@ -1,11 +1,85 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const noImport = (group, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
 });
+
+// The screen folders: none of them imports another.
+const featureFolders = [
+  'ui/student',
+  'ui/lecturer',
+  'ui/public',
+  'ui/admin/people',
+  'ui/admin/academic',
+  'ui/admin/finance',
+  'ui/admin/system',
+];
+const screenFolders = featureFolders.map((folder) => `./src/${folder}/**`);
+
+// What the screens and the kit may use of ui/navigation: the router core, the typed paths, and
+// the role tour that a screen may show again.
+const routerCore = [
+  './src/ui/navigation/{router,router-context,route-params,route-extras,route-match,home-tab-index,app-paths,role-tour}.{ts,tsx}',
+];
+
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.bench.ts',
+  '**/*.test-support.ts',
+  '**/*.test-support.tsx',
+];
+
+const zone = (target, from, message, except) => ({
+  target,
+  from,
+  message,
+  ...(except ? { except } : {}),
+});
+
+const featureZones = featureFolders.map((folder) =>
+  zone(
+    `./src/${folder}/**`,
+    screenFolders.filter((other) => other !== `./src/${folder}/**`),
+    'Screen folders do not import each other: move what they share into ui/kit or data/.',
+  ),
+);
+
+const layerZones = [
+  zone(
+    ['./src/ui/kit/**', ...screenFolders],
+    ['./src/ui/navigation/**', './src/ui/shell/**'],
+    'Screens and the kit use only the router core of ui/navigation (router, router context, route params and extras, the typed paths, the role tour).',
+    routerCore,
+  ),
+  zone('./src/ui/kit/**', screenFolders, 'The kit sits below the screens.'),
+  zone('./src/ui/navigation/**', './src/ui/shell/**', 'ui/navigation sits below ui/shell.'),
+  zone(
+    ['./src/data/**', './src/platform/**', './src/app/**'],
+    './src/ui/**',
+    'Only ui/ imports ui/.',
+  ),
+  zone(
+    ['./src/platform/**', './src/app/**'],
+    './src/data/**',
+    'platform/ and app/ sit below data/.',
+  ),
+  // The language switch is the one way into the backend besides the transport.
+  zone(
+    ['./src/app/!(language).ts', './src/platform/**'],
+    './src/demo_backend/**',
+    'app/ and platform/ reach the backend only through the language switch.',
+  ),
+  zone(
+    './src/**',
+    ['./src/**/*.test-support.ts', './src/**/*.test-support.tsx'],
+    'Test support is for tests only.',
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -13,7 +87,14 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -22,6 +103,20 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
+  },
+  // Imports run one way: ui/shell, ui/navigation, the screen folders, ui/kit, data/, then
+  // platform/ and app/; production code never leans on test support.
+  {
+    files: ['src/**'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }],
     },
   },
   // The demo backend stands behind the HTTP transport: it never reaches into the client.

@@ -21,7 +21,7 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     // The colour library ships extensionless ESM imports that Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

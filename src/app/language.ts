@@ -12,6 +12,7 @@ export const AppLanguage = {
 export type AppLanguage = (typeof AppLanguage)[keyof typeof AppLanguage];
 export const appLanguages: readonly AppLanguage[] = [AppLanguage.id, AppLanguage.en];
 
+/** The text form, "AppLanguage." and the name. @public */
 export function appLanguageToString(language: AppLanguage): string {
   return `AppLanguage.${language.name}`;
 }

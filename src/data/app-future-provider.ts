@@ -5,7 +5,6 @@
 import { QueryClient, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { refreshTickProvider } from '../app/refresh-tick';
 import type { AppStore } from '../app/store';
 
 export function createAppQueryClient(): QueryClient {
@@ -116,11 +115,6 @@ export function dataSourceQueryOptions<T>(
     queryFn: ({ signal }: QueryFunctionContext) =>
       source.load({ read: store.get, watched: watched ?? null, signal }),
   };
-}
-
-/** The key as a screen watching the source right now would use it. */
-export function currentDataSourceKey(store: AppStore, source: DataSource<unknown>): QueryKey {
-  return dataSourceKey(source, store.get(refreshTickProvider), store.get(source.watchAtom));
 }
 
 /**

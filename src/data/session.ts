@@ -1,5 +1,5 @@
 // Who is signed in: the sign-in flows, the restore at start-up and the sign-out.
-import { atom, useStore, type Getter, type Setter } from 'jotai';
+import { atom, type Getter, type Setter } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { refreshTickProvider } from '../app/refresh-tick';
 import { defineNotifier } from '../app/store';
@@ -196,8 +196,3 @@ export class SessionNotifier {
 }
 
 export const sessionNotifier = defineNotifier((store) => new SessionNotifier(store));
-
-/** The session operations for a screen. */
-export function useSessionNotifier(): SessionNotifier {
-  return sessionNotifier(useStore());
-}

@@ -576,10 +576,6 @@ export function nextIdInList(list: readonly { id: number }[]): number {
   return largest + 1;
 }
 
-export function hasId(record: { id: unknown }, id: unknown): boolean {
-  return record.id === id;
-}
-
 export function belongsToStudent(
   record: { student_id: unknown },
   student: { id: unknown },

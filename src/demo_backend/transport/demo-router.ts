@@ -5,6 +5,7 @@ import type { DemoRequest, DemoResult } from './demo-request';
 export const guards = ['none', 'auth', 'student', 'lecturer', 'module', 'admin'] as const;
 export type Guard = (typeof guards)[number];
 
+/** The text form, "Guard." and the name. @public */
 export function guardText(guard: Guard): string {
   return `Guard.${guard}`;
 }

@@ -2,7 +2,6 @@
 import { demoAccounts } from '../../app/demo-credentials';
 
 export { demoAccounts, demoOneTimeCode } from '../../app/demo-credentials';
-export type { DemoAccount } from '../../app/demo-credentials';
 
 /** The seed password of a sample account. */
 export function demoPasswordOf(username: string): string {

@@ -17,6 +17,7 @@ export const FieldKind = {
 } as const;
 export type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
 
+/** The text form, "FieldKind." and the member name. @public */
 export function fieldKindToString(kind: FieldKind): string {
   return `FieldKind.${kind}`;
 }

@@ -41,19 +41,3 @@ export function usePopPage(): (result?: unknown) => boolean {
   return (result?: unknown) =>
     info === null ? router.pop(result) : router.popPage(info.page.key, result);
 }
-
-/**
- * The life of the page this view belongs to, or null outside the routed stack. A page covered by
- * another stays alive (its effects pause while it is hidden); `onGone` fires once it has left the
- * stack for good, for anything that must live exactly as long as the page.
- */
-export function usePageLifetime(): {
-  key: string;
-  onGone: (listener: () => void) => () => void;
-} | null {
-  const router = useContext(AppRouterContext);
-  const info = useContext(RoutePageContext);
-  if (router === null || info === null) return null;
-  const key = info.page.key;
-  return { key, onGone: (listener) => router.onPageGone(key, listener) };
-}

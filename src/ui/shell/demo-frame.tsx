@@ -3,13 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useSnackBottomOffset } from '../kit/snack';
 import { translate } from '../../app/translate';
 
-/**
- * The bottom safe-area inset a page should leave free. While the demo notice is shown it takes
- * that area itself, so inside the frame this is 0; screens use it instead of `env()` directly.
- */
-export const safeAreaInsetBottom =
-  'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
-
 // An on-screen keyboard is far taller than this; smaller differences come from rounding and from
 // the browser's toolbars moving.
 const keyboardThreshold = 60;

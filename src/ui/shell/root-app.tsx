@@ -16,9 +16,6 @@ import { setCurrentLocale } from '../../app/locale-state';
 import { settingsProvider } from '../../app/settings';
 import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
 
-/** The supported locales, in this order. */
-export const supportedLocales = ['id', 'en'] as const;
-
 const defaultPrimary = '#1D4ED8';
 const defaultAccent = '#F59E0B';
 

@@ -27,14 +27,14 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
-import { invoiceStatuses } from '../../../data/models/status-codes';
+import { invoiceStatuses, type InvoiceStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/app-paths';
 
 /** The status chips: every status first, then one per invoice status. */
 const invoiceStatusFilters = ['', ...invoiceStatuses] as const;
 
-function statusFilterOptions(): [string, string][] {
-  return invoiceStatusFilters.map((key): [string, string] => [
+function statusFilterOptions(): [InvoiceStatus | '', string][] {
+  return invoiceStatusFilters.map((key): [InvoiceStatus | '', string] => [
     key,
     key === '' ? translate('All') : statusLabel(key),
   ]);
@@ -89,7 +89,7 @@ export function InvoicesScreen(): ReactNode {
   const context = useViewContext();
   const invalidate = useInvalidate();
   const busy = useBusyFlag();
-  const [status, setStatus] = useState('');
+  const [status, setStatus] = useState<InvoiceStatus | ''>('');
   const [search, setSearch] = useState('');
   const invoices = useDataSource(adminInvoicesProvider(status));
   const shown = useMemo(() => filtered(invoices, search), [invoices, search]);

@@ -34,8 +34,9 @@ import { StatusChip } from '../../kit/status-chip';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { BottomActionBar } from '../../kit/floating-button';
+import type { KrsStatus } from '../../../data/models/status-codes';
 
-function filterOptions(): [string, string][] {
+function filterOptions(): [KrsStatus | '', string][] {
   return [
     ['submitted', translate('To approve')],
     ['approved', translate('Approved')],
@@ -134,7 +135,7 @@ export function KrsApprovalsScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const invalidate = useInvalidate();
-  const [status, setStatus] = useState('submitted');
+  const [status, setStatus] = useState<KrsStatus | ''>('submitted');
   const [selection, setSelection] = useState<readonly number[]>([]);
   const list = useDataSource(adminKrsProvider(status));
 

@@ -18,7 +18,7 @@ import { StatusChip } from '../../kit/status-chip';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
-import { studentStatuses } from '../../../data/models/status-codes';
+import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/app-paths';
 import { FloatingButton } from '../../kit/floating-button';
 
@@ -30,10 +30,10 @@ export function programChipOptions(programs: readonly StudyProgram[]): [string, 
   ];
 }
 
-function statusChipOptions(): [string, string][] {
+function statusChipOptions(): [StudentStatus | '', string][] {
   return [
     ['', translate('Any status')],
-    ...studentStatuses.map((status): [string, string] => [status, statusLabel(status)]),
+    ...studentStatuses.map((status): [StudentStatus, string] => [status, statusLabel(status)]),
   ];
 }
 
@@ -85,7 +85,7 @@ export function StudentsScreen(): ReactNode {
   const router = useAppRouter();
   const invalidate = useInvalidate();
   const [query, setQuery] = useState('');
-  const [status, setStatus] = useState('');
+  const [status, setStatus] = useState<StudentStatus | ''>('');
   const [programId, setProgramId] = useState<number | null>(null);
   const [semester, setSemester] = useState<number | null>(null);
   const programs = useDataSource(studyProgramsProvider);
