@@ -52,10 +52,6 @@ export function loadRouteGroup<G extends RouteGroupName>(name: G): Promise<Route
   return pending as Promise<RouteGroups[G]>;
 }
 
-export function isRouteGroupLoaded(name: RouteGroupName): boolean {
-  return loaded.has(name);
-}
-
 /** The groups a role's screens come from. */
 export function routeGroupsOfRole(role: string): RouteGroupName[] {
   if (role === 'student') return ['student', 'common'];
