@@ -2,7 +2,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './ui/shell/root-app';
-import { sharedPreferencesProvider } from './app/settings';
+import { settingsProvider, sharedPreferencesProvider } from './app/settings';
 import { createAppStore } from './app/store';
 import { loadDemoBackend } from './data/demo-transport';
 import { loadPreferences } from './platform/preferences';
@@ -16,6 +16,8 @@ async function main(): Promise<void> {
   const store = createAppStore();
   store.set(sharedPreferencesProvider, preferences);
   preloadSessionRoleGroups(store);
+  // Reading the settings applies the stored language, before any view is drawn.
+  store.get(settingsProvider);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -15,6 +15,7 @@ import {
 } from './admin-data-sources';
 import { httpTransportProvider, secureStorageProvider } from './api-client-provider';
 import { invalidateDataSource, type DataSource } from './app-future-provider';
+import { AppQueryClientProvider } from './app-query-client-provider';
 import {
   announcementsProvider,
   classesProvider,
@@ -31,7 +32,8 @@ import {
   unreadNotificationCountProvider,
   useUnreadNotificationCount,
 } from './notification-data-sources';
-import { refreshBillingData, refreshStudentData } from './reload-bundles';
+import { reloadSources } from './actions/reload';
+import { staleAfterBillingChange, staleAfterKrsChange } from './actions/stale-after';
 import { sessionNotifier } from './session';
 import {
   krsCheckProvider,
@@ -53,7 +55,9 @@ function setUp() {
     body: [{ id: transport.requests.length, title: label(request) }],
   }));
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <Provider store={store}>
+      <AppQueryClientProvider>{children}</AppQueryClientProvider>
+    </Provider>
   );
   return { store, transport, wrapper };
 }
@@ -213,8 +217,8 @@ describe('data sources', () => {
   });
 });
 
-describe('reload bundles', () => {
-  it('refreshStudentData reloads every live member of the class and KRS-check families', async () => {
+describe('what a KRS or billing change reloads', () => {
+  it('a KRS change reloads every live member of the class and KRS-check families', async () => {
     const { store, transport, wrapper } = setUp();
     const watched = [
       watch(wrapper, () => classesProvider(null)),
@@ -227,7 +231,7 @@ describe('reload bundles', () => {
     for (const { result } of watched)
       await waitFor(() => expect(result.current.hasValue).toBe(true));
     transport.requests.length = 0;
-    act(() => refreshStudentData(store));
+    act(() => void reloadSources(store, staleAfterKrsChange));
     await settle();
     expect(transport.requests.map(label).sort()).toEqual([
       '/classes',
@@ -238,7 +242,7 @@ describe('reload bundles', () => {
     ]);
   });
 
-  it('refreshBillingData reloads the invoice lists of every status and the KRS', async () => {
+  it('a billing change reloads the invoice lists of every status and the KRS', async () => {
     const { store, transport, wrapper } = setUp();
     const watched = [
       watch(wrapper, () => adminInvoicesProvider('')),
@@ -249,7 +253,7 @@ describe('reload bundles', () => {
     for (const { result } of watched)
       await waitFor(() => expect(result.current.hasValue).toBe(true));
     transport.requests.length = 0;
-    act(() => refreshBillingData(store));
+    act(() => void reloadSources(store, staleAfterBillingChange));
     await settle();
     expect(transport.requests.map(label).sort()).toEqual([
       '/admin/invoices',

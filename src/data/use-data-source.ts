@@ -6,7 +6,6 @@ import {
   dataSourceQueryOptions,
   invalidateDataSource,
   nothingWatchedAtom,
-  queryClientProvider,
   sameSourceMember,
   type DataSource,
   type DataSourceTarget,
@@ -48,24 +47,21 @@ function toAsyncValue<T>(
  */
 export function useDataSource<T>(source: DataSource<T> | null): AsyncValue<T> {
   const store = useStore();
-  const client = useAtomValue(queryClientProvider);
   const tick = useAtomValue(refreshTickProvider);
   const watched = useAtomValue(source?.watchAtom ?? nothingWatchedAtom);
   const options = source
     ? dataSourceQueryOptions(store, source, tick, watched)
     : { queryKey: ['idle'] as QueryKey, queryFn: () => Promise.resolve(null as T) };
-  const result = useQuery<T, unknown>(
-    {
-      ...options,
-      enabled: source !== null,
-      // During a reload of the same member (tick or watched value changed) the last value stays.
-      placeholderData: (previous, previousQuery) =>
-        previousQuery && sameSourceMember(previousQuery.queryKey, options.queryKey)
-          ? previous
-          : undefined,
-    },
-    client,
-  );
+  // The client comes from AppQueryClientProvider: the store's own, which invalidation also uses.
+  const result = useQuery<T, unknown>({
+    ...options,
+    enabled: source !== null,
+    // During a reload of the same member (tick or watched value changed) the last value stays.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && sameSourceMember(previousQuery.queryKey, options.queryKey)
+        ? previous
+        : undefined,
+  });
   // The query forgets its failure when a reload starts; the screen keeps showing it meanwhile.
   const lastFailure = useRef<{ key: QueryKey; error: unknown } | null>(null);
   if (result.status === 'error' && !result.isFetching) {

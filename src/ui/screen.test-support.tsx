@@ -10,6 +10,7 @@ import { beforeAll, vi } from 'vitest';
 import { settingsProvider, sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { buildTheme } from '../app/theme';
+import { AppQueryClientProvider } from '../data/app-query-client-provider';
 import { httpTransportProvider, secureStorageProvider } from '../data/api-client-provider';
 import { FakeTransport, type RecordedRequest } from '../data/fake-transport.test-support';
 import type { User } from '../data/models/account';
@@ -107,13 +108,15 @@ export function ScreenProviders(props: {
     props.snackHost === false ? props.children : <SnackHost>{props.children}</SnackHost>;
   return (
     <Provider store={props.store}>
-      <ThemeProvider theme={testTheme()}>
-        {props.router === undefined ? (
-          content
-        ) : (
-          <AppRouterContext.Provider value={props.router}>{content}</AppRouterContext.Provider>
-        )}
-      </ThemeProvider>
+      <AppQueryClientProvider>
+        <ThemeProvider theme={testTheme()}>
+          {props.router === undefined ? (
+            content
+          ) : (
+            <AppRouterContext.Provider value={props.router}>{content}</AppRouterContext.Provider>
+          )}
+        </ThemeProvider>
+      </AppQueryClientProvider>
     </Provider>
   );
 }
@@ -207,7 +210,9 @@ export function renderApp(
 ): RenderResult {
   return render(
     <Provider store={app.store}>
-      <AppRouterView config={app.store.get(appRouterProvider)} frame={wrap} />
+      <AppQueryClientProvider>
+        <AppRouterView config={app.store.get(appRouterProvider)} frame={wrap} />
+      </AppQueryClientProvider>
     </Provider>,
   );
 }

@@ -52,18 +52,25 @@ export function TonalIconButton(props: {
   /** The name read out, when it says more than the tooltip ("Add CS501"). */
   label?: string;
   onClick: () => void;
+  /** Shown as unavailable and taps do nothing (kept focusable, so its tooltip still shows). */
+  disabled?: boolean;
 }): ReactNode {
   const colors = useTonalColors();
   const Icon = props.icon;
+  const disabled = props.disabled === true;
   return (
     <Tooltip title={props.tooltip}>
       <IconButton
         aria-label={props.label ?? props.tooltip}
-        onClick={props.onClick}
+        aria-disabled={disabled || undefined}
+        onClick={() => {
+          if (!disabled) props.onClick();
+        }}
         sx={{
           backgroundColor: colors.background,
           color: colors.foreground,
           '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
+          opacity: disabled ? 0.5 : 1,
         }}
       >
         <Icon />

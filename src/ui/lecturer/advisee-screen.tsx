@@ -7,13 +7,13 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
+import { approveAdviseeKrs, rejectAdviseeKrs } from '../../data/actions/lecturer';
 import { adviseesProvider } from '../../data/lecturer-data-sources';
 import type { Student } from '../../data/models/people';
-import { lecturerServiceProvider } from '../../data/services/lecturer-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
 import { showSnack } from '../kit/snack';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText } from '../kit/form-fields';
 import { InfoTile } from '../kit/info-tile';
@@ -32,41 +32,34 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
   const { advisee } = props;
   const store = useStore();
   const context = useViewContext();
-  const invalidate = useInvalidate();
+  const { busy, run, runFlow } = useBusyAction();
   const popPage = usePopPage();
   const credits = krsCreditsOf(advisee);
   const krsId = advisee.krsId as number;
 
-  const closeAfter = async (succeeded: boolean) => {
-    if (!succeeded) return;
-    void invalidate(adviseesProvider);
-    if (context.isMounted()) popPage();
+  const closeAfter = (succeeded: boolean) => {
+    if (succeeded && context.isMounted()) popPage();
   };
 
   const approve = async () => {
-    const succeeded = await runActionWithFeedback(
-      context,
-      () => store.get(lecturerServiceProvider).approveAdviseeKrs(krsId),
-      translate('KRS approved'),
-    );
-    await closeAfter(succeeded);
+    closeAfter(await run(() => approveAdviseeKrs(store, krsId), translate('KRS approved')));
   };
 
-  const reject = async () => {
-    const result = await showFormDialog(
-      context,
-      translate('Reject KRS'),
-      [{ key: 'reason', label: translate('Reason'), kind: 'multiline', required: true }],
-      {
-        submitLabel: translate('Reject'),
-        onSubmit: (form) =>
-          store.get(lecturerServiceProvider).rejectAdviseeKrs(krsId, readFormText(form, 'reason')),
-      },
-    );
-    if (result === undefined || !context.isMounted()) return;
-    showSnack(context, translate('KRS rejected'));
-    await closeAfter(true);
-  };
+  const reject = () =>
+    runFlow(async () => {
+      const result = await showFormDialog(
+        context,
+        translate('Reject KRS'),
+        [{ key: 'reason', label: translate('Reason'), kind: 'multiline', required: true }],
+        {
+          submitLabel: translate('Reject'),
+          onSubmit: (form) => rejectAdviseeKrs(store, krsId, readFormText(form, 'reason')),
+        },
+      );
+      if (result === undefined || !context.isMounted()) return;
+      showSnack(context, translate('KRS rejected'));
+      closeAfter(true);
+    });
 
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -120,6 +113,7 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
           <Button
             variant="outlined"
             startIcon={<Close />}
+            disabled={busy}
             onClick={() => void reject()}
             sx={{
               flex: 1,
@@ -134,6 +128,7 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
             variant="contained"
             disableElevation
             startIcon={<Check />}
+            disabled={busy}
             onClick={() => void approve()}
             sx={{ flex: 1 }}
           >

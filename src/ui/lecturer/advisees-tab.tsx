@@ -11,10 +11,11 @@ import { translate } from '../../app/translate';
 import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
 import { adviseesProvider } from '../../data/lecturer-data-sources';
 import type { Student } from '../../data/models/people';
-import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { approveAllSubmittedKrs } from '../../data/actions/lecturer';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncListView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { FilterChips } from '../kit/filter-chips';
 import { InitialsAvatar } from '../kit/initials-avatar';
@@ -70,6 +71,7 @@ export function AdviseesTab(): ReactNode {
   const invalidate = useInvalidate();
   const [filter, setFilter] = useState('');
   const advisees = useDataSource(adviseesProvider);
+  const { runFlow } = useBusyAction();
 
   const shownAdvisees = useMemo<AsyncValue<readonly Student[]>>(
     () =>
@@ -80,26 +82,26 @@ export function AdviseesTab(): ReactNode {
   );
   const pending = pendingAdvisees(advisees.value ?? []);
 
-  const approveAll = async () => {
-    const list = pending;
-    const n = list.length;
-    const confirmed = await showConfirmDialog(
-      context,
-      translate('Approve the {n} submitted KRS?', { n }),
-      { confirmLabel: translate('Approve all') },
-    );
-    if (!confirmed || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
-      () =>
-        store
-          .get(lecturerServiceProvider)
-          .approveAllSubmittedKrs(list.map((advisee) => advisee.krsId as number)),
-      translate('{n} KRS approved', { n }),
-    );
-    // Whatever happened, the list shows the server's state again.
-    void invalidate(adviseesProvider);
-  };
+  const approveAll = () =>
+    runFlow(async () => {
+      const list = pending;
+      const n = list.length;
+      const confirmed = await showConfirmDialog(
+        context,
+        translate('Approve the {n} submitted KRS?', { n }),
+        { confirmLabel: translate('Approve all') },
+      );
+      if (!confirmed || !context.isMounted()) return;
+      await runActionWithFeedback(
+        context,
+        () =>
+          approveAllSubmittedKrs(
+            store,
+            list.map((advisee) => advisee.krsId as number),
+          ),
+        translate('{n} KRS approved', { n }),
+      );
+    });
 
   const reload = () => invalidate(adviseesProvider);
   return (

@@ -15,7 +15,7 @@ import { translate } from '../../app/translate';
 import type { AsyncValue } from '../../data/async-value';
 import { classAttendanceProvider, classRosterProvider } from '../../data/lecturer-data-sources';
 import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendance';
-import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { saveAttendance } from '../../data/actions/lecturer';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { useBusyFlag } from '../kit/busy-flag';
 import { InitialsAvatar } from '../kit/initials-avatar';
@@ -154,9 +154,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
       void busy.runBusy(async () => {
         let alerts: number;
         try {
-          alerts = await store
-            .get(lecturerServiceProvider)
-            .saveAttendance(classId, chosen, statuses);
+          alerts = await saveAttendance(store, classId, chosen, statuses);
         } catch (error) {
           if (context.isMounted()) showError(context, error);
           return;
@@ -168,10 +166,6 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
             ? translate('Attendance saved')
             : translate('Saved. {n} student(s) were warned about low attendance.', { n: alerts }),
         );
-        await Promise.all([
-          invalidate(classAttendanceProvider(classId)),
-          invalidate(classRosterProvider(classId)),
-        ]);
         // Refilled from the reloaded sheet, which holds the meeting just saved.
         setLoaded(false);
       });

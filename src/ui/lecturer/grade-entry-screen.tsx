@@ -12,10 +12,10 @@ import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { classGradesProvider, lecturerClassesProvider } from '../../data/lecturer-data-sources';
+import { classGradesProvider } from '../../data/lecturer-data-sources';
 import type { GradeWeights } from '../../data/models/catalogue';
 import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
-import { lecturerServiceProvider } from '../../data/services/lecturer-service';
+import { saveGradeWeights, saveGrades } from '../../data/actions/lecturer';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
@@ -194,9 +194,6 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
     setFields(next);
   };
 
-  const reloadSheet = () =>
-    Promise.all([invalidate(classGradesProvider(classId)), invalidate(lecturerClassesProvider)]);
-
   const save = async (sheet: GradeSheet, submit: boolean) => {
     if (!allScoresAcceptable(sheet, fieldsRef.current)) {
       showSnack(context, translate('Scores must be between 0 and 100'), true);
@@ -214,17 +211,12 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
     }
     if (!context.isMounted()) return;
     await busy.runBusy(async () => {
-      const service = store.get(lecturerServiceProvider);
       const succeeded = await runActionWithFeedback(
         context,
-        async () => {
-          await service.saveGrades(classId, scoreRowsOf(sheet, fieldsRef.current));
-          if (submit) await service.submitGrades(classId);
-        },
+        () => saveGrades(store, classId, scoreRowsOf(sheet, fieldsRef.current), submit),
         submit ? translate('Grades submitted to the registrar') : translate('Scores saved'),
       );
       if (!succeeded) return;
-      await reloadSheet();
       // Refilled from the reloaded sheet, which holds the scores just saved.
       setLoaded(false);
     });
@@ -254,14 +246,12 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
             message: translate('Weights total {n}, they must total 100', { n: total }),
           };
         },
-        onSubmit: (form) =>
-          store.get(lecturerServiceProvider).saveGradeWeights(classId, typedWeights(form)),
+        onSubmit: (form) => saveGradeWeights(store, classId, typedWeights(form)),
       },
     );
     if (result === undefined || !context.isMounted()) return;
+    // The typed scores stay; the weighted scores follow the new weights, reloaded before this.
     showSnack(context, translate('Weights saved'));
-    // The typed scores stay; the weighted scores follow the new weights once reloaded.
-    await reloadSheet();
   };
 
   let body: ReactNode;
@@ -279,7 +269,10 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
     const open = sheet.state === 'open';
     body = (
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <WeightsCard sheet={sheet} onEdit={() => void editWeights(sheet.weights)} />
+        <WeightsCard
+          sheet={sheet}
+          onEdit={() => void busy.runBusy(() => editWeights(sheet.weights))}
+        />
         {sheet.students.map((row) => (
           <StudentScores
             key={row.studentId}

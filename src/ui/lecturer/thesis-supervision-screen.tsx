@@ -10,12 +10,13 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
+import { approveThesisLog, updateSupervisedThesis } from '../../data/actions/lecturer';
 import { supervisedThesesProvider } from '../../data/lecturer-data-sources';
 import { hasDefenceDate, type Thesis } from '../../data/models/theses';
-import { lecturerServiceProvider } from '../../data/services/lecturer-service';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { InfoTile } from '../kit/info-tile';
 import { InitialsAvatar } from '../kit/initials-avatar';
 import { kitColors } from '../kit/palette';
@@ -34,42 +35,39 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
   const { thesis } = props;
   const store = useStore();
   const context = useViewContext();
-  const invalidate = useInvalidate();
-  const service = () => store.get(lecturerServiceProvider);
+  const { busy, run, runFlow } = useBusyAction();
 
-  // Every action ends with a reload, failed or not, so the screen shows the server's state.
-  const run = async (action: () => Promise<unknown>, success: string) => {
-    await runActionWithFeedback(context, action, success);
-    void invalidate(supervisedThesesProvider);
-  };
+  const changeStage = () =>
+    runFlow(async () => {
+      const picked = await showPickOneSheet(
+        context,
+        translate('Move to stage'),
+        thesisStages.map((stage) => [stage, statusLabel(stage)] as const),
+        thesis.stage,
+      );
+      if (picked === undefined || !context.isMounted()) return;
+      await runActionWithFeedback(
+        context,
+        () => updateSupervisedThesis(store, thesis.id, picked, null),
+        translate('Stage updated'),
+      );
+    });
 
-  const changeStage = async () => {
-    const picked = await showPickOneSheet(
-      context,
-      translate('Move to stage'),
-      thesisStages.map((stage) => [stage, statusLabel(stage)] as const),
-      thesis.stage,
-    );
-    if (picked === undefined || !context.isMounted()) return;
-    await run(
-      () => service().updateSupervisedThesis(thesis.id, picked, null),
-      translate('Stage updated'),
-    );
-  };
-
-  const setDefence = async () => {
-    const range = defencePickerRange(new Date());
-    const picked = await pickDateText(context, range);
-    if (picked === undefined || !context.isMounted()) return;
-    // The picker hands back the day written year-month-day, as the server expects it.
-    await run(
-      () => service().updateSupervisedThesis(thesis.id, null, picked),
-      translate('Defence scheduled'),
-    );
-  };
+  const setDefence = () =>
+    runFlow(async () => {
+      const range = defencePickerRange(new Date());
+      const picked = await pickDateText(context, range);
+      if (picked === undefined || !context.isMounted()) return;
+      // The picker hands back the day written year-month-day, as the server expects it.
+      await runActionWithFeedback(
+        context,
+        () => updateSupervisedThesis(store, thesis.id, null, picked),
+        translate('Defence scheduled'),
+      );
+    });
 
   const approveLog = (logId: number) =>
-    void run(() => service().approveThesisLog(thesis.id, logId), translate('Entry approved'));
+    void run(() => approveThesisLog(store, thesis.id, logId), translate('Entry approved'));
 
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -99,6 +97,7 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
         <Button
           variant="outlined"
           startIcon={<SwapHoriz />}
+          disabled={busy}
           onClick={() => void changeStage()}
           sx={{ flex: 1 }}
         >
@@ -107,6 +106,7 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
         <TonalButton
           label={translate('Set defence')}
           icon={EventOutlined}
+          disabled={busy}
           onClick={() => void setDefence()}
           sx={{ flex: 1 }}
         />
@@ -130,6 +130,7 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
                 <TonalButton
                   label={translate('Approve')}
                   size="small"
+                  disabled={busy}
                   onClick={() => approveLog(log.id)}
                 />
               )}

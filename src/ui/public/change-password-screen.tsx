@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { authServiceProvider } from '../../data/services/auth-service';
+import { changePassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
 import { IconTextField } from '../kit/icon-field';
@@ -47,7 +47,7 @@ export function ChangePasswordScreen(): ReactNode {
     const changed = await busy.runBusy(() =>
       runActionWithFeedback(
         context,
-        () => store.get(authServiceProvider).changePassword(current, next),
+        () => changePassword(store, current, next),
         translate('Password changed'),
       ),
     );

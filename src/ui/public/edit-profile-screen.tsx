@@ -4,13 +4,10 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
-import { invalidateDataSource } from '../../data/app-future-provider';
+import { updateMyProfile } from '../../data/actions/student';
 import type { JsonMap } from '../../data/models/json';
 import type { Student } from '../../data/models/people';
-import { studentServiceProvider } from '../../data/services/student-service';
-import { sessionNotifier } from '../../data/session';
 import { myProfileProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
@@ -27,13 +24,6 @@ import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {
   return { name: name.trim(), phone: phone.trim(), email: email.trim() };
-}
-
-/** Saves the profile, then loads the user and the student record again. */
-async function saveProfileChanges(store: AppStore, changes: JsonMap): Promise<void> {
-  await store.get(studentServiceProvider).updateMyProfile(changes);
-  await sessionNotifier(store).reloadCurrentUser();
-  void invalidateDataSource(store, myProfileProvider);
 }
 
 /** A student's own name, phone and e-mail. */
@@ -73,7 +63,7 @@ export function EditProfileScreen(): ReactNode {
     const saved = await busy.runBusy(() =>
       runActionWithFeedback(
         context,
-        () => saveProfileChanges(store, profileChanges(name, phone, email)),
+        () => updateMyProfile(store, profileChanges(name, phone, email)),
         translate('Profile saved'),
       ),
     );

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { authServiceProvider } from '../../data/services/auth-service';
+import { requestPasswordReset, resetPassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
 import { showError, showSnack } from '../kit/snack';
@@ -39,7 +39,7 @@ export function ForgotPasswordScreen(): ReactNode {
     await busyFlag.runBusy(async () => {
       try {
         // The code the demo backend hands back is not shown: the hint names the demo's code.
-        await store.get(authServiceProvider).requestPasswordReset(name);
+        await requestPasswordReset(store, name);
       } catch (error) {
         if (view.isMounted()) showError(view, error);
         return;
@@ -54,8 +54,7 @@ export function ForgotPasswordScreen(): ReactNode {
     const changed = await busyFlag.runBusy(() =>
       runActionWithFeedback(
         view,
-        () =>
-          store.get(authServiceProvider).resetPassword(username.trim(), code.trim(), newPassword),
+        () => resetPassword(store, username.trim(), code.trim(), newPassword),
         translate('Password changed. Sign in with the new one.'),
       ),
     );

@@ -19,10 +19,11 @@ import { useId, type ReactNode } from 'react';
 import type { AppStore } from '../../app/store';
 import { statusLabel, translate } from '../../app/translate';
 import type { User } from '../../data/models/account';
-import { authServiceProvider } from '../../data/services/auth-service';
+import { setTwoFactor } from '../../data/actions/account';
 import { studentServiceProvider } from '../../data/services/student-service';
-import { currentUserProvider, sessionNotifier } from '../../data/session';
+import { currentUserProvider } from '../../data/session';
 import { runActionWithFeedback } from '../kit/action-feedback';
+import { useBusyAction } from '../kit/busy-action';
 import { copyWithFeedback } from '../kit/copy-feedback';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
@@ -47,12 +48,7 @@ export async function toggleTwoFactor(
   const success = enabled
     ? translate('Two-step verification is on')
     : translate('Two-step verification is off');
-  await runActionWithFeedback(
-    context,
-    () => store.get(authServiceProvider).setTwoFactor(enabled),
-    success,
-  );
-  await sessionNotifier(store).reloadCurrentUser();
+  await runActionWithFeedback(context, () => setTwoFactor(store, enabled), success);
 }
 
 /** Builds the export and shows it in a dialog from which the whole text can be copied. */
@@ -123,6 +119,7 @@ function MyDataDialog(props: {
 function SignInCard(props: { user: User; context: ViewContext; store: AppStore }): ReactNode {
   const { user, context, store } = props;
   const router = useAppRouter();
+  const { busy, runFlow } = useBusyAction();
   return (
     <LinkCard>
       <ListItem>
@@ -137,7 +134,10 @@ function SignInCard(props: { user: User; context: ViewContext; store: AppStore }
           edge="end"
           checked={user.twofa}
           // The switch follows the reloaded user, not the tap.
-          onChange={(_event, checked) => void toggleTwoFactor(context, store, checked)}
+          disabled={busy}
+          onChange={(_event, checked) =>
+            void runFlow(() => toggleTwoFactor(context, store, checked))
+          }
           slotProps={{ input: { 'aria-label': translate('Two-step verification') } }}
         />
       </ListItem>

@@ -9,10 +9,10 @@ import {
   brandNameProvider,
   currentBusinessProfileProvider,
 } from '../../data/business-profile-provider';
+import { AppQueryClientProvider } from '../../data/app-query-client-provider';
 import { SnackHost } from '../kit/snack';
 import { AppRouterView, appRouterProvider } from '../navigation/app-router';
 import { DemoFrame } from './demo-frame';
-import { setCurrentLocale } from '../../app/locale-state';
 import { settingsProvider } from '../../app/settings';
 import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
 
@@ -28,8 +28,6 @@ export function RootApp(): ReactNode {
   const settings = useAtomValue(settingsProvider);
   const profile = useAtomValue(currentBusinessProfileProvider);
   const language = settings.language.name;
-  // Set during the build, so every text and format of this frame already follows the settings.
-  setCurrentLocale(language);
 
   const wantedPrimary = parseHexColor(profile?.primaryColor ?? '#1d4ed8', defaultPrimary);
   // Another brand colour needs the colour library; the default scheme stands in until it is there.
@@ -71,13 +69,15 @@ export function RootApp(): ReactNode {
   }, [brightness, theme]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PhoneColumn>
-        <AppRouterView config={routerConfig} frame={frame} />
-        <SnackHost />
-      </PhoneColumn>
-    </ThemeProvider>
+    <AppQueryClientProvider>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <PhoneColumn>
+          <AppRouterView config={routerConfig} frame={frame} />
+          <SnackHost />
+        </PhoneColumn>
+      </ThemeProvider>
+    </AppQueryClientProvider>
   );
 }
 

@@ -10,13 +10,11 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { studentServiceProvider } from '../../data/services/student-service';
-import { myTicketsProvider } from '../../data/student-data-sources';
-import { useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
+import { createTicket } from '../../data/actions/student';
+import { useBusyAction } from '../kit/busy-action';
 import type { KitIcon } from '../kit/kit-icon';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
@@ -43,38 +41,28 @@ export const questionTopics: readonly QuestionTopic[] = [
 export const minimumQuestionLength = 5;
 
 export function AskRegistrarScreen(): ReactNode {
-  const service = useAtomValue(studentServiceProvider);
+  const store = useStore();
   const context = useViewContext();
-  const invalidate = useInvalidate();
   const router = useAppRouter();
   const page = useRoutePage();
   const popPage = usePopPage();
   const [question, setQuestion] = useState('');
   const [topic, setTopic] = useState('krs');
-  const [busy, setBusy] = useState(false);
-  // Set in the tap itself, so a double tap sends one request.
-  const sending = useRef(false);
+  const { busy, run } = useBusyAction();
 
   const send = async (): Promise<void> => {
-    if (sending.current) return;
     const text = question.trim();
     if (text.length < minimumQuestionLength) {
       showSnack(context, translate('Write your question first'), true);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const label = questionTopics.find((entry) => entry.key === topic)?.label ?? '';
-    const sent = await runActionWithFeedback(
-      context,
-      () => service.createTicket(translate(label), text),
+    // A double tap sends one request.
+    const sent = await run(
+      () => createTicket(store, translate(label), text),
       translate('Request sent. The registrar will reply in the app.'),
     );
-    sending.current = false;
-    // Cleared also when hidden meanwhile, so the screen comes back usable.
-    setBusy(false);
     if (!sent || !context.isMounted()) return;
-    void invalidate(myTicketsProvider);
     // The question screen leaves the stack: the list takes its place.
     if (page !== null) popPage();
     void router.push(appPaths.tickets.path);

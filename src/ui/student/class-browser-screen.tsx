@@ -13,7 +13,9 @@ import { classesProvider } from '../../data/catalog-data-sources';
 import type { ClassSection } from '../../data/models/catalogue';
 import { containsClass, type Krs } from '../../data/models/krs';
 import type { Student } from '../../data/models/people';
-import { refreshStudentData } from '../../data/reload-bundles';
+import { addKrsItem } from '../../data/actions/student';
+import { reloadSources } from '../../data/actions/reload';
+import { staleAfterKrsChange } from '../../data/actions/stale-after';
 import { myKrsProvider, myProfileProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
@@ -21,10 +23,9 @@ import { ClassCard } from '../kit/class-card';
 import { FilterChips } from '../kit/filter-chips';
 import { kitColors } from '../kit/palette';
 import { SearchField } from '../kit/search-field';
-import { useViewContext } from '../kit/view-context';
+import { useBusyAction } from '../kit/busy-action';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
-import { addClassToKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';
 import { TonalIconButton } from '../kit/tonal-buttons';
 import { appPaths } from '../navigation/app-paths';
@@ -98,7 +99,7 @@ function useFiltered(
 function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode {
   const { section, krs } = props;
   const store = useStore();
-  const context = useViewContext();
+  const action = useBusyAction();
   const router = useAppRouter();
   const chosen = krs !== null && containsClass(krs, section.id);
   return (
@@ -119,7 +120,13 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
             icon={Add}
             tooltip={translate('Add')}
             label={translate('Add {code}', { code: section.course.code })}
-            onClick={() => void addClassToKrs(context, store, section)}
+            disabled={action.busy}
+            onClick={() =>
+              void action.run(
+                () => addKrsItem(store, section.id),
+                translate('Added {name}', { name: section.course.code }),
+              )
+            }
           />
         )
       }
@@ -171,7 +178,7 @@ export function ClassBrowserScreen(): ReactNode {
             emptyText={translate('No classes match.')}
             emptyIcon={InboxOutlined}
             onRetry={() => void invalidate(classesProvider)}
-            onRefresh={() => refreshStudentData(store)}
+            onRefresh={() => void reloadSources(store, staleAfterKrsChange)}
             builder={(rows) => (
               <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
                 {rows.map((section) => (

@@ -20,6 +20,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { weekdayName } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { addKrsItem, removeKrsItem } from '../../data/actions/student';
 import { classesProvider } from '../../data/catalog-data-sources';
 import { krsReasonMessage } from '../../data/client-failures';
 import type { ClassSection } from '../../data/models/catalogue';
@@ -34,9 +35,8 @@ import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
-import { useViewContext } from '../kit/view-context';
+import { useBusyAction } from '../kit/busy-action';
 import { PageScaffold } from '../kit/page-scaffold';
-import { addClassToKrs, removeClassFromKrs } from './krs-actions';
 import { loadedValue } from './loaded-value';
 
 /** The seats line: enrolled (0 when unknown) over the capacity. */
@@ -109,7 +109,7 @@ function RuleCheck(props: { classId: number }): ReactNode {
 function KrsPart(props: { section: ClassSection }): ReactNode {
   const { section } = props;
   const store = useStore();
-  const context = useViewContext();
+  const action = useBusyAction();
   const krs = loadedValue(useDataSource(myKrsProvider));
   const check = loadedValue(useDataSource(krsCheckProvider(section.id)));
   const chosen = krs !== null && containsClass(krs, section.id);
@@ -123,7 +123,10 @@ function KrsPart(props: { section: ClassSection }): ReactNode {
           variant="outlined"
           fullWidth
           startIcon={<RemoveCircle />}
-          onClick={() => void removeClassFromKrs(context, store, section.id)}
+          disabled={action.busy}
+          onClick={() =>
+            void action.run(() => removeKrsItem(store, section.id), translate('Class removed'))
+          }
           sx={{
             height: 52,
             color: kitColors.red700,
@@ -138,8 +141,13 @@ function KrsPart(props: { section: ClassSection }): ReactNode {
           variant="contained"
           fullWidth
           startIcon={<Add />}
-          disabled={check === null || !check.allowed}
-          onClick={() => void addClassToKrs(context, store, section)}
+          disabled={check === null || !check.allowed || action.busy}
+          onClick={() =>
+            void action.run(
+              () => addKrsItem(store, section.id),
+              translate('Added {name}', { name: section.course.code }),
+            )
+          }
           sx={{ height: 52 }}
         >
           {translate('Add to my KRS')}

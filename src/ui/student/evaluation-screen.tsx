@@ -6,15 +6,15 @@ import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { ClassSection } from '../../data/models/catalogue';
-import { studentServiceProvider } from '../../data/services/student-service';
+import { submitEvaluation } from '../../data/actions/student';
 import { myKrsProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { NoticeBanner } from '../kit/notice-banner';
 import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
@@ -32,6 +32,7 @@ function EvaluationCard(props: {
   stars: number;
   comment: string;
   sent: boolean;
+  busy: boolean;
   onStars: (stars: number) => void;
   onComment: (text: string) => void;
   onSend: () => void;
@@ -77,6 +78,7 @@ function EvaluationCard(props: {
             <Button
               disableElevation
               variant="contained"
+              disabled={props.busy}
               onClick={props.onSend}
               sx={{
                 backgroundColor: alpha(primary, 0.14),
@@ -96,9 +98,10 @@ function EvaluationCard(props: {
 /** One to five stars and a comment for the lecturer of each KRS class, sent one at a time. */
 export function EvaluationScreen(): ReactNode {
   const krs = useDataSource(myKrsProvider);
-  const service = useAtomValue(studentServiceProvider);
+  const store = useStore();
   const invalidate = useInvalidate();
   const context = useViewContext();
+  const action = useBusyAction();
   // Keyed by class id, so a reload of the KRS keeps what was chosen and typed.
   const [ratings, setRatings] = useState<ReadonlyMap<number, number>>(new Map());
   const [comments, setComments] = useState<ReadonlyMap<number, string>>(new Map());
@@ -111,9 +114,8 @@ export function EvaluationScreen(): ReactNode {
       return;
     }
     const comment = (comments.get(classId) ?? '').trim();
-    const ok = await runActionWithFeedback(
-      context,
-      () => service.submitEvaluation(classId, stars, comment),
+    const ok = await action.run(
+      () => submitEvaluation(store, classId, stars, comment),
       translate('Thank you for your feedback'),
     );
     if (ok) setSent((current) => new Set(current).add(classId));
@@ -148,6 +150,7 @@ export function EvaluationScreen(): ReactNode {
                   onComment={(text) =>
                     setComments((current) => new Map(current).set(section.id, text))
                   }
+                  busy={action.busy}
                   onSend={() => void send(section.id)}
                 />
               ))

@@ -15,7 +15,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   formatApiDate,
   formatDateTime,
@@ -27,8 +27,8 @@ import {
 import { roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { Invoice } from '../../data/models/finance';
-import { refreshBillingData, refreshStudentData } from '../../data/reload-bundles';
-import { studentServiceProvider } from '../../data/services/student-service';
+import { payMyInvoice } from '../../data/actions/student';
+import { useBusyAction } from '../kit/busy-action';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
 import {
   availablePaymentMethods,
@@ -95,32 +95,27 @@ function usePaymentForm(): PaymentForm {
   const [amountText, setAmountText] = useState('');
   // The first method offered when the screen opens; a language change rebuilds the page.
   const [method, setMethod] = useState(() => availablePaymentMethods()[0] ?? '');
-  const [busy, setBusy] = useState(false);
   // Held from the tap until the payment has settled, so one tap opens one sheet and a second
   // tap (also one in the same frame) neither opens another nor pays twice.
-  const paying = useRef(false);
+  const { busy, runFlow } = useBusyAction();
 
-  const payInvoiceThroughSheet = async (shown: Invoice): Promise<void> => {
-    if (paying.current) return;
-    const { asked, toPay } = paymentAmount(amountText, shown.balance);
-    if (!isPayableAmount(toPay, shown.balance)) {
-      showSnack(context, translate('Enter an amount between 1 and the balance'), true);
-      return;
-    }
-    paying.current = true;
-    try {
+  const payInvoiceThroughSheet = (shown: Invoice) =>
+    runFlow(async (): Promise<void> => {
+      const { asked, toPay } = paymentAmount(amountText, shown.balance);
+      if (!isPayableAmount(toPay, shown.balance)) {
+        showSnack(context, translate('Enter an amount between 1 and the balance'), true);
+        return;
+      }
       const voucherCode = voucher.trim();
       const chosenMethod = method;
       const reference = simulatedPaymentReference(shown.id + roundHalfAwayFromZero(toPay));
       const outcome = await openPaymentSheet(context, chosenMethod, reference, toPay);
       if (!context.isMounted() || outcome === PayOutcome.cancelled) return;
-      setBusy(true);
       try {
-        const service = store.get(studentServiceProvider);
         if (outcome === PayOutcome.declined) {
-          await service.payMyInvoice(shown.id, toPay, declinedPaymentMethod, voucherCode);
+          await payMyInvoice(store, shown.id, toPay, declinedPaymentMethod, voucherCode);
         } else {
-          const receipt = await service.payMyInvoice(shown.id, asked, chosenMethod, voucherCode);
+          const receipt = await payMyInvoice(store, shown.id, asked, chosenMethod, voucherCode);
           setAmountText('');
           setVoucher('');
           if (context.isMounted()) {
@@ -134,16 +129,8 @@ function usePaymentForm(): PaymentForm {
         }
       } catch (error) {
         if (context.isMounted()) showError(context, error);
-      } finally {
-        // Cleared also when hidden meanwhile, so the screen comes back usable.
-        setBusy(false);
-        refreshBillingData(store);
-        refreshStudentData(store);
       }
-    } finally {
-      paying.current = false;
-    }
-  };
+    });
 
   return {
     voucher,

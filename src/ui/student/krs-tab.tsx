@@ -22,8 +22,9 @@ import { currentTermProvider } from '../../data/catalog-data-sources';
 import { krsReasonMessage } from '../../data/client-failures';
 import type { Term } from '../../data/models/account';
 import type { Krs } from '../../data/models/krs';
-import { refreshStudentData } from '../../data/reload-bundles';
-import { studentServiceProvider } from '../../data/services/student-service';
+import { reloadSources } from '../../data/actions/reload';
+import { staleAfterKrsChange } from '../../data/actions/stale-after';
+import { removeKrsItem, submitKrs } from '../../data/actions/student';
 import { myKrsProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
@@ -40,6 +41,7 @@ import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { showSnack } from '../kit/snack';
 import { StatusChip } from '../kit/status-chip';
+import { useBusyAction } from '../kit/busy-action';
 import { useViewContext, type ViewContext } from '../kit/view-context';
 import { krsCreditsLabel } from './krs-credits-label';
 import { PageScaffold } from '../kit/page-scaffold';
@@ -115,11 +117,9 @@ export async function submitKrsWithConfirmation(
   if (!confirmed || !context.isMounted()) return;
   await runActionWithFeedback(
     context,
-    () => store.get(studentServiceProvider).submitKrs(),
+    () => submitKrs(store),
     translate('KRS submitted to your advisor'),
   );
-  // Success or not, the tab ends showing the server's state.
-  refreshStudentData(store);
 }
 
 /** Takes a class out of the KRS after a destructive confirmation naming its course code. */
@@ -137,10 +137,9 @@ export async function removeKrsClassWithConfirmation(
   if (!confirmed || !context.isMounted()) return;
   await runActionWithFeedback(
     context,
-    () => store.get(studentServiceProvider).removeKrsItem(classId),
+    () => removeKrsItem(store, classId),
     translate('Class removed'),
   );
-  refreshStudentData(store);
 }
 
 function KrsSummaryCard(props: { krs: Krs; term: Term | null }): ReactNode {
@@ -193,11 +192,12 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
   const { krs, term } = props;
   const store = useStore();
   const context = useViewContext();
+  const action = useBusyAction();
   const router = useAppRouter();
   const banner = krsStatusBanner(krs);
   const removeLabel = translate('Remove');
   return (
-    <PullToRefresh onRefresh={() => refreshStudentData(store)}>
+    <PullToRefresh onRefresh={() => void reloadSources(store, staleAfterKrsChange)}>
       <Box
         sx={{
           p: '14px',
@@ -229,11 +229,13 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
                       <IconButton
                         aria-label={translate('Remove {code}', { code: section.course.code })}
                         onClick={() => {
-                          void removeKrsClassWithConfirmation(
-                            context,
-                            store,
-                            section.id,
-                            section.course.code,
+                          void action.runFlow(() =>
+                            removeKrsClassWithConfirmation(
+                              context,
+                              store,
+                              section.id,
+                              section.course.code,
+                            ),
                           );
                         }}
                       >
@@ -251,7 +253,10 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
             variant="contained"
             fullWidth
             startIcon={<Send />}
-            onClick={() => void submitKrsWithConfirmation(context, store, krs)}
+            disabled={action.busy}
+            onClick={() =>
+              void action.runFlow(() => submitKrsWithConfirmation(context, store, krs))
+            }
             sx={{ height: 52 }}
           >
             {translate('Submit to advisor')}

@@ -9,16 +9,17 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
 import type { NotificationItem } from '../../data/models/messaging';
 import { notificationsProvider } from '../../data/notification-data-sources';
-import { studentServiceProvider } from '../../data/services/student-service';
+import { markAllNotificationsRead, markNotificationRead } from '../../data/actions/student';
 import { currentUserProvider } from '../../data/session';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
+import { useBusyAction } from '../kit/busy-action';
 import { AsyncListView } from '../kit/async-views';
 import { PageScaffold } from '../kit/page-scaffold';
 
@@ -72,7 +73,8 @@ function NotificationRow(props: {
 export function NotificationsScreen(): ReactNode {
   const user = useAtomValue(currentUserProvider);
   const isStudent = user !== null && user.role === 'student';
-  const service = useAtomValue(studentServiceProvider);
+  const store = useStore();
+  const { busy, runFlow } = useBusyAction();
   const page = useDataSource(notificationsProvider);
   const invalidate = useInvalidate();
   const reload = () => invalidate(notificationsProvider);
@@ -85,19 +87,17 @@ export function NotificationsScreen(): ReactNode {
   // A failed mark leaves the list as it is: the item simply stays unread.
   const markRead = async (id: number) => {
     try {
-      await service.markNotificationRead(id);
+      await markNotificationRead(store, id);
     } catch {
-      return;
+      // The item simply stays unread.
     }
-    void reload();
   };
   const markAllRead = async () => {
     try {
-      await service.markAllNotificationsRead();
+      await markAllNotificationsRead(store);
     } catch {
-      return;
+      // The items simply stay unread.
     }
-    void reload();
   };
 
   return (
@@ -105,7 +105,11 @@ export function NotificationsScreen(): ReactNode {
       title={translate('Notifications')}
       actions={
         isStudent && (
-          <Button sx={{ color: '#FFFFFF' }} onClick={() => void markAllRead()}>
+          <Button
+            sx={{ color: '#FFFFFF' }}
+            disabled={busy}
+            onClick={() => void runFlow(markAllRead)}
+          >
             {translate('Mark all read')}
           </Button>
         )

@@ -33,7 +33,8 @@ import type { Invoice } from '../../data/models/finance';
 import type { Krs } from '../../data/models/krs';
 import type { Announcement } from '../../data/models/messaging';
 import type { Student } from '../../data/models/people';
-import { refreshStudentData } from '../../data/reload-bundles';
+import { reloadSources } from '../../data/actions/reload';
+import { staleAfterKrsChange } from '../../data/actions/stale-after';
 import { currentUserProvider } from '../../data/session';
 import {
   myInvoicesProvider,
@@ -112,9 +113,9 @@ export function tuitionAlert(invoices: readonly Invoice[]): TuitionAlert | null 
       };
 }
 
-/** Pull-to-refresh: the KRS bundle, the invoices and the announcements; returns at once. */
+/** Pull-to-refresh: what a KRS change reloads, the invoices and the announcements; returns at once. */
 export function refreshStudentHome(store: AppStore): void {
-  refreshStudentData(store);
+  void reloadSources(store, staleAfterKrsChange);
   void invalidateDataSource(store, myInvoicesProvider);
   void invalidateDataSource(store, announcementsProvider);
 }

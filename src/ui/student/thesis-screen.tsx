@@ -11,17 +11,17 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatApiDate, formatDateTime, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import type { Thesis, ThesisLog } from '../../data/models/theses';
-import { studentServiceProvider } from '../../data/services/student-service';
+import { addThesisLog, proposeThesis } from '../../data/actions/student';
 import { myThesisProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { thenReload } from '../kit/action-feedback';
 import { showSnack } from '../kit/snack';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { showFormDialog } from '../kit/form-dialog';
 import { FieldKind, readFormText } from '../kit/form-fields';
 import { InfoTile } from '../kit/info-tile';
@@ -33,7 +33,11 @@ import { ThesisStageStepper } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 
-function NoThesisView(props: { eligible: boolean; onPropose: () => void }): ReactNode {
+function NoThesisView(props: {
+  eligible: boolean;
+  busy: boolean;
+  onPropose: () => void;
+}): ReactNode {
   return (
     <Box
       sx={{
@@ -58,7 +62,12 @@ function NoThesisView(props: { eligible: boolean; onPropose: () => void }): Reac
         {translate('Two supervisors from your program are assigned when you propose a title.')}
       </Typography>
       {props.eligible && (
-        <Button variant="contained" startIcon={<Add />} onClick={props.onPropose}>
+        <Button
+          variant="contained"
+          startIcon={<Add />}
+          disabled={props.busy}
+          onClick={props.onPropose}
+        >
           {translate('Propose a title')}
         </Button>
       )}
@@ -89,7 +98,7 @@ function LogCard(props: { log: ThesisLog }): ReactNode {
   );
 }
 
-function ThesisView(props: { thesis: Thesis; onAddEntry: () => void }): ReactNode {
+function ThesisView(props: { thesis: Thesis; busy: boolean; onAddEntry: () => void }): ReactNode {
   const { thesis } = props;
   return (
     <Box sx={{ p: '14px' }}>
@@ -123,7 +132,7 @@ function ThesisView(props: { thesis: Thesis; onAddEntry: () => void }): ReactNod
       </SectionCard>
       {buildSectionHeader(
         translate('Guidance logbook'),
-        <Button size="small" startIcon={<Add />} onClick={props.onAddEntry}>
+        <Button size="small" startIcon={<Add />} disabled={props.busy} onClick={props.onAddEntry}>
           {translate('Add entry')}
         </Button>,
       )}
@@ -145,60 +154,56 @@ function ThesisView(props: { thesis: Thesis; onAddEntry: () => void }): ReactNod
 /** The student's thesis: the proposal before it exists, then its stage, supervisors and logbook. */
 export function ThesisScreen(): ReactNode {
   const myThesis = useDataSource(myThesisProvider);
-  const service = useAtomValue(studentServiceProvider);
+  const store = useStore();
   const invalidate = useInvalidate();
   const context = useViewContext();
+  const { busy, runFlow } = useBusyAction();
 
-  const propose = async () => {
-    const result = await showFormDialog(
-      context,
-      translate('Propose a thesis'),
-      [
+  const propose = () =>
+    runFlow(async () => {
+      const result = await showFormDialog(
+        context,
+        translate('Propose a thesis'),
+        [
+          {
+            key: 'title',
+            label: translate('Thesis title'),
+            kind: FieldKind.multiline,
+            required: true,
+          },
+        ],
         {
-          key: 'title',
-          label: translate('Thesis title'),
-          kind: FieldKind.multiline,
-          required: true,
+          submitLabel: translate('Propose'),
+          onSubmit: (form) => proposeThesis(store, readFormText(form, 'title')),
         },
-      ],
-      {
-        submitLabel: translate('Propose'),
-        onSubmit: (form) =>
-          thenReload(
-            () => service.proposeThesis(readFormText(form, 'title')),
-            () => invalidate(myThesisProvider),
-          ),
-      },
-    );
-    if (result !== undefined && context.isMounted())
-      showSnack(context, translate('Thesis proposed'));
-  };
+      );
+      if (result !== undefined && context.isMounted()) {
+        showSnack(context, translate('Thesis proposed'));
+      }
+    });
 
-  const addEntry = async () => {
-    const result = await showFormDialog(
-      context,
-      translate('New logbook entry'),
-      [
+  const addEntry = () =>
+    runFlow(async () => {
+      const result = await showFormDialog(
+        context,
+        translate('New logbook entry'),
+        [
+          {
+            key: 'note',
+            label: translate('What did you discuss or finish?'),
+            kind: FieldKind.multiline,
+            required: true,
+          },
+        ],
         {
-          key: 'note',
-          label: translate('What did you discuss or finish?'),
-          kind: FieldKind.multiline,
-          required: true,
+          submitLabel: translate('Add'),
+          onSubmit: (form) => addThesisLog(store, readFormText(form, 'note')),
         },
-      ],
-      {
-        submitLabel: translate('Add'),
-        onSubmit: (form) =>
-          thenReload(
-            () => service.addThesisLog(readFormText(form, 'note')),
-            () => invalidate(myThesisProvider),
-          ),
-      },
-    );
-    if (result !== undefined && context.isMounted()) {
-      showSnack(context, translate('Entry added. Your supervisor will review it.'));
-    }
-  };
+      );
+      if (result !== undefined && context.isMounted()) {
+        showSnack(context, translate('Entry added. Your supervisor will review it.'));
+      }
+    });
 
   return (
     <PageScaffold title={translate('Thesis')}>
@@ -207,9 +212,9 @@ export function ThesisScreen(): ReactNode {
         onRetry={() => void invalidate(myThesisProvider)}
         builder={(loaded) =>
           loaded.thesis === null ? (
-            <NoThesisView eligible={loaded.eligible} onPropose={() => void propose()} />
+            <NoThesisView eligible={loaded.eligible} busy={busy} onPropose={() => void propose()} />
           ) : (
-            <ThesisView thesis={loaded.thesis} onAddEntry={() => void addEntry()} />
+            <ThesisView thesis={loaded.thesis} busy={busy} onAddEntry={() => void addEntry()} />
           )
         }
       />

@@ -11,16 +11,16 @@ import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { formatDateTime, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { adminTicketsProvider } from '../../data/admin-data-sources';
+import { closeTicket, replyToTicket } from '../../data/actions/office-system';
+import { postTicketMessage } from '../../data/actions/student';
 import { invalidateDataSource } from '../../data/app-future-provider';
 import { asyncData, type AsyncValue } from '../../data/async-value';
 import type { Ticket, TicketMessage } from '../../data/models/messaging';
-import { adminServiceProvider } from '../../data/services/admin-service';
-import { studentServiceProvider } from '../../data/services/student-service';
 import { myTicketsProvider } from '../../data/student-data-sources';
 import { useDataSource } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
@@ -97,6 +97,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
     setReply(text);
   };
 
+  const { runFlow } = useBusyAction();
   const send = async (): Promise<void> => {
     const text = reply.trim();
     if (text === '') return;
@@ -105,11 +106,11 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
     let delivered = false;
     const ok = await runActionWithFeedback(context, async () => {
       if (staff) {
-        await store.get(adminServiceProvider).replyToTicket(request.id, text);
+        await replyToTicket(store, request.id, text);
         delivered = true;
-        if (closing) await store.get(adminServiceProvider).closeTicket(request.id);
+        if (closing) await closeTicket(store, request.id);
       } else {
-        await store.get(studentServiceProvider).postTicketMessage(request.id, text);
+        await postTicketMessage(store, request.id, text);
         delivered = true;
       }
     });
@@ -122,9 +123,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
         { sender: 'staff', body: text, createdAt: new Date().toISOString() },
       ]);
       setClosedHere(closing);
-      void invalidateDataSource(store, adminTicketsProvider);
     }
-    void invalidateDataSource(store, myTicketsProvider);
   };
 
   return (
@@ -170,7 +169,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
             component="form"
             onSubmit={(event) => {
               event.preventDefault();
-              void send();
+              void runFlow(send);
             }}
             sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
           >

@@ -9,15 +9,15 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { createTicket } from '../../data/actions/student';
 import { adminTicketsProvider } from '../../data/admin-data-sources';
 import { invalidateDataSource } from '../../data/app-future-provider';
 import type { Ticket } from '../../data/models/messaging';
-import { studentServiceProvider } from '../../data/services/student-service';
 import { myTicketsProvider } from '../../data/student-data-sources';
 import { useDataSource } from '../../data/use-data-source';
-import { thenReload } from '../kit/action-feedback';
 import { showSnack } from '../kit/snack';
 import { AsyncListView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { FilterChips } from '../kit/filter-chips';
 import { showFormDialog } from '../kit/form-dialog';
 import { FieldKind, readFormText } from '../kit/form-fields';
@@ -46,39 +46,37 @@ export function TicketsScreen(props: { staff: boolean }): ReactNode {
   const router = useAppRouter();
   const [filter, setFilter] = useState('');
   const tickets = useDataSource(staff ? adminTicketsProvider(filter) : myTicketsProvider);
+  const { runFlow } = useBusyAction();
 
   const reload = (): void => {
     void invalidateDataSource(store, myTicketsProvider);
     void invalidateDataSource(store, adminTicketsProvider(filter));
   };
 
-  const newRequest = async (): Promise<void> => {
-    const result = await showFormDialog(
-      context,
-      translate('New request'),
-      [
-        { key: 'subject', label: translate('Subject'), kind: FieldKind.text, required: true },
+  const newRequest = () =>
+    runFlow(async (): Promise<void> => {
+      const result = await showFormDialog(
+        context,
+        translate('New request'),
+        [
+          { key: 'subject', label: translate('Subject'), kind: FieldKind.text, required: true },
+          {
+            key: 'text',
+            label: translate('Describe the problem'),
+            kind: FieldKind.multiline,
+            required: true,
+          },
+        ],
         {
-          key: 'text',
-          label: translate('Describe the problem'),
-          kind: FieldKind.multiline,
-          required: true,
+          submitLabel: translate('Send'),
+          onSubmit: (form) =>
+            createTicket(store, readFormText(form, 'subject'), readFormText(form, 'text')),
         },
-      ],
-      {
-        submitLabel: translate('Send'),
-        onSubmit: (form) =>
-          thenReload(
-            () =>
-              store
-                .get(studentServiceProvider)
-                .createTicket(readFormText(form, 'subject'), readFormText(form, 'text')),
-            reload,
-          ),
-      },
-    );
-    if (result !== undefined && context.isMounted()) showSnack(context, translate('Request sent'));
-  };
+      );
+      if (result !== undefined && context.isMounted()) {
+        showSnack(context, translate('Request sent'));
+      }
+    });
 
   const open = (ticket: Ticket): void => {
     void router.push(
