@@ -34,15 +34,3 @@ export async function runActionForValue<T>(
     return undefined;
   }
 }
-
-/**
- * Runs a change, then `after` (usually a reload) whether the change succeeded or failed; the
- * change's outcome passes through, so a form dialog still learns of a refusal.
- */
-export async function thenReload<T>(change: () => Promise<T>, after: () => unknown): Promise<T> {
-  try {
-    return await change();
-  } finally {
-    void after();
-  }
-}

@@ -29,13 +29,13 @@ import { currentUserProvider } from '../../data/session';
 import { krsCheckProvider, myKrsProvider } from '../../data/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncValueView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { InfoTile } from '../kit/info-tile';
 import { NoticeBanner } from '../kit/notice-banner';
 import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
 import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
-import { useBusyAction } from '../kit/busy-action';
 import { PageScaffold } from '../kit/page-scaffold';
 import { loadedValue } from './loaded-value';
 

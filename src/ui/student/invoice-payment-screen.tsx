@@ -26,8 +26,8 @@ import {
 } from '../../app/formats';
 import { roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { Invoice } from '../../data/models/finance';
 import { payMyInvoice } from '../../data/actions/student';
+import type { Invoice } from '../../data/models/finance';
 import { useBusyAction } from '../kit/busy-action';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
 import {

@@ -13,14 +13,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { markAllNotificationsRead, markNotificationRead } from '../../data/actions/student';
 import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
 import type { NotificationItem } from '../../data/models/messaging';
 import { notificationsProvider } from '../../data/notification-data-sources';
-import { markAllNotificationsRead, markNotificationRead } from '../../data/actions/student';
 import { currentUserProvider } from '../../data/session';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { useBusyAction } from '../kit/busy-action';
 import { AsyncListView } from '../kit/async-views';
+import { useBusyAction } from '../kit/busy-action';
 import { PageScaffold } from '../kit/page-scaffold';
 
 function NotificationRow(props: {

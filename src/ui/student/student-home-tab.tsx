@@ -23,6 +23,8 @@ import { localWeekday } from '../../app/local-dates';
 import type { AppStore } from '../../app/store';
 import { mixColors } from '../../app/theme';
 import { translate } from '../../app/translate';
+import { reloadSources } from '../../data/actions/reload';
+import { staleAfterKrsChange } from '../../data/actions/stale-after';
 import { brandNameProvider } from '../../data/business-profile-provider';
 import { announcementsProvider, currentTermProvider } from '../../data/catalog-data-sources';
 import { errorMessage } from '../../data/client-failures';
@@ -33,8 +35,6 @@ import type { Invoice } from '../../data/models/finance';
 import type { Krs } from '../../data/models/krs';
 import type { Announcement } from '../../data/models/messaging';
 import type { Student } from '../../data/models/people';
-import { reloadSources } from '../../data/actions/reload';
-import { staleAfterKrsChange } from '../../data/actions/stale-after';
 import { currentUserProvider } from '../../data/session';
 import {
   myInvoicesProvider,

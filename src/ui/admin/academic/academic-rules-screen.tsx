@@ -32,14 +32,17 @@ import { intText, realText } from '../../../app/numbers';
 import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import {
+  saveAcademicSettings,
+  saveGradeScale,
+  saveCreditCaps,
+} from '../../../data/actions/office-academic';
 import { academicSettingsProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
-import { currentTermProvider, gradeScaleProvider } from '../../../data/catalog-data-sources';
 import type { AcademicSettings } from '../../../data/models/account';
 import type { JsonMap, JsonValue } from '../../../data/models/json';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
+import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncValueView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
 import { FieldKind, readFormText } from '../../kit/form-fields';
@@ -159,11 +162,9 @@ async function saveSetting(
   const change: JsonMap = { [key]: value };
   await runActionWithFeedback(
     context,
-    () => store.get(academicAdminServiceProvider).saveAcademicSettings(change),
+    () => saveAcademicSettings(store, change),
     translate('Saved'),
   );
-  reloadSettings(store);
-  void invalidateDataSource(store, currentTermProvider);
 }
 
 function refuseUnreadable(context: ViewContext, detail?: string): void {
@@ -203,16 +204,9 @@ async function editNumberSetting(
     ],
     {
       onSubmit: (form) =>
-        thenReload(
-          () =>
-            store.get(academicAdminServiceProvider).saveAcademicSettings({
-              [row.key]: readNumberEditor(row.kind, readFormText(form, 'v')),
-            }),
-          () => {
-            reloadSettings(store);
-            void invalidateDataSource(store, currentTermProvider);
-          },
-        ),
+        saveAcademicSettings(store, {
+          [row.key]: readNumberEditor(row.kind, readFormText(form, 'v')),
+        }),
     },
   );
   if (values !== undefined && context.isMounted()) showSnack(context, translate('Saved'));
@@ -303,11 +297,9 @@ async function editGradeScale(context: ViewContext, store: AppStore, settings: A
   }
   await runActionWithFeedback(
     context,
-    () => store.get(academicAdminServiceProvider).saveGradeScale(parsed.rows),
+    () => saveGradeScale(store, parsed.rows),
     translate('Grade scale saved'),
   );
-  reloadSettings(store);
-  void invalidateDataSource(store, gradeScaleProvider);
 }
 
 async function editCreditCaps(context: ViewContext, store: AppStore, settings: AcademicSettings) {
@@ -328,10 +320,9 @@ async function editCreditCaps(context: ViewContext, store: AppStore, settings: A
   }
   await runActionWithFeedback(
     context,
-    () => store.get(academicAdminServiceProvider).saveCreditCaps(parsed.rows),
+    () => saveCreditCaps(store, parsed.rows),
     translate('Credit limits saved'),
   );
-  reloadSettings(store);
 }
 
 function SwitchRow(props: {

@@ -6,11 +6,11 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { daysAfter, startOfDay } from '../../../app/local-dates';
+import { createCalendarEvent, deleteCalendarEvent } from '../../../data/actions/office-academic';
 import { calendarEventsProvider } from '../../../data/catalog-data-sources';
 import type { CalendarEvent } from '../../../data/models/theses';
-import { adminServiceProvider } from '../../../data/services/admin-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
+import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { CalendarEventSummary } from '../../kit/calendar-event-summary';
 import { calendarKindLabel } from '../../kit/calendar-kinds';
@@ -71,10 +71,9 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
     if (!confirmed || !context.isMounted()) return;
     await runActionWithFeedback(
       context,
-      () => store.get(adminServiceProvider).deleteCalendarEvent(event.id),
+      () => deleteCalendarEvent(store, event.id),
       translate('Event deleted'),
     );
-    void refreshCalendar(store);
   };
 
   const add = async () => {
@@ -96,17 +95,12 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
           initial: startDay,
           last: daysAfter(today, 520),
         });
-        await thenReload(
-          () =>
-            store
-              .get(adminServiceProvider)
-              .createCalendarEvent(
-                readFormText(values, 'title'),
-                readFormText(values, 'kind'),
-                start,
-                end ?? null,
-              ),
-          () => refreshCalendar(store),
+        await createCalendarEvent(
+          store,
+          readFormText(values, 'title'),
+          readFormText(values, 'kind'),
+          start,
+          end ?? null,
         );
         return true;
       },

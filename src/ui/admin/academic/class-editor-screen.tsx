@@ -11,20 +11,15 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import {
-  dashboardStatsProvider,
-  lecturersProvider,
-  roomsProvider,
-  scheduleConflictsProvider,
-} from '../../../data/admin-data-sources';
+import { saveClass } from '../../../data/actions/office-academic';
+import { lecturersProvider, roomsProvider } from '../../../data/admin-data-sources';
 import type { AsyncValue } from '../../../data/async-value';
-import { classesProvider, coursesProvider } from '../../../data/catalog-data-sources';
+import { coursesProvider } from '../../../data/catalog-data-sources';
 import { ScheduleConflictException } from '../../../data/client-failures';
 import { CourseQuery } from '../../../data/data-source-keys';
 import type { ClassSection, Course, Room } from '../../../data/models/catalogue';
 import type { Lecturer } from '../../../data/models/people';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { useDataSource } from '../../../data/use-data-source';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { EditorFormColumn } from '../../kit/editor-form';
 import { startIconAdornment } from '../../kit/icon-field';
@@ -208,7 +203,6 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
   const { section } = props;
   const store = useStore();
   const context = useViewContext();
-  const invalidate = useInvalidate();
   const popPage = usePopPage();
   const busy = useBusyFlag();
   const [state, setState] = useState<ClassEditorState>(() => classEditorStateOf(section));
@@ -223,26 +217,20 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     if (room !== undefined) setState((current) => ({ ...current, roomId: room.id }));
   }
 
-  const saveClass = async (force: boolean): Promise<void> => {
+  const sendClass = async (force: boolean): Promise<void> => {
     const body = classSaveBody(state);
     if (body === null) return;
-    const service = store.get(academicAdminServiceProvider);
     try {
-      if (section === null) await service.createClass(body, force);
-      else await service.updateClass(section.id, body, force);
+      await saveClass(store, section === null ? null : section.id, body, force);
     } catch (error) {
       if (!context.isMounted()) return;
       if (error instanceof ScheduleConflictException) {
-        if (await showClashDialog(context, error.conflicts)) await saveClass(true);
+        if (await showClashDialog(context, error.conflicts)) await sendClass(true);
         return;
       }
       showError(context, error);
       return;
     }
-    void invalidate(classesProvider);
-    void invalidate(scheduleConflictsProvider);
-    void invalidate(roomsProvider);
-    void invalidate(dashboardStatsProvider);
     if (!context.isMounted()) return;
     showSnack(context, translate('Class saved'));
     popPage();
@@ -254,7 +242,7 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
       return;
     }
     // Busy lasts until the save and any forced repeat have ended.
-    void busy.runBusy(() => saveClass(false));
+    void busy.runBusy(() => sendClass(false));
   };
 
   const ready = courses.length > 0 && lecturers.length > 0 && rooms.length > 0;

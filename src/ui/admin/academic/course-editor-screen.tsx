@@ -8,12 +8,12 @@ import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { coursesProvider, studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { saveCourse } from '../../../data/actions/office-academic';
+import { studyProgramsProvider } from '../../../data/catalog-data-sources';
 import type { Course } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
 import type { StudyProgram } from '../../../data/models/people';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
+import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { EditorFormColumn, EditorSaveButton } from '../../kit/editor-form';
 import { startIconAdornment } from '../../kit/icon-field';
@@ -184,7 +184,6 @@ export function CourseEditorScreen(props: { course: Course | null }): ReactNode 
   const { course } = props;
   const store = useStore();
   const context = useViewContext();
-  const invalidate = useInvalidate();
   const popPage = usePopPage();
   const busy = useBusyFlag();
   // Filled once from the course it was given; later reloads of the list leave it alone.
@@ -199,19 +198,15 @@ export function CourseEditorScreen(props: { course: Course | null }): ReactNode 
       return;
     }
     const body = courseSaveBody(form);
-    const service = store.get(academicAdminServiceProvider);
+    // The list and the student catalogue share the source, reloaded even if we are gone.
     const saved = await busy.runBusy(() =>
       runActionWithFeedback(
         context,
-        () =>
-          course === null ? service.createCourse(body) : service.updateCourse(course.id, body),
+        () => saveCourse(store, course === null ? null : course.id, body),
         translate('Course saved'),
       ),
     );
-    if (saved !== true) return;
-    // The list and the student catalogue share the source: reload it even if we are gone.
-    void invalidate(coursesProvider);
-    if (context.isMounted()) popPage();
+    if (saved === true && context.isMounted()) popPage();
   };
 
   const title = translate(course === null ? 'New course' : 'Edit course');

@@ -9,19 +9,15 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { publishGrades, returnGrades } from '../../../data/actions/office-academic';
 import {
-  dashboardStatsProvider,
   gradeDistributionProvider,
   gradePublicationProvider,
 } from '../../../data/admin-data-sources';
 import type { AsyncValue } from '../../../data/async-value';
 import type { GradeReviewRow } from '../../../data/models/grades';
 import { stringifyItem } from '../../../data/models/json';
-import {
-  academicAdminServiceProvider,
-  type AcademicAdminService,
-  type GradeDistribution,
-} from '../../../data/services/academic-admin-service';
+import { type GradeDistribution } from '../../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { BarChart } from '../../kit/bar-chart';
@@ -89,16 +85,12 @@ export function GradeReviewScreen(props: {
   const decide = async (
     question: string,
     confirmLabel: string,
-    action: (service: AcademicAdminService) => unknown,
+    decision: () => Promise<unknown>,
     successText: string,
   ) => {
     const confirmed = await showConfirmDialog(context, question, { confirmLabel });
     if (!confirmed || !context.isMounted()) return;
-    const service = store.get(academicAdminServiceProvider);
-    await runActionWithFeedback(context, () => action(service), successText);
-    void invalidate(gradePublicationProvider);
-    void invalidate(gradeDistributionProvider);
-    void invalidate(dashboardStatsProvider);
+    await runActionWithFeedback(context, decision, successText);
     if (context.isMounted()) popPage();
   };
 
@@ -106,14 +98,14 @@ export function GradeReviewScreen(props: {
     void decide(
       translate('Publish the grades? Students see their letters and the GPA changes.'),
       translate('Publish'),
-      (service) => service.publishGrades(classId),
+      () => publishGrades(store, classId),
       translate('Grades published'),
     );
   const returnToLecturer = () =>
     void decide(
       translate('Return the grades to the lecturer for revision?'),
       translate('Return'),
-      (service) => service.returnGrades(classId),
+      () => returnGrades(store, classId),
       translate('Returned to the lecturer'),
     );
 

@@ -13,17 +13,12 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import {
-  dashboardStatsProvider,
-  roomsProvider,
-  scheduleConflictsProvider,
-} from '../../../data/admin-data-sources';
-import { classesProvider } from '../../../data/catalog-data-sources';
+import { autoResolveConflicts } from '../../../data/actions/office-academic';
+import { roomsProvider, scheduleConflictsProvider } from '../../../data/admin-data-sources';
 import type { Room, ScheduleConflict } from '../../../data/models/catalogue';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionForValue } from '../../kit/action-feedback';
 import { AsyncListView, AsyncValueView } from '../../kit/async-views';
+import { useBusyAction } from '../../kit/busy-action';
 import type { KitIcon } from '../../kit/kit-icon';
 import { NoticeBanner } from '../../kit/notice-banner';
 import { kitColors } from '../../kit/palette';
@@ -85,7 +80,11 @@ function ClashCard(props: { conflict: ScheduleConflict }): ReactNode {
   );
 }
 
-function ClashList(props: { conflicts: readonly ScheduleConflict[]; onResolve: () => void }) {
+function ClashList(props: {
+  conflicts: readonly ScheduleConflict[];
+  busy: boolean;
+  onResolve: () => void;
+}) {
   if (props.conflicts.length === 0) {
     return (
       <Box sx={{ p: '16px' }}>
@@ -99,7 +98,12 @@ function ClashList(props: { conflicts: readonly ScheduleConflict[]; onResolve: (
   }
   return (
     <ListColumn>
-      <Button variant="contained" startIcon={<AutoFixHigh />} onClick={props.onResolve}>
+      <Button
+        variant="contained"
+        startIcon={<AutoFixHigh />}
+        disabled={props.busy}
+        onClick={props.onResolve}
+      >
         {translate('Resolve automatically')}
       </Button>
       {props.conflicts.map((conflict, index) => (
@@ -119,11 +123,10 @@ export function RoomsAndClashesScreen(): ReactNode {
   const conflicts = useDataSource(scheduleConflictsProvider);
   const clashCount = conflicts.hasError ? 0 : (conflicts.value?.length ?? 0);
   const reloadRooms = () => invalidate(roomsProvider);
+  const { busy, runForValue } = useBusyAction();
 
   const resolve = async () => {
-    const result = await runActionForValue(context, () =>
-      store.get(academicAdminServiceProvider).autoResolveConflicts(),
-    );
+    const result = await runForValue(() => autoResolveConflicts(store));
     if (result === undefined) return;
     if (context.isMounted()) {
       showSnack(
@@ -131,10 +134,6 @@ export function RoomsAndClashesScreen(): ReactNode {
         translate('{n} classes moved, {m} clashes left', { n: result.moved, m: result.remaining }),
       );
     }
-    void invalidate(scheduleConflictsProvider);
-    void invalidate(classesProvider);
-    void invalidate(roomsProvider);
-    void invalidate(dashboardStatsProvider);
   };
 
   return (
@@ -163,7 +162,9 @@ export function RoomsAndClashesScreen(): ReactNode {
             <AsyncValueView
               value={conflicts}
               onRetry={() => void invalidate(scheduleConflictsProvider)}
-              builder={(items) => <ClashList conflicts={items} onResolve={() => void resolve()} />}
+              builder={(items) => (
+                <ClashList conflicts={items} busy={busy} onResolve={() => void resolve()} />
+              )}
             />
           )}
         </Box>

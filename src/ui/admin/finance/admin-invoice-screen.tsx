@@ -17,13 +17,12 @@ import {
 } from '../../../app/formats';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import * as financeActions from '../../../data/actions/office-finance';
 import { adminInvoicesProvider } from '../../../data/admin-data-sources';
 import type { AsyncValue } from '../../../data/async-value';
 import type { Invoice, Payment } from '../../../data/models/finance';
-import { refreshBillingData } from '../../../data/reload-bundles';
-import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
+import { runActionWithFeedback } from '../../kit/action-feedback';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/invoice-summary';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
@@ -128,12 +127,11 @@ async function recordPayment(context: ViewContext, store: AppStore, invoice: Inv
     {
       submitLabel: translate('Record'),
       onSubmit: (form) =>
-        thenReload(
-          () =>
-            store
-              .get(financeServiceProvider)
-              .recordPayment(invoice.id, readFormText(form, 'method'), paymentAmountOf(form)),
-          () => refreshBillingData(store),
+        financeActions.recordPayment(
+          store,
+          invoice.id,
+          readFormText(form, 'method'),
+          paymentAmountOf(form),
         ),
     },
   );
@@ -144,10 +142,9 @@ async function recordPayment(context: ViewContext, store: AppStore, invoice: Inv
 async function addLateFee(context: ViewContext, store: AppStore, invoice: Invoice) {
   await runActionWithFeedback(
     context,
-    () => store.get(financeServiceProvider).addLateFee(invoice.id),
+    () => financeActions.addLateFee(store, invoice.id),
     translate('Late fee added'),
   );
-  refreshBillingData(store);
 }
 
 async function grantWaiver(context: ViewContext, store: AppStore, invoice: Invoice) {
@@ -155,10 +152,7 @@ async function grantWaiver(context: ViewContext, store: AppStore, invoice: Invoi
     submitLabel: translate('Grant'),
     onSubmit: (form) => {
       const percent = checkedValue(readWaiverPercent(readFormText(form, 'percent')));
-      return thenReload(
-        () => store.get(financeServiceProvider).waiveInvoice(invoice.id, percent),
-        () => refreshBillingData(store),
-      );
+      return financeActions.waiveInvoice(store, invoice.id, percent);
     },
   });
   if (values !== undefined && context.isMounted()) showSnack(context, translate('Waiver granted'));
@@ -178,10 +172,9 @@ async function refundPayment(
   if (!confirmed || !context.isMounted()) return;
   await runActionWithFeedback(
     context,
-    () => store.get(financeServiceProvider).refundPayment(invoice.id, payment.id),
+    () => financeActions.refundPayment(store, invoice.id, payment.id),
     translate('Payment refunded'),
   );
-  refreshBillingData(store);
 }
 
 function SummaryCard(props: { invoice: Invoice }): ReactNode {

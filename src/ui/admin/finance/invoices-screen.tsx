@@ -8,11 +8,12 @@ import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDate, formatMoney } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
+import { generateInvoices } from '../../../data/actions/office-finance';
+import { reloadSources } from '../../../data/actions/reload';
+import { staleAfterBillingChange } from '../../../data/actions/stale-after';
 import { adminInvoicesProvider } from '../../../data/admin-data-sources';
 import type { AsyncValue } from '../../../data/async-value';
 import type { Invoice } from '../../../data/models/finance';
-import { refreshBillingData } from '../../../data/reload-bundles';
-import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
 import { runActionForValue } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
@@ -96,13 +97,10 @@ export function InvoicesScreen(): ReactNode {
 
   const generate = () =>
     busy.runBusy(async () => {
-      const created = await runActionForValue(context, () =>
-        store.get(financeServiceProvider).generateInvoices(),
-      );
+      const created = await runActionForValue(context, () => generateInvoices(store));
       if (created !== undefined && context.isMounted()) {
         showSnack(context, generatedInvoicesText(created));
       }
-      refreshBillingData(store);
     });
 
   const generateLabel = translate('Generate missing invoices');
@@ -140,7 +138,7 @@ export function InvoicesScreen(): ReactNode {
           emptyText={translate('No invoices match.')}
           emptyIcon={InboxOutlined}
           onRetry={() => void invalidate(adminInvoicesProvider)}
-          onRefresh={() => refreshBillingData(store)}
+          onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
           builder={(items) => (
             <ListColumn>
               {items.map((invoice) => (

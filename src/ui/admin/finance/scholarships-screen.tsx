@@ -10,12 +10,11 @@ import { currentLanguageCode } from '../../../app/locale-state';
 import { intText, roundHalfAwayFromZero } from '../../../app/numbers';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import * as financeActions from '../../../data/actions/office-finance';
 import { scholarshipsProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Scholarship } from '../../../data/models/finance';
-import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
 import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
@@ -76,16 +75,12 @@ async function createScholarship(context: ViewContext, store: AppStore): Promise
     newScholarshipFields(),
     {
       onSubmit: (form) =>
-        thenReload(
-          () =>
-            store.get(financeServiceProvider).createScholarship({
-              name_en: readFormText(form, 'en'),
-              name_id: readFormText(form, 'id'),
-              percent: checkedValue(readScholarshipPercent(readFormText(form, 'percent'))),
-              min_gpa: checkedValue(readMinimumGpa(readFormText(form, 'gpa'))),
-            }),
-          () => reload(store),
-        ),
+        financeActions.createScholarship(store, {
+          name_en: readFormText(form, 'en'),
+          name_id: readFormText(form, 'id'),
+          percent: checkedValue(readScholarshipPercent(readFormText(form, 'percent'))),
+          min_gpa: checkedValue(readMinimumGpa(readFormText(form, 'gpa'))),
+        }),
     },
   );
   if (values !== undefined && context.isMounted())

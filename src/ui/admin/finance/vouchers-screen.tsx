@@ -9,12 +9,11 @@ import { formatApiDate, formatPercent } from '../../../app/formats';
 import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import * as financeActions from '../../../data/actions/office-finance';
 import { vouchersProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Voucher } from '../../../data/models/finance';
-import { financeServiceProvider } from '../../../data/services/finance-service';
 import { useDataSource } from '../../../data/use-data-source';
-import { thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { showFormDialog } from '../../kit/form-dialog';
 import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
@@ -76,16 +75,12 @@ async function createVoucher(context: ViewContext, store: AppStore): Promise<voi
         last: daysAfter(today, 730),
       });
       if (expires === undefined) return false;
-      await thenReload(
-        () =>
-          store.get(financeServiceProvider).createVoucher({
-            code: readFormText(form, 'code'),
-            percent: checkedValue(readVoucherPercent(readFormText(form, 'percent'))),
-            expires,
-            max_uses: checkedValue(readMaximumUses(readFormText(form, 'uses'))),
-          }),
-        () => reload(store),
-      );
+      await financeActions.createVoucher(store, {
+        code: readFormText(form, 'code'),
+        percent: checkedValue(readVoucherPercent(readFormText(form, 'percent'))),
+        expires,
+        max_uses: checkedValue(readMaximumUses(readFormText(form, 'uses'))),
+      });
       return true;
     },
   });

@@ -14,8 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { adminStudentsProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
+import { importStudents } from '../../../data/actions/office-people';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { runActionForValue } from '../../kit/action-feedback';
 import { useBusyFlag } from '../../kit/busy-flag';
@@ -115,7 +114,7 @@ export function DataTransferScreen(): ReactNode {
     showCsvPreview(context, `${kind.key}.csv`, text);
   };
 
-  const importStudents = async () => {
+  const runImport = async () => {
     if (busy.busy) return;
     const rows = parseImportRows(importText);
     if (rows.length === 0) {
@@ -127,7 +126,7 @@ export function DataTransferScreen(): ReactNode {
       return;
     }
     const imported = await busy.runBusy(() =>
-      runActionForValue(context, () => store.get(adminServiceProvider).importStudents(rows)),
+      runActionForValue(context, () => importStudents(store, rows)),
     );
     if (imported === undefined || !context.isMounted()) return;
     showSnack(
@@ -136,8 +135,6 @@ export function DataTransferScreen(): ReactNode {
     );
     // Rows the server refused stay in the field, so nothing pasted is lost.
     if (imported >= rows.length) setImportText('');
-    void invalidateDataSource(store, adminStudentsProvider);
-    void invalidateDataSource(store, dashboardStatsProvider);
   };
 
   return (
@@ -192,7 +189,7 @@ export function DataTransferScreen(): ReactNode {
               variant="contained"
               startIcon={<UploadFileOutlined />}
               disabled={busy.busy}
-              onClick={() => void importStudents()}
+              onClick={() => void runImport()}
             >
               {translate('Import')}
             </Button>

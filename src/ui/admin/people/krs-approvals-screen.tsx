@@ -15,13 +15,13 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import { approveKrs, bulkApproveKrs, rejectKrs } from '../../../data/actions/office-people';
 import { adminKrsProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
 import type { Krs } from '../../../data/models/krs';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionForValue, runActionWithFeedback, thenReload } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
+import { useBusyAction } from '../../kit/busy-action';
 import { ClassCard } from '../../kit/class-card';
 import { FilterChips } from '../../kit/filter-chips';
 import { FieldKind, readFormText } from '../../kit/form-fields';
@@ -55,6 +55,7 @@ export function reloadKrsApprovals(store: AppStore): void {
 function KrsCard(props: {
   krs: Krs;
   selected: boolean;
+  busy: boolean;
   onToggle: (ticked: boolean) => void;
   onApprove: () => void;
   onReject: () => void;
@@ -110,6 +111,7 @@ function KrsCard(props: {
             <Button
               variant="outlined"
               startIcon={<Close />}
+              disabled={props.busy}
               onClick={props.onReject}
               sx={{ flex: 1, color: kitColors.red700 }}
             >
@@ -118,6 +120,7 @@ function KrsCard(props: {
             <Button
               variant="contained"
               startIcon={<Check />}
+              disabled={props.busy}
               onClick={props.onApprove}
               sx={{ flex: 1 }}
             >
@@ -139,42 +142,40 @@ export function KrsApprovalsScreen(): ReactNode {
   const [selection, setSelection] = useState<readonly number[]>([]);
   const list = useDataSource(adminKrsProvider(status));
 
-  const afterAction = () => {
+  const { busy, run, runFlow, runForValue } = useBusyAction();
+  const refresh = () => {
     reloadKrsApprovals(store);
     setSelection([]);
   };
-  const service = () => store.get(academicAdminServiceProvider);
 
   const approve = async (krs: Krs) => {
-    await runActionWithFeedback(
-      context,
-      () => service().approveKrs(krs.id),
-      translate('KRS approved'),
-    );
-    afterAction();
+    await run(() => approveKrs(store, krs.id), translate('KRS approved'));
+    setSelection([]);
   };
 
-  const reject = async (krs: Krs) => {
-    const result = await showFormDialog(
-      context,
-      translate('Reject KRS'),
-      [{ key: 'reason', label: translate('Reason'), kind: FieldKind.multiline, required: true }],
-      {
-        submitLabel: translate('Reject'),
-        onSubmit: (form) =>
-          thenReload(() => service().rejectKrs(krs.id, readFormText(form, 'reason')), afterAction),
-      },
-    );
-    if (result !== undefined && context.isMounted()) showSnack(context, translate('KRS rejected'));
-  };
+  const reject = (krs: Krs) =>
+    runFlow(async () => {
+      const result = await showFormDialog(
+        context,
+        translate('Reject KRS'),
+        [{ key: 'reason', label: translate('Reason'), kind: FieldKind.multiline, required: true }],
+        {
+          submitLabel: translate('Reject'),
+          onSubmit: (form) => rejectKrs(store, krs.id, readFormText(form, 'reason')),
+        },
+      );
+      if (result === undefined) return;
+      if (context.isMounted()) showSnack(context, translate('KRS rejected'));
+      setSelection([]);
+    });
 
   const approveSelected = async () => {
     const ids = [...selection];
-    const approved = await runActionForValue(context, () => service().bulkApproveKrs(ids));
+    const approved = await runForValue(() => bulkApproveKrs(store, ids));
     if (approved !== undefined && context.isMounted()) {
       showSnack(context, translate('{n} KRS approved', { n: approved }));
     }
-    afterAction();
+    setSelection([]);
   };
 
   const toggle = (id: number, ticked: boolean) =>
@@ -205,7 +206,7 @@ export function KrsApprovalsScreen(): ReactNode {
             emptyText={translate('Nothing in this list.')}
             emptyIcon={InboxOutlined}
             onRetry={() => void invalidate(adminKrsProvider)}
-            onRefresh={afterAction}
+            onRefresh={refresh}
             builder={(items) => (
               <Box
                 sx={{ p: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}
@@ -215,6 +216,7 @@ export function KrsApprovalsScreen(): ReactNode {
                     key={krs.id}
                     krs={krs}
                     selected={selection.includes(krs.id)}
+                    busy={busy}
                     onToggle={(ticked) => toggle(krs.id, ticked)}
                     onApprove={() => void approve(krs)}
                     onReject={() => void reject(krs)}
@@ -230,6 +232,7 @@ export function KrsApprovalsScreen(): ReactNode {
               fullWidth
               variant="contained"
               startIcon={<DoneAll />}
+              disabled={busy}
               onClick={() => void approveSelected()}
               sx={{ height: 52 }}
             >

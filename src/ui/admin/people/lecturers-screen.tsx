@@ -7,15 +7,14 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
 import { translate } from '../../../app/translate';
+import { createLecturer } from '../../../data/actions/office-people';
 import { lecturersProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
 import { studyProgramsProvider } from '../../../data/catalog-data-sources';
 import type { JsonMap } from '../../../data/models/json';
 import type { Lecturer, StudyProgram } from '../../../data/models/people';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { catalogServiceProvider } from '../../../data/services/catalog-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionForValue, thenReload } from '../../kit/action-feedback';
+import { runActionForValue } from '../../kit/action-feedback';
 import { showSnack } from '../../kit/snack';
 import { useBusyFlag } from '../../kit/busy-flag';
 import { showFormDialog } from '../../kit/form-dialog';
@@ -128,11 +127,7 @@ export function LecturersScreen(): ReactNode {
       translate('New lecturer'),
       newLecturerFields(list),
       {
-        onSubmit: (form) =>
-          thenReload(
-            () => store.get(academicAdminServiceProvider).createLecturer(newLecturerBody(form)),
-            () => invalidateDataSource(store, lecturersProvider),
-          ),
+        onSubmit: (form) => createLecturer(store, newLecturerBody(form)),
       },
     );
     if (result !== undefined && context.isMounted())

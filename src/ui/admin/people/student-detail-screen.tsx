@@ -11,11 +11,11 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatDate, formatMoney, formatNumber, parseDate } from '../../../app/formats';
 import { translate } from '../../../app/translate';
+import { awardScholarship } from '../../../data/actions/office-people';
 import { scholarshipsProvider, studentDetailProvider } from '../../../data/admin-data-sources';
 import { canAccessModule, type User } from '../../../data/models/account';
 import { parseInvoice, type Scholarship } from '../../../data/models/finance';
 import type { StudentDetail } from '../../../data/models/people';
-import { financeServiceProvider } from '../../../data/services/finance-service';
 import { currentUserProvider } from '../../../data/session';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
@@ -180,10 +180,9 @@ export function StudentDetailScreen(props: { studentId: number }): ReactNode {
     if (chosen === undefined || !context.isMounted()) return;
     await runActionWithFeedback(
       context,
-      () => store.get(financeServiceProvider).awardScholarship(studentId, Number(chosen)),
+      () => awardScholarship(store, studentId, Number(chosen)),
       translate('Scholarship awarded'),
     );
-    void invalidate(studentDetailProvider);
   };
 
   const editLabel = translate('Edit');

@@ -10,16 +10,10 @@ import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { statusLabel, translate } from '../../../app/translate';
-import {
-  adminStudentsProvider,
-  dashboardStatsProvider,
-  lecturersProvider,
-  studentDetailProvider,
-} from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
+import { saveStudent } from '../../../data/actions/office-people';
+import { lecturersProvider, studentDetailProvider } from '../../../data/admin-data-sources';
 import { studyProgramsProvider } from '../../../data/catalog-data-sources';
 import type { Lecturer, StudyProgram } from '../../../data/models/people';
-import { academicAdminServiceProvider } from '../../../data/services/academic-admin-service';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { useBusyFlag } from '../../kit/busy-flag';
@@ -231,19 +225,15 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
       return;
     }
     const body = studentSaveBody(form);
-    const service = store.get(academicAdminServiceProvider);
     // A second tap while the first save runs sends nothing: one tap, one record.
     const saved = await busy.runBusy(() =>
       runActionWithFeedback(
         context,
-        () => (isNew ? service.createStudent(body) : service.updateStudent(studentId, body)),
+        () => saveStudent(store, isNew ? null : studentId, body),
         isNew ? translate('Student added with the first invoice') : translate('Student saved'),
       ),
     );
     if (saved !== true || !context.isMounted()) return;
-    void invalidateDataSource(store, adminStudentsProvider);
-    void invalidateDataSource(store, studentDetailProvider);
-    void invalidateDataSource(store, dashboardStatsProvider);
     popPage();
   };
 

@@ -6,9 +6,9 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatDate, parseDate } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
+import { moveThesisStage } from '../../../data/actions/office-people';
 import { thesisBoardProvider } from '../../../data/admin-data-sources';
 import type { Thesis } from '../../../data/models/theses';
-import { adminServiceProvider } from '../../../data/services/admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncValueView } from '../../kit/async-views';
@@ -116,10 +116,9 @@ export function ThesisBoardScreen(): ReactNode {
     if (chosen === undefined || chosen === thesis.stage || !context.isMounted()) return;
     await runActionWithFeedback(
       context,
-      () => store.get(adminServiceProvider).moveThesisStage(thesis.id, chosen),
+      () => moveThesisStage(store, thesis.id, chosen),
       translate('Moved to {stage}', { stage: statusLabel(chosen) }),
     );
-    void invalidate(thesisBoardProvider);
   };
 
   return (

@@ -7,14 +7,11 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatApiDate } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
-import {
-  announcementsProvider,
-  staffAnnouncementsProvider,
-} from '../../../data/catalog-data-sources';
+import * as systemActions from '../../../data/actions/office-system';
+import { staffAnnouncementsProvider } from '../../../data/catalog-data-sources';
 import type { Announcement } from '../../../data/models/messaging';
-import { adminServiceProvider } from '../../../data/services/admin-service';
 import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback, thenReload } from '../../kit/action-feedback';
+import { runActionWithFeedback } from '../../kit/action-feedback';
 import { showSnack } from '../../kit/snack';
 import { AsyncListView } from '../../kit/async-views';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
@@ -89,10 +86,6 @@ export function AnnouncementsAdminScreen(): ReactNode {
   const invalidate = useInvalidate();
   const announcements = useDataSource(staffAnnouncementsProvider);
   const reload = () => invalidate(staffAnnouncementsProvider);
-  const reloadBoth = () => {
-    void invalidate(staffAnnouncementsProvider);
-    void invalidate(announcementsProvider);
-  };
 
   const remove = async (announcement: Announcement) => {
     const confirmed = await showConfirmDialog(context, translate('Delete this announcement?'), {
@@ -102,10 +95,9 @@ export function AnnouncementsAdminScreen(): ReactNode {
     if (!confirmed || !context.isMounted()) return;
     await runActionWithFeedback(
       context,
-      () => store.get(adminServiceProvider).deleteAnnouncement(announcement.id),
+      () => systemActions.deleteAnnouncement(store, announcement.id),
       translate('Announcement deleted'),
     );
-    reloadBoth();
   };
 
   const post = async () => {
@@ -116,17 +108,12 @@ export function AnnouncementsAdminScreen(): ReactNode {
       {
         submitLabel: translate('Post'),
         onSubmit: (form) =>
-          thenReload(
-            () =>
-              store
-                .get(adminServiceProvider)
-                .postAnnouncement(
-                  readFormText(form, 'title'),
-                  readFormText(form, 'body'),
-                  readFormText(form, 'audience'),
-                  readFormText(form, 'pinned') === 'yes',
-                ),
-            reloadBoth,
+          systemActions.postAnnouncement(
+            store,
+            readFormText(form, 'title'),
+            readFormText(form, 'body'),
+            readFormText(form, 'audience'),
+            readFormText(form, 'pinned') === 'yes',
           ),
       },
     );

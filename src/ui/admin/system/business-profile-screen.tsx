@@ -25,12 +25,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import {
-  currentBusinessProfileProvider,
-  invalidateBusinessProfileAtom,
-} from '../../../data/business-profile-provider';
+import * as systemActions from '../../../data/actions/office-system';
+import { currentBusinessProfileProvider } from '../../../data/business-profile-provider';
 import type { BusinessProfile } from '../../../data/models/business-profile';
-import { businessProfileServiceProvider } from '../../../data/services/business-profile-service';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { BrandLogo } from '../../kit/brand-logo';
 import { useBusyFlag } from '../../kit/busy-flag';
@@ -189,13 +186,11 @@ export function BusinessProfileScreen(): ReactNode {
     }
     const saved = profileFromForm(form);
     await busy.runBusy(async () => {
-      const ok = await runActionWithFeedback(
+      await runActionWithFeedback(
         context,
-        () => store.get(businessProfileServiceProvider).saveBusinessProfile(saved),
+        () => systemActions.saveBusinessProfile(store, saved),
         translate('Business profile saved. The app now uses it everywhere.'),
       );
-      // The whole app re-reads the profile: brand name and theme colours.
-      if (ok) store.set(invalidateBusinessProfileAtom);
     });
   };
 
@@ -206,15 +201,16 @@ export function BusinessProfileScreen(): ReactNode {
       { destructive: true },
     );
     if (!confirmed || !context.isMounted()) return;
+    // The profile shown until the reset one has loaded.
+    const before = store.get(currentBusinessProfileProvider);
     const ok = await runActionWithFeedback(
       context,
-      () => store.get(businessProfileServiceProvider).resetBusinessProfile(),
+      () => systemActions.resetBusinessProfile(store),
       translate('Defaults restored'),
     );
     if (!ok || !context.isMounted()) return;
-    setStaleProfile(store.get(currentBusinessProfileProvider));
+    setStaleProfile(before);
     setLoaded(false);
-    store.set(invalidateBusinessProfileAtom);
   };
 
   const restoreLabel = translate('Restore defaults');

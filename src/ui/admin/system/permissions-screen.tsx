@@ -9,10 +9,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
+import * as systemActions from '../../../data/actions/office-system';
 import { permissionMatrixProvider } from '../../../data/admin-data-sources';
 import { isAdmin } from '../../../data/models/account';
 import { invalidateDataSource } from '../../../data/app-future-provider';
-import { adminServiceProvider, type PermissionMatrix } from '../../../data/services/admin-service';
+import { type PermissionMatrix } from '../../../data/services/admin-service';
 import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
@@ -35,9 +36,8 @@ async function setPermission(
   allowed: boolean,
 ) {
   await runActionWithFeedback(context, () =>
-    store.get(adminServiceProvider).setPermission(role, module, allowed),
+    systemActions.setPermission(store, role, module, allowed),
   );
-  reloadMatrix(store);
 }
 
 function RolePage(props: {

@@ -15,11 +15,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
+import * as systemActions from '../../../data/actions/office-system';
 import { userAccountsProvider } from '../../../data/admin-data-sources';
 import { invalidateDataSource } from '../../../data/app-future-provider';
 import { isAdmin, type UserAccount } from '../../../data/models/account';
 import type { JsonMap } from '../../../data/models/json';
-import { adminServiceProvider } from '../../../data/services/admin-service';
 import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
@@ -84,10 +84,9 @@ function reloadAccounts(store: AppStore): void {
 async function setActive(context: ViewContext, store: AppStore, account: UserAccount, on: boolean) {
   await runActionWithFeedback(
     context,
-    () => store.get(adminServiceProvider).setUserActive(account.id, on),
+    () => systemActions.setUserActive(store, account.id, on),
     on ? translate('Account unlocked') : translate('Account locked'),
   );
-  reloadAccounts(store);
 }
 
 async function createAccount(context: ViewContext, store: AppStore): Promise<void> {
@@ -102,10 +101,9 @@ async function createAccount(context: ViewContext, store: AppStore): Promise<voi
   if (body === undefined || !context.isMounted()) return;
   await runActionWithFeedback(
     context,
-    () => store.get(adminServiceProvider).createUserAccount(body),
+    () => systemActions.createUserAccount(store, body),
     translate('Account saved'),
   );
-  reloadAccounts(store);
 }
 
 /**
