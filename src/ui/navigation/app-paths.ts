@@ -12,6 +12,16 @@ export interface IdPath {
   path(id: number): string;
 }
 
+/** A path with one ":code" segment of text, percent-encoded as one segment. */
+export interface CodePath {
+  readonly pattern: string;
+  path(code: string): string;
+}
+
+function withCode(pattern: `${string}:code${string}`): CodePath {
+  return { pattern, path: (code) => pattern.replace(':code', encodeURIComponent(code)) };
+}
+
 function fixed(pattern: string): FixedPath {
   return { pattern, path: pattern };
 }
@@ -44,6 +54,7 @@ export const appPaths = {
   calendar: fixed('/calendar'),
   announcements: fixed('/announcements'),
   verify: fixed('/verify'),
+  verifyCode: withCode('/verify/:code'),
   editProfile: fixed('/account/edit'),
   changePassword: fixed('/account/password'),
   chat: fixed('/chat'),

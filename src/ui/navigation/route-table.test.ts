@@ -14,9 +14,9 @@ const router = new AppRouter({ routes: appRoutes });
 const sample = (pattern: string) => pattern.replace(':id', '41');
 
 describe('the route table', () => {
-  it('holds 71 routes with distinct patterns', () => {
-    expect(appRoutes).toHaveLength(71);
-    expect(new Set(appRoutes.map((route) => route.path)).size).toBe(71);
+  it('holds 72 routes with distinct patterns', () => {
+    expect(appRoutes).toHaveLength(72);
+    expect(new Set(appRoutes.map((route) => route.path)).size).toBe(72);
   });
 
   it.each(appRoutes.map((route) => route.path))('%s is reached by its own paths', (pattern) => {

@@ -121,6 +121,8 @@ export const appRoutes: readonly AppRoute[] = [
   makeRoute(appPaths.calendar.pattern, () => <CampusCalendarScreen />),
   makeRoute(appPaths.announcements.pattern, () => <CampusAnnouncementsScreen />),
   makeRoute(appPaths.verify.pattern, () => <VerifyScreen />),
+  // The address a transcript's QR code holds: opens with its code filled in and checked.
+  makeRoute(appPaths.verifyCode.pattern, (s) => <VerifyScreen initialCode={s.params.code} />),
   makeRoute(appPaths.editProfile.pattern, () => <EditProfileScreen />),
   makeRoute(appPaths.changePassword.pattern, () => <ChangePasswordScreen />),
   makeRoute(appPaths.chat.pattern, () => <AskRegistrarScreen />),

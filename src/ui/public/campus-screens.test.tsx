@@ -218,9 +218,10 @@ describe('VerifyScreen', () => {
 
   async function openVerify(
     respond: (code: string) => Promise<{ status?: number; body: unknown }>,
+    path = '/verify',
   ) {
     return openAs(testUser('lecturer'), {
-      path: '/verify',
+      path,
       prepare: (app) =>
         app.transport.on('GET', /^\/verify\//, (request) =>
           respond(decodeURIComponent(request.path.slice('/verify/'.length))),
@@ -261,6 +262,18 @@ describe('VerifyScreen', () => {
     await settle();
     expect(topPage().queryByText('Code not found')).toBeNull();
     expect(topPage().getByTestId('verification-result')).toBeTruthy();
+  });
+
+  it('opened from a transcript address, fills in its code and checks it once', async () => {
+    const app = await openVerify(async () => ({ body: verification }), '/verify/TR%201ABCD');
+    await settle();
+    expect((topPage().getByLabelText('Verification code') as HTMLInputElement).value).toBe(
+      'TR 1ABCD',
+    );
+    expect(
+      app.transport.requests.filter((r) => r.path.startsWith('/verify/')).map((r) => r.path),
+    ).toEqual(['/verify/TR%201ABCD']);
+    expect(topPage().getByText('Genuine transcript')).toBeTruthy();
   });
 
   it('keeps the case of the code and puts it in the path as one segment', async () => {

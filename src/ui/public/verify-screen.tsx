@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { errorMessage } from '../../data/client-failures';
@@ -45,18 +45,18 @@ function VerificationCard(props: { result: TranscriptVerification }): ReactNode 
 }
 
 /** Checks a transcript's verification code and shows the transcript's summary. */
-export function VerifyScreen(): ReactNode {
+export function VerifyScreen(props: { initialCode?: string }): ReactNode {
   const store = useStore();
   const context = useViewContext();
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(props.initialCode ?? '');
   const [result, setResult] = useState<TranscriptVerification | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   // Set synchronously, so a keyboard submit during a running check is ignored too.
   const running = useRef(false);
 
-  const check = async () => {
-    const trimmed = code.trim();
+  const check = async (typed: string) => {
+    const trimmed = typed.trim();
     if (trimmed === '' || running.current) return;
     running.current = true;
     setBusy(true);
@@ -75,8 +75,16 @@ export function VerifyScreen(): ReactNode {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void check();
+    void check(code);
   };
+
+  // A code that came with the address is checked at once.
+  const initialCode = props.initialCode;
+  useEffect(() => {
+    if (initialCode !== undefined) void check(initialCode);
+    // Only the code the page opened with; later typing is checked on "Verify".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialCode]);
 
   return (
     <ScreenScaffold title={translate('Verify a transcript')}>
