@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { prepare, signIn, snack } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
@@ -44,6 +45,58 @@ test('grades show the GPA, and the transcript copies its verification code', asy
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.split('\n')[1]).toBe('Academic transcript');
   expect(copied.endsWith(`Verification code: ${code}`)).toBe(true);
+});
+
+/** Reads the QR code drawn in a code box, as a phone camera would. */
+async function decodeCodeBox(box: Locator): Promise<string | undefined> {
+  const margin = 40;
+  const width = 400;
+  const pixels = await box.locator('svg').evaluate(
+    async (svg, { margin, width }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+        new XMLSerializer().serializeToString(svg),
+      )}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = width + 2 * margin;
+      const painter = canvas.getContext('2d')!;
+      painter.fillStyle = '#FFFFFF';
+      painter.fillRect(0, 0, canvas.width, canvas.height);
+      painter.imageSmoothingEnabled = false;
+      painter.drawImage(image, margin, margin, width, width);
+      return Array.from(painter.getImageData(0, 0, canvas.width, canvas.height).data);
+    },
+    { margin, width },
+  );
+  const side = width + 2 * margin;
+  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data;
+}
+
+test("the transcript's QR code holds its verification address, which shows it genuine", async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  await openShortcut(page, 'Grades');
+  await page.getByRole('button', { name: 'Transcript' }).click();
+  await expect(heading(page, 'Transcript')).toBeVisible();
+  const code = (await page.getByTestId('verification-code').innerText()).trim();
+
+  const box = page.getByTestId('code-box');
+  await expect(box).toHaveCSS('width', '92px');
+  const address = await decodeCodeBox(box);
+  expect(address).toMatch(new RegExp(`/#/verify/${code}$`));
+
+  // The app opens that address on its verification screen, the code filled in and checked.
+  await page.evaluate(
+    (hash) => {
+      location.hash = hash;
+    },
+    address!.slice(address!.indexOf('#')),
+  );
+  await expect(heading(page, 'Verify a transcript')).toBeVisible();
+  await expect(page.getByLabel('Verification code')).toHaveValue(code);
+  await expect(page.getByText('Genuine transcript')).toBeVisible();
 });
 
 test('the exam card and the attendance summary follow the KRS classes', async ({ page }) => {

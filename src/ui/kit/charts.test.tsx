@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { BarChart } from './bar-chart';
-import { CodeBox, codePatternPaths } from './code-box';
-import { codeModules } from './code-pattern';
+import jsQR from 'jsqr';
+import { CodeBox, qrCodePath, qrModules } from './code-box';
 import { renderWithKit } from './kit.test-support';
 import { ProgressBar } from './progress-bar';
 import { ProgressRing } from './progress-ring';
@@ -121,27 +121,57 @@ describe('ProgressRing', () => {
 });
 
 describe('CodeBox', () => {
-  it('paints one module per dark grid place and the three finders', () => {
-    renderWithKit(<CodeBox text="abc" size={118} />);
-    // 118 less two paddings of 8 and two borders of 1: a 100-wide canvas, modules of 4.
-    const svg = screen.getByRole('img', { name: 'abc' }).querySelector('svg');
-    expect(svg?.getAttribute('width')).toBe('100');
-    const dark = screen.getByTestId('code-dark').getAttribute('d') ?? '';
-    const gridDark = codeModules('abc').flat().filter(Boolean).length - 3 * 33;
-    expect(dark.split('M').length - 1).toBe(gridDark);
-    // The first dark module of row 0 stands at column 8, slightly oversized.
-    expect(dark.startsWith('M32 0h4.4v4.4h-4.4z')).toBe(true);
-    expect(screen.getAllByTestId('code-finder')).toHaveLength(3);
+  /** Paints a path of rectangles in black on white, with a quiet zone, as RGBA pixels. */
+  function raster(path: string, width: number, margin: number): Uint8ClampedArray {
+    const side = width + 2 * margin;
+    const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (const [, x, y, w, h] of path.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v([\d.]+)h-[\d.]+z/g)) {
+      const [left, top] = [Math.round(Number(x)), Math.round(Number(y))];
+      const [right, bottom] = [
+        Math.round(Number(x) + Number(w)),
+        Math.round(Number(y) + Number(h)),
+      ];
+      for (let row = top; row < Math.min(bottom, width); row++) {
+        for (let column = left; column < Math.min(right, width); column++) {
+          const at = ((row + margin) * side + column + margin) * 4;
+          pixels.fill(0, at, at + 3);
+        }
+      }
+    }
+    return pixels;
+  }
+
+  it.each([
+    'https://lirowana.example/#/verify/TR-7F3A2B',
+    'TR-7F3A2B',
+    '00012345678901',
+    'Bayar SPP: Rp 1.250.000 · INV-2025-0042',
+  ])('draws a QR code that a reader decodes to exactly %j', (text) => {
+    const width = 33 * 6;
+    const path = qrCodePath(text, width);
+    const side = width + 48;
+    expect(jsQR(raster(path, width, 24), side, side)?.data).toBe(text);
   });
 
-  it('draws the finders at their module places', () => {
-    const { finders } = codePatternPaths('', 250);
-    expect(finders.map((finder) => finder.outer)).toEqual([
-      'M0 0h70v70h-70z',
-      'M180 0h70v70h-70z',
-      'M0 180h70v70h-70z',
-    ]);
-    expect(finders[0].inner).toBe('M10 10h50v50h-50z');
-    expect(finders[0].core).toBe('M20 20h30v30h-30z');
+  it('paints the dark modules inside the frame, the padding left as the quiet zone', () => {
+    renderWithKit(<CodeBox text="abc" size={118} />);
+    // 118 less two paddings of 8 and two borders of 1: a 100-wide square.
+    const box = screen.getByRole('img', { name: 'abc' });
+    expect(getComputedStyle(box).width).toBe('118px');
+    expect(getComputedStyle(box).padding).toBe('8px');
+    const svg = box.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('100');
+    const grid = qrModules('abc');
+    // The smallest code, 21 modules a side, its top left finder starting at the corner.
+    expect(grid).toHaveLength(21);
+    expect(grid[0].slice(0, 8)).toEqual([true, true, true, true, true, true, true, false]);
+    const dark = screen.getByTestId('code-dark').getAttribute('d') ?? '';
+    expect(dark.startsWith('M0 0h')).toBe(true);
+  });
+
+  it('draws nothing for an empty text', () => {
+    expect(qrCodePath('', 100)).toBe('');
+    renderWithKit(<CodeBox text="" size={118} />);
+    expect(screen.getByTestId('code-dark').getAttribute('d')).toBe('');
   });
 });

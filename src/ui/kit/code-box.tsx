@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { create } from 'qrcode';
 import { memo, useMemo, type ReactNode } from 'react';
-import { codeGrid, codeGridSize, finderOrigins } from './code-pattern';
 
 const padding = 8;
 const border = 1;
@@ -16,63 +16,59 @@ function rect(x: number, y: number, width: number, height: number): string {
   return `M${fixed(x)} ${fixed(y)}h${fixed(width)}v${fixed(height)}h${fixed(-width)}z`;
 }
 
-export interface FinderPaths {
-  /** 7 x 7 modules, black. */
-  readonly outer: string;
-  /** 5 x 5 modules one module in, white. */
-  readonly inner: string;
-  /** 3 x 3 modules two modules in, black. */
-  readonly core: string;
-}
-
-/** The pattern's paint for a canvas of the given width: the dark modules, then the finders. */
-export function codePatternPaths(
-  text: string,
-  width: number,
-): { dark: string; finders: readonly FinderPaths[] } {
-  const s = width / codeGridSize;
-  const dark: string[] = [];
-  codeGrid(text).forEach((line, row) =>
-    line.forEach((isDark, column) => {
-      if (isDark) dark.push(rect(column * s, row * s, s + overlap, s + overlap));
-    }),
+/** The QR code of a text as rows of dark flags; no rows for an empty text. */
+export function qrModules(text: string): boolean[][] {
+  if (text === '') return [];
+  // Medium error correction: the code still reads with a smudge or a glare on the screen.
+  const { modules } = create(text, { errorCorrectionLevel: 'M' });
+  return Array.from({ length: modules.size }, (_, row) =>
+    Array.from({ length: modules.size }, (_, column) => modules.get(row, column) === 1),
   );
-  const finders = finderOrigins.map(([column, row]) => ({
-    outer: rect(column * s, row * s, 7 * s, 7 * s),
-    inner: rect((column + 1) * s, (row + 1) * s, 5 * s, 5 * s),
-    core: rect((column + 2) * s, (row + 2) * s, 3 * s, 3 * s),
-  }));
-  return { dark: dark.join(''), finders };
 }
 
-/** Draws the pattern of a text onto a square canvas of the given width. */
+/** The dark modules of the text's QR code as one path for a square of the given width. */
+export function qrCodePath(text: string, width: number): string {
+  const grid = qrModules(text);
+  if (grid.length === 0) return '';
+  const s = width / grid.length;
+  const parts: string[] = [];
+  grid.forEach((line, row) => {
+    // One rectangle per run of dark modules keeps the path short.
+    let start = -1;
+    line.forEach((dark, column) => {
+      if (dark && start < 0) start = column;
+      if (start >= 0 && (!dark || column === line.length - 1)) {
+        const end = dark ? column + 1 : column;
+        parts.push(rect(start * s, row * s, (end - start) * s + overlap, s + overlap));
+        start = -1;
+      }
+    });
+  });
+  return parts.join('');
+}
+
+/** Draws the QR code of a text onto a square of the given width. */
 export const CodePatternPainter = memo(function CodePatternPainter(props: {
   text: string;
   width: number;
 }): ReactNode {
   const { text, width } = props;
-  const paths = useMemo(() => codePatternPaths(text, width), [text, width]);
+  const path = useMemo(() => qrCodePath(text, width), [text, width]);
   return (
     <svg width={width} height={width} viewBox={`0 0 ${width} ${width}`} aria-hidden="true">
-      <path data-testid="code-dark" d={paths.dark} fill="#000000" />
-      {paths.finders.map((finder, index) => (
-        <g key={index} data-testid="code-finder">
-          <path d={finder.outer} fill="#000000" />
-          <path d={finder.inner} fill="#FFFFFF" />
-          <path d={finder.core} fill="#000000" />
-        </g>
-      ))}
+      <path data-testid="code-dark" d={path} fill="#000000" shapeRendering="crispEdges" />
     </svg>
   );
 });
 
-/** A white box of the side `size` holding the code pattern of the text. */
+/** A white box of the side `size` holding the QR code of the text; its padding is the quiet zone. */
 export function CodeBox(props: { text: string; size: number }): ReactNode {
   const canvas = Math.max(0, props.size - 2 * (padding + border));
   return (
     <Box
       role="img"
       aria-label={props.text}
+      data-testid="code-box"
       sx={{
         width: props.size,
         height: props.size,
