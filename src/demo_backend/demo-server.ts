@@ -5,6 +5,7 @@ import type { DemoRouter } from './transport/demo-router';
 import { dispatchDemoRoute } from './transport/dispatch';
 import { buildDemoRouter } from './route-table';
 import { seedDemoData } from './seed/seed-demo-data';
+import { afterNextPaint } from './transport/after-next-paint';
 
 export interface DemoServerOptions {
   /** The clock of every database this server makes; tests pass a fixed one. */
@@ -19,6 +20,7 @@ export class DemoServer {
   readonly databases = new Map<DemoLanguage, DemoDatabase>();
   readonly routers = new Map<DemoLanguage, DemoRouter>();
   private readonly now: (() => Date) | undefined;
+  private readonly preparing = new Map<DemoLanguage, Promise<void>>();
 
   constructor(options: DemoServerOptions = {}) {
     this.now = options.now;
@@ -35,13 +37,32 @@ export class DemoServer {
 
   databaseForLanguage(): DemoDatabase {
     const language = this.currentLanguage;
-    let database = this.databases.get(language);
-    if (!database) {
-      database = new DemoDatabase(language, { now: this.now });
-      seedDemoData(database);
-      this.databases.set(language, database);
-    }
+    return this.databases.get(language) ?? this.makeDatabase(language);
+  }
+
+  private makeDatabase(language: DemoLanguage): DemoDatabase {
+    const database = new DemoDatabase(language, { now: this.now });
+    seedDemoData(database);
+    this.databases.set(language, database);
     return database;
+  }
+
+  /**
+   * Resolves once the current language's sample data exists. A first (cold) generation runs
+   * after the page's next paint, never inside this call, so it stays off the first frame.
+   */
+  whenDatabaseReady(): Promise<void> {
+    const language = this.currentLanguage;
+    if (this.databases.has(language)) return Promise.resolve();
+    let pending = this.preparing.get(language);
+    if (pending === undefined) {
+      pending = afterNextPaint().then(() => {
+        this.preparing.delete(language);
+        if (!this.databases.has(language)) this.makeDatabase(language);
+      });
+      this.preparing.set(language, pending);
+    }
+    return pending;
   }
 
   routerForLanguage(): DemoRouter {

@@ -109,6 +109,22 @@ describe('the demo transport', () => {
     await pending;
   });
 
+  it('makes a cold sample database during the wait, never inside the call that asks', async () => {
+    const server = new DemoServer();
+    server.language = 'en';
+    const cold = axios.create({
+      adapter: createDemoAdapter(server),
+      baseURL: 'http://10.0.2.2:8000/api/v1',
+      allowAbsoluteUrls: false,
+    });
+    const pending = cold.get('/business-profile');
+    expect(server.databases.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([...server.databases.keys()]).toEqual(['en']);
+    await vi.advanceTimersByTimeAsync(119);
+    expect((await pending).status).toBe(200);
+  });
+
   it('waits even for a request that fails', async () => {
     let done = false;
     const pending = client.get('/nowhere').catch(() => (done = true));

@@ -19,7 +19,11 @@ export type DemoAdapter = ((config: InternalAxiosRequestConfig) => Promise<Axios
 /** The HTTP client's transport: answers every request from the in-page server after the wait. */
 export function createDemoAdapter(server: DemoServer): DemoAdapter {
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    await new Promise<void>((resolve) => setTimeout(resolve, demoLatencyMs));
+    // A cold sample database is made during the wait, after the page has drawn.
+    await Promise.all([
+      new Promise<void>((resolve) => setTimeout(resolve, demoLatencyMs)),
+      server.whenDatabaseReady(),
+    ]);
     const reply = respondTo(() => answer(server, config));
     return settle(config, reply);
   };

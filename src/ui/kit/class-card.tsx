@@ -8,6 +8,9 @@ import { translate } from '../../app/translate';
 import type { ClassSection } from '../../data/models/catalogue';
 import { kitColors } from './palette';
 import { weekdayShortName } from './weekday';
+import { usePageTap } from './page-tap';
+
+const noTap = (): void => undefined;
 
 export interface SeatsLine {
   readonly text: string;
@@ -39,6 +42,7 @@ export function ClassCard(props: {
   showDay?: boolean;
   showSeats?: boolean;
 }): ReactNode {
+  const tap = usePageTap(props.onTap ?? noTap);
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const { section } = props;
@@ -103,7 +107,9 @@ export function ClassCard(props: {
         {props.onTap === undefined ? (
           body
         ) : (
-          <CardActionArea onClick={props.onTap}>{body}</CardActionArea>
+          <CardActionArea key={tap.key} onClick={tap.onClick}>
+            {body}
+          </CardActionArea>
         )}
       </Box>
       {props.action !== undefined && (

@@ -2,6 +2,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
+import { usePageTap } from './page-tap';
+
+const noTap = (): void => undefined;
 
 /**
  * One row of a staff list: a raised card holding its parts side by side, vertically centred.
@@ -12,6 +15,7 @@ export function ListRowCard(props: {
   onTap?: () => void;
   children: ReactNode;
 }): ReactNode {
+  const tap = usePageTap(props.onTap ?? noTap);
   const row = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
       {props.children}
@@ -22,7 +26,7 @@ export function ListRowCard(props: {
       {props.onTap === undefined ? (
         row
       ) : (
-        <CardActionArea component="div" onClick={props.onTap}>
+        <CardActionArea component="div" key={tap.key} onClick={tap.onClick}>
           {row}
         </CardActionArea>
       )}

@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { KitIcon } from './kit-icon';
+import { usePageTap } from './page-tap';
 
 /** A tappable tile of an icon and a label, with a count badge from 1 up. */
 export function ShortcutTile(props: {
@@ -19,10 +20,12 @@ export function ShortcutTile(props: {
   const color = props.color ?? theme.palette.primary.main;
   const Icon = props.icon;
   const count = props.badgeCount ?? 0;
+  const tap = usePageTap(props.onTap);
   return (
     <Card elevation={1} sx={{ height: '100%' }}>
       <CardActionArea
-        onClick={props.onTap}
+        key={tap.key}
+        onClick={tap.onClick}
         sx={{
           height: '100%',
           p: '12px 8px',

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../app/language';
 import { settingsNotifier } from '../../app/settings';
+import { queryClientProvider } from '../../data/app-future-provider';
+import { deferred } from '../../data/fake-transport.test-support';
 import { parseClassSection, parseCourse } from '../../data/models/catalogue';
 import { sessionNotifier } from '../../data/session';
 import { PageScaffold } from '../kit/page-scaffold';
@@ -278,5 +280,59 @@ describe('the page stack', () => {
     expect(screen.getByRole('button', { name: 'detail-1 0' })).toBeTruthy();
     act(() => void routerOf(app).pop());
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+});
+
+describe('data at the push', () => {
+  const fetching = (app: TestApp, name: string, argument: unknown = null) =>
+    app.store
+      .get(queryClientProvider)
+      .getQueryCache()
+      .findAll({ queryKey: [name, argument] })
+      .filter((query) => query.state.fetchStatus === 'fetching').length;
+
+  it.each([
+    ['student', '/grades', [['myGradesProvider', null]], ['/me/grades']],
+    [
+      'student',
+      '/class/7',
+      [
+        ['classesProvider', null],
+        ['myKrsProvider', null],
+        ['krsCheckProvider', 7],
+      ],
+      ['/classes', '/me/krs', '/me/krs/check/7'],
+    ],
+    // Without the dashboard, whose figures read the audit log too.
+    ['registrar', '/admin/audit', [['auditLogProvider', null]], ['/admin/audit']],
+  ] as const)(
+    '%s: pushing %s starts its data before the screen is drawn, and the screen shares it',
+    async (role, location, sources, paths) => {
+      const app = await startSignedIn(role, ['audit']);
+      await settle();
+      // The replies wait, as the backend's do, until the new screen has been drawn.
+      const replies = deferred();
+      for (const path of paths) {
+        app.transport.on('GET', path, () => replies.promise.then(() => ({ status: 503 })));
+      }
+      const before = paths.map((path) => app.transport.sent(path, 'GET').length);
+      // Outside act: React has drawn nothing of the new page yet.
+      void routerOf(app).push(location);
+      for (const [name, argument] of sources) expect(fetching(app, name, argument)).toBe(1);
+      await settle();
+      expect(routerOf(app).top?.route?.path).toBe(routerOf(app).match(location)?.route.path);
+      replies.resolve();
+      await settle();
+      const sent = paths.map((path) => app.transport.sent(path, 'GET').length);
+      expect(sent).toEqual(before.map((count) => count + 1));
+    },
+  );
+
+  it('a path whose id does not read starts nothing and shows the not-found page', async () => {
+    const app = await startSignedIn('student');
+    await settle();
+    const before = app.transport.requests.length;
+    act(() => void routerOf(app).push('/class/abc'));
+    expect(app.transport.requests.length).toBe(before);
   });
 });

@@ -15,6 +15,7 @@ import { appModals } from '../kit/modal-stack';
 import { bindModalOwners } from './modal-owners';
 import { NotFoundPage } from './not-found-page';
 import { RoleTourHost } from './role-tour';
+import { prefetchRouteData } from './route-groups';
 import { routeRedirect } from './route-redirect';
 import { InvalidRouteParameter } from './route-params';
 import { appRoutes } from './route-table';
@@ -52,6 +53,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
   const history = options.history ? options.history() : defaultHistory();
+  startDataAtPush(store, router);
   router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
   // Before the history binding, so a page's modals are gone before its entries are laid again.
   bindModalOwners(router, appModals);
@@ -61,6 +63,16 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
     );
   }
   return router;
+}
+
+/** Each new page's data starts as it is laid on the stack, before its screen renders. */
+function startDataAtPush(store: AppStore, router: AppRouter): void {
+  let known = new Set<string>();
+  router.subscribe(() => {
+    const pages = router.pages;
+    for (const page of pages) if (!known.has(page.key)) prefetchRouteData(store, page);
+    known = new Set(pages.map((page) => page.key));
+  });
 }
 
 function defaultHistory(): HistoryPort | null {

@@ -1,5 +1,7 @@
 // The home shell and the screens every signed-in role reaches (account, campus, help desk): one
 // chunk, loaded with the role's own group.
+import { notificationsProvider } from '../../data/notification-data-sources';
+import { myTicketsProvider } from '../../data/student-data-sources';
 import { AboutScreen } from '../public/about-screen';
 import { AccountTab } from '../public/account-tab';
 import { CampusAnnouncementsScreen } from '../public/campus-announcements-screen';
@@ -13,7 +15,9 @@ import { VerifyScreen } from '../public/verify-screen';
 import { NotificationsScreen } from '../student/notifications-screen';
 import { TicketThreadScreen } from '../student/ticket-thread-screen';
 import { TicketsScreen } from '../student/tickets-screen';
+import { appPaths } from './app-paths';
 import { HomeShell } from './home-shell';
+import type { RouteDataSources } from './route-data-sources';
 
 export const commonScreens = {
   AboutScreen,
@@ -30,4 +34,9 @@ export const commonScreens = {
   TicketThreadScreen,
   TicketsScreen,
   VerifyScreen,
+};
+
+export const commonRouteData: RouteDataSources = {
+  [appPaths.notifications.pattern]: () => [notificationsProvider],
+  [appPaths.tickets.pattern]: () => [myTicketsProvider],
 };

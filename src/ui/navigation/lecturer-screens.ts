@@ -1,4 +1,11 @@
-// The lecturer's screens and home tabs: one chunk, loaded once the signed-in role is a lecturer.
+// The lecturer's screens and home tabs, with the data their routes read first: one chunk, loaded
+// once the signed-in role is a lecturer.
+import {
+  classAttendanceProvider,
+  classGradesProvider,
+  classRosterProvider,
+  lecturerClassesProvider,
+} from '../../data/lecturer-data-sources';
 import { AdviseeScreen } from '../lecturer/advisee-screen';
 import { AdviseesTab } from '../lecturer/advisees-tab';
 import { AttendanceTakingScreen } from '../lecturer/attendance-taking-screen';
@@ -7,6 +14,9 @@ import { LecturerClassScreen } from '../lecturer/lecturer-class-screen';
 import { LecturerClassesTab } from '../lecturer/lecturer-classes-tab';
 import { SupervisionTab } from '../lecturer/supervision-tab';
 import { ThesisSupervisionScreen } from '../lecturer/thesis-supervision-screen';
+import { appPaths } from './app-paths';
+import type { RouteDataSources } from './route-data-sources';
+import { parseIdParam } from './route-params';
 
 export const lecturerScreens = {
   AdviseeScreen,
@@ -17,4 +27,17 @@ export const lecturerScreens = {
   LecturerClassesTab,
   SupervisionTab,
   ThesisSupervisionScreen,
+};
+
+export const lecturerRouteData: RouteDataSources = {
+  // The roster waits for the class on screen; here it starts with it.
+  [appPaths.lecturerClass.pattern]: (state) => [
+    lecturerClassesProvider,
+    classRosterProvider(parseIdParam(state)),
+  ],
+  [appPaths.attendanceTaking.pattern]: (state) => [
+    classAttendanceProvider(parseIdParam(state)),
+    classRosterProvider(parseIdParam(state)),
+  ],
+  [appPaths.gradeEntry.pattern]: (state) => [classGradesProvider(parseIdParam(state))],
 };

@@ -1,10 +1,16 @@
 // The signed-in screens load by role, each group as its own chunk; the sign-in screens stay in
 // the first one. A group that has loaded renders at once: its screens never suspend again.
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import type { AppStore } from '../../app/store';
+import { currentUserProvider } from '../../data/session';
+import { prefetchDataSource } from '../../data/prefetch-data-source';
 import { CentredProgress } from '../kit/centred-progress';
 import type { commonScreens } from './common-screens';
 import type { lecturerScreens } from './lecturer-screens';
 import type { staffScreens } from './staff-screens';
+import type { RouteDataSources } from './route-data-sources';
+import { InvalidRouteParameter } from './route-params';
+import type { RouterPage } from './router';
 import type { studentScreens } from './student-screens';
 
 interface RouteGroups {
@@ -23,24 +29,44 @@ export const routeGroupNames: readonly RouteGroupName[] = [
   'common',
 ];
 
-const importers: { [G in RouteGroupName]: () => Promise<RouteGroups[G]> } = {
-  student: () => import('./student-screens').then((group) => group.studentScreens),
-  lecturer: () => import('./lecturer-screens').then((group) => group.lecturerScreens),
-  staff: () => import('./staff-screens').then((group) => group.staffScreens),
-  common: () => import('./common-screens').then((group) => group.commonScreens),
+interface LoadedGroup<G extends RouteGroupName> {
+  readonly screens: RouteGroups[G];
+  readonly routeData: RouteDataSources;
+}
+
+const importers: { [G in RouteGroupName]: () => Promise<LoadedGroup<G>> } = {
+  student: () =>
+    import('./student-screens').then((group) => ({
+      screens: group.studentScreens,
+      routeData: group.studentRouteData,
+    })),
+  lecturer: () =>
+    import('./lecturer-screens').then((group) => ({
+      screens: group.lecturerScreens,
+      routeData: group.lecturerRouteData,
+    })),
+  staff: () =>
+    import('./staff-screens').then((group) => ({
+      screens: group.staffScreens,
+      routeData: group.staffRouteData,
+    })),
+  common: () =>
+    import('./common-screens').then((group) => ({
+      screens: group.commonScreens,
+      routeData: group.commonRouteData,
+    })),
 };
 
-const loaded = new Map<RouteGroupName, RouteGroups[RouteGroupName]>();
-const loading = new Map<RouteGroupName, Promise<RouteGroups[RouteGroupName]>>();
+const loaded = new Map<RouteGroupName, LoadedGroup<RouteGroupName>>();
+const loading = new Map<RouteGroupName, Promise<LoadedGroup<RouteGroupName>>>();
 
-/** The group's screens; one load per group, started again only after a failed one. */
-export function loadRouteGroup<G extends RouteGroupName>(name: G): Promise<RouteGroups[G]> {
+function loadGroup<G extends RouteGroupName>(name: G): Promise<LoadedGroup<G>> {
   let pending = loading.get(name);
   if (pending === undefined) {
     pending = importers[name]().then(
-      (screens) => {
-        loaded.set(name, screens);
-        return screens;
+      (group: LoadedGroup<RouteGroupName>) => {
+        loaded.set(name, group);
+        return group;
       },
       (error: unknown) => {
         loading.delete(name);
@@ -49,7 +75,38 @@ export function loadRouteGroup<G extends RouteGroupName>(name: G): Promise<Route
     );
     loading.set(name, pending);
   }
-  return pending as Promise<RouteGroups[G]>;
+  return pending as Promise<LoadedGroup<G>>;
+}
+
+/** The group's screens; one load per group, started again only after a failed one. */
+export async function loadRouteGroup<G extends RouteGroupName>(name: G): Promise<RouteGroups[G]> {
+  return (await loadGroup(name)).screens;
+}
+
+/**
+ * Starts the data that the page's screen reads first, before it renders. A group still on its
+ * way starts them when it arrives, which is still before its screens can render.
+ */
+export function prefetchRouteData(store: AppStore, page: RouterPage): void {
+  const pattern = page.route?.path;
+  if (pattern === undefined) return;
+  const start = (group: LoadedGroup<RouteGroupName>) => {
+    const sources = group.routeData[pattern];
+    if (sources === undefined) return;
+    try {
+      for (const source of sources(page.state, store.get(currentUserProvider))) {
+        prefetchDataSource(store, source);
+      }
+    } catch (error) {
+      // A path the screen cannot read (a bad id) is left to the screen itself.
+      if (!(error instanceof InvalidRouteParameter)) throw error;
+    }
+  };
+  for (const name of routeGroupNames) {
+    const group = loaded.get(name);
+    if (group !== undefined) start(group);
+    else loading.get(name)?.then(start, () => undefined);
+  }
 }
 
 /** The groups a role's screens come from. */
@@ -69,7 +126,7 @@ function GroupMember(props: {
   name: string;
   props: Record<string, unknown>;
 }): ReactNode {
-  const screens: object = loaded.get(props.group) ?? use(loadRouteGroup(props.group));
+  const screens: object = (loaded.get(props.group) ?? use(loadGroup(props.group))).screens;
   const Screen = (screens as Record<string, ComponentType<Record<string, unknown>>>)[props.name];
   return <Screen {...props.props} />;
 }

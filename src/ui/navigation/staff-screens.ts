@@ -1,4 +1,11 @@
-// The office screens and the staff home tabs: one chunk, loaded once the signed-in role is staff.
+// The office screens and the staff home tabs, with the data their routes read first: one chunk,
+// loaded once the signed-in role is staff.
+import {
+  adminInvoicesProvider,
+  adminTicketsProvider,
+  auditLogProvider,
+} from '../../data/admin-data-sources';
+import { classesProvider } from '../../data/catalog-data-sources';
 import { AcademicRulesScreen } from '../admin/academic/academic-rules-screen';
 import { AdminInvoiceScreen } from '../admin/finance/admin-invoice-screen';
 import { AnnouncementsAdminScreen } from '../admin/system/announcements-admin-screen';
@@ -28,6 +35,8 @@ import { StudentsScreen } from '../admin/people/students-screen';
 import { ThesisBoardScreen } from '../admin/people/thesis-board-screen';
 import { UsersScreen } from '../admin/system/users-screen';
 import { VouchersScreen } from '../admin/finance/vouchers-screen';
+import { appPaths } from './app-paths';
+import type { RouteDataSources } from './route-data-sources';
 import { AcademicsHubTab, FinanceHubTab, MoreTab } from './staff-hub-tabs';
 
 export const staffScreens = {
@@ -63,4 +72,12 @@ export const staffScreens = {
   AcademicsHubTab,
   FinanceHubTab,
   MoreTab,
+};
+
+// The lists open unfiltered.
+export const staffRouteData: RouteDataSources = {
+  [appPaths.adminAudit.pattern]: () => [auditLogProvider],
+  [appPaths.adminInvoices.pattern]: () => [adminInvoicesProvider('')],
+  [appPaths.adminClasses.pattern]: () => [classesProvider(null)],
+  [appPaths.adminTickets.pattern]: () => [adminTicketsProvider('')],
 };

@@ -1,4 +1,17 @@
-// The student's screens and home tabs: one chunk, loaded once the signed-in role is a student.
+// The student's screens and home tabs, with the data their routes read first: one chunk, loaded
+// once the signed-in role is a student.
+import { classesProvider } from '../../data/catalog-data-sources';
+import {
+  examCardProvider,
+  krsCheckProvider,
+  myAttendanceProvider,
+  myGradesProvider,
+  myInvoicesProvider,
+  myKrsProvider,
+  myProfileProvider,
+  myThesisProvider,
+  myTranscriptProvider,
+} from '../../data/student-data-sources';
 import { AskRegistrarScreen } from '../student/ask-registrar-screen';
 import { AttendanceSummaryScreen } from '../student/attendance-summary-screen';
 import { ClassBrowserScreen } from '../student/class-browser-screen';
@@ -16,6 +29,9 @@ import { ThesisScreen } from '../student/thesis-screen';
 import { TimetableTab } from '../student/timetable-tab';
 import { TranscriptScreen } from '../student/transcript-screen';
 import { TuitionScreen } from '../student/tuition-screen';
+import { appPaths } from './app-paths';
+import type { RouteDataSources } from './route-data-sources';
+import { parseIdParam } from './route-params';
 
 export const studentScreens = {
   AskRegistrarScreen,
@@ -35,4 +51,19 @@ export const studentScreens = {
   TimetableTab,
   TranscriptScreen,
   TuitionScreen,
+};
+
+export const studentRouteData: RouteDataSources = {
+  [appPaths.grades.pattern]: () => [myGradesProvider],
+  [appPaths.transcript.pattern]: () => [myTranscriptProvider],
+  [appPaths.attendance.pattern]: () => [myAttendanceProvider],
+  [appPaths.exams.pattern]: () => [examCardProvider, myProfileProvider],
+  [appPaths.invoices.pattern]: () => [myInvoicesProvider],
+  [appPaths.thesis.pattern]: () => [myThesisProvider],
+  [appPaths.classes.pattern]: () => [classesProvider(null), myKrsProvider, myProfileProvider],
+  // The KRS part waits for the class list on screen; here it starts with it.
+  [appPaths.classDetail.pattern]: (state, user) =>
+    user?.role === 'student'
+      ? [classesProvider(null), myKrsProvider, krsCheckProvider(parseIdParam(state))]
+      : [classesProvider(null)],
 };

@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { Children, Fragment, type ReactNode } from 'react';
 import type { KitIcon } from '../kit/kit-icon';
 import { kitColors } from '../kit/palette';
+import { usePageTap } from '../kit/page-tap';
 
 /** One card holding tiles, with a thin line between them. */
 export function LinkCard(props: { children: ReactNode }): ReactNode {
@@ -30,9 +31,10 @@ export function LinkCard(props: { children: ReactNode }): ReactNode {
 /** A row that leads somewhere: icon, title and a trailing chevron. */
 export function LinkTile(props: { icon: KitIcon; title: string; onTap: () => void }): ReactNode {
   const Icon = props.icon;
+  const tap = usePageTap(props.onTap);
   return (
     <li>
-      <ListItemButton onClick={props.onTap}>
+      <ListItemButton key={tap.key} onClick={tap.onClick}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           <Icon color="primary" />
         </ListItemIcon>

@@ -7,6 +7,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { KitIcon } from '../../kit/kit-icon';
 import { kitColors } from '../../kit/palette';
+import { usePageTap } from '../../kit/page-tap';
+
+const noTap = (): void => undefined;
 
 /** The colour of a tile's count: nothing waiting is good news, whatever the tile. */
 export function attentionCountColor(count: number, tileColor: string): string {
@@ -21,6 +24,7 @@ export function AttentionTile(props: {
   color: string;
   onTap: (() => void) | null;
 }): ReactNode {
+  const tap = usePageTap(props.onTap ?? noTap);
   const Icon = props.icon;
   const { color } = props;
   const row = (
@@ -54,7 +58,7 @@ export function AttentionTile(props: {
       {props.onTap === null ? (
         row
       ) : (
-        <CardActionArea component="div" onClick={props.onTap}>
+        <CardActionArea component="div" key={tap.key} onClick={tap.onClick}>
           {row}
         </CardActionArea>
       )}

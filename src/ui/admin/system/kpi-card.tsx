@@ -12,6 +12,9 @@ import type { KitIcon } from '../../kit/kit-icon';
 import { kitColors } from '../../kit/palette';
 import { easeOutCubic, useTween } from '../../kit/tween';
 import { Sparkline } from './sparkline';
+import { usePageTap } from '../../kit/page-tap';
+
+const noTap = (): void => undefined;
 
 /** A change in percent against the previous period, or "no earlier data" without one. */
 export function KpiDelta(props: { delta: number | null }): ReactNode {
@@ -93,6 +96,7 @@ export function KpiCard(props: {
   color?: string;
   onTap?: () => void;
 }): ReactNode {
+  const tap = usePageTap(props.onTap ?? noTap);
   const theme = useTheme();
   const color = props.color ?? theme.palette.primary.main;
   const shown = useTween(props.value, 800, easeOutCubic);
@@ -139,7 +143,7 @@ export function KpiCard(props: {
       {props.onTap === undefined ? (
         body
       ) : (
-        <CardActionArea component="div" onClick={props.onTap} sx={{ height: '100%' }}>
+        <CardActionArea component="div" key={tap.key} onClick={tap.onClick} sx={{ height: '100%' }}>
           {body}
         </CardActionArea>
       )}
