@@ -28,6 +28,7 @@ import {
 } from './navigation/app-router';
 import { AppRouter } from './navigation/router';
 import { AppRouterContext } from './navigation/router-context';
+import { loadDatePicker } from './kit/pick-date';
 import { loadRoleTourPages } from './navigation/role-tour';
 import { loadRouteGroup, routeGroupNames } from './navigation/route-groups';
 
@@ -40,7 +41,7 @@ beforeAll(
     Promise.all([
       ...routeGroupNames.map((name) => loadRouteGroup(name)),
       loadRoleTourPages(),
-      import('./kit/date-picker-dialog'),
+      loadDatePicker(),
     ]),
   60_000,
 );

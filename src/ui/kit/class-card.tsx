@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { alpha, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { ClassSection } from '../../data/models/catalogue';
@@ -31,6 +29,69 @@ export function seatsLine(section: Pick<ClassSection, 'capacity' | 'enrolled'>):
   return { text, color: remaining > 3 ? kitColors.green700 : kitColors.red700 };
 }
 
+// Static styles: a list of dozens of cards builds no style objects per card.
+const ClassCardFrame = styled(Card)({ display: 'flex', alignItems: 'center' });
+const TapArea = styled('div')({ flex: 1, minWidth: 0 });
+const CardRow = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  padding: '12px',
+});
+const TimeTile = styled('div')(({ theme }) => ({
+  width: 54,
+  flexShrink: 0,
+  alignSelf: 'stretch',
+  minHeight: 54,
+  borderRadius: '12px',
+  backgroundColor: alpha(theme.palette.primary.main, 0.1),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+const TimeFirst = styled('p')(({ theme }) => ({
+  margin: 0,
+  fontFamily: theme.typography.fontFamily,
+  fontSize: 14,
+  fontWeight: 900,
+  color: theme.palette.primary.main,
+  lineHeight: 1.2,
+  '&[data-day]': { fontSize: 13 },
+}));
+const TimeSecond = styled('p')(({ theme }) => ({
+  margin: 0,
+  fontFamily: theme.typography.fontFamily,
+  fontSize: 11,
+  color: alpha(theme.palette.primary.main, 0.7),
+  lineHeight: 1.2,
+}));
+const Details = styled('div')({ flex: 1, minWidth: 0 });
+// The two blanks between code and name are kept.
+const CourseLine = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontWeight: 800,
+  whiteSpace: 'pre-wrap',
+}));
+const DetailLine = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  color: theme.palette.text.secondary,
+}));
+const SeatsText = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 12,
+  fontWeight: 700,
+}));
+const ActionSlot = styled('div')({
+  flexShrink: 0,
+  paddingRight: '12px',
+  display: 'flex',
+  alignItems: 'center',
+});
+
 /** A class section as a tappable card: time tile, course, class details and lecturer. */
 export function ClassCard(props: {
   section: ClassSection;
@@ -43,67 +104,30 @@ export function ClassCard(props: {
   showSeats?: boolean;
 }): ReactNode {
   const tap = usePageTap(props.onTap ?? noTap);
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
   const { section } = props;
   const seats = props.showSeats ? seatsLine(section) : null;
   const firstLine = props.showDay ? weekdayShortName(section.day).toUpperCase() : section.start;
   const secondLine = props.showDay ? section.start : section.end;
   const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}>
-      <Box
-        sx={{
-          width: 54,
-          flexShrink: 0,
-          alignSelf: 'stretch',
-          minHeight: 54,
-          borderRadius: '12px',
-          backgroundColor: alpha(primary, 0.1),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography
-          sx={{
-            fontSize: props.showDay ? 13 : 14,
-            fontWeight: 900,
-            color: primary,
-            lineHeight: 1.2,
-          }}
-        >
-          {firstLine}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: alpha(primary, 0.7), lineHeight: 1.2 }}>
-          {secondLine}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* The two blanks between code and name are kept. */}
-        <Typography sx={{ fontWeight: 800, whiteSpace: 'pre-wrap' }}>
-          {`${section.course.code}  ${section.course.name}`}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
+    <CardRow>
+      <TimeTile>
+        <TimeFirst data-day={props.showDay ? '' : undefined}>{firstLine}</TimeFirst>
+        <TimeSecond>{secondLine}</TimeSecond>
+      </TimeTile>
+      <Details>
+        <CourseLine>{`${section.course.code}  ${section.course.name}`}</CourseLine>
+        <DetailLine>
           {`${translate('Class')} ${section.section} · ${section.room} · ${section.course.credits} ${translate('credits')}`}
-        </Typography>
-        {section.lecturerName !== '' && (
-          <Typography variant="body2" color="text.secondary">
-            {section.lecturerName}
-          </Typography>
-        )}
-        {seats !== null && (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: seats.color }}>
-            {seats.text}
-          </Typography>
-        )}
-      </Box>
+        </DetailLine>
+        {section.lecturerName !== '' && <DetailLine>{section.lecturerName}</DetailLine>}
+        {seats !== null && <SeatsText style={{ color: seats.color }}>{seats.text}</SeatsText>}
+      </Details>
       {props.trailing}
-    </Box>
+    </CardRow>
   );
   return (
-    <Card elevation={1} sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <ClassCardFrame elevation={1}>
+      <TapArea>
         {props.onTap === undefined ? (
           body
         ) : (
@@ -111,12 +135,8 @@ export function ClassCard(props: {
             {body}
           </CardActionArea>
         )}
-      </Box>
-      {props.action !== undefined && (
-        <Box sx={{ flexShrink: 0, pr: '12px', display: 'flex', alignItems: 'center' }}>
-          {props.action}
-        </Box>
-      )}
-    </Card>
+      </TapArea>
+      {props.action !== undefined && <ActionSlot>{props.action}</ActionSlot>}
+    </ClassCardFrame>
   );
 }
