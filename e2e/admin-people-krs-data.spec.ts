@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { shown, signIn, snack, prepare } from './app-steps';
+import { expect, test, type Locator } from '@playwright/test';
+import { prepare, recordSnackMessages, shown, signIn, snack } from './app-steps';
 
 // KRS approvals and the CSV export as the registrar, signed in through the login screen with
 // the demo account (its password is its user name).
@@ -42,6 +42,59 @@ test('the registrar ticks two KRS and approves them at once', async ({ page }) =
   await expect(snack(page)).toHaveText('2 KRS approved');
   await expect(screen.getByTestId('krs-card')).toHaveCount(waiting - 2);
   await expect(screen.getByRole('button', { name: /selected/ })).toHaveCount(0);
+});
+
+/**
+ * Two taps before the page can draw anything in between; whether the button shows as busy in
+ * the next frame, while the request runs.
+ */
+function tapTwiceInOneFrame(button: Locator): Promise<boolean> {
+  return button.evaluate(async (element: HTMLButtonElement) => {
+    element.click();
+    element.click();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return element.disabled;
+  });
+}
+
+test('a double tap on "Approve" approves once and ends on its success', async ({ page }) => {
+  await prepare(page);
+  await signIn(page, 'registrar');
+  await page.getByText('KRS waiting for approval').click();
+  const screen = shown(page);
+  const firstCard = screen.getByTestId('krs-card').first();
+  await expect(firstCard).toBeVisible();
+  const student = (await firstCard.locator('p').first().textContent()) ?? '';
+  const waiting = await screen.getByTestId('krs-card').count();
+
+  await firstCard.getByText(student, { exact: true }).click();
+  const messages = await recordSnackMessages(page);
+  expect(
+    await tapTwiceInOneFrame(firstCard.getByRole('button', { name: 'Approve', exact: true })),
+  ).toBe(true);
+  await expect(screen.getByTestId('krs-card')).toHaveCount(waiting - 1);
+  await expect(snack(page)).toHaveText('KRS approved');
+  // A second request would have been refused: "Only a submitted KRS can be approved".
+  expect(await messages()).toEqual(['KRS approved']);
+});
+
+test('a double tap on "Approve 2 selected" approves the two once', async ({ page }) => {
+  await prepare(page);
+  await signIn(page, 'registrar');
+  await page.getByText('KRS waiting for approval').click();
+  const screen = shown(page);
+  await expect(screen.getByTestId('krs-card').first()).toBeVisible();
+  const waiting = await screen.getByTestId('krs-card').count();
+  await screen.getByRole('checkbox').nth(0).check();
+  await screen.getByRole('checkbox').nth(1).check();
+  const messages = await recordSnackMessages(page);
+  expect(await tapTwiceInOneFrame(screen.getByRole('button', { name: 'Approve 2 selected' }))).toBe(
+    true,
+  );
+  await expect(screen.getByTestId('krs-card')).toHaveCount(waiting - 2);
+  await expect(snack(page)).toHaveText('2 KRS approved');
+  // A second request would have approved none of them: "0 KRS approved".
+  expect(await messages()).toEqual(['2 KRS approved']);
 });
 
 test('the registrar previews the students CSV and copies it', async ({ page, context }) => {

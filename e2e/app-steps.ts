@@ -56,6 +56,28 @@ export const snack = (page: Page): Locator =>
     .or(page.getByRole('alert', { includeHidden: true }))
     .and(page.locator(':not([data-route] *, [role="dialog"] *)'));
 export const dialog = (page: Page): Locator => page.getByRole('dialog');
+/**
+ * Keeps every snack message the page shows from now on, in order, however briefly it stood;
+ * the returned function reads them.
+ */
+export async function recordSnackMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { recordedSnackMessages: seen });
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[role="status"], [role="alert"]')) {
+        if (element.closest('[data-route], [role="dialog"]') !== null) continue;
+        const text = element.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { recordedSnackMessages: string[] }).recordedSnackMessages,
+    );
+}
+
 export const heading = (page: Page): Locator => shown(page).getByRole('heading', { level: 1 });
 
 export async function signIn(

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, shownTab, signIn, snack, tabBar } from './app-steps';
+import { prepare, recordSnackMessages, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.
@@ -95,6 +95,26 @@ test('the demo student adds, is refused, removes and copies the printed KRS', as
   );
   expect(lines.at(-2)).toBe('Total credits: 9/24  Status: Submitted');
   expect(copied.endsWith('\n')).toBe(true);
+});
+
+test('a double tap on "Add" sends the class once and ends on its success', async ({ page }) => {
+  await signIn(page, 'student');
+  await tabBar(page).getByRole('button', { name: 'KRS' }).click();
+  const krsTab = shownTab(page, 'krs');
+  await expect(krsTab.getByText('Selected classes (3)')).toBeVisible();
+  await krsTab.getByRole('button', { name: 'Add classes' }).click();
+  await search(page, 'database');
+  const messages = await recordSnackMessages(page);
+
+  await classCard(page, 'CS302').getByRole('button', { name: 'Add CS302', exact: true }).dblclick();
+  await expect(classCard(page, 'CS302').getByTestId('class-chosen')).toBeVisible();
+  await expect(snack(page)).toHaveText('Added CS302');
+  // A second request would have been refused ("already in your KRS") by now.
+  expect(await messages()).toEqual(['Added CS302']);
+
+  await goBack(page);
+  await expect(krsTab.getByText('Selected classes (4)')).toBeVisible();
+  await expect(snack(page)).toHaveText('Added CS302');
 });
 
 test('a new student pays the first installment, builds a KRS and submits it', async ({ page }) => {
