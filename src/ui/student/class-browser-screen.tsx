@@ -21,6 +21,7 @@ import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { AsyncListView } from '../kit/async-views';
 import { useBusyAction } from '../kit/busy-action';
 import { ClassCard } from '../kit/class-card';
+import { IncrementalList } from '../kit/incremental-list';
 import { FilterChips } from '../kit/filter-chips';
 import { kitColors } from '../kit/palette';
 import { SearchField } from '../kit/search-field';
@@ -181,9 +182,9 @@ export function ClassBrowserScreen(): ReactNode {
             onRefresh={() => void reloadSources(store, staleAfterKrsChange)}
             builder={(rows) => (
               <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {rows.map((section) => (
-                  <ClassRow key={section.id} section={section} krs={krs} />
-                ))}
+                <IncrementalList items={rows}>
+                  {(section) => <ClassRow key={section.id} section={section} krs={krs} />}
+                </IncrementalList>
               </Box>
             )}
           />

@@ -1,9 +1,8 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDate, formatMoney } from '../../../app/formats';
@@ -28,6 +27,7 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
+import { IncrementalList } from '../../kit/incremental-list';
 import { invoiceStatuses, type InvoiceStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/app-paths';
 
@@ -64,20 +64,31 @@ function filtered(invoices: AsyncValue<Invoice[]>, search: string): AsyncValue<r
   return { ...invoices, value: filterInvoices(invoices.value, search) };
 }
 
+// Static styles: seventy rows build no style objects per row.
+const RowText = styled('div')({ flex: 1, minWidth: 0 });
+const StudentName = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontWeight: 800,
+}));
+const RowDetail = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  color: theme.palette.text.secondary,
+}));
+
 function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
   const { invoice } = props;
   return (
     <ListRowCard testId="invoice-row" onTap={props.onTap}>
       <InitialsAvatar name={invoice.student} size={40} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800 }}>{invoice.student}</Typography>
-        <Typography variant="body2" color="text.secondary">
+      <RowText>
+        <StudentName>{invoice.student}</StudentName>
+        <RowDetail>
           {`${invoice.number} · ${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}
-        </Typography>
-      </Box>
+        </RowDetail>
+        <RowDetail>{`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}</RowDetail>
+      </RowText>
       <StatusChip status={invoice.status} />
     </ListRowCard>
   );
@@ -141,13 +152,15 @@ export function InvoicesScreen(): ReactNode {
           onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
           builder={(items) => (
             <ListColumn>
-              {items.map((invoice) => (
-                <InvoiceRow
-                  key={invoice.id}
-                  invoice={invoice}
-                  onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
-                />
-              ))}
+              <IncrementalList items={items}>
+                {(invoice) => (
+                  <InvoiceRow
+                    key={invoice.id}
+                    invoice={invoice}
+                    onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
+                  />
+                )}
+              </IncrementalList>
             </ListColumn>
           )}
         />
