@@ -18,6 +18,7 @@ import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncValueView } from '../../kit/async-views';
+import { useBusyAction } from '../../kit/busy-action';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { moduleLabel } from './module-labels';
@@ -76,6 +77,7 @@ function RolePage(props: {
 function Matrix(props: { matrix: PermissionMatrix; admin: boolean }): ReactNode {
   const store = useStore();
   const context = useViewContext();
+  const { runFlow } = useBusyAction();
   const roles = Object.keys(props.matrix);
   const [tab, setTab] = useState(0);
   const selected = Math.min(tab, Math.max(roles.length - 1, 0));
@@ -99,7 +101,7 @@ function Matrix(props: { matrix: PermissionMatrix; admin: boolean }): ReactNode 
             modules={props.matrix[role]}
             admin={props.admin}
             onChange={(module, allowed) =>
-              void setPermission(context, store, role, module, allowed)
+              void runFlow(() => setPermission(context, store, role, module, allowed))
             }
           />
         )}

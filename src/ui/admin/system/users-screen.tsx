@@ -24,6 +24,7 @@ import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
+import { useBusyAction } from '../../kit/busy-action';
 import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
 import { InitialsAvatar } from '../../kit/initials-avatar';
 import { kitColors } from '../../kit/palette';
@@ -231,12 +232,13 @@ export function UsersScreen(): ReactNode {
   const viewer = useAtomValue(currentUserProvider);
   const admin = viewer !== null && isAdmin(viewer);
   const accounts = useDataSource(userAccountsProvider);
+  const { runFlow } = useBusyAction();
   return (
     <PageWithFloatingButton
       title={translate('Users')}
       buttonLabel={translate('New account')}
       buttonIcon={PersonAddAlt1}
-      onButton={() => void createAccount(context, store)}
+      onButton={() => void runFlow(() => createAccount(context, store))}
     >
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncListView
@@ -251,7 +253,7 @@ export function UsersScreen(): ReactNode {
                   key={account.id}
                   account={account}
                   canChange={admin}
-                  onActive={(on) => void setActive(context, store, account, on)}
+                  onActive={(on) => void runFlow(() => setActive(context, store, account, on))}
                 />
               ))}
             </ListColumn>
