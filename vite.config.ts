@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { roleChunkPreload } from './scripts/role-chunk-preload';
 
 export default defineConfig({
   plugins: [
     react(),
+    roleChunkPreload(),
     // The app needs no server: after the first visit it starts from the precached files. A new
     // build installs beside the running one and takes over at the next start.
     VitePWA({

@@ -1,0 +1,44 @@
+import type { Plugin } from 'vite';
+
+// The role groups' chunks, with what they import, preloaded from the page's first script when a
+// stored session names the role: they arrive beside the entry chunk instead of after it.
+// The role names follow routeGroupsOfRole (src/ui/navigation/route-groups.tsx).
+const groups = ['student', 'lecturer', 'staff', 'common'] as const;
+
+export function roleChunkPreload(): Plugin {
+  return {
+    name: 'role-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const files: Record<string, string[]> = {};
+        for (const group of groups) {
+          const found = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName];
+            if (chunk === undefined || chunk.type !== 'chunk' || found.has(fileName)) return;
+            if (chunk.isEntry) return;
+            found.add(fileName);
+            for (const imported of chunk.imports) visit(imported);
+          };
+          const root = Object.values(bundle).find(
+            (chunk) => chunk.type === 'chunk' && chunk.name === `${group}-screens`,
+          );
+          if (root !== undefined) visit(root.fileName);
+          files[group] = [...found];
+        }
+        const script =
+          '<script>(function(){try{var role=localStorage.getItem("session_role");if(!role)return;' +
+          'var group=role==="student"||role==="lecturer"?role:"staff";' +
+          `var files=${JSON.stringify(files)};` +
+          '[group,"common"].forEach(function(name){files[name].forEach(function(file){' +
+          'var link=document.createElement("link");link.rel="modulepreload";link.href="/"+file;' +
+          'document.head.appendChild(link);});});}catch(error){}})();</script>';
+        return html.replace('</head>', `${script}</head>`);
+      },
+    },
+  };
+}
