@@ -216,7 +216,7 @@ export async function axeFindings(page: Page, view: string): Promise<AxeFinding[
       help: violation.help,
       targets: violation.nodes.slice(0, 4).map((node) => {
         const summary = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
-        return `${node.target.join(' ')} ${summary}`.slice(0, 240);
+        return `${summary} at ${node.target.join(' ')}`.slice(0, 400);
       }),
     }));
   });

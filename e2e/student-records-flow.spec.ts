@@ -120,7 +120,10 @@ test('the exam card and the attendance summary follow the KRS classes', async ({
 
 test('notifications are marked read one at a time and all at once', async ({ page }) => {
   await signIn(page, 'student');
-  await page.getByRole('button', { name: 'Notifications' }).first().click();
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .first()
+    .click();
   await expect(heading(page, 'Notifications')).toBeVisible();
 
   const unread = page.getByTestId('notification').filter({ has: page.getByTestId('unread-mark') });

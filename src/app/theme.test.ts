@@ -1,6 +1,17 @@
 import { idID } from '@mui/material/locale';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildScheme, buildTheme, loadSchemeGenerator, mixColors, parseHexColor } from './theme';
+import {
+  blendOver,
+  buildScheme,
+  buildTheme,
+  contrastRatio,
+  loadSchemeGenerator,
+  mixColors,
+  parseHexColor,
+  readableOnAll,
+  readableShade,
+  relativeLuminance,
+} from './theme';
 
 beforeAll(loadSchemeGenerator);
 
@@ -42,7 +53,14 @@ describe('buildTheme', () => {
     expect(light.palette.mode).toBe('light');
     expect(light.palette.primary.main).toBe('#1d4ed8');
     expect(dark.palette.mode).toBe('dark');
-    expect(dark.palette.primary.main).toBe(mixColors('#1d4ed8', '#ffffff', 0.35));
+    // At least the 35 % mix with white; lighter where its own tint would not read.
+    const lightened = mixColors('#1d4ed8', '#ffffff', 0.35);
+    expect(relativeLuminance(dark.palette.primary.main)).toBeGreaterThanOrEqual(
+      relativeLuminance(lightened),
+    );
+    expect(contrastRatio(dark.palette.primary.main, '#1d4ed8')).toBeGreaterThan(
+      contrastRatio(lightened, '#1d4ed8') - 0.01,
+    );
     expect(light.palette.secondary.main).toBe('#f59e0b');
     expect(dark.palette.secondary.main).toBe('#f59e0b');
     expect(dark.brand.primary).toBe('#1d4ed8');
@@ -91,5 +109,65 @@ describe('buildTheme', () => {
         .labelRowsPerPage,
     );
     expect(theme.palette.primary.main).toBe('#1d4ed8');
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#767676', '#ffffff', 4.54],
+    ['#388e3c', '#ffffff', 4.11],
+  ])('%s on %s is %s', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(second, first)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['a green too light for white', '#388e3c', '#ffffff'],
+    ['an orange on a dark card', '#d32f2f', '#1b1f27'],
+    ['an amber on its own tint', '#ffa000', blendOver('#ffa000', 0.1, '#ffffff')],
+    ['a blue on a dark tint', '#1e88e5', blendOver('#1e88e5', 0.1, '#1b1f27')],
+  ])('%s reaches 4.5:1', (_case, color, background) => {
+    const shade = readableShade(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    // Darkened on light backgrounds, lightened on dark ones.
+    const lighter = relativeLuminance(shade) > relativeLuminance(color);
+    expect(lighter).toBe(relativeLuminance(background) < 0.18);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableShade('#1d4ed8', '#ffffff')).toBe('#1d4ed8');
+    expect(readableShade('#6c8ce6', '#0f1115')).toBe('#6c8ce6');
+  });
+
+  it('reads on every background given, for 3:1 too', () => {
+    const backgrounds = ['#ffffff', '#f5f7fa', blendOver('#ef6c00', 0.13, '#ffffff')];
+    const shade = readableOnAll('#ef6c00', backgrounds);
+    for (const background of backgrounds) {
+      expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(
+      contrastRatio(readableOnAll('#ffa000', ['#ffffff'], 3), '#ffffff'),
+    ).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('buildTheme contrast', () => {
+  it.each([
+    ['light', '#1D4ED8', '#F59E0B'],
+    ['dark', '#1D4ED8', '#F59E0B'],
+    ['light', '#FFD54F', '#F59E0B'],
+    ['dark', '#0D1B2A', '#F59E0B'],
+  ] as const)('%s theme of %s: primary text and filled buttons read', (mode, primary, accent) => {
+    const theme = buildTheme(primary, accent, mode);
+    const { main, contrastText } = theme.palette.primary;
+    expect(contrastRatio(contrastText, main)).toBeGreaterThanOrEqual(4.5);
+    for (const background of [theme.palette.background.default, theme.palette.background.paper]) {
+      expect(contrastRatio(main, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(main, blendOver(main, 0.12, background))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -44,6 +44,56 @@ export function mixColors(from: HexColor, to: HexColor, amount: number): HexColo
   );
 }
 
+/** The relative luminance of a colour, as WCAG defines it. */
+export function relativeLuminance(color: HexColor): number {
+  const [red, green, blue] = channels(color).map((channel) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+/** The WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(first: HexColor, second: HexColor): number {
+  const a = relativeLuminance(first);
+  const b = relativeLuminance(second);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** `color` at `opacity` laid over the opaque `background`, as the screen shows it. */
+export function blendOver(color: HexColor, opacity: number, background: HexColor): HexColor {
+  return mixColors(background, color, opacity);
+}
+
+/**
+ * The shade of `color` closest to it that reaches `ratio` against `background`: mixed towards
+ * black on a light background and towards white on a dark one, so its hue stays.
+ */
+export function readableShade(color: HexColor, background: HexColor, ratio = 4.5): HexColor {
+  const start = parseHexColor(color, '#000000');
+  if (contrastRatio(start, background) >= ratio) return start;
+  const towards = relativeLuminance(background) > 0.18 ? '#000000' : '#ffffff';
+  for (let step = 1; step <= 20; step++) {
+    const shade = mixColors(start, towards, step / 20);
+    if (contrastRatio(shade, background) >= ratio) return shade;
+  }
+  return towards;
+}
+
+/** The readable shade of `color` on each of the backgrounds at once. */
+export function readableOnAll(
+  color: HexColor,
+  backgrounds: readonly HexColor[],
+  ratio = 4.5,
+): HexColor {
+  let shade = parseHexColor(color, '#000000');
+  // Two rounds: a shade made for one background only ever gets further from the others' trouble.
+  for (let round = 0; round < 2; round++) {
+    for (const background of backgrounds) shade = readableShade(shade, background, ratio);
+  }
+  return shade;
+}
+
 function argbOf(color: HexColor): number {
   const [red, green, blue] = channels(color);
   return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
@@ -112,6 +162,24 @@ export function buildTheme(
   const fieldFill = dark ? '#1B1F27' : '#FFFFFF';
   const navigationBackground = dark ? '#171A20' : '#FFFFFF';
   const cardBorder = alpha(scheme.outlineVariant, dark ? 0.4 : 0.7);
+  // Any brand colours stay readable: text in the primary colour on the page, the cards, the
+  // navigation bar and its own tint, and text on filled primary buttons, at 4.5:1.
+  let primaryMain = scheme.primary;
+  // The strongest tint used under primary text (hover included); the light brand colour as given
+  // reads on 0.16 and stays exactly as the brand has it.
+  const ownTint = dark ? 0.24 : 0.16;
+  // Each round reads the tint of the shade found so far.
+  for (let round = 0; round < 3; round++) {
+    primaryMain = readableOnAll(primaryMain, [
+      pageBackground,
+      cardColor,
+      navigationBackground,
+      // Selected or hovered toggles, chips and tiles lay the primary's own tint under its text.
+      blendOver(primaryMain, ownTint, cardColor),
+      blendOver(primaryMain, ownTint, pageBackground),
+    ]);
+  }
+  const onPrimary = readableShade(scheme.onPrimary, primaryMain);
   const dividerColor = alpha(scheme.outlineVariant, 0.5);
 
   return createTheme(
@@ -120,7 +188,7 @@ export function buildTheme(
       brand: { primary: brandPrimary, accent: brandAccent },
       palette: {
         mode: brightness,
-        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        primary: { main: primaryMain, contrastText: onPrimary },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: pageBackground, paper: cardColor },
@@ -157,7 +225,13 @@ export function buildTheme(
           },
         },
         MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
-        MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
+        MuiTab: {
+          styleOverrides: {
+            root: { textTransform: 'none' },
+            // Unselected tabs on the coloured app bar stay readable.
+            textColorInherit: { opacity: 0.8 },
+          },
+        },
         MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
         MuiOutlinedInput: {

@@ -18,6 +18,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Lecturer evaluations': 'Evaluasi dosen',
   Loading: 'Memuat',
   'Main navigation': 'Navigasi utama',
+  'Notifications, {n} unread': 'Notifikasi, {n} belum dibaca',
   'Page not found': 'Halaman tidak ditemukan',
   'Remove {code}': 'Hapus {code}',
   'Scholarships and vouchers': 'Beasiswa dan voucher',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { ink } from './ink';
 
 /** One row of an amount table: the label on the left, the value at the end. */
 export function AmountRow(props: {
@@ -9,7 +10,7 @@ export function AmountRow(props: {
   bold?: boolean;
   color?: string;
 }): ReactNode {
-  const color = props.color ?? undefined;
+  const color = props.color === undefined ? undefined : ink(props.color);
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '4px' }}>
       <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: props.bold ? 800 : 400, color }}>

@@ -1,12 +1,13 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { ClassSection } from '../../data/models/catalogue';
 import { kitColors } from './palette';
 import { weekdayShortName } from './weekday';
 import { usePageTap } from './page-tap';
+import { inkColor } from './ink';
 
 const noTap = (): void => undefined;
 
@@ -63,7 +64,7 @@ const TimeSecond = styled('p')(({ theme }) => ({
   margin: 0,
   fontFamily: theme.typography.fontFamily,
   fontSize: 11,
-  color: alpha(theme.palette.primary.main, 0.7),
+  color: theme.palette.primary.main,
   lineHeight: 1.2,
 }));
 const Details = styled('div')({ flex: 1, minWidth: 0 });
@@ -104,6 +105,7 @@ export function ClassCard(props: {
   showSeats?: boolean;
 }): ReactNode {
   const tap = usePageTap(props.onTap ?? noTap);
+  const theme = useTheme();
   const { section } = props;
   const seats = props.showSeats ? seatsLine(section) : null;
   const firstLine = props.showDay ? weekdayShortName(section.day).toUpperCase() : section.start;
@@ -120,7 +122,9 @@ export function ClassCard(props: {
           {`${translate('Class')} ${section.section} · ${section.room} · ${section.course.credits} ${translate('credits')}`}
         </DetailLine>
         {section.lecturerName !== '' && <DetailLine>{section.lecturerName}</DetailLine>}
-        {seats !== null && <SeatsText style={{ color: seats.color }}>{seats.text}</SeatsText>}
+        {seats !== null && (
+          <SeatsText style={{ color: inkColor(theme, seats.color) }}>{seats.text}</SeatsText>
+        )}
       </Details>
       {props.trailing}
     </CardRow>

@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { kitColors } from './palette';
+import { ink } from './ink';
 
 /** The red "Delete" icon button at the end of a row. */
 export function DeleteIconButton(props: { onClick: () => void }): ReactNode {
@@ -12,7 +13,7 @@ export function DeleteIconButton(props: { onClick: () => void }): ReactNode {
       <IconButton
         aria-label={translate('Delete')}
         onClick={props.onClick}
-        sx={{ color: kitColors.red700 }}
+        sx={{ color: ink(kitColors.red700) }}
       >
         <DeleteOutline />
       </IconButton>

@@ -23,6 +23,7 @@ import { optionEntries } from './options';
 import { kitColors } from './palette';
 import { hostFor } from './snack';
 import type { DialogHandle, ViewContext } from './view-context';
+import { ink } from './ink';
 
 export interface FormDialogOptions<K extends string = string> {
   /** The submit button's text (translated by the caller); "Save" when absent. */
@@ -173,7 +174,7 @@ function FormDialog<K extends string>(
               />
             ))}
             {problem !== null && problem.key === undefined && (
-              <Typography role="alert" variant="body2" sx={{ color: kitColors.red700 }}>
+              <Typography role="alert" variant="body2" sx={{ color: ink(kitColors.red700) }}>
                 {problem.message}
               </Typography>
             )}

@@ -7,6 +7,7 @@ import type { AppLanguage } from '../../app/language';
 import { appLanguages } from '../../app/language';
 import { settingsProvider, useSettingsNotifier } from '../../app/settings';
 import { showGlobalSnack } from './snack';
+import { primaryOnWhite } from './ink';
 
 /**
  * The confirmation of a switch, in the language switched to: it is chosen by the new language,
@@ -26,7 +27,7 @@ export function LanguageToggle(props: { onDark?: boolean }): ReactNode {
   const current = settings.language.name;
   const onDark = props.onDark ?? false;
   const fill = onDark ? '#FFFFFF' : theme.palette.primary.main;
-  const selectedText = onDark ? theme.palette.primary.main : theme.palette.primary.contrastText;
+  const selectedText = onDark ? primaryOnWhite(theme) : theme.palette.primary.contrastText;
   const plainText = onDark ? 'rgba(255, 255, 255, 0.92)' : theme.palette.text.primary;
   const outline = onDark ? 'rgba(255, 255, 255, 0.6)' : theme.palette.divider;
 

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { KitIcon } from './kit-icon';
+import { ink } from './ink';
 
 /** A tinted notice with an icon and an optional action. */
 export function NoticeBanner(props: {
@@ -33,7 +34,11 @@ export function NoticeBanner(props: {
         {props.message}
       </Typography>
       {props.actionLabel !== undefined && (
-        <Button size="small" onClick={props.onAction} sx={{ color, flexShrink: 0 }}>
+        <Button
+          size="small"
+          onClick={props.onAction}
+          sx={{ color: ink(color, 0.1), flexShrink: 0 }}
+        >
           {props.actionLabel}
         </Button>
       )}

@@ -13,10 +13,13 @@ export function NotificationBell(props: { color?: string }): ReactNode {
   const count = useUnreadNotificationCount();
   const router = useAppRouter();
   const label = translate('Notifications');
+  // The name says what the badge shows.
+  const name =
+    count < 1 ? label : translate('Notifications, {n} unread', { n: count > 99 ? '99+' : count });
   return (
     <Tooltip title={label}>
       <IconButton
-        aria-label={label}
+        aria-label={name}
         onClick={() => void router.push(appPaths.notifications.path)}
         sx={props.color === undefined ? undefined : { color: props.color }}
       >

@@ -49,7 +49,10 @@ export function PageScaffold(props: {
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</Box>
+      {/* Focusable, so the keyboard can scroll a body that holds no control. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { kitColors } from './palette';
 import { progressBarState } from './progress-geometry';
 import { linearCurve, useTween } from './tween';
+import { ink } from './ink';
 
 /** A labelled horizontal gauge; past its max it is full and red, label included. */
 export function ProgressBar(props: {
@@ -19,7 +20,7 @@ export function ProgressBar(props: {
   const shown = useTween(fraction, 600, linearCurve);
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, color: over ? kitColors.red700 : 'text.primary' }}>
+      <Typography sx={{ fontWeight: 700, color: over ? ink(kitColors.red700) : 'text.primary' }}>
         {props.label}
       </Typography>
       <Box

@@ -11,7 +11,8 @@ import { CodeBox } from './code-box';
 import { paymentMethodLabel } from './payment-methods';
 
 const separator = '-'.repeat(38);
-const lighterGrey = '#757575';
+// The darkest grey that still reads lighter than the body text, at 4.5:1 on the paper.
+const lighterGrey = '#6E6E6E';
 
 /** The text drawn as the receipt's code: the invoice number and the paid amount as a real. */
 export function receiptCodeText(invoice: Pick<Invoice, 'number' | 'paid'>): string {

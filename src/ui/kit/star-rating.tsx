@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { kitColors } from './palette';
+import { ink } from './ink';
 
 /** Five stars, the first `value` filled; tappable only when onTap is given. */
 export function StarRating(props: {
@@ -20,7 +21,7 @@ export function StarRating(props: {
     >
       {[1, 2, 3, 4, 5].map((star) => {
         const Icon = star <= props.value ? Star : StarBorder;
-        const icon = <Icon sx={{ fontSize: size, color: kitColors.amber700 }} />;
+        const icon = <Icon sx={{ fontSize: size, color: ink(kitColors.amber700) }} />;
         return onTap === undefined ? (
           <Box key={star} component="span" sx={{ display: 'inline-flex' }}>
             {icon}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { formatMoney } from '../../app/formats';
+import { ink } from './ink';
 
 /** A labelled money figure. */
 export function StatValue(props: { label: string; amount: number; color: string }): ReactNode {
@@ -10,7 +11,7 @@ export function StatValue(props: { label: string; amount: number; color: string 
       <Typography variant="body2" color="text.secondary">
         {props.label}
       </Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 900, color: props.color, lineHeight: 1.25 }}>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink(props.color), lineHeight: 1.25 }}>
         {formatMoney(props.amount)}
       </Typography>
     </Box>

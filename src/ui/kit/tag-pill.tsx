@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ink } from './ink';
 
 /** A small tinted tag. */
 export function TagPill(props: { text: string; color?: string }): ReactNode {
@@ -15,7 +16,7 @@ export function TagPill(props: { text: string; color?: string }): ReactNode {
         py: '3px',
         borderRadius: '8px',
         backgroundColor: alpha(color, 0.12),
-        color,
+        color: ink(color, 0.12),
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.3,

@@ -27,6 +27,7 @@ import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 import { usePopPage } from '../navigation/router-context';
 import { isPendingAdvisee, krsCreditsOf, krsStatusOf } from './advisee-rules';
+import { ink } from '../kit/ink';
 
 function AdviseeDetail(props: { advisee: Student }): ReactNode {
   const { advisee } = props;
@@ -117,7 +118,7 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
             onClick={() => void reject()}
             sx={{
               flex: 1,
-              color: kitColors.red700,
+              color: ink(kitColors.red700),
               borderColor: kitColors.red700,
               '&:hover': { borderColor: kitColors.red700 },
             }}

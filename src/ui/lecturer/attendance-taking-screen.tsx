@@ -19,6 +19,7 @@ import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendanc
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { useBusyFlag } from '../kit/busy-flag';
 import { InitialsAvatar } from '../kit/initials-avatar';
+import { readableShade } from '../../app/theme';
 import { kitColors } from '../kit/palette';
 import { showError, showSnack } from '../kit/snack';
 import { ErrorView } from '../kit/state-views';
@@ -33,6 +34,7 @@ import {
   type AttendanceStatuses,
 } from './attendance-statuses';
 import { BottomActionBar } from '../kit/floating-button';
+import { ink } from '../kit/ink';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {
@@ -62,8 +64,11 @@ function StatusButtons(props: { current: string | undefined; onPick: (code: stri
               borderRadius: '10px',
               fontSize: 12,
               fontWeight: 800,
-              backgroundColor: selected ? status.color : alpha(status.color, 0.1),
-              color: selected ? '#FFFFFF' : status.color,
+              // Selected: the status colour darkened until white reads on it.
+              backgroundColor: selected
+                ? readableShade(status.color, '#FFFFFF')
+                : alpha(status.color, 0.1),
+              color: selected ? '#FFFFFF' : ink(status.color, 0.1),
             }}
           >
             {translate(status.label)}
@@ -89,7 +94,7 @@ function StudentCard(props: {
           <Typography
             sx={{
               fontWeight: 800,
-              color: entry.eligible ? kitColors.green700 : kitColors.red700,
+              color: ink(entry.eligible ? kitColors.green700 : kitColors.red700),
             }}
           >
             {`${entry.attendancePercent}%`}

@@ -43,6 +43,7 @@ import {
   type GradeComponentKey,
   type ScoreFields,
 } from './grade-scores';
+import { ink } from '../kit/ink';
 
 /** "Assignments 20% · Quizzes 15% · Midterm 25% · Final 40%". */
 export function weightsLine(weights: GradeWeights): string {
@@ -71,7 +72,7 @@ function WeightsCard(props: { sheet: GradeSheet; onEdit: () => void }): ReactNod
         </Box>
         <Typography variant="body2">{weightsLine(sheet.weights)}</Typography>
         {sheet.state !== 'open' && (
-          <Typography variant="caption" sx={{ color: kitColors.orange800 }}>
+          <Typography variant="caption" sx={{ color: ink(kitColors.orange800) }}>
             {sheet.state === 'submitted'
               ? translate('Submitted. The registrar publishes or returns it.')
               : translate('Published. Grades are final.')}

@@ -29,6 +29,7 @@ import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { TonalButton } from '../kit/tonal-buttons';
 import { appPaths } from '../navigation/app-paths';
+import { ink } from '../kit/ink';
 
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
 export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
@@ -45,7 +46,9 @@ export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <Typography sx={{ fontWeight: 800, color }}>{`${entry.attendancePercent}%`}</Typography>
+          <Typography
+            sx={{ fontWeight: 800, color: ink(color) }}
+          >{`${entry.attendancePercent}%`}</Typography>
           <Typography variant="caption" color="text.secondary">
             {entry.eligible ? translate('Eligible') : translate('Not eligible')}
           </Typography>

@@ -30,6 +30,7 @@ import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 import { defencePickerRange } from './defence-picker-range';
 import { TonalButton } from '../kit/tonal-buttons';
+import { ink } from '../kit/ink';
 
 function ThesisDetail(props: { thesis: Thesis }): ReactNode {
   const { thesis } = props;
@@ -121,9 +122,9 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
           <Card key={log.id} elevation={1} data-testid="thesis-log">
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px' }}>
               {log.approved ? (
-                <VerifiedOutlined sx={{ color: kitColors.green700 }} />
+                <VerifiedOutlined sx={{ color: ink(kitColors.green700) }} />
               ) : (
-                <HourglassTopOutlined sx={{ color: kitColors.orange800 }} />
+                <HourglassTopOutlined sx={{ color: ink(kitColors.orange800) }} />
               )}
               <Typography sx={{ flex: 1, minWidth: 0 }}>{log.note}</Typography>
               {!log.approved && (

@@ -147,6 +147,7 @@ export function AppRouterView(props: {
               <Activity key={page.key} mode={index === topIndex ? 'visible' : 'hidden'}>
                 <RoutePageContext value={{ page, depth: index, isTop: index === topIndex }}>
                   <Box
+                    component="main"
                     data-route={page.route?.path ?? ''}
                     data-location={page.state.location}
                     sx={{

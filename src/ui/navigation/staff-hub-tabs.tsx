@@ -17,6 +17,7 @@ import type { AsyncValue } from '../../data/async-value';
 import type { DashboardStats, User } from '../../data/models/account';
 import { currentUserProvider } from '../../data/session';
 import { useDataSource } from '../../data/use-data-source';
+import { ink } from '../kit/ink';
 import { kitColors } from '../kit/palette';
 import { ProgressBar } from '../kit/progress-bar';
 import { PullToRefresh } from '../kit/pull-to-refresh';
@@ -142,7 +143,7 @@ function FinanceFigures(props: { stats: DashboardStats }): ReactNode {
         />
         <Typography
           data-testid="overdue-invoices"
-          sx={{ fontWeight: 700, color: overdueColour, textAlign: 'start' }}
+          sx={{ fontWeight: 700, color: ink(overdueColour), textAlign: 'start' }}
         >
           {translate('{n} overdue invoices', { n: stats.overdueInvoices })}
         </Typography>

@@ -15,6 +15,8 @@ import { CalendarEventSummary } from '../kit/calendar-event-summary';
 import { calendarKindStyle } from '../kit/calendar-kinds';
 import { calendarMarkers, type CalendarMarker } from './calendar-markers';
 import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
+import { readableShade } from '../../app/theme';
+import { ink } from '../kit/ink';
 
 function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
   const theme = useTheme();
@@ -32,7 +34,8 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
         boxShadow: highlighted
           ? `inset 0 0 0 1.6px ${style.color}`
           : `inset 0 0 0 1px ${theme.palette.divider}`,
-        opacity: marker.past ? 0.55 : 1,
+        // Faded, yet still readable.
+        opacity: marker.past ? 0.75 : 1,
         p: '12px',
         display: 'flex',
         alignItems: 'center',
@@ -48,7 +51,7 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
             px: '10px',
             py: '3px',
             borderRadius: '999px',
-            backgroundColor: style.color,
+            backgroundColor: readableShade(style.color, '#FFFFFF'),
             color: '#FFFFFF',
             fontSize: 12,
             fontWeight: 700,
@@ -58,7 +61,7 @@ function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker
         </Box>
       )}
       {marker.next && (
-        <Typography sx={{ flexShrink: 0, fontWeight: 700, color: style.color, fontSize: 13 }}>
+        <Typography sx={{ flexShrink: 0, fontWeight: 700, color: ink(style.color), fontSize: 13 }}>
           {translate('Next')}
         </Typography>
       )}

@@ -1,7 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Logout from '@mui/icons-material/Logout';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -10,18 +9,17 @@ import { Children, Fragment, type ReactNode } from 'react';
 import type { KitIcon } from '../kit/kit-icon';
 import { kitColors } from '../kit/palette';
 import { usePageTap } from '../kit/page-tap';
+import { ink } from '../kit/ink';
 
 /** One card holding tiles, with a thin line between them. */
 export function LinkCard(props: { children: ReactNode }): ReactNode {
   const tiles = Children.toArray(props.children);
   return (
     <Card elevation={1}>
-      <List disablePadding>
+      {/* The lines are the rows' borders: a list holds nothing but its rows. */}
+      <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
         {tiles.map((tile, index) => (
-          <Fragment key={index}>
-            {index > 0 && <Divider component="li" />}
-            {tile}
-          </Fragment>
+          <Fragment key={index}>{tile}</Fragment>
         ))}
       </List>
     </Card>
@@ -55,12 +53,12 @@ export function SignOutTile(props: {
     <li>
       <ListItemButton onClick={props.onTap}>
         <ListItemIcon sx={{ minWidth: 40 }}>
-          <Logout sx={{ color: kitColors.red700 }} />
+          <Logout sx={{ color: ink(kitColors.red700) }} />
         </ListItemIcon>
         <ListItemText
           primary={props.title}
           secondary={props.subtitle}
-          slotProps={{ primary: { sx: { color: kitColors.red700, fontWeight: 800 } } }}
+          slotProps={{ primary: { sx: { color: ink(kitColors.red700), fontWeight: 800 } } }}
         />
       </ListItemButton>
     </li>

@@ -26,6 +26,7 @@ import { demoAccountChips, demoChipLabel } from './demo-account-chips';
 import { loginBackground, softWhite } from './public-backdrops';
 import { publicTagline } from './public-tagline';
 import { appPaths } from '../navigation/app-paths';
+import { ink, primaryOnWhite } from '../kit/ink';
 
 const chips = demoAccountChips();
 
@@ -150,7 +151,7 @@ export function LoginScreen(): ReactNode {
             <Typography
               data-testid="sign-in-error"
               role="alert"
-              sx={{ color: kitColors.red700, fontSize: 14, whiteSpace: 'pre-line' }}
+              sx={{ color: ink(kitColors.red700), fontSize: 14, whiteSpace: 'pre-line' }}
             >
               {session.error}
             </Typography>
@@ -193,10 +194,10 @@ export function LoginScreen(): ReactNode {
                 onClick={() => void submitSignIn(chip.account.username, chip.account.password)}
                 sx={{
                   backgroundColor: '#FFFFFF',
-                  color: theme.palette.primary.main,
+                  color: primaryOnWhite(theme),
                   fontWeight: 700,
                   '& .MuiChip-label': { whiteSpace: 'pre' },
-                  '& .MuiChip-icon': { color: theme.palette.primary.main },
+                  '& .MuiChip-icon': { color: primaryOnWhite(theme) },
                   '&:hover, &:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.88)' },
                   '&.Mui-disabled': { opacity: 0.6 },
                 }}

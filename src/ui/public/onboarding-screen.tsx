@@ -14,6 +14,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
 import { appPaths } from '../navigation/app-paths';
+import { primaryOnWhite } from '../kit/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -218,7 +219,7 @@ export function OnboardingScreen(): ReactNode {
             minWidth: 0,
             maxWidth: '70%',
             backgroundColor: '#FFFFFF',
-            color: theme.palette.primary.main,
+            color: primaryOnWhite(theme),
             fontWeight: 800,
             '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
           }}

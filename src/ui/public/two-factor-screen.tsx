@@ -14,6 +14,7 @@ import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } fro
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
 import { appPaths } from '../navigation/app-paths';
+import { ink } from '../kit/ink';
 
 /** The second step of a sign-in for an account with two-step verification on. */
 export function TwoFactorScreen(): ReactNode {
@@ -74,7 +75,7 @@ export function TwoFactorScreen(): ReactNode {
         <Typography
           data-testid="two-factor-error"
           role="alert"
-          sx={{ color: kitColors.red700, textAlign: 'center', whiteSpace: 'pre-line' }}
+          sx={{ color: ink(kitColors.red700), textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           {session.error}
         </Typography>

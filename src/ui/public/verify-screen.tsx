@@ -20,6 +20,7 @@ import { kitColors } from '../kit/palette';
 import { SectionCard } from '../kit/section-card';
 import { useViewContext } from '../kit/view-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { ink } from '../kit/ink';
 
 function VerificationCard(props: { result: TranscriptVerification }): ReactNode {
   const { result } = props;
@@ -27,10 +28,10 @@ function VerificationCard(props: { result: TranscriptVerification }): ReactNode 
     <SectionCard>
       <Box
         data-testid="verification-result"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: kitColors.green700 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: ink(kitColors.green700) }}
       >
         <Verified />
-        <Typography sx={{ fontWeight: 700, color: kitColors.green700 }}>
+        <Typography sx={{ fontWeight: 700, color: ink(kitColors.green700) }}>
           {translate('Genuine transcript')}
         </Typography>
       </Box>

@@ -15,6 +15,8 @@ import { SectionCard } from '../kit/section-card';
 import { PageScaffold } from '../kit/page-scaffold';
 import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './attendance-codes';
 import { courseTitle } from './course-title';
+import { ink } from '../kit/ink';
+import { readableShade } from '../../app/theme';
 
 function AttendanceLegend(): ReactNode {
   return (
@@ -49,7 +51,7 @@ function MeetingMark(props: { number: number; code: string }): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: attendanceCodeColor(props.code),
+          backgroundColor: readableShade(attendanceCodeColor(props.code), '#FFFFFF'),
           color: '#FFFFFF',
           fontSize: 10,
           fontWeight: 800,
@@ -75,7 +77,7 @@ function ClassAttendanceCard(props: { attendance: ClassAttendance }): ReactNode 
           </Typography>
           <Typography
             data-testid="attendance-percent"
-            sx={{ fontSize: 18, fontWeight: 900, color }}
+            sx={{ fontSize: 18, fontWeight: 900, color: ink(color) }}
           >
             {`${attendance.percent}%`}
           </Typography>
@@ -97,7 +99,9 @@ function ClassAttendanceCard(props: { attendance: ClassAttendance }): ReactNode 
           </Box>
         )}
         {!attendance.eligible && (
-          <Typography sx={{ mt: '8px', color: kitColors.red700, fontSize: 12, fontWeight: 700 }}>
+          <Typography
+            sx={{ mt: '8px', color: ink(kitColors.red700), fontSize: 12, fontWeight: 700 }}
+          >
             {translate('Below the minimum: not eligible for the exam yet.')}
           </Typography>
         )}

@@ -30,6 +30,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { loadedValue } from './loaded-value';
 import { TonalIconButton } from '../kit/tonal-buttons';
 import { appPaths } from '../navigation/app-paths';
+import { ink } from '../kit/ink';
 
 /** What narrows the class list; every field starts empty each time the screen opens. */
 export interface ClassBrowserState {
@@ -114,7 +115,7 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
           <CheckCircle
             data-testid="class-chosen"
             aria-label={translate('Already in your KRS')}
-            sx={{ color: kitColors.green700, mx: '8px' }}
+            sx={{ color: ink(kitColors.green700), mx: '8px' }}
           />
         ) : (
           <TonalIconButton

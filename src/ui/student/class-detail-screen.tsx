@@ -38,6 +38,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { ErrorView } from '../kit/state-views';
 import { PageScaffold } from '../kit/page-scaffold';
 import { loadedValue } from './loaded-value';
+import { ink } from '../kit/ink';
 
 /** The seats line: enrolled (0 when unknown) over the capacity. */
 export function seatsText(section: ClassSection): string {
@@ -129,7 +130,7 @@ function KrsPart(props: { section: ClassSection }): ReactNode {
           }
           sx={{
             height: 52,
-            color: kitColors.red700,
+            color: ink(kitColors.red700),
             borderColor: kitColors.red700,
             '&:hover': { borderColor: kitColors.red700 },
           }}

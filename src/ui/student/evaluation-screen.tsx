@@ -23,6 +23,7 @@ import { StarRating } from '../kit/star-rating';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 import { courseTitle } from './course-title';
+import { ink } from '../kit/ink';
 
 /** The longest comment a rating carries. */
 export const commentMaxLength = 400;
@@ -71,7 +72,7 @@ function EvaluationCard(props: {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
           {props.sent ? (
             <Chip
-              icon={<Check sx={{ '&&': { color: kitColors.green700 } }} />}
+              icon={<Check sx={{ '&&': { color: ink(kitColors.green700) } }} />}
               label={translate('Sent')}
             />
           ) : (

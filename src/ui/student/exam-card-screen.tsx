@@ -29,6 +29,7 @@ import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { courseTitle } from './course-title';
 import { appPaths } from '../navigation/app-paths';
+import { ink } from '../kit/ink';
 
 /** True only when the card lists exams and the server found the student eligible for each. */
 export function allExamsEligible(card: ExamCard): boolean {
@@ -93,12 +94,12 @@ function ExamRow(props: { exam: ExamEntry }): ReactNode {
   const attendance = `${translate('Attendance')} ${exam.attendancePercent}%`;
   return (
     <Card data-testid="exam-entry">
-      <ListItem alignItems="flex-start">
+      <ListItem component="div" alignItems="flex-start">
         <ListItemIcon sx={{ minWidth: 40, mt: '6px' }}>
           {exam.eligible ? (
-            <CheckCircle data-testid="eligible-icon" sx={{ color: kitColors.green700 }} />
+            <CheckCircle data-testid="eligible-icon" sx={{ color: ink(kitColors.green700) }} />
           ) : (
-            <Block data-testid="blocked-icon" sx={{ color: kitColors.red700 }} />
+            <Block data-testid="blocked-icon" sx={{ color: ink(kitColors.red700) }} />
           )}
         </ListItemIcon>
         <ListItemText

@@ -258,7 +258,7 @@ export function GradesScreen(): ReactNode {
             <Tab label={translate('History')} sx={{ fontWeight: 700 }} />
           </Tabs>
         </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
+        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
           <AsyncValueView
             value={grades}
             onRetry={() => void invalidate(myGradesProvider)}

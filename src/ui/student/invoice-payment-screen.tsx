@@ -177,7 +177,7 @@ function InvoiceDetail(props: { invoice: Invoice; form: PaymentForm }): ReactNod
               const Icon = paymentMethodIcon(payment.method);
               return (
                 <Card key={payment.id} elevation={1} data-testid="payment-card">
-                  <ListItem>
+                  <ListItem component="div">
                     <ListItemIcon sx={{ minWidth: 40 }}>
                       <Icon color="primary" />
                     </ListItemIcon>

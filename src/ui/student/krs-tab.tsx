@@ -50,6 +50,7 @@ import { loadedValue } from './loaded-value';
 import { TonalButton } from '../kit/tonal-buttons';
 import { appPaths } from '../navigation/app-paths';
 import { FloatingButton } from '../kit/floating-button';
+import { ink } from '../kit/ink';
 
 export interface KrsBanner {
   readonly message: string;
@@ -239,7 +240,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
                           );
                         }}
                       >
-                        <RemoveCircle sx={{ color: kitColors.red700 }} />
+                        <RemoveCircle sx={{ color: ink(kitColors.red700) }} />
                       </IconButton>
                     </Tooltip>
                   }

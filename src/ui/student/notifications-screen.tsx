@@ -59,7 +59,9 @@ function NotificationRow(props: {
   return (
     <Card data-testid="notification">
       {props.onMarkRead === undefined ? (
-        <ListItem alignItems={alignItems}>{content}</ListItem>
+        <ListItem component="div" alignItems={alignItems}>
+          {content}
+        </ListItem>
       ) : (
         <ListItemButton alignItems={alignItems} onClick={props.onMarkRead}>
           {content}

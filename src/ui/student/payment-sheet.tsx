@@ -24,6 +24,7 @@ import { paymentMethodIcon, paymentMethodLabel } from '../kit/payment-methods';
 import { hostFor } from '../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../kit/view-context';
 import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
+import { ink } from '../kit/ink';
 
 /** What the user chose in the sheet. */
 export const PayOutcome = {
@@ -155,7 +156,7 @@ export function PaymentSheet(props: {
             border: `1px solid ${alpha(kitColors.amber700, 0.4)}`,
           }}
         >
-          <ScienceOutlined sx={{ color: kitColors.amber700, flexShrink: 0 }} />
+          <ScienceOutlined sx={{ color: ink(kitColors.amber700), flexShrink: 0 }} />
           <Typography sx={{ fontSize: 13 }}>
             {translate('Simulated payment: no money moves. Pick an outcome to test the flow.')}
           </Typography>

@@ -64,6 +64,7 @@ import { useAppRouter } from '../navigation/router-context';
 import { krsCreditsLabel } from './krs-credits-label';
 import { loadedValue } from './loaded-value';
 import { appPaths } from '../navigation/app-paths';
+import { ink } from '../kit/ink';
 
 /** The greeting's name: the first word of the user's name; "" without a user or a name. */
 export function greetingName(user: User | null): string {
@@ -245,7 +246,7 @@ function KrsGlance(props: { krs: AsyncValue<Krs>; onOpen: () => void }): ReactNo
         </Box>
         <ProgressBar value={value.credits} max={value.creditLimit} label={krsCreditsLabel(value)} />
         {value.status === 'rejected' && value.note !== null && value.note !== '' && (
-          <Typography sx={{ mt: '8px', fontSize: 12, color: kitColors.red700 }}>
+          <Typography sx={{ mt: '8px', fontSize: 12, color: ink(kitColors.red700) }}>
             {`${translate('Advisor note')}: ${value.note}`}
           </Typography>
         )}

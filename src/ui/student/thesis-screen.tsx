@@ -32,6 +32,7 @@ import { buildSectionHeader } from '../kit/section-header';
 import { ThesisStageStepper } from '../kit/thesis-stage-stepper';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
+import { ink } from '../kit/ink';
 
 function NoThesisView(props: {
   eligible: boolean;
@@ -80,12 +81,12 @@ function LogCard(props: { log: ThesisLog }): ReactNode {
   const state = log.approved ? translate('Approved') : translate('Waiting for approval');
   return (
     <Card data-testid="thesis-log">
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon sx={{ minWidth: 40 }}>
           {log.approved ? (
-            <Verified data-testid="log-approved" sx={{ color: kitColors.green700 }} />
+            <Verified data-testid="log-approved" sx={{ color: ink(kitColors.green700) }} />
           ) : (
-            <HourglassEmpty data-testid="log-waiting" sx={{ color: kitColors.orange800 }} />
+            <HourglassEmpty data-testid="log-waiting" sx={{ color: ink(kitColors.orange800) }} />
           )}
         </ListItemIcon>
         <ListItemText

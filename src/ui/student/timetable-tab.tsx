@@ -68,7 +68,9 @@ function DayCell(props: {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const outline = theme.scheme?.outline ?? theme.palette.divider;
-  const textColor = props.selected ? '#FFFFFF' : theme.palette.text.primary;
+  const textColor = props.selected
+    ? theme.palette.primary.contrastText
+    : theme.palette.text.primary;
   return (
     <Box sx={{ flex: 1, minWidth: 0, px: '2px' }}>
       <ButtonBase
@@ -106,7 +108,7 @@ function DayCell(props: {
             borderRadius: '50%',
             backgroundColor: props.hasClasses
               ? props.selected
-                ? '#FFFFFF'
+                ? theme.palette.primary.contrastText
                 : primary
               : 'transparent',
           }}

@@ -19,6 +19,7 @@ import { AsyncValueView } from '../kit/async-views';
 import { CodeBox } from '../kit/code-box';
 import { copyWithFeedback } from '../kit/copy-feedback';
 import { gradeColor } from '../kit/status-color';
+import { readableShade } from '../../app/theme';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
@@ -113,7 +114,7 @@ function TranscriptDocument(props: {
                   textAlign: 'right',
                   fontSize: 12,
                   fontWeight: 800,
-                  color: gradeColor(row.letter),
+                  color: readableShade(gradeColor(row.letter), paperColor),
                 }}
               >
                 {row.letter}

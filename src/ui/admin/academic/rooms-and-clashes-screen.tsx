@@ -29,6 +29,7 @@ import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { ListColumn } from '../../kit/academic-page-frame';
 import { clashLabel } from './clash-labels';
+import { ink } from '../../kit/ink';
 
 /** Above 85 % a room counts as crowded. */
 export function utilisationColour(percent: number): string | undefined {
@@ -68,7 +69,7 @@ function ClashCard(props: { conflict: ScheduleConflict }): ReactNode {
   return (
     <Card elevation={1} data-testid="clash-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
-        <Icon sx={{ color: kitColors.red700 }} data-testid={`clash-icon-${conflict.kind}`} />
+        <Icon sx={{ color: ink(kitColors.red700) }} data-testid={`clash-icon-${conflict.kind}`} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{clashLabel(conflict)}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
@@ -143,7 +144,7 @@ export function RoomsAndClashesScreen(): ReactNode {
           <Tab label={translate('Rooms')} />
           <Tab label={`${translate('Clashes')} (${clashCount})`} />
         </Tabs>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {tab === 0 ? (
             <AsyncListView
               value={rooms}

@@ -44,6 +44,7 @@ import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { CentredProgress } from '../../kit/centred-progress';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
+import { ink } from '../../kit/ink';
 
 /** The methods staff record a payment with, the same four in both languages. */
 export const staffPaymentMethods = ['cash', 'va', 'card', 'wallet'] as const;
@@ -211,7 +212,11 @@ function PaymentCard(props: {
           {paidAt === null ? '' : formatDateTime(paidAt)}
         </Typography>
       </Box>
-      <Button disabled={props.disabled} onClick={props.onRefund} sx={{ color: kitColors.red700 }}>
+      <Button
+        disabled={props.disabled}
+        onClick={props.onRefund}
+        sx={{ color: ink(kitColors.red700) }}
+      >
         {translate('Refund')}
       </Button>
     </ListRowCard>

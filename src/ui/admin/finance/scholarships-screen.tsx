@@ -23,6 +23,7 @@ import { showSnack } from '../../kit/snack';
 import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+import { ink } from '../../kit/ink';
 
 const green = '#4CAF50';
 const green800 = '#2E7D32';
@@ -101,7 +102,7 @@ function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
           display: 'grid',
           placeItems: 'center',
           backgroundColor: alpha(green, 0.15),
-          color: green800,
+          color: ink(green800, 0.15, green),
           fontSize: 12,
           fontWeight: 900,
         }}

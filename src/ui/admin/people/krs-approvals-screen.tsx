@@ -35,6 +35,7 @@ import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { BottomActionBar } from '../../kit/floating-button';
 import type { KrsStatus } from '../../../data/models/status-codes';
+import { ink } from '../../kit/ink';
 
 function filterOptions(): [KrsStatus | '', string][] {
   return [
@@ -70,31 +71,31 @@ function KrsCard(props: {
       data-testid="krs-card"
       slotProps={{ transition: { unmountOnExit: true } }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}
-        >
-          {submitted ? (
-            <Checkbox
-              checked={props.selected}
-              onClick={(event) => event.stopPropagation()}
-              onFocus={(event) => event.stopPropagation()}
-              onChange={(event) => props.onToggle(event.target.checked)}
-              slotProps={{ input: { 'aria-label': krs.student } }}
-              sx={{ m: '-9px' }}
-            />
-          ) : (
-            <InitialsAvatar name={krs.student} size={36} />
-          )}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{krs.student}</Typography>
-            <Typography variant="body2" color="text.secondary">
-              {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${krs.items.length} ${translate('classes')}`}
-            </Typography>
+      {/* The tick box stands beside the summary's button, never inside it. */}
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {submitted && (
+          <Checkbox
+            checked={props.selected}
+            onChange={(event) => props.onToggle(event.target.checked)}
+            slotProps={{ input: { 'aria-label': krs.student } }}
+            sx={{ ml: '7px', mr: '-9px' }}
+          />
+        )}
+        <AccordionSummary expandIcon={<ExpandMore />} sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}
+          >
+            {!submitted && <InitialsAvatar name={krs.student} size={36} />}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{krs.student}</Typography>
+              <Typography variant="body2" color="text.secondary">
+                {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${krs.items.length} ${translate('classes')}`}
+              </Typography>
+            </Box>
+            <StatusChip status={krs.status} />
           </Box>
-          <StatusChip status={krs.status} />
-        </Box>
-      </AccordionSummary>
+        </AccordionSummary>
+      </Box>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {krs.items.map((section) => (
           <ClassCard key={section.id} section={section} showDay />
@@ -113,7 +114,7 @@ function KrsCard(props: {
               startIcon={<Close />}
               disabled={props.busy}
               onClick={props.onReject}
-              sx={{ flex: 1, color: kitColors.red700 }}
+              sx={{ flex: 1, color: ink(kitColors.red700) }}
             >
               {translate('Reject')}
             </Button>

@@ -26,6 +26,7 @@ import { useViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { FloatingButton } from '../../kit/floating-button';
+import { ink } from '../../kit/ink';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -85,7 +86,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <Star sx={{ fontSize: 18, color: kitColors.amber700 }} />
+            <Star sx={{ fontSize: 18, color: ink(kitColors.amber700) }} />
             <Typography sx={{ fontWeight: 900 }}>
               {formatNumber(lecturer.rating, { decimals: 1 })}
             </Typography>

@@ -15,6 +15,7 @@ import { NoticeBanner } from '../../kit/notice-banner';
 import { kitColors } from '../../kit/palette';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { ListColumn } from '../../kit/academic-page-frame';
+import { ink } from '../../kit/ink';
 
 /** Lowest attendance first; equal percentages keep the server's order. */
 export function byPercentAscending(rows: readonly LowAttendanceRow[]): LowAttendanceRow[] {
@@ -42,7 +43,7 @@ function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
             {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
           </Typography>
         </Box>
-        <Typography sx={{ color: kitColors.red700, fontSize: 18, fontWeight: 900 }}>
+        <Typography sx={{ color: ink(kitColors.red700), fontSize: 18, fontWeight: 900 }}>
           {`${row.percent}%`}
         </Typography>
       </Box>

@@ -24,6 +24,7 @@ import { TagPill } from '../../kit/tag-pill';
 import { thesisStages } from '../../kit/thesis-stage-stepper';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
+import { ink } from '../../kit/ink';
 
 /** The theses of one stage, in the list's order. */
 export function thesesInStage(theses: readonly Thesis[], stage: string): Thesis[] {
@@ -40,7 +41,7 @@ function StageSummary(props: { theses: readonly Thesis[] }): ReactNode {
             data-testid={`stage-count-${stage}`}
             sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}
           >
-            <Typography sx={{ fontSize: 20, fontWeight: 900, color: statusColor(stage) }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 900, color: ink(statusColor(stage)) }}>
               {thesesInStage(props.theses, stage).length}
             </Typography>
             <Typography sx={{ fontSize: 11 }} noWrap>
@@ -88,7 +89,7 @@ function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
             </Typography>
           )}
           {thesis.defenseDate !== null && thesis.defenseDate !== '' && (
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: kitColors.blue700 }}>
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color: ink(kitColors.blue700) }}>
               {`${translate('Defence')} ${formatDate(defenceDate)}`}
             </Typography>
           )}

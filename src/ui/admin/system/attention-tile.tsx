@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { KitIcon } from '../../kit/kit-icon';
+import { ink } from '../../kit/ink';
 import { kitColors } from '../../kit/palette';
 import { usePageTap } from '../../kit/page-tap';
 
@@ -46,7 +47,7 @@ export function AttentionTile(props: {
       <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{props.label}</Typography>
       <Typography
         data-testid="attention-count"
-        sx={{ fontSize: 18, fontWeight: 900, color: attentionCountColor(props.count, color) }}
+        sx={{ fontSize: 18, fontWeight: 900, color: ink(attentionCountColor(props.count, color)) }}
       >
         {String(props.count)}
       </Typography>

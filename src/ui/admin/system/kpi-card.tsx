@@ -9,6 +9,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatPercent } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import type { KitIcon } from '../../kit/kit-icon';
+import { ink } from '../../kit/ink';
 import { kitColors } from '../../kit/palette';
 import { easeOutCubic, useTween } from '../../kit/tween';
 import { Sparkline } from './sparkline';
@@ -35,7 +36,7 @@ export function KpiDelta(props: { delta: number | null }): ReactNode {
         data-testid={rising ? 'delta-up' : 'delta-down'}
         sx={{ fontSize: 14, color, flexShrink: 0 }}
       />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color }}>
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: ink(color) }}>
         {formatPercent(Math.abs(delta), { decimals: 1 })}
       </Typography>
       <Typography

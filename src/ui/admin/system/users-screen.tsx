@@ -33,6 +33,7 @@ import { hostFor, showSnack } from '../../kit/snack';
 import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+import { ink } from '../../kit/ink';
 
 const roleOptions: readonly (readonly [string, string])[] = [
   ['registrar', 'Registrar'],
@@ -174,7 +175,7 @@ function NewAccountDialog(props: { handle: DialogHandle<JsonMap> }): ReactNode {
               </TextField>
             ))}
             {error !== null && (
-              <Typography role="alert" variant="body2" sx={{ color: kitColors.red700 }}>
+              <Typography role="alert" variant="body2" sx={{ color: ink(kitColors.red700) }}>
                 {error}
               </Typography>
             )}
@@ -210,7 +211,7 @@ function AccountRow(props: {
         <Shield
           data-testid="twofa-shield"
           aria-label={translate('Two-step sign-in')}
-          sx={{ color: kitColors.green700 }}
+          sx={{ color: ink(kitColors.green700) }}
         />
       )}
       <Switch
