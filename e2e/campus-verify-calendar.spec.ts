@@ -99,7 +99,7 @@ test.describe('academic calendar', () => {
     const onNow = shown(page).locator('[data-marker="now"]').first();
     await expect(onNow.getByText('Now', { exact: true })).toBeVisible();
     await expect(shown(page).getByText('Next', { exact: true })).toHaveCount(0);
-    await expect(shown(page).locator('[data-marker="past"]').first()).toHaveCSS('opacity', '0.55');
+    await expect(shown(page).locator('[data-marker="past"]').first()).toHaveCSS('opacity', '0.75');
     await expect(shown(page).locator('[data-marker="none"]').first()).toHaveCSS('opacity', '1');
 
     // Nineteen days on, with the same records: what was on now is over, and the first event

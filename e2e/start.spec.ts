@@ -49,6 +49,8 @@ test('the page can be installed: manifest and icons are served', async ({ page, 
   const manifest = await (await request.get(href!)).json();
   expect(manifest.display).toBe('standalone');
   expect(manifest.start_url).toBe('/');
+  // The phone may be turned: nothing locks the orientation.
+  expect(manifest.orientation).toBeUndefined();
   const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
   expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
   for (const icon of manifest.icons as { src: string; type: string }[]) {

@@ -11,6 +11,7 @@ import { settingsProvider, sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { buildTheme } from '../app/theme';
 import { AppQueryClientProvider } from '../data/app-query-client-provider';
+import { inkColor } from './kit/ink';
 import { httpTransportProvider, secureStorageProvider } from '../data/api-client-provider';
 import { FakeTransport, type RecordedRequest } from '../data/fake-transport.test-support';
 import type { User } from '../data/models/account';
@@ -52,6 +53,16 @@ let theme: ReturnType<typeof buildTheme> | null = null;
 export function testTheme(): ReturnType<typeof buildTheme> {
   theme ??= buildTheme('#1d4ed8', '#f59e0b');
   return theme;
+}
+
+/**
+ * The computed "rgb(…)" of text drawn in `color` in the test theme: its readable shade on the
+ * page and cards, or on its own tint of the given opacity.
+ */
+export function shownTextColour(color: string, tint = 0): string {
+  const hex = inkColor(testTheme(), color, tint).slice(1);
+  const value = Number.parseInt(hex, 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 }
 
 export interface TestStore {

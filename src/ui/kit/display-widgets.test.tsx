@@ -11,6 +11,8 @@ import { renderWithKit } from './kit.test-support';
 import { StarRating } from './star-rating';
 import { StatusChip } from './status-chip';
 import { ThesisStageStepper, thesisStageIndex } from './thesis-stage-stepper';
+import { shownTextColour } from '../screen.test-support';
+import { kitColors } from './palette';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
@@ -136,13 +138,19 @@ describe('small views', () => {
         <StatusChip status="Approved" label="Odd" />
       </>,
     );
-    expect(getComputedStyle(screen.getByText('Approved')).color).toBe('rgb(56, 142, 60)');
-    expect(getComputedStyle(screen.getByText('Odd')).color).toBe('rgb(239, 108, 0)');
+    expect(getComputedStyle(screen.getByText('Approved')).color).toBe(
+      shownTextColour(kitColors.green700, 0.13),
+    );
+    expect(getComputedStyle(screen.getByText('Odd')).color).toBe(
+      shownTextColour(kitColors.orange800, 0.13),
+    );
   });
 
   it('GradeBadge shows "-" in grey without a letter', () => {
     renderWithKit(<GradeBadge letter={null} size={40} />);
-    expect(getComputedStyle(screen.getByText('-')).color).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(screen.getByText('-')).color).toBe(
+      shownTextColour(kitColors.grey500, 0.14),
+    );
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorMessage } from '../../data/client-failures';
+import { focusIsLost, focusPageHeading } from './focus-target';
 import { appModals } from './modal-stack';
 import { kitColors } from './palette';
 import { KitHostContext, type DialogBuilder, type KitHost, type ViewContext } from './view-context';
@@ -168,6 +169,8 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
     );
     setTimeout(() => {
       setDialogs((current) => current.filter((candidate) => candidate.id !== id));
+      // The dialog handed focus back to its opener; when that has gone, the page heading takes it.
+      if (focusIsLost()) focusPageHeading();
     }, dialogExitMs);
     entry.finish(result);
   }, []);

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
-import { routerOf } from '../screen.test-support';
+import { routerOf, shownTextColour } from '../screen.test-support';
 import {
   classJson,
   openLecturerScreen,
@@ -12,6 +12,7 @@ import {
   teachingLoadReply,
   topPage,
 } from './lecturer.test-support';
+import { kitColors } from '../kit/palette';
 
 afterEach(cleanup);
 
@@ -68,10 +69,10 @@ describe('the lecturer class screen', () => {
     const [emmaPercent, emmaColour, emmaRow] = cell('Emma Carter');
     const [liamPercent, liamColour, liamRow] = cell('Liam Dawson');
     expect(emmaPercent).toBe('93%');
-    expect(emmaColour).toBe('rgb(56, 142, 60)');
+    expect(emmaColour).toBe(shownTextColour(kitColors.green700));
     expect(emmaRow).toContain('Eligible');
     expect(liamPercent).toBe('100%');
-    expect(liamColour).toBe('rgb(211, 47, 47)');
+    expect(liamColour).toBe(shownTextColour(kitColors.red700));
     expect(liamRow).toContain('Not eligible');
   });
 

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { atom, useStore } from 'jotai';
-import { Activity, useSyncExternalStore, type ReactNode } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { Activity, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { LanguageKeyedPage } from './language-keyed-page';
 import { settingsProvider } from '../../app/settings';
 import type { AppStore } from '../../app/store';
+import { brandNameProvider } from '../../data/business-profile-provider';
 import { sessionProvider } from '../../data/session';
 import {
   bindBrowserHistory,
@@ -14,6 +15,8 @@ import {
 import { appModals } from '../kit/modal-stack';
 import { bindModalOwners } from './modal-owners';
 import { NotFoundPage } from './not-found-page';
+import { usePageFocus } from './page-focus';
+import { usePageTitle } from './page-title';
 import { RoleTourHost } from './role-tour';
 import { prefetchRouteData } from './route-groups';
 import { routeRedirect } from './route-redirect';
@@ -135,11 +138,15 @@ export function AppRouterView(props: {
   const router = props.config.routerFor(store);
   const pages = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const topIndex = pages.length - 1;
+  const stack = useRef<HTMLDivElement>(null);
+  usePageFocus(router);
+  usePageTitle(stack, useAtomValue(brandNameProvider));
   return (
     <AppRouterContext value={router}>
       {props.frame(
         <>
           <Box
+            ref={stack}
             data-testid="page-stack"
             sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}
           >

@@ -5,7 +5,7 @@ import { statusLabel } from '../../app/translate';
 import type { FakeReply } from '../../data/fake-transport.test-support';
 import { homeTabIndexProvider } from './home-tab-index';
 import { homeTabsForUser } from './home-tabs';
-import { routerOf } from '../screen.test-support';
+import { routerOf, shownTextColour } from '../screen.test-support';
 import { kitColors } from '../kit/palette';
 import { openAs, settle, testUser, type PageQueries } from '../public/public-screens.test-support';
 
@@ -100,7 +100,7 @@ describe('FinanceHubTab', () => {
     });
     const line = tab.getByTestId('overdue-invoices');
     expect(line.textContent).toBe(`${overdue} overdue invoices`);
-    expect(getComputedStyle(line).color).toBe(hexToRgb(colour));
+    expect(getComputedStyle(line).color).toBe(shownTextColour(colour));
     expect(tab.getByText('64.0% collected')).toBeTruthy();
     expect(tiles(tab)).toEqual([
       'Invoices',
@@ -164,8 +164,3 @@ describe('MoreTab', () => {
     expect(routerOf(app).location).toBe(route);
   });
 });
-
-function hexToRgb(hex: string): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}

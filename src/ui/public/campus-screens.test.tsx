@@ -338,7 +338,7 @@ describe('CampusCalendarScreen', () => {
     expect(cards.map((card) => card.getAttribute('data-marker'))).toEqual(['past', 'now', 'none']);
     expect(within(cards[1]).getByText('Now')).toBeTruthy();
     expect(topPage().queryByText('Next')).toBeNull();
-    expect(getComputedStyle(cards[0]).opacity).toBe('0.55');
+    expect(getComputedStyle(cards[0]).opacity).toBe('0.75');
     expect(getComputedStyle(cards[2]).opacity).toBe('1');
   });
 

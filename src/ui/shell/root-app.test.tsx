@@ -9,6 +9,7 @@ import { MemoryPreferences, type PreferenceValue } from '../../platform/preferen
 import { currentCurrencyCode, currentLanguageCode, setCurrentLocale } from '../../app/locale-state';
 import { sharedPreferencesProvider } from '../../app/settings';
 import { createAppStore, type AppStore } from '../../app/store';
+import { buildTheme } from '../../app/theme';
 
 interface ProfileColours {
   primaryColor: string;
@@ -131,8 +132,11 @@ describe('RootApp', () => {
       store.set(profileAtom, { primaryColor: '#ABCDEF', accentColor: '123456', currency: 'USD' });
       store.set(brandAtom, 'Universitas Contoh');
     });
-    // A primary other than the default waits for the colour library.
-    await waitFor(() => expect(text('primary')).toBe('#abcdef'));
+    // A primary other than the default waits for the colour library; one too light to read on
+    // white takes its readable shade.
+    await waitFor(() =>
+      expect(text('primary')).toBe(buildTheme('#abcdef', '#123456').palette.primary.main),
+    );
     expect(text('secondary')).toBe('#123456');
     expect(text('money')).toBe('Rp1.500');
     expect(document.title).toBe('Universitas Contoh');

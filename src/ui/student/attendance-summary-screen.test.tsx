@@ -7,6 +7,7 @@ import { attendanceCodeColor } from './attendance-codes';
 import { AttendanceSummaryScreen } from './attendance-summary-screen';
 import { classJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
+import { shownTextColour } from '../screen.test-support';
 
 afterEach(cleanup);
 
@@ -60,7 +61,7 @@ describe('AttendanceSummaryScreen', () => {
       const card = cardOf('IF1 Course 1');
       const shown = within(card).getByTestId('attendance-percent');
       expect(shown.textContent).toBe(`${percent}%`);
-      expect(getComputedStyle(shown).color).toBe(getComputedStyle(colourProbe(color)).color);
+      expect(getComputedStyle(shown).color).toBe(shownTextColour(color));
       expect(within(card).queryByText(warning) !== null).toBe(warned);
     },
   );
@@ -118,11 +119,3 @@ describe('AttendanceSummaryScreen', () => {
     expect(await screen.findByText('No classes in your KRS yet.')).toBeTruthy();
   });
 });
-
-/** An element coloured as given, so computed colours compare in one notation. */
-function colourProbe(color: string): HTMLElement {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  document.body.appendChild(probe);
-  return probe;
-}

@@ -5,7 +5,7 @@ import { AppLanguage, applyLanguage } from '../../app/language';
 import { parseInvoice, type Invoice } from '../../data/models/finance';
 import { kitColors } from '../kit/palette';
 import { defineRoute } from '../navigation/router';
-import { routerOf, type TestApp } from '../screen.test-support';
+import { routerOf, type TestApp, shownTextColour } from '../screen.test-support';
 import { inTop, openScreen, settle } from './billing-desk.test-support';
 import { TuitionScreen, tuitionSummary } from './tuition-screen';
 
@@ -115,7 +115,7 @@ describe('TuitionScreen', () => {
     const app = await openTuition({ body: [] });
     const page = inTop(app);
     const balance = within(page.getByTestId('balance-due')).getByText('$0.00');
-    expect(getComputedStyle(balance).color).toBe('rgb(56, 142, 60)');
+    expect(getComputedStyle(balance).color).toBe(shownTextColour(kitColors.green700));
     expect(page.getByText('No invoices yet.')).toBeTruthy();
     expect(page.queryByText(/An invoice is overdue/)).toBeNull();
   });

@@ -10,6 +10,7 @@ import {
   renderAcademicScreen,
 } from '../academic-admin.test-support';
 import { ClassesScreen, staffClassMatches } from './classes-screen';
+import { shownTextColour } from '../../screen.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
@@ -112,7 +113,7 @@ describe('ClassesScreen', () => {
     renderAcademicScreen(setUp(), <ClassesScreen />);
     await screen.findAllByTestId('class-row');
     const chip = within(rowOf(code)).getByText(label);
-    expect(getComputedStyle(chip).color).toBe(hexToRgb(colour));
+    expect(getComputedStyle(chip).color).toBe(shownTextColour(colour, 0.13));
   });
 
   it('opens a class with the section handed along, and offers a new one', async () => {
@@ -128,8 +129,3 @@ describe('ClassesScreen', () => {
     expect(app.pushed[0].extra).toMatchObject({ id: 2, day: 7, gradeState: 'submitted' });
   });
 });
-
-function hexToRgb(hex: string): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}

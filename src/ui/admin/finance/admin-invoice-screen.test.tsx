@@ -15,6 +15,7 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
+import { shownTextColour } from '../../screen.test-support';
 
 afterEach(cleanup);
 
@@ -78,14 +79,14 @@ describe('AdminInvoiceScreen', () => {
       'Waiver-$200,000.00',
     ]);
     expect(getComputedStyle(within(items[1]).getByText('-$200,000.00')).color).toBe(
-      hexToRgb(kitColors.green700),
+      shownTextColour(kitColors.green700),
     );
     expect(getComputedStyle(within(items[0]).getByText('$1,200,000.00')).color).not.toBe(
-      hexToRgb(kitColors.green700),
+      shownTextColour(kitColors.green700),
     );
     const balance = screen.getByTestId('invoice-balance');
     expect(getComputedStyle(within(balance).getByText('$1,000,000.00')).color).toBe(
-      hexToRgb(kitColors.red700),
+      shownTextColour(kitColors.red700),
     );
     const payment = screen.getByTestId('payment-row');
     expect(payment.textContent).toContain('$500,000.00');
@@ -104,7 +105,7 @@ describe('AdminInvoiceScreen', () => {
     expect(button('Refund')).toBeTruthy();
     const balance = screen.getByTestId('invoice-balance');
     expect(getComputedStyle(within(balance).getByText('$0.00')).color).toBe(
-      hexToRgb(kitColors.green700),
+      shownTextColour(kitColors.green700),
     );
   });
 
@@ -263,8 +264,3 @@ describe('AdminInvoiceScreen', () => {
     );
   });
 });
-
-function hexToRgb(hex: string): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}

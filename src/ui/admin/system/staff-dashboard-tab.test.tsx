@@ -11,6 +11,7 @@ import {
   staffUser,
   type StaffHarness,
 } from '../people.test-support';
+import { shownTextColour } from '../../screen.test-support';
 
 afterEach(cleanup);
 
@@ -129,8 +130,8 @@ describe('StaffDashboardTab', () => {
       'attention-count',
     );
     const clashes = within(tileOf('Timetable clashes')).getByTestId('attention-count');
-    expect(getComputedStyle(low).color).toBe('rgb(56, 142, 60)');
-    expect(getComputedStyle(clashes).color).toBe('rgb(142, 36, 170)');
+    expect(getComputedStyle(low).color).toBe(shownTextColour('#388E3C'));
+    expect(getComputedStyle(clashes).color).toBe(shownTextColour('#8E24AA'));
   });
 
   it('for a registrar without tuition or audit loads neither list and links only allowed tiles', async () => {

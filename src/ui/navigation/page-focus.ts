@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { focusPageHeading } from '../kit/focus-target';
+import type { AppRouter } from './router';
+
+type Pending = { readonly kind: 'heading' } | { readonly kind: 'restore'; readonly key: string };
+
+/** What a change of the stack asks of the focus: the new page's heading, or the popped page's opener. */
+export function focusAfterChange(
+  before: readonly string[],
+  after: readonly string[],
+): Pending | null {
+  const top = after[after.length - 1];
+  const previousTop = before[before.length - 1];
+  if (top === undefined || top === previousTop) return null;
+  const kept = after.slice(0, -1).every((key, index) => before[index] === key);
+  if (after.length < before.length && kept && before[after.length - 1] === top) {
+    return { kind: 'restore', key: previousTop };
+  }
+  return { kind: 'heading' };
+}
+
+/**
+ * Focus follows the page stack: a pushed or replaced page gets it on its heading, and a pop
+ * hands it back to the control that opened the popped page (the heading when that is gone).
+ */
+export function usePageFocus(router: AppRouter): void {
+  const openers = useRef(new Map<string, Element>());
+  const keys = useRef<readonly string[]>(router.pages.map((page) => page.key));
+  const pending = useRef<Pending | null>(null);
+
+  useEffect(
+    () =>
+      router.subscribe(() => {
+        const before = keys.current;
+        const after = router.pages.map((page) => page.key);
+        keys.current = after;
+        const change = focusAfterChange(before, after);
+        if (change === null) return;
+        const top = after[after.length - 1];
+        // Still the control that was tapped: the page below is hidden only when React renders.
+        const active = document.activeElement;
+        if (change.kind === 'heading' && active !== null && after.length > before.length) {
+          openers.current.set(top, active);
+        }
+        for (const key of openers.current.keys()) {
+          if (!after.includes(key) && !(change.kind === 'restore' && change.key === key)) {
+            openers.current.delete(key);
+          }
+        }
+        pending.current = change;
+      }),
+    [router],
+  );
+
+  useEffect(() => {
+    const change = pending.current;
+    if (change === null) return;
+    pending.current = null;
+    if (change.kind === 'restore') {
+      const opener = openers.current.get(change.key);
+      openers.current.delete(change.key);
+      if (opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+        if (document.activeElement === opener) return;
+      }
+    }
+    focusPageHeading();
+  });
+}

@@ -1,0 +1,42 @@
+import { useEffect, type RefObject } from 'react';
+import { pageHeading, shownMain } from '../kit/focus-target';
+
+/** The window's title: "{screen} · {brand}", the brand alone where the screen is the brand. */
+export function pageTitleText(screen: string | null, brand: string): string {
+  const name = (screen ?? '').replace(/\s+/g, ' ').trim();
+  return name === '' || name === brand ? brand : `${name} · ${brand}`;
+}
+
+/** Keeps `document.title` on the shown page's heading, as the pages, tabs and texts change. */
+export function usePageTitle(stack: RefObject<HTMLElement | null>, brand: string): void {
+  useEffect(() => {
+    const element = stack.current;
+    if (element === null) return undefined;
+    let frame = 0;
+    const update = (): void => {
+      frame = 0;
+      const main = shownMain(element);
+      const heading = main === null ? null : pageHeading(main);
+      document.title = pageTitleText(
+        heading === main ? null : (heading?.textContent ?? null),
+        brand,
+      );
+    };
+    const schedule = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    const observer = new MutationObserver(schedule);
+    observer.observe(element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'hidden'],
+    });
+    schedule();
+    return () => {
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [stack, brand]);
+}
