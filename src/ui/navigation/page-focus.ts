@@ -23,10 +23,45 @@ export function focusAfterChange(
  * Focus follows the page stack: a pushed or replaced page gets it on its heading, and a pop
  * hands it back to the control that opened the popped page (the heading when that is gone).
  */
+/** Where an element sits under its page: its child indices from the page's `main`. */
+interface Place {
+  readonly element: Element;
+  readonly page: Element | null;
+  readonly path: readonly number[];
+}
+
+function placeOf(element: Element): Place {
+  const page = element.closest('main');
+  const path: number[] = [];
+  for (let node: Element = element; page !== null && node !== page;) {
+    const parent: Element | null = node.parentElement;
+    if (parent === null) break;
+    path.unshift([...parent.children].indexOf(node));
+    node = parent;
+  }
+  return { element, page, path };
+}
+
+/** The element itself, or the one now standing in its place when its view was built again. */
+function elementAt(place: Place): HTMLElement | null {
+  if (place.element.isConnected) {
+    return place.element instanceof HTMLElement ? place.element : null;
+  }
+  if (place.page === null || !place.page.isConnected) return null;
+  let node: Element | undefined = place.page;
+  for (const index of place.path) node = node?.children[index];
+  return node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Focus follows the page stack: a pushed or replaced page gets it on its heading, and a pop
+ * hands it back to the control that opened the popped page (the heading when that is gone).
+ */
 export function usePageFocus(router: AppRouter): void {
-  const openers = useRef(new Map<string, Element>());
+  const openers = useRef(new Map<string, Place>());
   const keys = useRef<readonly string[]>(router.pages.map((page) => page.key));
   const pending = useRef<Pending | null>(null);
+  const frame = useRef(0);
 
   useEffect(
     () =>
@@ -40,7 +75,7 @@ export function usePageFocus(router: AppRouter): void {
         // Still the control that was tapped: the page below is hidden only when React renders.
         const active = document.activeElement;
         if (change.kind === 'heading' && active !== null && after.length > before.length) {
-          openers.current.set(top, active);
+          openers.current.set(top, placeOf(active));
         }
         for (const key of openers.current.keys()) {
           if (!after.includes(key) && !(change.kind === 'restore' && change.key === key)) {
@@ -56,14 +91,17 @@ export function usePageFocus(router: AppRouter): void {
     const change = pending.current;
     if (change === null) return;
     pending.current = null;
-    if (change.kind === 'restore') {
-      const opener = openers.current.get(change.key);
-      openers.current.delete(change.key);
-      if (opener instanceof HTMLElement && opener.isConnected) {
+    const place = change.kind === 'restore' ? openers.current.get(change.key) : undefined;
+    if (change.kind === 'restore') openers.current.delete(change.key);
+    // A frame later: a page shown again may rebuild its tapped tile first.
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const opener = place === undefined ? null : elementAt(place);
+      if (opener !== null) {
         opener.focus({ preventScroll: true });
         if (document.activeElement === opener) return;
       }
-    }
-    focusPageHeading();
+      focusPageHeading();
+    });
   });
 }
