@@ -81,7 +81,8 @@ async function tapToData(page, target, route) {
   );
 }
 
-async function back(page) {
+async function back(page, steps = 1) {
+  for (let step = 1; step < steps; step += 1) await page.goBack();
   await page.goBack();
   await page.waitForURL(/#\/home$/);
   await sleep(400);
@@ -120,6 +121,19 @@ const screens = [
     tile: (p) => visible(p).locator('.MuiFab-root'),
   },
   {
+    user: 'student',
+    name: 'class detail',
+    route: '/class/:id',
+    open: async (p) => {
+      await tab(p, 'KRS').click();
+      await visible(p).locator('.MuiFab-root').click();
+      await p.waitForURL(/#\/classes$/);
+      await visible(p).locator('.MuiCardActionArea-root').first().waitFor();
+    },
+    tile: (p) => visible(p).locator('.MuiCardActionArea-root'),
+    backSteps: 2,
+  },
+  {
     user: 'admin',
     name: 'invoices (office)',
     route: '/admin/invoices',
@@ -155,7 +169,7 @@ try {
       await screen.open?.(page);
       await sleep(300);
       times.push(await tapToData(page, screen.tile(page).first(), screen.route));
-      await back(page);
+      await back(page, screen.backSteps);
     }
     console.log(
       `${screen.name}: ${Math.round(median(times))} ms (${times.map(Math.round).join(', ')})`,
