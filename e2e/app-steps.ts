@@ -185,7 +185,7 @@ export interface AxeFinding {
 /**
  * Waits until the shown view has loaded (no spinner, no skeleton, no running animation), then runs
  * axe-core in the page (WCAG 2.1 A and AA, and best practice) and gives its serious and critical
- * violations. @public
+ * violations.
  */
 export async function axeFindings(page: Page, view: string): Promise<AxeFinding[]> {
   const loading = page.locator(
@@ -225,7 +225,7 @@ export async function axeFindings(page: Page, view: string): Promise<AxeFinding[
     .map((violation) => ({ view, ...violation }));
 }
 
-/** The findings as lines a person can read in a failed test's message. @public */
+/** The findings as lines a person can read in a failed test's message. */
 export function describeFindings(findings: readonly AxeFinding[]): string {
   return findings
     .map(
