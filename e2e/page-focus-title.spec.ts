@@ -65,3 +65,18 @@ test('the bell names the unread count it shows', async ({ page }) => {
   const badge = await bell.locator('.MuiBadge-badge').textContent();
   await expect(bell).toHaveAccessibleName(`Notifications, ${badge} unread`);
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the tour turns its page without a transition', async ({ page }) => {
+    await prepare(page, { tourDone: false });
+    await signIn(page, 'student');
+    const strip = page.getByTestId('tour-pager').locator('> div');
+    await expect(strip).toBeVisible();
+    const duration = await strip.evaluate(
+      (element) => getComputedStyle(element).transitionDuration,
+    );
+    expect(Number.parseFloat(duration)).toBeLessThan(0.001);
+  });
+});

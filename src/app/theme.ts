@@ -198,7 +198,17 @@ export function buildTheme(
       typography: { fontFamily },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: pageBackground } },
+          styleOverrides: {
+            body: { backgroundColor: pageBackground },
+            // Page turns, sheets and fades settle at once for people who ask for less motion.
+            '@media (prefers-reduced-motion: reduce)': {
+              '*, *::before, *::after': {
+                transitionDuration: '0.01ms !important',
+                animationDuration: '0.01ms !important',
+                scrollBehavior: 'auto !important',
+              },
+            },
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },

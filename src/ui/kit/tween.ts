@@ -29,6 +29,15 @@ export const easeOutCubic = cubicBezierCurve(0.215, 0.61, 0.355, 1.0);
  * A number that follows its target: from 0 when first shown, then from wherever it stands to each
  * new target, over the duration along the curve. The same target again does not restart it.
  */
+/** True when the person has asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
 export function useTween(target: number, durationMs: number, curve: Curve): number {
   const [value, setValue] = useState(0);
   const current = useRef(0);
@@ -36,7 +45,7 @@ export function useTween(target: number, durationMs: number, curve: Curve): numb
   useEffect(() => {
     const from = current.current;
     if (from === target) return undefined;
-    if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    if (durationMs <= 0 || typeof requestAnimationFrame !== 'function' || prefersReducedMotion()) {
       current.current = target;
       setValue(target);
       return undefined;
