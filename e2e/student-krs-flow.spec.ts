@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { prepare, recordSnackMessages, shownTab, signIn, snack, tabBar } from './app-steps';
+import { translationTable } from '../src/app/translation-table';
+import { prepare, recordSnackMessages, shown, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.
@@ -177,4 +178,21 @@ test('a new student pays the first installment, builds a KRS and submits it', as
     ),
   ).toBeVisible();
   await expect(krsTab.getByRole('button', { name: 'Submit to advisor' })).toHaveCount(0);
+});
+
+test('Indonesian class cards name the day in Indonesian capitals', async ({ page }) => {
+  // Over the English start the other tests share.
+  await page.addInitScript(() => localStorage.setItem('settings_language', 'id'));
+  await signIn(page, 'student', {
+    labelOf: (text) => translationTable[text] ?? text,
+  });
+  await tabBar(page).getByRole('button', { name: 'KRS' }).click();
+  const krsTab = shownTab(page, 'krs');
+  await expect(krsTab.getByText(/^(SEN|SEL|RAB|KAM|JUM|SAB|MIN)$/).first()).toBeVisible();
+  await expect(krsTab.getByText(/^(MON|TUE|WED|THU|FRI|SAT|SUN)$/)).toHaveCount(0);
+
+  await krsTab.getByRole('button', { name: 'Tambah kelas' }).click();
+  const browser = shown(page);
+  await expect(browser.getByText('SEN', { exact: true }).first()).toBeVisible();
+  await expect(browser.getByText(/^(MON|TUE|WED|THU|FRI|SAT|SUN)$/)).toHaveCount(0);
 });

@@ -361,8 +361,19 @@ describe('weekday names', () => {
     expect(weekdayEnglishName(day)).toBe(name);
   });
 
-  it('stays English in Indonesian', () => {
-    expect(weekdayName(1)).toBe('Monday');
+  it.each([
+    [1, 'Monday', 'Senin'],
+    [2, 'Tuesday', 'Selasa'],
+    [3, 'Wednesday', 'Rabu'],
+    [4, 'Thursday', 'Kamis'],
+    [5, 'Friday', 'Jumat'],
+    [6, 'Saturday', 'Sabtu'],
+    [7, 'Sunday', 'Minggu'],
+  ])('day %i reads %s in English and %s in Indonesian', (day, inEnglish, inIndonesian) => {
+    english();
+    expect(weekdayName(day)).toBe(inEnglish);
+    indonesian();
+    expect(weekdayName(day)).toBe(inIndonesian);
   });
 });
 

@@ -70,7 +70,7 @@ describe('translation table', () => {
     ['Midterm', 'UTS'],
     ['Finals', 'UAS'],
     ['Absent', 'Alpa'],
-    ['Home', 'Rumah'],
+    ['Home', 'Beranda'],
     ['-{n}w', '-{n}mgg'],
     ['{n} classes moved, {m} clashes left', '{n} kelas dipindah, sisa {m} bentrok'],
     [

@@ -302,7 +302,7 @@ export const translationTable: Readonly<Record<string, string>> = Object.freeze(
   'Help centre': 'Pusat bantuan',
   History: 'Riwayat',
   Holiday: 'Libur',
-  Home: 'Rumah',
+  Home: 'Beranda',
   'How do I fill in my KRS?': 'Bagaimana cara mengisi KRS?',
   'How do I pay tuition?': 'Bagaimana cara membayar biaya kuliah?',
   'How do I verify a transcript?': 'Bagaimana cara memverifikasi transkrip?',

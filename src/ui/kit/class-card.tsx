@@ -108,7 +108,9 @@ export function ClassCard(props: {
   const theme = useTheme();
   const { section } = props;
   const seats = props.showSeats ? seatsLine(section) : null;
-  const firstLine = props.showDay ? weekdayShortName(section.day).toUpperCase() : section.start;
+  const firstLine = props.showDay
+    ? translate(weekdayShortName(section.day)).toUpperCase()
+    : section.start;
   const secondLine = props.showDay ? section.start : section.end;
   const body = (
     <CardRow>

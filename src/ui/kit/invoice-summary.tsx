@@ -8,6 +8,7 @@ import type { Invoice } from '../../data/models/finance';
 import { buildAmountRow } from './amount-row';
 import { kitColors } from './palette';
 import { StatusChip } from './status-chip';
+import { amountPaidLabel } from '../../app/amount-paid-label';
 
 /** An invoice's number as the heading of its card, with its status at the end. */
 export function InvoiceTitleRow(props: { invoice: Invoice }): ReactNode {
@@ -42,7 +43,7 @@ export function InvoiceAmountRows(props: { invoice: Invoice; itemTestId?: string
       ))}
       <Divider sx={{ my: '10px' }} />
       {buildAmountRow(translate('Total'), formatMoney(invoice.total), { bold: true })}
-      {buildAmountRow(translate('Paid'), formatMoney(invoice.paid))}
+      {buildAmountRow(amountPaidLabel(), formatMoney(invoice.paid))}
       <Box data-testid="invoice-balance">
         {buildAmountRow(translate('Balance'), formatMoney(invoice.balance), {
           bold: true,

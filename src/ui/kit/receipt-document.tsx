@@ -9,6 +9,7 @@ import type { Invoice } from '../../data/models/finance';
 import type { Student } from '../../data/models/people';
 import { CodeBox } from './code-box';
 import { paymentMethodLabel } from './payment-methods';
+import { amountPaidLabel } from '../../app/amount-paid-label';
 
 const separator = '-'.repeat(38);
 // The darkest grey that still reads lighter than the body text, at 4.5:1 on the paper.
@@ -121,7 +122,7 @@ export function ReceiptDocument(props: {
             </Box>
           </Box>
         ))}
-        <Row label={translate('Paid')} value={formatMoney(invoice.paid)} bold />
+        <Row label={amountPaidLabel()} value={formatMoney(invoice.paid)} bold />
         <Row label={translate('Balance')} value={formatMoney(invoice.balance)} bold />
         <Row label={translate('Status')} value={statusLabel(invoice.status)} />
       </Box>

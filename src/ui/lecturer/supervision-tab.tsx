@@ -19,6 +19,7 @@ import { TagPill } from '../kit/tag-pill';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { appPaths } from '../navigation/app-paths';
+import { countText } from '../../app/count-text';
 
 /** The logbook entries still waiting for the supervisor, counted from the logs themselves. */
 export function entriesToReview(thesis: Thesis): number {
@@ -57,7 +58,7 @@ function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 20 }}>
             {toReview > 0 && (
               <TagPill
-                text={translate('{n} entries to review', { n: toReview })}
+                text={countText(toReview, '{n} entry to review', '{n} entries to review')}
                 color={kitColors.orange800}
               />
             )}

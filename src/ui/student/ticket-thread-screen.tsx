@@ -27,6 +27,7 @@ import { ScreenScaffold } from '../kit/screen-scaffold';
 import { CentredText } from './centred-text';
 import { liftAboveSnack } from '../kit/floating-button';
 import { useSnackCover } from '../kit/snack';
+import { countText } from '../../app/count-text';
 
 // The staff thread shows its handed-over request at once: nothing to load.
 const nothingToLoad: AsyncValue<readonly Ticket[]> = asyncData([]);
@@ -134,7 +135,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
         </Box>
         {staff && request.messages.length < request.messageCount && (
           <Typography variant="body2" color="text.secondary">
-            {translate('{n} message(s)', { n: String(request.messageCount) })}
+            {countText(request.messageCount, '{n} message', '{n} message(s)')}
           </Typography>
         )}
         {messages.map((message, index) => (

@@ -25,6 +25,7 @@ import { StatusChip } from '../kit/status-chip';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
+import { countText } from '../../app/count-text';
 import { appPaths } from '../navigation/app-paths';
 import { FloatingButton } from '../kit/floating-button';
 
@@ -34,9 +35,8 @@ export function ticketMessageCount(ticket: Ticket): number {
 }
 
 export function ticketSubtitle(ticket: Ticket): string {
-  return `${formatApiDateTime(ticket.createdAt)} · ${translate('{n} message(s)', {
-    n: String(ticketMessageCount(ticket)),
-  })}`;
+  const count = ticketMessageCount(ticket);
+  return `${formatApiDateTime(ticket.createdAt)} · ${countText(count, '{n} message', '{n} message(s)')}`;
 }
 
 export function TicketsScreen(props: { staff: boolean }): ReactNode {

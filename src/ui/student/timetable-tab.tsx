@@ -23,6 +23,7 @@ import { weekdayShortName } from '../kit/weekday';
 import { PageScaffold } from '../kit/page-scaffold';
 import { useAppRouter } from '../navigation/router-context';
 import { appPaths } from '../navigation/app-paths';
+import { countText } from '../../app/count-text';
 
 /** The selected weekday, 1 to 6 (Monday to Saturday). */
 export interface TimetableState {
@@ -148,7 +149,7 @@ function Timetable(props: {
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', gap: '6px' }}>
-              <TagPill text={translate('{n} classes', { n: totals.classes })} />
+              <TagPill text={countText(totals.classes, '{n} class', '{n} classes')} />
               <TagPill text={translate('{n} credits', { n: totals.credits })} />
             </Box>
           </Box>

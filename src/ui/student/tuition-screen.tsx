@@ -23,6 +23,7 @@ import { StatusChip } from '../kit/status-chip';
 import { useAppRouter } from '../navigation/router-context';
 import { ScreenScaffold } from '../kit/screen-scaffold';
 import { appPaths } from '../navigation/app-paths';
+import { amountPaidLabel } from '../../app/amount-paid-label';
 
 export interface TuitionSummary {
   readonly balanceDue: number;
@@ -47,7 +48,7 @@ export function tuitionSummary(invoices: readonly Invoice[]): TuitionSummary {
 
 /** The bar's label under an invoice: what is paid and what is left. */
 export function invoiceProgressLabel(invoice: Invoice): string {
-  return `${translate('Paid')} ${formatMoney(invoice.paid)} · ${translate('Balance')} ${formatMoney(invoice.balance)}`;
+  return `${amountPaidLabel()} ${formatMoney(invoice.paid)} · ${translate('Balance')} ${formatMoney(invoice.balance)}`;
 }
 
 export function TuitionScreen(): ReactNode {

@@ -165,7 +165,7 @@ function ClassFormFields(props: {
       >
         {props.rooms.map((room) => (
           <MenuItem key={room.id} value={String(room.id)}>
-            {`${room.code} · ${room.kind} · ${room.capacity}`}
+            {`${room.code} · ${translate(room.kind)} · ${room.capacity}`}
           </MenuItem>
         ))}
       </TextField>

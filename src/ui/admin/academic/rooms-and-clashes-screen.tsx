@@ -30,6 +30,7 @@ import { PageScaffold } from '../../kit/page-scaffold';
 import { ListColumn } from '../../kit/academic-page-frame';
 import { clashLabel } from './clash-labels';
 import { ink } from '../../kit/ink';
+import { countText } from '../../../app/count-text';
 
 /** Above 85 % a room counts as crowded. */
 export function utilisationColour(percent: number): string | undefined {
@@ -48,7 +49,7 @@ function RoomCard(props: { room: Room }): ReactNode {
     <Card elevation={1} data-testid="room-card" sx={{ p: '14px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
-        <TagPill text={room.kind} />
+        <TagPill text={translate(room.kind)} />
         <Typography variant="body2" color="text.secondary" sx={{ ml: 'auto' }}>
           {`${room.capacity} ${translate('seats')}`}
         </Typography>
@@ -56,7 +57,7 @@ function RoomCard(props: { room: Room }): ReactNode {
       <ProgressBar
         value={room.utilisationPercent}
         max={100}
-        label={`${translate('{n} classes', { n: room.classes })} · ${room.utilisationPercent}% ${translate('used')}`}
+        label={`${countText(room.classes, '{n} class', '{n} classes')} · ${room.utilisationPercent}% ${translate('used')}`}
         color={utilisationColour(room.utilisationPercent)}
       />
     </Card>

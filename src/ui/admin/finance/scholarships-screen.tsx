@@ -24,6 +24,7 @@ import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
 import { ink } from '../../kit/ink';
+import { countText } from '../../../app/count-text';
 
 const green = '#4CAF50';
 const green800 = '#2E7D32';
@@ -112,7 +113,7 @@ function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
         <Typography variant="body2" color="text.secondary">
-          {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${translate('{n} recipients', { n: scholarship.recipients })}`}
+          {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${countText(scholarship.recipients, '{n} recipient', '{n} recipients')}`}
         </Typography>
       </Box>
     </ListRowCard>

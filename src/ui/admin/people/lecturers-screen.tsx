@@ -27,6 +27,7 @@ import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { FloatingButton } from '../../kit/floating-button';
 import { ink } from '../../kit/ink';
+import { countText } from '../../../app/count-text';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -64,7 +65,7 @@ export function newLecturerBody(result: FormResult<NewLecturerKey>): JsonMap {
 function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
   const { lecturer } = props;
   const load = [
-    translate('{n} classes', { n: lecturer.classes }),
+    countText(lecturer.classes, '{n} class', '{n} classes'),
     `${lecturer.creditsLoad} ${translate('credits')}`,
     translate('{n} advisees', { n: lecturer.advisees }),
   ].join(' · ');

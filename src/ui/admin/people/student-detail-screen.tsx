@@ -33,6 +33,7 @@ import { PageScaffold } from '../../kit/page-scaffold';
 import { useAppRouter } from '../../navigation/router-context';
 import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
 import { appPaths } from '../../navigation/app-paths';
+import { amountPaidLabel } from '../../../app/amount-paid-label';
 
 const twoDecimals = { decimals: 2 } as const;
 
@@ -61,7 +62,7 @@ function DetailBody(props: {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{invoice.number}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
-            {`${translate('Paid')} ${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}\n${translate('Due')} ${formatDate(parseDate(invoice.dueDate))}`}
+            {`${amountPaidLabel()} ${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}\n${translate('Due')} ${formatDate(parseDate(invoice.dueDate))}`}
           </Typography>
         </Box>
         <StatusChip status={invoice.status} />

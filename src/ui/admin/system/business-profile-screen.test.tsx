@@ -109,10 +109,10 @@ describe('BusinessProfileScreen', () => {
     expect(pressed()).toEqual(['#0e7490', '#f59e0b']);
   });
 
-  it('labels the hours rows Mon to Sun in Indonesian too', async () => {
+  it('labels the hours rows Sen to Min in Indonesian', async () => {
     open(profileJson(), makeOfficeApp({ language: 'id' }));
-    await waitFor(() => expect(input('Mon').value).toBe('08:00-16:00'));
-    expect(screen.getByText('Sun')).toBeTruthy();
+    await waitFor(() => expect(input('Sen').value).toBe('08:00-16:00'));
+    expect(screen.getByText('Min')).toBeTruthy();
   });
 
   it.each([
