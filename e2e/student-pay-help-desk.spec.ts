@@ -37,7 +37,7 @@ test('a student asks the registrar, then writes more in the new request', async 
   const rows = shown(page).getByTestId('ticket-row');
   await expect(rows).toHaveCount(2);
   const created = rows.filter({ hasText: 'Grades and transcript' });
-  await expect(created).toContainText('1 message(s)');
+  await expect(created).toContainText('1 message');
 
   await created.click();
   await expect(page).toHaveURL(/#\/tickets\/\d+$/);
@@ -67,7 +67,7 @@ test('the desk closes a request with its reply', async ({ page }) => {
   await expect(page).toHaveURL(/#\/admin\/tickets\/1$/);
 
   // The desk list carries only the number of earlier messages.
-  await expect(shown(page).getByText('1 message(s)')).toBeVisible();
+  await expect(shown(page).getByText('1 message', { exact: true })).toBeVisible();
   await expect(bubbles(page)).toHaveCount(0);
   await shown(page).getByLabel('Close the request with this reply').check();
   await sendInThread(page, 'Your KRS is approved now.');
