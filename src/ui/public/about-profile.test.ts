@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCurrentLocale } from '../../app/locale-state';
 import { fullAddress } from '../../app/formats';
 import { initBusinessProfile } from '../../data/models/business-profile';
 import { chatLinkOf, openingHoursRows, phoneLinkOf, socialLinksOf } from './about-profile';
@@ -72,7 +73,10 @@ describe('socialLinksOf', () => {
 });
 
 describe('openingHoursRows', () => {
+  afterEach(() => setCurrentLocale('id'));
+
   it('shows only the filled days, Monday to Sunday, whatever the order received', () => {
+    setCurrentLocale('en');
     const profile = initBusinessProfile({
       openingHours: { fri: '08:00-11:00', sun: '', mon: '08:00-16:00', holiday: 'closed' },
     });
