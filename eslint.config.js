@@ -134,6 +134,7 @@ export default tseslint.config(
         '!**/app/numbers',
         '!**/app/demo-credentials',
         '!**/app/demo-data-language',
+        '!**/app/text-order',
       ],
       'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
     ),

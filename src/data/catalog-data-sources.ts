@@ -6,6 +6,7 @@ import type { User } from './models/account';
 import type { Announcement } from './models/messaging';
 import { catalogServiceProvider, type Audience } from './services/catalog-service';
 import { currentUserProvider } from './session';
+import { compareText } from '../app/text-order';
 
 export const studyProgramsProvider = appFutureProvider('studyProgramsProvider', ({ read }) =>
   read(catalogServiceProvider).fetchPrograms(),
@@ -67,8 +68,8 @@ export function mergeStaffAnnouncements(
     seen.add(announcement.id);
     kept.push(announcement);
   }
-  // Code unit order, a prefix counting as smaller: what `<` on texts does.
-  return kept.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  // Newest first.
+  return kept.sort((a, b) => compareText(b.createdAt, a.createdAt));
 }
 
 /** Waits for both; when either fails, fails with the failure that came first. */

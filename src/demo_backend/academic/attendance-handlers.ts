@@ -24,10 +24,7 @@ import {
   weightedScore,
 } from './grade-rules';
 import { lecturerAuditActor, ownClass, requireLecturer } from './lecturer-access';
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+import { compareText } from '../../app/text-order';
 
 function sortedIds(ids: Iterable<number>): number[] {
   return [...ids].sort((x, y) => x - y);

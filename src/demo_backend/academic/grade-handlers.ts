@@ -24,10 +24,7 @@ import {
   transcriptVerificationBase,
   transcriptVerificationCode,
 } from './transcript-code';
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+import { compareText } from '../../app/text-order';
 
 /** Grade points times credits over credits, two decimals; 0.0 without credits. */
 function gradePointAverage(database: DemoDatabase, attempts: readonly Attempt[]): number {

@@ -18,10 +18,7 @@ import {
 import { lecturerAuditActor, requireLecturer } from './lecturer-access';
 import { studentView } from './student-view';
 import { EnrolmentIndex } from './timetable-rules';
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+import { compareText } from '../../app/text-order';
 
 function myKrs(
   database: DemoDatabase,

@@ -10,7 +10,7 @@ import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
 import { averageRating, ratingsByLecturer } from './evaluation-rules';
-import { compareText } from './thesis-rules';
+import { compareText } from '../../app/text-order';
 
 /** A contact text as stored: trimmed, or null when none was sent. */
 export function trimmedOrNull(value: unknown): string | null {

@@ -5,6 +5,7 @@ import { DemoError } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { requireLecturer } from './lecturer-access';
+import { compareText } from '../../app/text-order';
 
 /** The five stages in their order, with the progress each one stands for. */
 export const thesisStageValues = {
@@ -114,13 +115,6 @@ export function supervisedThesis(database: DemoDatabase, request: DemoRequest): 
 
 export function isUnread(record: Pick<NotificationRecord, 'read'>): boolean {
   return record.read !== true;
-}
-
-/** Code-unit order of two texts, as the stored time stamps compare. */
-export function compareText(a: unknown, b: unknown): number {
-  const left = String(a);
-  const right = String(b);
-  return left < right ? -1 : left > right ? 1 : 0;
 }
 
 /** The first 10 characters (the date part) of a date or time stamp text; shorter fails. */

@@ -13,10 +13,7 @@ import {
   resolveScheduleConflicts,
   scheduleConflicts,
 } from './timetable-rules';
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+import { compareText } from '../../app/text-order';
 
 export function handleGetCurrentTerm(database: DemoDatabase, _request: DemoRequest): DemoResult {
   return currentTermCopy(database.term);

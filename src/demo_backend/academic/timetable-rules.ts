@@ -1,5 +1,6 @@
 import type { ClassRecord, DemoDatabase, KrsRecord, RoomRecord } from '../database';
 import type { JsonMap } from '../json-value';
+import { compareText } from '../../app/text-order';
 
 /** The four teaching slots of a weekday, in order. */
 export const teachingSlots: readonly { readonly start: string; readonly end: string }[] = [
@@ -150,10 +151,6 @@ function overlappingPairsWith(classes: readonly ClassRecord[], id: number): [num
     });
   });
   return [...pairs.values()].sort((x, y) => x[0] - y[0] || x[1] - y[1]);
-}
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** The conflict record with the display names of both classes, such as IF201 (B). */
