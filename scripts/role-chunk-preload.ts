@@ -34,9 +34,11 @@ export function roleChunkPreload(): Plugin {
           '<script>(function(){try{var role=localStorage.getItem("session_role");if(!role)return;' +
           'var group=role==="student"||role==="lecturer"?role:"staff";' +
           `var files=${JSON.stringify(files)};` +
-          '[group,"common"].forEach(function(name){files[name].forEach(function(file){' +
+          'var add=function(){[group,"common"].forEach(function(name){files[name].forEach(function(file){' +
           'var link=document.createElement("link");link.rel="modulepreload";link.href="/"+file;' +
-          'document.head.appendChild(link);});});}catch(error){}})();</script>';
+          'document.head.appendChild(link);});});};' +
+          // After the shell's first paint, so these requests never hold it back.
+          'requestAnimationFrame(function(){setTimeout(add,0);});}catch(error){}})();</script>';
         return html.replace('</head>', `${script}</head>`);
       },
     },

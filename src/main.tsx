@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './ui/shell/root-app';
 import { settingsProvider, sharedPreferencesProvider } from './app/settings';
@@ -18,13 +18,17 @@ async function main(): Promise<void> {
   preloadSessionRoleGroups(store);
   // Reading the settings applies the stored language, before any view is drawn.
   store.get(settingsProvider);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <RootApp />
-      </Provider>
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // A transition renders in slices that yield to the browser, so the first screen is no long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <RootApp />
+        </Provider>
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
