@@ -118,3 +118,35 @@ test('the registrar previews the students CSV and copies it', async ({ page, con
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.split('\n')[0]).toMatch(/^NIM,/);
 });
+
+test('importing again after fixing the line that was left creates nobody twice', async ({
+  page,
+}) => {
+  await prepare(page);
+  await signIn(page, 'registrar');
+  await page
+    .getByRole('navigation')
+    .last()
+    .getByRole('button', { name: 'Finance', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Export and import' }).click();
+  await expect(shown(page).getByRole('list', { name: 'Study programs' })).toBeVisible();
+  const field = shown(page).getByRole('textbox', { name: 'Import students' });
+  await field.fill('Wulan Importtest, 1, 1\nYoga Importtest, 999, 1');
+  await shown(page).getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(snack(page)).toHaveText(
+    '1 students imported with their first invoice; 1 lines left',
+  );
+  await expect(field).toHaveValue('Yoga Importtest, 999, 1');
+  await field.fill('Yoga Importtest, 2, 1');
+  await shown(page).getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(snack(page)).toHaveText('1 students imported with their first invoice');
+  await expect(field).toHaveValue('');
+
+  await shown(page).getByRole('button', { name: 'Students', exact: true }).click();
+  const csv = await page.getByRole('dialog', { name: 'students.csv' }).getByTestId('csv-preview');
+  await expect(csv).toContainText('Yoga Importtest');
+  const text = (await csv.textContent()) ?? '';
+  expect(text.split('Wulan Importtest')).toHaveLength(2);
+  expect(text.split('Yoga Importtest')).toHaveLength(2);
+});

@@ -4,6 +4,8 @@
  * Kept apart so the base table stays exactly the interface's published list.
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
+  '{n} students imported with their first invoice; {left} lines left':
+    '{n} mahasiswa diimpor beserta tagihan pertamanya; {left} baris tersisa',
   'Add {code}': 'Tambah {code}',
   Analytics: 'Analitik',
   Back: 'Kembali',
@@ -14,6 +16,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Dates must be written as YYYY-MM-DD': 'Tanggal harus ditulis sebagai TTTT-BB-HH',
   'Day must be 1 to 7': 'Hari harus 1 sampai 7',
   'Go to home': 'Ke beranda',
+  'Study programs': 'Program studi',
   'Hide password': 'Sembunyikan kata sandi',
   'Lecturer evaluations': 'Evaluasi dosen',
   Loading: 'Memuat',

@@ -110,7 +110,7 @@ describe('DataTransferScreen import', () => {
     expect(button('Import')).toHaveProperty('disabled', false);
   });
 
-  it('sends the usable rows and clears the text when every row was imported', async () => {
+  it('sends the usable rows and keeps only the lines that were not imported', async () => {
     const harness = makeStaffHarness();
     harness.transport.on('POST', '/admin/import/students', { body: { imported: 2 } });
     openScreen(harness);
@@ -118,12 +118,41 @@ describe('DataTransferScreen import', () => {
       target: { value: 'Dewi Lestari, 1, 2, dewi@example.com\nbad line\nEko Saputra, 2, x' },
     });
     fireEvent.click(button('Import'));
-    expect(await screen.findByText('2 students imported with their first invoice')).toBeTruthy();
+    expect(
+      await screen.findByText('2 students imported with their first invoice; 1 lines left'),
+    ).toBeTruthy();
     expect(sentRows(harness)).toEqual([
       { name: 'Dewi Lestari', program_id: 1, semester: 2, email: 'dewi@example.com' },
       { name: 'Eko Saputra', program_id: 2, semester: 1 },
     ]);
-    expect((importField() as HTMLTextAreaElement).value).toBe('');
+    expect((importField() as HTMLTextAreaElement).value).toBe('bad line');
+  });
+
+  it('lists the study programs and keeps rows the server would skip instead of sending them', async () => {
+    const harness = makeStaffHarness();
+    harness.transport.on('GET', '/programs', {
+      body: [
+        { id: 1, code: 'IF', name: 'Informatics' },
+        { id: 2, code: 'SI', name: 'Information Systems' },
+      ],
+    });
+    harness.transport.on('POST', '/admin/import/students', { body: { imported: 1 } });
+    openScreen(harness);
+    const list = await screen.findByRole('list', { name: 'Study programs' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['1: IF Informatics', '2: SI Information Systems']);
+    fireEvent.change(importField(), {
+      target: { value: 'Dewi Lestari, 1, 2\nEko Saputra, 9, 1\nX, 2, 1\n\n' },
+    });
+    fireEvent.click(button('Import'));
+    expect(
+      await screen.findByText('1 students imported with their first invoice; 2 lines left'),
+    ).toBeTruthy();
+    expect(sentRows(harness)).toEqual([{ name: 'Dewi Lestari', program_id: 1, semester: 2 }]);
+    expect((importField() as HTMLTextAreaElement).value).toBe('Eko Saputra, 9, 1\nX, 2, 1');
   });
 
   it.each([

@@ -15,6 +15,8 @@ import { useStore } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { importStudents } from '../../../data/actions/office-people';
+import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { useDataSource } from '../../../data/use-data-source';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { runActionForValue } from '../../kit/action-feedback';
 import { useBusyFlag } from '../../kit/busy-flag';
@@ -27,7 +29,7 @@ import type { DialogHandle, ViewContext } from '../../kit/view-context';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { csvPreviewText } from './csv-preview';
-import { parseImportRows } from './student-import-rows';
+import { planImport } from './student-import-rows';
 
 interface ExportKind {
   readonly key: string;
@@ -105,6 +107,9 @@ export function DataTransferScreen(): ReactNode {
   const context = useViewContext();
   const busy = useBusyFlag();
   const [importText, setImportText] = useState('');
+  const programs = useDataSource(studyProgramsProvider);
+  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const programIds = loadedPrograms.length > 0 ? new Set(loadedPrograms.map((p) => p.id)) : null;
 
   const exportKind = async (kind: ExportKind) => {
     const text = await busy.runBusy(() =>
@@ -116,7 +121,7 @@ export function DataTransferScreen(): ReactNode {
 
   const runImport = async () => {
     if (busy.busy) return;
-    const rows = parseImportRows(importText);
+    const { rows, keptLines } = planImport(importText, programIds);
     if (rows.length === 0) {
       showSnack(
         context,
@@ -129,12 +134,25 @@ export function DataTransferScreen(): ReactNode {
       runActionForValue(context, () => importStudents(store, rows)),
     );
     if (imported === undefined || !context.isMounted()) return;
+    // The server does not say which rows it skipped; then the whole text stays, so nothing is lost.
+    if (imported < rows.length) {
+      showSnack(
+        context,
+        translate('{n} students imported with their first invoice', { n: imported }),
+      );
+      return;
+    }
+    // Only the lines not imported stay, so importing again creates nobody twice.
+    setImportText(keptLines.join('\n'));
     showSnack(
       context,
-      translate('{n} students imported with their first invoice', { n: imported }),
+      keptLines.length === 0
+        ? translate('{n} students imported with their first invoice', { n: imported })
+        : translate('{n} students imported with their first invoice; {left} lines left', {
+            n: imported,
+            left: keptLines.length,
+          }),
     );
-    // Rows the server refused stay in the field, so nothing pasted is lost.
-    if (imported >= rows.length) setImportText('');
   };
 
   return (
@@ -169,6 +187,19 @@ export function DataTransferScreen(): ReactNode {
                 'Paste one student per line: name, program id, semester, email. Each gets a student number and the first invoice.',
               )}
             </Typography>
+            {loadedPrograms.length > 0 && (
+              <Box
+                component="ul"
+                aria-label={translate('Study programs')}
+                sx={{ m: 0, pl: '20px' }}
+              >
+                {loadedPrograms.map((program) => (
+                  <Typography component="li" variant="body2" key={program.id}>
+                    {`${program.id}: ${program.code} ${program.name}`}
+                  </Typography>
+                ))}
+              </Box>
+            )}
             <TextField
               multiline
               minRows={5}
