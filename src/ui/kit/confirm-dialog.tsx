@@ -51,12 +51,20 @@ export function buildConfirmDialog(
 function ConfirmDialog(props: { handle: DialogHandle<boolean>; message: string } & ConfirmOptions) {
   const { handle } = props;
   const titleId = useId();
+  const questionId = useId();
   return (
     // A tap outside or the back key closes without a result, which the caller reads as "no".
-    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
+    <Dialog
+      open={handle.open}
+      onClose={() => handle.close()}
+      aria-labelledby={titleId}
+      aria-describedby={questionId}
+    >
       <DialogTitle id={titleId}>{translate('Please confirm')}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{props.message}</DialogContentText>
+        <DialogContentText id={questionId} sx={{ whiteSpace: 'pre-line' }}>
+          {props.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => closeWithFalse(handle)}>{translate('Cancel')}</Button>

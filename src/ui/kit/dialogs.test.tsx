@@ -44,6 +44,7 @@ describe('showConfirmDialog', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Please confirm')).toBeTruthy();
     expect(within(dialog).getByText('Delete this room?')).toBeTruthy();
+    expect(screen.getByRole('dialog', { description: 'Delete this room?' })).toBe(dialog);
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Confirm' }));
     expect(await settle(pending)).toBe(true);
   });

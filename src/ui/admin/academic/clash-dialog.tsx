@@ -22,11 +22,17 @@ function ClashDialog(props: {
 }): ReactNode {
   const { handle } = props;
   const titleId = useId();
+  const clashesId = useId();
   return (
     // A tap outside closes without an answer, which the caller reads as "Change it".
-    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
+    <Dialog
+      open={handle.open}
+      onClose={() => handle.close()}
+      aria-labelledby={titleId}
+      aria-describedby={clashesId}
+    >
       <DialogTitle id={titleId}>{translate('Timetable clash')}</DialogTitle>
-      <DialogContent>
+      <DialogContent id={clashesId}>
         {props.conflicts.map((conflict, index) => (
           <Typography key={index} data-testid="clash-line" sx={{ py: '2px' }}>
             {clashLine(conflict)}
