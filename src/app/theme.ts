@@ -218,6 +218,8 @@ export function buildTheme(
               backgroundImage: 'none',
               color: '#FFFFFF',
               boxShadow: 'none',
+              // Clear of a notch or status bar in the installed app; the page keeps the sides.
+              paddingTop: 'env(safe-area-inset-top, 0px)',
               '& .MuiToolbar-root > .MuiTypography-root': {
                 fontSize: 18,
                 fontWeight: 700,
@@ -277,7 +279,27 @@ export function buildTheme(
             },
           },
         },
-        MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+        // Touch targets: 48 px where a row has room, never under 24 px.
+        MuiIconButton: {
+          styleOverrides: {
+            root: {
+              minWidth: 48,
+              minHeight: 48,
+              // Inside a field the button keeps its 40 px, so a narrow field keeps its text.
+              '.MuiInputAdornment-root &': { minWidth: 40, minHeight: 40 },
+            },
+            sizeSmall: { minWidth: 40, minHeight: 40 },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: { borderRadius: 20 },
+            clickable: { minHeight: 40 },
+            sizeSmall: { minHeight: 24 },
+          },
+        },
+        MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+        MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiDivider: { styleOverrides: { root: { borderColor: dividerColor, margin: 0 } } },

@@ -63,6 +63,9 @@ export function LanguageToggle(props: { onDark?: boolean }): ReactNode {
             sx={{
               px: '10px',
               py: '4px',
+              // A finger-sized target that still fits the app bar.
+              minWidth: 44,
+              minHeight: 40,
               borderRadius: '999px',
               fontSize: 12,
               fontWeight: 800,

@@ -163,6 +163,9 @@ export function AppRouterView(props: {
                       display: 'flex',
                       flexDirection: 'column',
                       bgcolor: 'background.default',
+                      // Clear of a notch or rounded corners on the sides in landscape.
+                      paddingLeft: 'env(safe-area-inset-left, 0px)',
+                      paddingRight: 'env(safe-area-inset-right, 0px)',
                     }}
                   >
                     <PageBody page={page} />

@@ -77,8 +77,7 @@ export function HomeTabBar(props: {
         minHeight: 56,
         borderTop: 1,
         borderColor: 'divider',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
+        // The page already keeps clear of the side insets.
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
