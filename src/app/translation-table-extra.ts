@@ -59,4 +59,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   '{n} entry to review': '{n} catatan perlu ditinjau',
   '{n} message': '{n} pesan',
   '{n} recipient': '{n} penerima',
+  // The date picker's names for the two days of a calendar event.
+  'Event start': 'Mulai acara',
+  'Event end': 'Selesai acara',
 };

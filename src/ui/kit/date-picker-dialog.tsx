@@ -34,9 +34,15 @@ export function DatePickerDialog(
           : undefined
       }
     >
-      <Dialog open={handle.open} onClose={() => handle.close()}>
+      <Dialog
+        open={handle.open}
+        onClose={() => handle.close()}
+        // The paper carries the dialog role, so the name goes there.
+        slotProps={{ paper: { 'aria-label': props.label } }}
+      >
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
+          localeText={{ toolbarTitle: props.label }}
           value={value}
           onChange={(next) => {
             if (next !== null && next.isValid()) setValue(next);

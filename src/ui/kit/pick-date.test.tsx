@@ -30,6 +30,7 @@ async function openPicker(initial: Date): Promise<Pending> {
   let result!: Promise<string | undefined>;
   act(() => {
     result = pickDateText(null, {
+      label: 'Expiry',
       first: new Date(2025, 0, 1),
       last: new Date(2025, 11, 31),
       initial,
@@ -51,7 +52,8 @@ describe('pickDateText', () => {
   it('gives the picked day as year-month-day', async () => {
     renderWithKit(<div />);
     const pending = await openPicker(new Date(2025, 2, 20));
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Expiry' });
+    expect(within(dialog).getByText('Expiry')).toBeTruthy();
     fireEvent.click(await within(dialog).findByRole('gridcell', { name: '7' }));
     fireEvent.click(await within(dialog).findByRole('button', { name: /ok/i }));
     expect(await settle(pending)).toBe('2025-03-07');

@@ -11,6 +11,8 @@ export function initialPickerDay(first: Date, last: Date, initial?: Date | null)
 }
 
 export interface PickDateOptions {
+  /** What the day is for ("Event start"), translated: the dialog's name and title. */
+  readonly label: string;
   readonly first: Date;
   readonly last: Date;
   /** Today when absent. */

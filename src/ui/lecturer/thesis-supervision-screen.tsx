@@ -57,7 +57,7 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
   const setDefence = () =>
     runFlow(async () => {
       const range = defencePickerRange(new Date());
-      const picked = await pickDateText(context, range);
+      const picked = await pickDateText(context, { ...range, label: translate('Defence date') });
       if (picked === undefined || !context.isMounted()) return;
       // The picker hands back the day written year-month-day, as the server expects it.
       await runActionWithFeedback(

@@ -217,9 +217,11 @@ async function editDateSetting(
   store: AppStore,
   key: string,
   stored: string | null,
+  label: string,
 ): Promise<void> {
   const today = new Date();
   const picked = await pickDateText(context, {
+    label,
     first: daysAfter(today, -120),
     last: daysAfter(today, 365),
     initial: stored === null ? null : parseDate(stored),
@@ -403,7 +405,7 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
       icon={key === 'add_drop_end' ? TodayOutlined : EventOutlined}
       label={translate(label)}
       value={stored === null ? '-' : formatApiDate(stored)}
-      onTap={() => void editDateSetting(context, store, key, stored)}
+      onTap={() => void editDateSetting(context, store, key, stored, translate(label))}
     />
   );
   const editButton = (onClick: () => void) => (

@@ -67,6 +67,7 @@ describe('CalendarAdminScreen', () => {
     renderAcademicScreen(app, <CalendarAdminScreen today={today} />);
     await fillEventForm('Midterms', 'Exams');
     let picker = await pickerDialog();
+    expect(screen.getByRole('dialog', { name: 'Event start' })).toBe(picker);
     fireEvent.click(within(picker).getByRole('gridcell', { name: '25' }));
     fireEvent.click(within(picker).getByRole('button', { name: /ok/i }));
     await waitFor(async () => {
@@ -75,6 +76,7 @@ describe('CalendarAdminScreen', () => {
         true,
       );
     });
+    expect(screen.getByRole('dialog', { name: 'Event end' })).toBe(picker);
     fireEvent.click(within(picker).getByRole('gridcell', { name: '28' }));
     fireEvent.click(within(picker).getByRole('button', { name: /ok/i }));
     expect((await screen.findByRole('status')).textContent).toBe('Event added');

@@ -83,6 +83,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
         const now = props.today?.() ?? new Date();
         const today = startOfDay(now);
         const start = await pickDateText(context, {
+          label: translate('Event start'),
           first: daysAfter(today, -120),
           initial: today,
           last: daysAfter(today, 500),
@@ -91,6 +92,7 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
         const startDay = localDayOf(start);
         // Cancelling the end date is allowed: the event is then a single day.
         const end = await pickDateText(context, {
+          label: translate('Event end'),
           first: startDay,
           initial: startDay,
           last: daysAfter(today, 520),

@@ -70,6 +70,7 @@ async function createVoucher(context: ViewContext, store: AppStore): Promise<voi
     onSubmit: async (form) => {
       const today = new Date();
       const expires = await pickDateText(context, {
+        label: translate('Expiry'),
         first: today,
         initial: daysAfter(today, 30),
         last: daysAfter(today, 730),
