@@ -171,3 +171,16 @@ describe('buildTheme contrast', () => {
     }
   });
 });
+
+describe('font sizes in sx', () => {
+  const theme = buildTheme('#1d4ed8', '#f59e0b');
+
+  it.each([
+    [12, '0.75rem'],
+    [18, '1.125rem'],
+    ['1rem', '1rem'],
+    ['inherit', 'inherit'],
+  ])('writes %s as %s, so text follows the user’s text size', (size, expected) => {
+    expect(theme.unstable_sx({ fontSize: size })).toMatchObject({ fontSize: expected });
+  });
+});

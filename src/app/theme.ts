@@ -139,6 +139,11 @@ export function buildScheme(
   };
 }
 
+/** Pixels at the default 16 px root size, in rem. */
+function remOf(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
 const fontFamily =
   'Roboto, system-ui, -apple-system, "Segoe UI", "Noto Sans", "Helvetica Neue", Arial, sans-serif';
 
@@ -196,6 +201,14 @@ export function buildTheme(
         divider: dividerColor,
       },
       typography: { fontFamily },
+      // A font size written as a number of pixels follows the user's text size: it becomes rem.
+      unstable_sxConfig: {
+        fontSize: {
+          themeKey: 'typography',
+          transform: (value: unknown) =>
+            typeof value === 'number' ? remOf(value) : (value as string),
+        },
+      },
       components: {
         MuiCssBaseline: {
           styleOverrides: {
@@ -221,7 +234,7 @@ export function buildTheme(
               // Clear of a notch or status bar in the installed app; the page keeps the sides.
               paddingTop: 'env(safe-area-inset-top, 0px)',
               '& .MuiToolbar-root > .MuiTypography-root': {
-                fontSize: 18,
+                fontSize: remOf(18),
                 fontWeight: 700,
                 color: '#FFFFFF',
                 textAlign: 'start',
