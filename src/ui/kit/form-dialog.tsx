@@ -42,7 +42,7 @@ export interface FormDialogOptions<K extends string = string> {
 
 /**
  * The generic form: the fields as data, the required ones and the fields' own checks applied,
- * the trimmed texts handed back once `onSubmit` (when given) has succeeded. Undefined when the
+ * the texts handed back (trimmed, but for passwords) once `onSubmit` (when given) has succeeded. Undefined when the
  * dialog is cancelled or dismissed.
  */
 export async function showFormDialog<K extends string>(
@@ -116,8 +116,12 @@ function FormDialog<K extends string>(
       refuse(fieldProblem);
       return;
     }
+    // A password reaches the server exactly as typed; every other text is trimmed.
     const result: FormResult<K> = new Map(
-      fields.map((field) => [field.key, (values.get(field.key) ?? '').trim()]),
+      fields.map((field) => {
+        const text = values.get(field.key) ?? '';
+        return [field.key, field.kind === 'password' ? text : text.trim()];
+      }),
     );
     const formProblem = validate?.(result) ?? null;
     if (formProblem !== null) {

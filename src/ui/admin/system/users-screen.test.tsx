@@ -142,7 +142,7 @@ describe('UsersScreen', () => {
     expect(app.transport.sent('/admin/users', 'POST')).toHaveLength(0);
   });
 
-  it('a refused account shows the server text', async () => {
+  it('a refused account shows the server text in the dialog and keeps what was typed', async () => {
     const app = open();
     app.transport.on('POST', '/admin/users', {
       status: 409,
@@ -155,7 +155,9 @@ describe('UsersScreen', () => {
     fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: 'A B' } });
     fireEvent.change(within(dialog).getByLabelText('Password *'), { target: { value: 'pw' } });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackText()).toBe('Username already exists'));
-    expect(snackIsError()).toBe(true);
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('Username already exists');
+    expect((within(dialog).getByLabelText('Username *') as HTMLInputElement).value).toBe('admin');
+    expect((within(dialog).getByLabelText('Password *') as HTMLInputElement).value).toBe('pw');
+    expect(app.transport.sent('/admin/users', 'POST')).toHaveLength(1);
   });
 });

@@ -2,17 +2,10 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
@@ -25,12 +18,12 @@ import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { AsyncListView } from '../../kit/async-views';
 import { useBusyAction } from '../../kit/busy-action';
-import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
+import { showFormDialog } from '../../kit/form-dialog';
+import { FieldKind, readFormText, formFields, type FormResult } from '../../kit/form-fields';
 import { InitialsAvatar } from '../../kit/initials-avatar';
 import { kitColors } from '../../kit/palette';
-import { optionEntries } from '../../kit/options';
-import { hostFor, showSnack } from '../../kit/snack';
-import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/view-context';
+import { showSnack } from '../../kit/snack';
+import { useViewContext, type ViewContext } from '../../kit/view-context';
 import { ListRowCard } from '../../kit/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
 import { ink } from '../../kit/ink';
@@ -68,13 +61,15 @@ function newAccountFields() {
   ]);
 }
 
+type NewAccountKey = ReturnType<typeof newAccountFields>[number]['key'];
+
 /** What a new account sends, keys in order; the two-step flag as a JSON flag. */
-export function newAccountBody(values: ReadonlyMap<string, string>, password: string): JsonMap {
+export function newAccountBody(values: FormResult<NewAccountKey>): JsonMap {
   return {
     username: readFormText(values, 'username'),
     name: readFormText(values, 'name'),
     role: readFormText(values, 'role'),
-    password,
+    password: readFormText(values, 'password'),
     twofa: readFormText(values, 'twofa') === 'yes',
   };
 }
@@ -97,99 +92,10 @@ async function createAccount(context: ViewContext, store: AppStore): Promise<voi
     showSnack(context, translate('Only the admin can change accounts.'), true);
     return;
   }
-  const host = hostFor(context);
-  if (host === null) return;
-  const body = await host.openDialog<JsonMap>((handle) => <NewAccountDialog handle={handle} />);
-  if (body === undefined || !context.isMounted()) return;
-  await runActionWithFeedback(
-    context,
-    () => systemActions.createUserAccount(store, body),
-    translate('Account saved'),
-  );
-}
-
-/**
- * The new-account form. The generic form dialog trims every text it hands back; a password must
- * reach the server exactly as typed, so this form keeps that one field as it is.
- */
-function NewAccountDialog(props: { handle: DialogHandle<JsonMap> }): ReactNode {
-  const { handle } = props;
-  const titleId = useId();
-  const fields = newAccountFields();
-  const [values, setValues] = useState<ReadonlyMap<string, string>>(
-    () => new Map(fields.map((field) => [field.key, field.initial ?? ''])),
-  );
-  const [error, setError] = useState<string | null>(null);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    const missing = fields.find((field) => {
-      const text = values.get(field.key) ?? '';
-      return field.required === true && (field.kind === 'password' ? text : text.trim()) === '';
-    });
-    if (missing !== undefined) {
-      setError(translate('{field} is required', { field: missing.label }));
-      return;
-    }
-    const trimmed = new Map([...values].map(([key, text]) => [key, text.trim()]));
-    handle.close(newAccountBody(trimmed, values.get('password') ?? ''));
-  };
-  return (
-    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
-      <form onSubmit={submit} noValidate>
-        <DialogTitle id={titleId}>{translate('New account')}</DialogTitle>
-        <DialogContent>
-          <Box
-            sx={{
-              width: 400,
-              maxWidth: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-              pt: '6px',
-            }}
-          >
-            {fields.map((field) => (
-              <TextField
-                key={field.key}
-                fullWidth
-                size="small"
-                select={field.kind === 'select'}
-                type={field.kind === 'password' ? 'password' : 'text'}
-                label={field.required ? `${field.label} *` : field.label}
-                value={values.get(field.key) ?? ''}
-                onChange={(event) =>
-                  setValues((current) => new Map(current).set(field.key, event.target.value))
-                }
-                slotProps={{
-                  htmlInput:
-                    field.kind === 'password' ? { autoComplete: 'new-password' } : undefined,
-                }}
-              >
-                {field.kind === 'select'
-                  ? optionEntries(field.options ?? []).map(([key, label]) => (
-                      <MenuItem key={key} value={key}>
-                        {label}
-                      </MenuItem>
-                    ))
-                  : undefined}
-              </TextField>
-            ))}
-            {error !== null && (
-              <Typography role="alert" variant="body2" sx={{ color: ink(kitColors.red700) }}>
-                {error}
-              </Typography>
-            )}
-          </Box>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => handle.close()}>{translate('Cancel')}</Button>
-          <Button type="submit" variant="contained" disableElevation>
-            {translate('Save')}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
-  );
+  const created = await showFormDialog(context, translate('New account'), newAccountFields(), {
+    onSubmit: (form) => systemActions.createUserAccount(store, newAccountBody(form)),
+  });
+  if (created !== undefined && context.isMounted()) showSnack(context, translate('Account saved'));
 }
 
 function AccountRow(props: {
