@@ -4,6 +4,8 @@
  * Kept apart so the base table stays exactly the interface's published list.
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
+  '{n} students imported with their first invoice; 1 line left':
+    '{n} mahasiswa diimpor beserta tagihan pertamanya; 1 baris tersisa',
   '{n} students imported with their first invoice; {left} lines left':
     '{n} mahasiswa diimpor beserta tagihan pertamanya; {left} baris tersisa',
   'Add {code}': 'Tambah {code}',

@@ -119,7 +119,7 @@ describe('DataTransferScreen import', () => {
     });
     fireEvent.click(button('Import'));
     expect(
-      await screen.findByText('2 students imported with their first invoice; 1 lines left'),
+      await screen.findByText('2 students imported with their first invoice; 1 line left'),
     ).toBeTruthy();
     expect(sentRows(harness)).toEqual([
       { name: 'Dewi Lestari', program_id: 1, semester: 2, email: 'dewi@example.com' },

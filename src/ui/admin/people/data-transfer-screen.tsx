@@ -148,10 +148,14 @@ export function DataTransferScreen(): ReactNode {
       context,
       keptLines.length === 0
         ? translate('{n} students imported with their first invoice', { n: imported })
-        : translate('{n} students imported with their first invoice; {left} lines left', {
-            n: imported,
-            left: keptLines.length,
-          }),
+        : keptLines.length === 1
+          ? translate('{n} students imported with their first invoice; 1 line left', {
+              n: imported,
+            })
+          : translate('{n} students imported with their first invoice; {left} lines left', {
+              n: imported,
+              left: keptLines.length,
+            }),
     );
   };
 
