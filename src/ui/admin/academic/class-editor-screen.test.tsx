@@ -16,21 +16,24 @@ import {
   type AcademicTestApp,
 } from '../academic-admin.test-support';
 import { ClassEditorScreen } from './class-editor-screen';
-import { capacityOf, classEditorStateOf, classSaveBody, slotIndexFor } from './class-form';
+import { classEditorStateOf, classSaveBody, readCapacity, slotIndexFor } from './class-form';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
 
 describe('the class form', () => {
   it.each([
-    ['empty', '', 30],
-    ['letters', 'abc', 30],
-    ['a decimal fraction', '12.5', 30],
-    ['digits and letters', '45a', 30],
+    ['empty', '', null],
+    ['letters', 'abc', null],
+    ['a decimal fraction', '12.5', null],
+    ['digits and letters', '45a', null],
+    ['zero', '0', null],
     ['digits with blanks around them', '  45 ', 45],
     ['plain digits', '120', 120],
   ])('reads a capacity of %s', (_case, text, capacity) => {
-    expect(capacityOf(text)).toBe(capacity);
+    const reading = readCapacity(text);
+    expect(reading.ok ? reading.value : null).toBe(capacity);
+    if (!reading.ok) expect(reading.error).toMatch(/^Capacity /);
   });
 
   it.each([
@@ -47,10 +50,10 @@ describe('the class form', () => {
 
   it('sends nothing until course, lecturer and room are chosen', () => {
     const chosen = { ...classEditorStateOf(null), courseId: 1, lecturerId: 2, roomId: 3 };
-    expect(classSaveBody(chosen)).not.toBeNull();
-    expect(classSaveBody({ ...chosen, courseId: null })).toBeNull();
-    expect(classSaveBody({ ...chosen, lecturerId: null })).toBeNull();
-    expect(classSaveBody({ ...chosen, roomId: null })).toBeNull();
+    expect(classSaveBody(chosen, 30)).not.toBeNull();
+    expect(classSaveBody({ ...chosen, courseId: null }, 30)).toBeNull();
+    expect(classSaveBody({ ...chosen, lecturerId: null }, 30)).toBeNull();
+    expect(classSaveBody({ ...chosen, roomId: null }, 30)).toBeNull();
   });
 });
 
@@ -178,6 +181,23 @@ describe('ClassEditorScreen', () => {
     });
     expect(app.pops.count).toBe(1);
   });
+
+  it.each(['abc', '12.5', '0'])(
+    'refuses a capacity of "%s" on the field and sends nothing',
+    async (typed) => {
+      const app = setUp();
+      renderAcademicScreen(app, <ClassEditorScreen section={null} />);
+      await screen.findByRole('button', { name: 'Save' });
+      await chooseAll();
+      const capacity = screen.getByLabelText('Capacity');
+      fireEvent.change(capacity, { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(capacity.getAttribute('aria-invalid')).toBe('true'));
+      expect(document.activeElement).toBe(capacity);
+      expect(saves(app)).toHaveLength(0);
+      expect(app.pops.count).toBe(0);
+    },
+  );
 
   it('sends one save for a double tap', async () => {
     const app = setUp();

@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { translate } from '../../../app/translate';
 import { saveClass } from '../../../data/actions/office-academic';
 import { lecturersProvider, roomsProvider } from '../../../data/admin-data-sources';
@@ -18,6 +18,7 @@ import { coursesProvider } from '../../../data/catalog-data-sources';
 import { ScheduleConflictException } from '../../../data/client-failures';
 import { CourseQuery } from '../../../data/data-source-keys';
 import type { ClassSection, Course, Room } from '../../../data/models/catalogue';
+import type { JsonMap } from '../../../data/models/json';
 import type { Lecturer } from '../../../data/models/people';
 import { useDataSource } from '../../../data/use-data-source';
 import { useBusyFlag } from '../../kit/busy-flag';
@@ -34,6 +35,7 @@ import {
   classDays,
   classEditorStateOf,
   classSaveBody,
+  readCapacity,
   sectionLetterLabel,
   sectionLetters,
   timeSlotLabel,
@@ -87,6 +89,8 @@ function ClassFormFields(props: {
   lecturers: readonly Lecturer[];
   rooms: readonly Room[];
   busy: boolean;
+  capacityError: string | null;
+  capacityInput: RefObject<HTMLInputElement | null>;
   onChange: (change: Partial<ClassEditorState>) => void;
   onSave: () => void;
 }): ReactNode {
@@ -138,6 +142,9 @@ function ClassFormFields(props: {
           label={translate('Capacity')}
           value={state.capacity}
           onChange={(event) => onChange({ capacity: event.target.value })}
+          inputRef={props.capacityInput}
+          error={props.capacityError !== null}
+          helperText={props.capacityError}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
       </Box>
@@ -217,15 +224,16 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     if (room !== undefined) setState((current) => ({ ...current, roomId: room.id }));
   }
 
-  const sendClass = async (force: boolean): Promise<void> => {
-    const body = classSaveBody(state);
-    if (body === null) return;
+  const [capacityError, setCapacityError] = useState<string | null>(null);
+  const capacityInput = useRef<HTMLInputElement>(null);
+
+  const sendClass = async (body: JsonMap, force: boolean): Promise<void> => {
     try {
       await saveClass(store, section === null ? null : section.id, body, force);
     } catch (error) {
       if (!context.isMounted()) return;
       if (error instanceof ScheduleConflictException) {
-        if (await showClashDialog(context, error.conflicts)) await sendClass(true);
+        if (await showClashDialog(context, error.conflicts)) await sendClass(body, true);
         return;
       }
       showError(context, error);
@@ -237,12 +245,21 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
   };
 
   const save = () => {
-    if (classSaveBody(state) === null) {
+    // A capacity that does not read is refused here, never sent as a default.
+    const capacity = readCapacity(state.capacity);
+    if (!capacity.ok) {
+      setCapacityError(capacity.error);
+      capacityInput.current?.focus();
+      showSnack(context, capacity.error, true);
+      return;
+    }
+    const body = classSaveBody(state, capacity.value);
+    if (body === null) {
       showSnack(context, translate('Choose the course, lecturer and room'), true);
       return;
     }
     // Busy lasts until the save and any forced repeat have ended.
-    void busy.runBusy(() => sendClass(false));
+    void busy.runBusy(() => sendClass(body, false));
   };
 
   const ready = courses.length > 0 && lecturers.length > 0 && rooms.length > 0;
@@ -255,7 +272,12 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
           lecturers={lecturers}
           rooms={rooms}
           busy={busy.busy}
-          onChange={(change) => setState((current) => ({ ...current, ...change }))}
+          capacityError={capacityError}
+          capacityInput={capacityInput}
+          onChange={(change) => {
+            if (change.capacity !== undefined) setCapacityError(null);
+            setState((current) => ({ ...current, ...change }));
+          }}
           onSave={save}
         />
       ) : (

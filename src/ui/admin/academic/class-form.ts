@@ -1,7 +1,7 @@
-import { parseStrictInt } from '../../../app/numbers';
 import { translate } from '../../../app/translate';
 import type { ClassSection } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
+import { readWholeNumberField, type NumberReading } from '../../kit/number-readers';
 
 export interface TimeSlot {
   readonly start: string;
@@ -75,13 +75,13 @@ export function classEditorStateOf(section: ClassSection | null): ClassEditorSta
   };
 }
 
-/** The capacity typed, trimmed, as a whole number; 30 when it does not read as one. */
-export function capacityOf(text: string): number {
-  return parseStrictInt(text.trim()) ?? 30;
+/** The capacity typed: a whole number of at least 1, or a refusal naming the field. */
+export function readCapacity(text: string): NumberReading {
+  return readWholeNumberField(text, translate('Capacity'), { min: 1 });
 }
 
 /** The class save's body, or null while the course, lecturer or room is not chosen. */
-export function classSaveBody(state: ClassEditorState): JsonMap | null {
+export function classSaveBody(state: ClassEditorState, capacity: number): JsonMap | null {
   if (state.courseId === null || state.lecturerId === null || state.roomId === null) return null;
   const slot = timeSlots[state.slotIndex] ?? timeSlots[0];
   return {
@@ -92,6 +92,6 @@ export function classSaveBody(state: ClassEditorState): JsonMap | null {
     start_time: slot.start,
     end_time: slot.end,
     room_id: state.roomId,
-    capacity: capacityOf(state.capacity),
+    capacity,
   };
 }
