@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../app/locale-state';
 import { translate } from '../app/translate';
-import { DemoDatabase, nextIdInList, recordIdOf, type KrsRecord } from './database';
+import { DemoDatabase, nextIdInList, recordIdOf } from './database';
+import type { KrsRecord } from './database-records';
 import { DemoError } from './transport/demo-error';
 import { DemoRequest } from './transport/demo-request';
 import { fixtureDatabase, fixtureToday } from './fixture-database.test-support';

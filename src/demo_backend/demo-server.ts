@@ -1,5 +1,6 @@
 import { parseStrictInt } from '../app/numbers';
-import { DemoDatabase, type DemoLanguage, type UserRecord } from './database';
+import { DemoDatabase, type DemoLanguage } from './database';
+import type { UserRecord } from './database-records';
 import { bodyAsSent, type DemoResult } from './transport/demo-request';
 import type { DemoRouter } from './transport/demo-router';
 import { dispatchDemoRoute } from './transport/dispatch';

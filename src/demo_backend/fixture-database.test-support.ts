@@ -1,6 +1,7 @@
 // A small hand-made database for unit tests of the frame: a few accounts, people, programs and
 // the fee settings, independent of the generated sample data.
-import { DemoDatabase, type DemoLanguage, type UserRecord } from './database';
+import { DemoDatabase, type DemoLanguage } from './database';
+import type { UserRecord } from './database-records';
 import { hashPassword } from './transport/password-hash';
 
 export const fixtureToday = new Date(2026, 2, 11, 10, 30); // a Wednesday, local time

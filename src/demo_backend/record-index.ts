@@ -1,10 +1,5 @@
-import type {
-  ClassRecord,
-  CourseRecord,
-  DemoDatabase,
-  LecturerRecord,
-  RoomRecord,
-} from './database';
+import type { DemoDatabase } from './database';
+import type { ClassRecord, CourseRecord, LecturerRecord, RoomRecord } from './database-records';
 
 /** Finding catalogue records by id: the database itself, or an index made for one request. */
 export interface RecordLookup {

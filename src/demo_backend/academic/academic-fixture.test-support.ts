@@ -1,13 +1,13 @@
 // A small hand-made institution for the academic rules' tests: every record is written out, so
 // each test can see exactly what the rule it checks is looking at.
-import {
-  DemoDatabase,
-  type ClassRecord,
-  type CourseRecord,
-  type KrsRecord,
-  type StudentRecord,
-  type UserRecord,
-} from '../database';
+import { DemoDatabase } from '../database';
+import type {
+  ClassRecord,
+  CourseRecord,
+  KrsRecord,
+  StudentRecord,
+  UserRecord,
+} from '../database-records';
 import { DemoRequest } from '../transport/demo-request';
 
 /** Wednesday 11 March 2026, 10:00 local time. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import type { DemoDatabase, InvoiceRecord, TermScoreRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord, TermScoreRecord } from '../database-records';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import {
   academicFixture,

@@ -1,6 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { DemoDatabase, GradeWeights, MeetingRecord, TermScoreRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { GradeWeights, MeetingRecord, TermScoreRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../app/numbers';
-import type { DemoDatabase, MeetingRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { MeetingRecord } from '../database-records';
 
 /** Present, excused, absent, sick; only present counts as attended. */
 export const attendanceCodes: readonly string[] = ['p', 'e', 'a', 's'];

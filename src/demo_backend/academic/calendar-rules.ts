@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import { nextIdInList, type CalendarEventRecord, type DemoDatabase } from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type { CalendarEventRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { bodyText } from '../transport/body-values';
 import { datePartOf } from './thesis-rules';

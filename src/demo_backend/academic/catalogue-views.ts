@@ -1,12 +1,12 @@
 import { roundHalfAwayFromZero } from '../../app/numbers';
+import type { DemoDatabase } from '../database';
 import type {
   ClassRecord,
   CourseRecord,
-  DemoDatabase,
   ProgramRecord,
   RoomRecord,
   TermRecord,
-} from '../database';
+} from '../database-records';
 import type { JsonMap } from '../json-value';
 import type { RecordLookup } from '../record-index';
 

@@ -1,12 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type {
-  ClassRecord,
-  CourseRecord,
-  DemoDatabase,
-  LecturerRecord,
-  RoomRecord,
-} from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, CourseRecord, LecturerRecord, RoomRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { bodyText, bodyWholeNumber } from '../transport/body-values';
 

@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import type { CourseRecord, DemoDatabase } from '../database';
+import type { DemoDatabase } from '../database';
+import type { CourseRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
 

@@ -1,4 +1,5 @@
-import type { DemoDatabase, EvaluationRecord, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { EvaluationRecord, StudentRecord } from '../database-records';
 import type { JsonMap, JsonValue } from '../json-value';
 import { meanOf } from './catalogue-views';
 import { roundTo2 } from './grade-rules';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import type { DemoDatabase, TermScoreRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { TermScoreRecord } from '../database-records';
 import {
   academicFixture,
   addClass,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDatabase, TermScoreRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { TermScoreRecord } from '../database-records';
 import { academicFixture, addClass } from './academic-fixture.test-support';
 import {
   creditLimit,

@@ -1,14 +1,14 @@
 import { roundHalfAwayFromZero } from '../../app/numbers';
+import type { DemoDatabase } from '../database';
 import type {
   ClassRecord,
   CourseRecord,
-  DemoDatabase,
   GradeBandRecord,
   GradeWeights,
   PastGradeRecord,
   StudentRecord,
   TermScoreRecord,
-} from '../database';
+} from '../database-records';
 import type { JsonMap } from '../json-value';
 import { RecordIndex, type RecordLookup } from '../record-index';
 

@@ -1,6 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { DemoDatabase, KrsRecord, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { KrsRecord, StudentRecord } from '../database-records';
 import { RecordIndex } from '../record-index';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDatabase, InvoiceRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord } from '../database-records';
 import {
   academicFixture,
   addClass,

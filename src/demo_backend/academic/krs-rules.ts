@@ -1,6 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { ClassRecord, DemoDatabase, KrsRecord, StudentRecord, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, KrsRecord, StudentRecord, UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { isBeforeDay, parseRecordDate } from '../local-dates';

@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import type { ClassRecord, DemoDatabase, LecturerRecord, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, LecturerRecord, UserRecord } from '../database-records';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
 

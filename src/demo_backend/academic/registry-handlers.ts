@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import type { DemoDatabase, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { StudentRecord } from '../database-records';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { bodyText } from '../transport/body-values';

@@ -1,11 +1,7 @@
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import {
-  nextIdInList,
-  type DemoDatabase,
-  type LecturerRecord,
-  type StudentRecord,
-} from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type { LecturerRecord, StudentRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';

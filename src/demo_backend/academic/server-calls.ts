@@ -1,6 +1,7 @@
 // Test support: drives the whole REST interface of a fresh demo server on a fixed day, signed
 // in as one of its accounts.
-import type { DemoDatabase, DemoLanguage, UserRecord } from '../database';
+import type { DemoDatabase, DemoLanguage } from '../database';
+import type { UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { DemoResult } from '../transport/demo-request';
 import { DemoServer } from '../demo-server';

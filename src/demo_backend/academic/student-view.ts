@@ -1,4 +1,5 @@
-import type { DemoDatabase, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { StudentRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
 import { creditLimit, GradeBook, transcriptSummary } from './grade-rules';
 

@@ -1,6 +1,7 @@
 import { intText } from '../../app/numbers';
 import { statusLabel, translate } from '../../app/translate';
-import { nextIdInList, type DemoDatabase, type ThesisRecord } from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type { ThesisRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonValue } from '../json-value';

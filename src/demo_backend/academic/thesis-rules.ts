@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import type { DemoDatabase, NotificationRecord, ThesisRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { NotificationRecord, ThesisRecord } from '../database-records';
 import { belongsToStudent } from '../database';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';

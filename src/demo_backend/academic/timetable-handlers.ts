@@ -1,6 +1,7 @@
 import { translate } from '../../app/translate';
 import { intText } from '../../app/numbers';
-import { nextIdInList, type ClassRecord, type CourseRecord, type DemoDatabase } from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type { ClassRecord, CourseRecord } from '../database-records';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';

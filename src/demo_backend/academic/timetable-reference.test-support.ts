@@ -1,7 +1,8 @@
 // The timetable rules word for word, as the slow reference that the fast rules must match:
 // every pair of classes in list order, enrolment through the database's own look-up, and every
 // trial placement set on the class and judged by that class's conflicts.
-import type { ClassRecord, DemoDatabase } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord } from '../database-records';
 import {
   maxResolutionPasses,
   teachingDays,

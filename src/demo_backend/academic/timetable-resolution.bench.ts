@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import type { ClassRecord, DemoDatabase } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord } from '../database-records';
 import { DemoServer } from '../index';
 import { referenceConflicts, referenceResolution } from './timetable-reference.test-support';
 import { EnrolmentIndex, resolveScheduleConflicts, scheduleConflicts } from './timetable-rules';

@@ -1,4 +1,5 @@
-import type { ClassRecord, DemoDatabase, KrsRecord, RoomRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, KrsRecord, RoomRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
 import { compareText } from '../../app/text-order';
 

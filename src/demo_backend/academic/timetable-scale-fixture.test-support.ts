@@ -1,7 +1,8 @@
 // A large generated timetable for the resolution's benchmark and its equivalence test: a
 // clash-free week of classes, cohorts of students who follow the same classes at distinct times,
 // and then a few classes pushed onto busy places so that there is something to resolve.
-import type { ClassRecord, DemoDatabase, RoomRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, RoomRecord } from '../database-records';
 import { createSeededRandom } from '../seed/seeded-random';
 import { teachingDays, teachingSlots } from './timetable-rules';
 import { academicFixture } from './academic-fixture.test-support';

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '../database';
+import type { StudentRecord } from '../database-records';
 
 /** The public page that confirms a transcript; its code follows "/#/verify/". */
 export const transcriptVerificationBase = 'https://lirowana.app';

@@ -1,4 +1,5 @@
-import type { DemoDatabase, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { UserRecord } from '../database-records';
 
 /** The first user whose user name equals the text trimmed and lower-cased, or null. */
 export function findUserByUsername(

@@ -2,13 +2,8 @@ import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
 import { businessProfileView } from '../administration/business-profile-view';
-import {
-  permissionModules,
-  type AnnouncementRecord,
-  type DemoDatabase,
-  type StudentRecord,
-  type UserRecord,
-} from '../database';
+import { permissionModules, type DemoDatabase } from '../database';
+import type { AnnouncementRecord, StudentRecord, UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { demoToken, issueTokens, userIdInToken } from '../transport/demo-tokens';

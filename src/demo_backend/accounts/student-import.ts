@@ -1,5 +1,6 @@
 // The registrar's bulk import of students from rows of pasted CSV, sent as a list of objects.
-import type { DemoDatabase, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { StudentRecord } from '../database-records';
 import { characterCount, bodyText, requiredMap, bodyWholeNumber } from '../transport/body-values';
 import { createInvoice } from '../finance/invoice-records';
 import { nextStudentIdentity } from './student-numbers';

@@ -2,7 +2,8 @@
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { characterCount, bodyText } from '../transport/body-values';
-import type { DemoDatabase, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { hashPassword } from '../transport/password-hash';

@@ -10,7 +10,8 @@ import {
   requiredMap,
   bodyRequiredNumber,
 } from '../transport/body-values';
-import type { CreditCapRecord, DemoDatabase, GradeBandRecord, SettingsRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { CreditCapRecord, GradeBandRecord, SettingsRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 

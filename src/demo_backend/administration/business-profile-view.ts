@@ -1,4 +1,4 @@
-import type { BusinessProfileRecord } from '../database';
+import type { BusinessProfileRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
 import { bodyText } from '../transport/body-values';
 

@@ -2,14 +2,13 @@
 import { realText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import { transcriptSummary } from '../academic/grade-rules';
-import {
-  nextIdInList,
-  type DemoDatabase,
-  type ScholarshipRecord,
-  type StudentRecord,
-  type UserRecord,
-  type VoucherRecord,
-} from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type {
+  ScholarshipRecord,
+  StudentRecord,
+  UserRecord,
+  VoucherRecord,
+} from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { dateTextOf, bodyText, bodyReal, bodyWholeNumber } from '../transport/body-values';
 import { isValidPercent } from './invoice-adjustments';

@@ -1,6 +1,7 @@
 // Test support for the finance and administration handlers: requests by fixture accounts,
 // hand-made invoices and vouchers, and the refusal a handler throws.
-import type { DemoDatabase, InvoiceRecord, VoucherRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord, VoucherRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { DemoRequest, type DemoResult } from '../transport/demo-request';
 import { DemoServer } from '../demo-server';

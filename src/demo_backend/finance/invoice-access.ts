@@ -1,5 +1,6 @@
 import { translate } from '../../app/translate';
-import type { DemoDatabase, InvoiceRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord } from '../database-records';
 import { requireValue } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';

@@ -1,7 +1,8 @@
 // The finance office's changes to an invoice besides payments: refunds, the late fee, waivers.
 import { intText, realText } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { DemoDatabase, InvoiceRecord, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord, UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { roundMoney } from './invoice-records';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import type { DemoDatabase, InvoiceRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord } from '../database-records';
 import { fixtureDatabase } from '../fixture-database.test-support';
 import {
   addInvoice,

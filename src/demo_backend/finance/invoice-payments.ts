@@ -1,6 +1,7 @@
 import { intText, realText, roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
-import type { DemoDatabase, InvoiceRecord, PaymentRecord, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceRecord, PaymentRecord, UserRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { roundMoney } from './invoice-records';
 import { parseRecordDate } from '../local-dates';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InvoiceRecord } from '../database';
+import type { InvoiceRecord } from '../database-records';
 import { fixtureDatabase, fixtureToday } from '../fixture-database.test-support';
 import { createInvoice, invoiceView, roundMoney } from './invoice-records';
 

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../app/numbers';
-import type { DemoDatabase, InvoiceItem, InvoiceRecord, StudentRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { InvoiceItem, InvoiceRecord, StudentRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
 import { addDays, isoDateText } from '../local-dates';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../app/translate';
-import type { UserRecord } from '../database';
+import type { UserRecord } from '../database-records';
 import { refusalOf, SampleServer, sampleToday } from '../sample-server.test-support';
 
 const { admin, student, lecturer, registrar, finance } = {

@@ -1,12 +1,7 @@
 import { translate } from '../../app/translate';
 import { bodyHasValue, bodyTextOf } from '../transport/body-values';
-import {
-  nextIdInList,
-  type AnnouncementRecord,
-  type DemoDatabase,
-  type NotificationRecord,
-  type TicketRecord,
-} from '../database';
+import { nextIdInList, type DemoDatabase } from '../database';
+import type { AnnouncementRecord, NotificationRecord, TicketRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';

@@ -1,4 +1,5 @@
-import type { BusinessProfileRecord, DemoDatabase } from '../database';
+import type { DemoDatabase } from '../database';
+import type { BusinessProfileRecord } from '../database-records';
 
 /** A new business-profile record of the database's language, with the sample's values. */
 export function businessProfileSeed(

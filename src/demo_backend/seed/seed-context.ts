@@ -1,4 +1,5 @@
-import type { ClassRecord, CourseRecord, DemoDatabase, ProgramRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { ClassRecord, CourseRecord, ProgramRecord } from '../database-records';
 import { addDays, isoWeekday } from '../local-dates';
 import type { DemoRandom } from './seeded-random';
 import { programKeys, type Bilingual, type ProgramKey } from './institution-tables';

@@ -1,5 +1,5 @@
 import { intText } from '../../app/numbers';
-import type { UserRecord } from '../database';
+import type { UserRecord } from '../database-records';
 import { permissionModules } from '../database';
 import { demoPasswordOf } from '../transport/demo-settings';
 import { addDays, isoDateText, isoTimestampUtc } from '../local-dates';

@@ -1,5 +1,5 @@
 import { intText, roundHalfAwayFromZero } from '../../app/numbers';
-import type { InvoiceRecord } from '../database';
+import type { InvoiceRecord } from '../database-records';
 import { createInvoice } from '../finance/invoice-records';
 import { addDays, isoDateText, isoTimestampUtc } from '../local-dates';
 import type { SeedContext } from './seed-context';

@@ -1,5 +1,5 @@
 import { intText, roundHalfAwayFromZero } from '../../app/numbers';
-import type { ClassRecord, CourseRecord, StudentRecord } from '../database';
+import type { ClassRecord, CourseRecord, StudentRecord } from '../database-records';
 import { addDays, isBeforeDay, isoDateText } from '../local-dates';
 import { rejectedKrsNote } from './institution-tables';
 import type { SeedContext } from './seed-context';

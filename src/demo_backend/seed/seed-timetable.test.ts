@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DemoDatabase, type ClassRecord, type DemoLanguage } from '../database';
+import { DemoDatabase, type DemoLanguage } from '../database';
+import type { ClassRecord } from '../database-records';
 import { SeedContext } from './seed-context';
 import {
   seedCourses,

@@ -1,5 +1,5 @@
 import { intText } from '../../app/numbers';
-import type { ClassRecord, CourseRecord } from '../database';
+import type { ClassRecord, CourseRecord } from '../database-records';
 import { programKeys, teachingSlots } from './institution-tables';
 import type { SeedContext } from './seed-context';
 

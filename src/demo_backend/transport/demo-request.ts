@@ -1,5 +1,6 @@
 import { parseStrictInt } from '../../app/numbers';
-import type { DemoDatabase, UserRecord } from '../database';
+import type { DemoDatabase } from '../database';
+import type { UserRecord } from '../database-records';
 import type { JsonValue } from '../json-value';
 
 function intOf(text: string | undefined): number | null {

@@ -1,5 +1,5 @@
 import { parseStrictInt } from '../../app/numbers';
-import type { UserRecord } from '../database';
+import type { UserRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
 
 // Demo tokens are "demo." + the user id + "." + a kind letter: "a" access, "r" refresh,

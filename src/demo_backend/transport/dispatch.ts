@@ -1,4 +1,4 @@
-import type { UserRecord } from '../database';
+import type { UserRecord } from '../database-records';
 import { DemoError } from './demo-error';
 import { DemoRequest, type DemoResult } from './demo-request';
 import type { DemoRoute, DemoRouter } from './demo-router';
