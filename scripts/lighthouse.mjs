@@ -1,17 +1,12 @@
 // Lighthouse (mobile preset) on the built app: the onboarding and the signed-in student home,
 // three runs each, the median of every figure. Not part of `npm test`: the figures depend on
 // the machine. Usage: npm run build && node scripts/lighthouse.mjs [--dist DIR] [--port N]
-import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { option, startPreviewServer } from './preview-server.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const dist = option('dist', 'dist');
 const port = Number(option('port', process.env.E2E_PORT ?? '4184'));
 const runs = Number(option('runs', '3'));
@@ -26,23 +21,6 @@ const chromeFlags = [
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
-async function startServer() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(origin)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error(`preview server did not start on ${origin}`);
-}
 
 /** Signs the student in through the login screen; the session stays in the profile's storage. */
 async function signInStudent(chrome) {
@@ -102,7 +80,7 @@ async function measure(url, { signedIn }) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await startServer();
+const server = await startPreviewServer(dist, port);
 try {
   const pages = [
     { name: 'onboarding', url: `${origin}/`, signedIn: false },

@@ -2,37 +2,15 @@
 // page showing its data (no loading indicator or skeleton left on it), median of five taps per screen,
 // on a phone viewport (`--cpu 4` slows the CPU four times). Not part of `npm test`.
 // Usage: npm run build && node scripts/tap-to-data.mjs [--dist DIR] [--port N]
-import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
+import { option, startPreviewServer } from './preview-server.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const dist = option('dist', 'dist');
 const port = Number(option('port', process.env.E2E_PORT ?? '4184'));
 const taps = Number(option('taps', '5'));
 const cpuSlowdown = Number(option('cpu', '1'));
 const origin = `http://localhost:${port}`;
-
-async function startServer() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(origin)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error(`preview server did not start on ${origin}`);
-}
 
 async function signedInPage(browser, username) {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
@@ -149,7 +127,7 @@ const screens = [
   },
 ];
 
-const server = await startServer();
+const server = await startPreviewServer(dist, port);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: [
