@@ -129,6 +129,7 @@ export default tseslint.config(
         '**/ui/**',
         '**/app/*',
         '!**/app/translate',
+        '!**/app/contact-checks',
         '!**/app/formats',
         '!**/app/locale-state',
         '!**/app/numbers',
@@ -136,7 +137,7 @@ export default tseslint.config(
         '!**/app/demo-data-language',
         '!**/app/text-order',
       ],
-      'The demo backend must not import the client (data/, ui/, app/ beyond translate and formats).',
+      'The demo backend must not import the client (data/, ui/, app/ beyond its shared texts, formats and checks).',
     ),
   },
   // Screens reach server data only through data sources and services.

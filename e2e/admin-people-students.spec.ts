@@ -74,3 +74,44 @@ test('a name of one letter is refused and nothing is added', async ({ page }) =>
   await expect(snack(page)).toHaveText('Enter the name and choose a program');
   await expect(page).toHaveURL(/#\/admin\/students\/new$/);
 });
+
+test('an e-mail and a phone that do not read are refused on their fields and nothing is added', async ({
+  page,
+}) => {
+  await prepare(page);
+  await signIn(page, 'registrar');
+  await page.getByText('Active students').click();
+  await shown(page).getByRole('button', { name: 'New student' }).click();
+  const editor = shown(page);
+  await editor.getByRole('textbox', { name: 'Full name *' }).fill('Rina Kusuma Wardani');
+  await editor.getByRole('combobox', { name: 'Study program *' }).click();
+  await page.getByRole('option').first().click();
+  const email = editor.getByRole('textbox', { name: 'Email' });
+  const phone = editor.getByRole('textbox', { name: 'Phone' });
+  await email.fill('not an email');
+  await phone.fill('call me');
+  const save = editor.getByRole('button', { name: 'Save' });
+
+  await save.click();
+  await expect(snack(page)).toHaveText('Invalid e-mail address');
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(email).toBeFocused();
+  await expect(editor.getByText('Invalid e-mail address')).toBeVisible();
+
+  await email.fill('rina.wardani@example.com');
+  await expect(email).toHaveAttribute('aria-invalid', 'false');
+  await save.click();
+  await expect(snack(page)).toHaveText('Phone number needs 8-15 digits');
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  await expect(phone).toBeFocused();
+  await expect(page).toHaveURL(/#\/admin\/students\/new$/);
+
+  // Nothing reached the list.
+  await editor.getByRole('button', { name: 'Back' }).click();
+  const students = shown(page);
+  await students
+    .getByRole('searchbox', { name: 'Search name or student number' })
+    .fill('Rina Kusuma Wardani');
+  await expect(students.getByText('No students match.')).toBeVisible();
+  await expect(students.getByTestId('student-row')).toHaveCount(0);
+});

@@ -1,3 +1,4 @@
+import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
@@ -215,7 +216,6 @@ export function handleGetBusinessProfile(
 }
 
 const hexColour = /^#[0-9a-fA-F]{6}$/;
-const emailAddress = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** Keys an update never changes. */
 const fixedProfileKeys = new Set(['id', 'currency']);
 
@@ -230,15 +230,12 @@ function checkProfileUpdate(body: Readonly<Record<string, unknown>>): void {
   }
   for (const key of ['phone', 'whatsapp']) {
     if (!bodyHasValue(body, key)) continue;
-    const text = bodyTextOf(body, key);
-    const digits = text.replace(/\D/g, '').length;
-    if (text !== '' && (digits < 8 || digits > 15)) {
-      refuse(422, 'Phone number needs 8-15 digits');
-    }
+    const problem = phoneNumberProblem(bodyTextOf(body, key));
+    if (problem !== null) throw new DemoError(422, problem);
   }
   if (bodyHasValue(body, 'email')) {
-    const text = bodyTextOf(body, 'email');
-    if (text !== '' && !emailAddress.test(text)) refuse(422, 'Invalid e-mail address');
+    const problem = emailAddressProblem(bodyTextOf(body, 'email'));
+    if (problem !== null) throw new DemoError(422, problem);
   }
 }
 

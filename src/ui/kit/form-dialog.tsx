@@ -19,6 +19,7 @@ import {
   type FormProblem,
   type FormResult,
 } from './form-fields';
+import { useFieldProblem, type FieldMarking } from './field-problem';
 import { optionEntries } from './options';
 import { kitColors } from './palette';
 import { hostFor } from './snack';
@@ -85,11 +86,11 @@ function FormDialog<K extends string>(
   const [values, setValues] = useState<ReadonlyMap<K, string>>(
     () => new Map(fields.map((field) => [field.key, initialFieldValue(field)])),
   );
-  const [problem, setProblem] = useState<FormProblem<K> | null>(null);
+  const marks = useFieldProblem<K>();
+  const { problem, refuse } = marks;
   const [sending, setSending] = useState(false);
   // Mirrors `sending` at once, so a second tap in the same frame sends nothing.
   const sendingNow = useRef(false);
-  const inputs = useRef(new Map<K, HTMLInputElement | null>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -100,12 +101,7 @@ function FormDialog<K extends string>(
 
   const setValue = (key: K, text: string): void => {
     setValues((current) => new Map(current).set(key, text));
-    if (problem?.key === key) setProblem(null);
-  };
-
-  const refuse = (found: FormProblem<K>): void => {
-    setProblem(found);
-    if (found.key !== undefined) inputs.current.get(found.key)?.focus();
+    marks.clear(key);
   };
 
   const submit = async (event?: FormEvent): Promise<void> => {
@@ -128,7 +124,7 @@ function FormDialog<K extends string>(
       refuse(formProblem);
       return;
     }
-    setProblem(null);
+    marks.clear();
     if (onSubmit === undefined) {
       handle.close(result);
       return;
@@ -138,7 +134,7 @@ function FormDialog<K extends string>(
     try {
       if ((await onSubmit(result)) === false) return;
     } catch (error) {
-      if (mounted.current) setProblem({ message: errorMessage(error) });
+      if (mounted.current) refuse({ message: errorMessage(error) });
       return;
     } finally {
       sendingNow.current = false;
@@ -172,8 +168,7 @@ function FormDialog<K extends string>(
                 key={field.key}
                 field={field}
                 value={values.get(field.key) ?? ''}
-                error={problem?.key === field.key ? problem.message : null}
-                inputRef={(element) => void inputs.current.set(field.key, element)}
+                marking={marks.markingOf(field.key)}
                 onChange={(text) => setValue(field.key, text)}
               />
             ))}
@@ -200,14 +195,13 @@ function FormDialog<K extends string>(
 function FormField(props: {
   field: FieldSpec;
   value: string;
-  /** The refusal shown under the field, which is then marked invalid. */
-  error: string | null;
-  inputRef: (element: HTMLInputElement | null) => void;
+  /** The field's refusal: shown under it, and the field marked invalid. */
+  marking: FieldMarking;
   onChange: (text: string) => void;
 }): ReactNode {
   const { field } = props;
   const kind = field.kind ?? 'text';
-  const invalid = props.error !== null;
+  const { error, helperText, inputRef } = props.marking;
   if (kind === 'select') {
     return (
       <TextField
@@ -216,9 +210,9 @@ function FormField(props: {
         size="small"
         label={field.label}
         value={props.value}
-        inputRef={props.inputRef}
-        error={invalid}
-        helperText={props.error ?? undefined}
+        inputRef={inputRef}
+        error={error}
+        helperText={helperText}
         onChange={(event) => props.onChange(event.target.value)}
       >
         {optionEntries(field.options ?? []).map(([key, label]) => (
@@ -237,9 +231,9 @@ function FormField(props: {
       size="small"
       label={label}
       value={props.value}
-      inputRef={props.inputRef}
-      error={invalid}
-      helperText={props.error ?? undefined}
+      inputRef={inputRef}
+      error={error}
+      helperText={helperText}
       type={kind === 'password' ? 'password' : kind === 'phone' ? 'tel' : 'text'}
       multiline={kind === 'multiline'}
       rows={kind === 'multiline' ? 3 : undefined}

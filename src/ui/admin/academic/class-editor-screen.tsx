@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { saveClass } from '../../../data/actions/office-academic';
 import { lecturersProvider, roomsProvider } from '../../../data/admin-data-sources';
@@ -22,6 +22,7 @@ import type { JsonMap } from '../../../data/models/json';
 import type { Lecturer } from '../../../data/models/people';
 import { useDataSource } from '../../../data/use-data-source';
 import { useBusyFlag } from '../../kit/busy-flag';
+import { useFieldProblem, type FieldMarking } from '../../kit/field-problem';
 import { EditorFormColumn } from '../../kit/editor-form';
 import { startIconAdornment } from '../../kit/icon-field';
 import { showError, showSnack } from '../../kit/snack';
@@ -89,8 +90,7 @@ function ClassFormFields(props: {
   lecturers: readonly Lecturer[];
   rooms: readonly Room[];
   busy: boolean;
-  capacityError: string | null;
-  capacityInput: RefObject<HTMLInputElement | null>;
+  capacityMarking: FieldMarking;
   onChange: (change: Partial<ClassEditorState>) => void;
   onSave: () => void;
 }): ReactNode {
@@ -142,9 +142,7 @@ function ClassFormFields(props: {
           label={translate('Capacity')}
           value={state.capacity}
           onChange={(event) => onChange({ capacity: event.target.value })}
-          inputRef={props.capacityInput}
-          error={props.capacityError !== null}
-          helperText={props.capacityError}
+          {...props.capacityMarking}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
       </Box>
@@ -224,8 +222,7 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     if (room !== undefined) setState((current) => ({ ...current, roomId: room.id }));
   }
 
-  const [capacityError, setCapacityError] = useState<string | null>(null);
-  const capacityInput = useRef<HTMLInputElement>(null);
+  const marks = useFieldProblem<'capacity'>();
 
   const sendClass = async (body: JsonMap, force: boolean): Promise<void> => {
     try {
@@ -248,8 +245,7 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     // A capacity that does not read is refused here, never sent as a default.
     const capacity = readCapacity(state.capacity);
     if (!capacity.ok) {
-      setCapacityError(capacity.error);
-      capacityInput.current?.focus();
+      marks.refuse({ key: 'capacity', message: capacity.error });
       showSnack(context, capacity.error, true);
       return;
     }
@@ -272,10 +268,9 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
           lecturers={lecturers}
           rooms={rooms}
           busy={busy.busy}
-          capacityError={capacityError}
-          capacityInput={capacityInput}
+          capacityMarking={marks.markingOf('capacity')}
           onChange={(change) => {
-            if (change.capacity !== undefined) setCapacityError(null);
+            if (change.capacity !== undefined) marks.clear('capacity');
             setState((current) => ({ ...current, ...change }));
           }}
           onSave={save}

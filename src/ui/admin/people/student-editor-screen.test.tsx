@@ -106,6 +106,53 @@ describe('StudentEditorScreen, new student', () => {
     await waitFor(() => expect(harness.pops.count).toBe(1));
   });
 
+  it.each([
+    ['an e-mail without a domain', 'not an email', '', 'Email', 'Invalid e-mail address'],
+    ['a phone in words', '', 'call me', 'Phone', 'Phone number needs 8-15 digits'],
+    ['a phone of 7 digits', '', '081-2345', 'Phone', 'Phone number needs 8-15 digits'],
+    [
+      'a phone of 16 digits',
+      '',
+      '+62 812 3456 7890 123',
+      'Phone',
+      'Phone number needs 8-15 digits',
+    ],
+  ])('refuses %s on its field and sends nothing', async (_label, email, phone, field, message) => {
+    const harness = makeStaffHarness();
+    prepare(harness);
+    renderStaffScreen(harness, <StudentEditorScreen studentId={null} />);
+    type(await screen.findByRole('textbox', { name: 'Full name *' }), 'Anisa Harahap');
+    await choose('Study program *', 'IF - Informatics');
+    type(emailField(), email);
+    type(phoneField(), phone);
+    fireEvent.click(saveButton());
+    const refused = screen.getByRole('textbox', { name: field });
+    await waitFor(() => expect(refused.getAttribute('aria-invalid')).toBe('true'));
+    expect(document.activeElement).toBe(refused);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(harness.transport.sent('/admin/students', 'POST')).toHaveLength(0);
+    // Typing in the refused field takes the marking away.
+    type(refused, `${field === 'Email' ? email : phone}x`);
+    await waitFor(() => expect(refused.getAttribute('aria-invalid')).toBe('false'));
+  });
+
+  it('sends a phone written with a country code and separators as typed', async () => {
+    const harness = makeStaffHarness();
+    prepare(harness);
+    harness.transport.on('POST', '/admin/students', { body: { id: 99 } });
+    renderStaffScreen(harness, <StudentEditorScreen studentId={null} />);
+    type(await screen.findByRole('textbox', { name: 'Full name *' }), 'Anisa Harahap');
+    await choose('Study program *', 'IF - Informatics');
+    type(emailField(), ' anisa@kampus.ac.id ');
+    type(phoneField(), '+62 812-3456-7890');
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Student added with the first invoice')).toBeTruthy();
+    expect(sentBody(harness, 'POST', '/admin/students')).toMatchObject({
+      email: 'anisa@kampus.ac.id',
+      phone: '+62 812-3456-7890',
+    });
+  });
+
   it('offers the semesters 1 to 14 and the three statuses', async () => {
     const harness = makeStaffHarness();
     prepare(harness);
@@ -188,7 +235,7 @@ describe('StudentEditorScreen, edited student', () => {
     expect(screen.getByRole('combobox', { name: 'Academic advisor' }).textContent).toBe(
       'Budi Prasetyo',
     );
-    type(phoneField(), ' 0812 ');
+    type(phoneField(), ' 0812-3456-7890 ');
     fireEvent.click(saveButton());
     expect(await screen.findByText('Student saved')).toBeTruthy();
     expect(JSON.stringify(sentBody(harness, 'PUT', '/admin/students/10'))).toBe(
@@ -200,7 +247,7 @@ describe('StudentEditorScreen, edited student', () => {
         status: 'leave',
         scholarship_id: 4,
         email: 'anisa@example.test',
-        phone: '0812',
+        phone: '0812-3456-7890',
       }),
     );
     await waitFor(() => expect(harness.pops.count).toBe(1));
@@ -218,6 +265,23 @@ describe('StudentEditorScreen, edited student', () => {
     fireEvent.click(saveButton());
     await screen.findByText('Student saved');
     expect(sentBody(harness, 'PUT', '/admin/students/10')).toMatchObject({ advisor_id: 42 });
+  });
+
+  it('refuses a stored semester the server does not take until one is picked', async () => {
+    const harness = makeStaffHarness();
+    prepare(harness, { detail: { body: { ...sampleStudent({ semester: 20 }), krs: null } } });
+    harness.transport.on('PUT', '/admin/students/10', { body: {} });
+    renderStaffScreen(harness, <StudentEditorScreen studentId={10} />);
+    await screen.findByRole('textbox', { name: 'Full name *' });
+    fireEvent.click(saveButton());
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Semester must be between 1 and 14',
+    );
+    expect(harness.transport.sent('/admin/students/10', 'PUT')).toHaveLength(0);
+    await choose('Semester', '8');
+    fireEvent.click(saveButton());
+    await screen.findByText('Student saved');
+    expect(sentBody(harness, 'PUT', '/admin/students/10')).toMatchObject({ semester: 8 });
   });
 
   it('keeps what the user typed when the record loads again', async () => {

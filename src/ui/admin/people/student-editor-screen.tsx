@@ -17,19 +17,28 @@ import type { Lecturer, StudyProgram } from '../../../data/models/people';
 import { useDataSource } from '../../../data/use-data-source';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { useBusyFlag } from '../../kit/busy-flag';
+import { useFieldProblem, type FieldProblemState } from '../../kit/field-problem';
 import { EditorFormColumn, EditorSaveButton } from '../../kit/editor-form';
 import { startIconAdornment } from '../../kit/icon-field';
 import { showSnack } from '../../kit/snack';
 import { useViewContext } from '../../kit/view-context';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { usePopPage } from '../../navigation/router-context';
-import { isStudentFormComplete, studentSaveBody, type StudentForm } from './student-save-body';
+import {
+  isStudentFormComplete,
+  maxEditorSemester,
+  minEditorSemester,
+  studentFieldProblem,
+  studentSaveBody,
+  type StudentFieldKey,
+  type StudentForm,
+} from './student-save-body';
 import { studentStatuses } from '../../../data/models/status-codes';
 
-/** The highest semester the editor offers. */
-export const maxEditorSemester = 14;
-
-const semesters = Array.from({ length: maxEditorSemester }, (_, index) => index + 1);
+const semesters = Array.from(
+  { length: maxEditorSemester - minEditorSemester + 1 },
+  (_, index) => minEditorSemester + index,
+);
 
 const initialForm: StudentForm = {
   name: '',
@@ -47,10 +56,11 @@ function EditorForm(props: {
   onChange: (change: Partial<StudentForm>) => void;
   programs: readonly StudyProgram[];
   lecturers: readonly Lecturer[];
+  marks: FieldProblemState<StudentFieldKey>;
   busy: boolean;
   onSave: () => void;
 }): ReactNode {
-  const { form, onChange, programs, lecturers } = props;
+  const { form, onChange, programs, lecturers, marks } = props;
   // A stored value that the lists do not hold shows as no choice; the form still keeps it.
   const shownProgram = programs.some((program) => program.id === form.programId)
     ? String(form.programId)
@@ -101,7 +111,9 @@ function EditorForm(props: {
         <TextField
           select
           label={translate('Semester')}
-          value={String(form.semester)}
+          // A stored semester the list lacks shows as no choice until one is picked.
+          value={semesters.includes(form.semester) ? String(form.semester) : ''}
+          {...marks.markingOf('semester')}
           onChange={(event) =>
             onChange({ semester: event.target.value === '' ? 1 : Number(event.target.value) })
           }
@@ -164,6 +176,7 @@ function EditorForm(props: {
         label={translate('Email')}
         type="email"
         value={form.email}
+        {...marks.markingOf('email')}
         onChange={(event) => onChange({ email: event.target.value })}
         slotProps={{ htmlInput: { inputMode: 'email' }, input: startIconAdornment(EmailOutlined) }}
       />
@@ -172,6 +185,7 @@ function EditorForm(props: {
         label={translate('Phone')}
         type="tel"
         value={form.phone}
+        {...marks.markingOf('phone')}
         onChange={(event) => onChange({ phone: event.target.value })}
         slotProps={{ htmlInput: { inputMode: 'tel' }, input: startIconAdornment(PhoneOutlined) }}
       />
@@ -193,6 +207,7 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const [form, setForm] = useState<StudentForm>(initialForm);
   const [prefilled, setPrefilled] = useState(false);
   const busy = useBusyFlag();
+  const marks = useFieldProblem<StudentFieldKey>();
 
   const loadedDetail = detail.hasValue && !detail.hasError ? detail.value : undefined;
   useEffect(() => {
@@ -224,6 +239,13 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
       showSnack(context, translate('Enter the name and choose a program'), true);
       return;
     }
+    // Refused here, on its field, rather than after a round trip or not at all.
+    const problem = studentFieldProblem(form);
+    if (problem !== null) {
+      marks.refuse(problem);
+      showSnack(context, problem.message, true);
+      return;
+    }
     const body = studentSaveBody(form);
     // A second tap while the first save runs sends nothing: one tap, one record.
     const saved = await busy.runBusy(() =>
@@ -242,9 +264,13 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
       {ready ? (
         <EditorForm
           form={form}
-          onChange={(change) => setForm((current) => ({ ...current, ...change }))}
+          onChange={(change) => {
+            for (const key of Object.keys(change)) marks.clear(key as StudentFieldKey);
+            setForm((current) => ({ ...current, ...change }));
+          }}
           programs={programList}
           lecturers={lecturerList}
+          marks={marks}
           busy={busy.busy}
           onSave={() => void save()}
         />

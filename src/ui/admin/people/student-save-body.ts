@@ -1,4 +1,12 @@
+import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
+import { translate } from '../../../app/translate';
 import type { JsonMap } from '../../../data/models/json';
+import type { FormProblem } from '../../kit/form-fields';
+import { readWholeNumberField } from '../../kit/number-readers';
+
+/** The semesters a student may be in, as the server takes them. */
+export const minEditorSemester = 1;
+export const maxEditorSemester = 14;
 
 /** What the student editor holds, the texts as typed. */
 export interface StudentForm {
@@ -15,6 +23,26 @@ export interface StudentForm {
 /** Whether the form may be sent: a name of at least two characters and a program. */
 export function isStudentFormComplete(form: StudentForm): boolean {
   return form.name.trim().length >= 2 && form.programId !== null;
+}
+
+export type StudentFieldKey = 'semester' | 'email' | 'phone';
+
+/**
+ * The first field, in form order, that the server would refuse: a semester outside 1 to 14 (an
+ * imported student may hold one the drop-down does not offer), or an e-mail or phone that does
+ * not read as one once trimmed. Empty contact fields pass. Null when the form may be sent.
+ */
+export function studentFieldProblem(form: StudentForm): FormProblem<StudentFieldKey> | null {
+  const semester = readWholeNumberField(String(form.semester), translate('Semester'), {
+    min: minEditorSemester,
+    max: maxEditorSemester,
+  });
+  if (!semester.ok) return { key: 'semester', message: semester.error };
+  const email = emailAddressProblem(form.email.trim());
+  if (email !== null) return { key: 'email', message: email };
+  const phone = phoneNumberProblem(form.phone.trim());
+  if (phone !== null) return { key: 'phone', message: phone };
+  return null;
 }
 
 function textOrNull(text: string): string | null {

@@ -1,5 +1,7 @@
 // The business profile editor's form: its keys, how it fills from a profile and what it saves.
+import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
 import { weekdayName } from '../../../app/formats';
+import type { FormProblem } from '../../kit/form-fields';
 import {
   defaultAccentColor,
   defaultPrimaryColor,
@@ -111,6 +113,19 @@ export function isPaintableColour(text: string): boolean {
 /** The name as saved must have at least two characters once trimmed. */
 export function isBusinessNameValid(form: ProfileForm): boolean {
   return formText(form, 'name').trim().length >= 2;
+}
+
+/** The contact fields the server checks, in form order. */
+export type ContactFieldKey = 'phone' | 'whatsapp' | 'email';
+
+/** The first contact field, trimmed as it is saved, that the server would refuse; else null. */
+export function contactFieldProblem(form: ProfileForm): FormProblem<ContactFieldKey> | null {
+  for (const key of ['phone', 'whatsapp'] as const) {
+    const message = phoneNumberProblem(formText(form, key).trim());
+    if (message !== null) return { key, message };
+  }
+  const message = emailAddressProblem(formText(form, 'email').trim());
+  return message === null ? null : { key: 'email', message };
 }
 
 /** The profile a save sends: every text trimmed, all seven days present, no chat link. */

@@ -214,12 +214,48 @@ describe('BusinessProfileScreen', () => {
       body: { detail: 'Invalid e-mail address' },
     });
     await waitFor(() => expect(input('Business name *').value).toBe('Quorvale University'));
-    type('Email', 'nope');
+    type('Email', 'admissions@quorvale.test');
     fireEvent.click(saveButton());
     await waitFor(() => expect(snackText()).toBe('Invalid e-mail address'));
     await settle();
     expect(app.transport.sent('/business-profile')).toHaveLength(1);
-    expect(input('Email').value).toBe('nope');
+    expect(input('Email').value).toBe('admissions@quorvale.test');
+  });
+
+  it.each([
+    ['Phone', 'call me', 'Phone number needs 8-15 digits'],
+    ['WhatsApp', '0812-345', 'Phone number needs 8-15 digits'],
+    ['Email', 'not an email', 'Invalid e-mail address'],
+  ])(
+    'refuses %s "%s" on the device, on its field, and sends nothing',
+    async (label, text, message) => {
+      const app = open();
+      await waitFor(() => expect(input('Business name *').value).toBe('Quorvale University'));
+      type(label, text);
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(snackText()).toBe(message));
+      expect(snackIsError()).toBe(true);
+      expect(input(label).getAttribute('aria-invalid')).toBe('true');
+      expect(document.activeElement).toBe(input(label));
+      await settle();
+      expect(app.transport.sent('/admin/business-profile', 'PUT')).toHaveLength(0);
+    },
+  );
+
+  it('saves with the contact fields empty', async () => {
+    const app = open();
+    app.transport.on('PUT', '/admin/business-profile', { body: profileJson() });
+    await waitFor(() => expect(input('Business name *').value).toBe('Quorvale University'));
+    for (const label of ['Phone', 'WhatsApp', 'Email']) type(label, '  ');
+    fireEvent.click(saveButton());
+    await waitFor(() =>
+      expect(app.transport.sent('/admin/business-profile', 'PUT')).toHaveLength(1),
+    );
+    expect(bodyOf(app.transport.sent('/admin/business-profile', 'PUT')[0])).toMatchObject({
+      phone: '',
+      whatsapp: '',
+      email: '',
+    });
   });
 
   it('restoring the defaults refills the form from the reloaded profile', async () => {

@@ -31,6 +31,7 @@ import type { BusinessProfile } from '../../../data/models/business-profile';
 import { runActionWithFeedback } from '../../kit/action-feedback';
 import { BrandLogo } from '../../kit/brand-logo';
 import { useBusyFlag } from '../../kit/busy-flag';
+import { useFieldProblem, type FieldMarking } from '../../kit/field-problem';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { InfoTile } from '../../kit/info-tile';
 import type { KitIcon } from '../../kit/kit-icon';
@@ -43,6 +44,7 @@ import { CentredProgress } from '../../kit/centred-progress';
 import { PageScaffold } from '../../kit/page-scaffold';
 import {
   accentSwatches,
+  contactFieldProblem,
   emptyProfileForm,
   formText,
   isBusinessNameValid,
@@ -53,8 +55,13 @@ import {
   openingDays,
   profileFormOf,
   profileFromForm,
+  type ContactFieldKey,
   type ProfileForm,
 } from './business-profile-form';
+
+function isContactField(key: string): key is ContactFieldKey {
+  return key === 'phone' || key === 'whatsapp' || key === 'email';
+}
 
 type Keyboard = 'text' | 'phone' | 'email' | 'multiline';
 
@@ -72,6 +79,7 @@ function ProfileField(props: {
   value: string;
   onChange: (text: string) => void;
   hint?: string;
+  marking?: FieldMarking;
 }): ReactNode {
   const { field } = props;
   const keyboard = field.keyboard ?? 'text';
@@ -85,6 +93,7 @@ function ProfileField(props: {
       placeholder={props.hint}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
+      {...props.marking}
       type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'}
       multiline={multiline}
       rows={multiline ? (field.lines ?? 2) : undefined}
@@ -155,6 +164,7 @@ export function BusinessProfileScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const busy = useBusyFlag();
+  const marks = useFieldProblem<ContactFieldKey>();
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
   const [loaded, setLoaded] = useState(false);
@@ -167,8 +177,10 @@ export function BusinessProfileScreen(): ReactNode {
     setForm(profileFormOf(profile));
   }
 
-  const setText = (key: string, text: string) =>
+  const setText = (key: string, text: string) => {
+    if (isContactField(key)) marks.clear(key);
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  };
   const field = (def: FieldDef, hint?: string) => (
     <ProfileField
       key={def.key}
@@ -176,12 +188,19 @@ export function BusinessProfileScreen(): ReactNode {
       hint={hint}
       value={formText(form, def.key)}
       onChange={(text) => setText(def.key, text)}
+      marking={isContactField(def.key) ? marks.markingOf(def.key) : undefined}
     />
   );
 
   const save = async () => {
     if (!isBusinessNameValid(form)) {
       showSnack(context, translate('Business name is required'), true);
+      return;
+    }
+    const problem = contactFieldProblem(form);
+    if (problem !== null) {
+      marks.refuse(problem);
+      showSnack(context, problem.message, true);
       return;
     }
     const saved = profileFromForm(form);
