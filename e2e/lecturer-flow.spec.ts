@@ -76,7 +76,15 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   const card = grades.getByTestId('grade-student').first();
   const name = (await card.locator('p').first().innerText()).trim();
   const finalField = card.getByLabel(`${name} Final`);
+  // A score outside 0 to 100 is refused on its field.
+  await finalField.fill('150');
+  await grades.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snack(page)).toHaveText('Scores must be between 0 and 100');
+  await expect(finalField).toHaveAttribute('aria-invalid', 'true');
+  await expect(finalField).toBeFocused();
+  await expect(card.getByText('0 to 100')).toBeVisible();
   await finalField.fill('87,5');
+  await expect(finalField).toHaveAttribute('aria-invalid', 'false');
   await expect(card.getByTestId('weighted-score')).toBeVisible();
   await grades.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(snack(page)).toHaveText('Scores saved');

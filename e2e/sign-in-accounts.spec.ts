@@ -72,19 +72,29 @@ async function fillRegistration(page: Page, input: RegistrationInput): Promise<v
 const localCheckText = 'Check the name, username (3+) and password (6+)';
 const welcomeText = 'Welcome! Your first tuition invoice is ready.';
 
-const refusedLocally: readonly [string, RegistrationInput][] = [
-  ['a one-letter name', { name: 'A', username: 'abc', password: '123456' }],
-  ['a name of one letter after trimming', { name: '  A  ', username: 'abc', password: '123456' }],
-  ['a two-letter user name', { name: 'Al', username: 'ab', password: '123456' }],
+// Each with the field that is marked and takes the focus.
+const refusedLocally: readonly [string, RegistrationInput, string][] = [
+  ['a one-letter name', { name: 'A', username: 'abc', password: '123456' }, 'Full name'],
+  [
+    'a name of one letter after trimming',
+    { name: '  A  ', username: 'abc', password: '123456' },
+    'Full name',
+  ],
+  ['a two-letter user name', { name: 'Al', username: 'ab', password: '123456' }, 'Username'],
   [
     'a user name of two letters after trimming',
     { name: 'Al', username: '  ab ', password: '123456' },
+    'Username',
   ],
-  ['a user name of blanks', { name: 'Al', username: '      ', password: '123456' }],
-  ['a five-character password', { name: 'Al', username: 'abc', password: '12345' }],
+  ['a user name of blanks', { name: 'Al', username: '      ', password: '123456' }, 'Username'],
+  [
+    'a five-character password',
+    { name: 'Al', username: 'abc', password: '12345' },
+    'Password (min 6)',
+  ],
 ];
 
-for (const [what, input] of refusedLocally) {
+for (const [what, input, refusedLabel] of refusedLocally) {
   test(`registration refuses ${what} on the screen and keeps the fields`, async ({ page }) => {
     await openRegistration(page);
     await fillRegistration(page, input);
@@ -92,6 +102,10 @@ for (const [what, input] of refusedLocally) {
     await expect(snack(page)).toHaveText(localCheckText);
     await expect(snack(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(page).toHaveURL(/#\/register$/);
+    const refused = shown(page).getByLabel(refusedLabel, { exact: true });
+    await expect(refused).toHaveAttribute('aria-invalid', 'true');
+    await expect(refused).toBeFocused();
+    await expect(shown(page).locator('input[aria-invalid="true"]')).toHaveCount(1);
     await expect(shown(page).getByLabel('Full name')).toHaveValue(input.name);
     await expect(shown(page).getByLabel('Username')).toHaveValue(input.username);
     await expect(shown(page).getByLabel('Password (min 6)')).toHaveValue(input.password);

@@ -64,4 +64,6 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   // The date picker's names for the two days of a calendar event.
   'Event start': 'Mulai acara',
   'Event end': 'Selesai acara',
+  // Under a refused score field, which is too narrow for the whole sentence.
+  '0 to 100': '0 sampai 100',
 };

@@ -122,6 +122,27 @@ describe('grade entry', () => {
     expect(app.transport.sent('/lecturer/classes/1/grades', 'PUT')).toHaveLength(0);
   });
 
+  it('marks and focuses the first refused field, and typing there clears the mark', async () => {
+    const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
+    type(app, 'Liam Dawson', 'Final', 'x');
+    type(app, 'Emma Carter', 'Quiz', '101');
+    press(app, 'Save');
+    await settle();
+    const first = field(app, 'Emma Carter', 'Quiz');
+    expect(first.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(first);
+    expect(field(app, 'Liam Dawson', 'Final').getAttribute('aria-invalid')).toBe('false');
+    expect(shown(app).getByText('0 to 100')).toBeTruthy();
+    type(app, 'Emma Carter', 'Quiz', '100');
+    expect(first.getAttribute('aria-invalid')).toBe('false');
+    press(app, 'Save');
+    await settle();
+    const next = field(app, 'Liam Dawson', 'Final');
+    expect(next.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(next);
+    expect(app.transport.sent('/lecturer/classes/1/grades', 'PUT')).toHaveLength(0);
+  });
+
   it('accepts 0, 100 and a decimal comma', async () => {
     const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
     type(app, 'Liam Dawson', 'Assign.', '0');

@@ -19,6 +19,7 @@ import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
 import { useDataSource, useInvalidate } from '../../data/use-data-source';
 import { runActionWithFeedback } from '../kit/action-feedback';
 import { useBusyFlag } from '../kit/busy-flag';
+import { useFieldProblem, type FieldMarking, type FieldProblemState } from '../kit/field-problem';
 import { showConfirmDialog } from '../kit/confirm-dialog';
 import { showFormDialog } from '../kit/form-dialog';
 import { readFormText, type FormResult } from '../kit/form-fields';
@@ -32,9 +33,9 @@ import { CentredProgress } from '../kit/centred-progress';
 import { PageScaffold } from '../kit/page-scaffold';
 import { GradeStateChip } from './grade-state-chip';
 import {
-  allScoresAcceptable,
   fieldText,
   filledScoreFields,
+  firstRefusedScoreField,
   gradeComponents,
   scoreFieldKey,
   scoreRowsOf,
@@ -88,9 +89,10 @@ function StudentScores(props: {
   fields: ScoreFields;
   weights: GradeWeights;
   editable: boolean;
+  marks: FieldProblemState<string>;
   onChange: (key: string, text: string) => void;
 }): ReactNode {
-  const { row, fields } = props;
+  const { row, fields, marks } = props;
   const weighted = studentWeightedScore(fields, row.studentId, props.weights);
   const letter = row.letter === null || row.letter === '' ? null : row.letter;
   return (
@@ -113,6 +115,7 @@ function StudentScores(props: {
               name={`${row.name} ${translate(component.fieldLabel)}`}
               value={fieldText(fields, row.studentId, component.key)}
               disabled={!props.editable}
+              marking={marks.markingOf(scoreFieldKey(row.studentId, component.key))}
               onChange={(text) => props.onChange(scoreFieldKey(row.studentId, component.key), text)}
             />
           ))}
@@ -128,6 +131,7 @@ function ScoreField(props: {
   name: string;
   value: string;
   disabled: boolean;
+  marking: FieldMarking;
   onChange: (text: string) => void;
 }): ReactNode {
   return (
@@ -135,11 +139,13 @@ function ScoreField(props: {
       label={props.label}
       value={props.value}
       disabled={props.disabled}
+      {...props.marking}
       size="small"
       margin="dense"
       onChange={(event) => props.onChange(event.target.value)}
       sx={{ flex: 1, minWidth: 0, m: 0 }}
       slotProps={{
+        formHelperText: { sx: { mx: 0, textAlign: 'center' } },
         htmlInput: {
           inputMode: 'decimal',
           'aria-label': props.name,
@@ -170,6 +176,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
   const context = useViewContext();
   const invalidate = useInvalidate();
   const busy = useBusyFlag();
+  const marks = useFieldProblem<string>();
   const sheetValue = useDataSource(classGradesProvider(classId));
   const [fields, setFields] = useState<ScoreFields>(new Map());
   // The latest texts, for actions that read them after awaiting a dialog.
@@ -191,12 +198,15 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
 
   const change = (key: string, text: string) => {
     const next = new Map(fieldsRef.current).set(key, text);
+    marks.clear(key);
     fieldsRef.current = next;
     setFields(next);
   };
 
   const save = async (sheet: GradeSheet, submit: boolean) => {
-    if (!allScoresAcceptable(sheet, fieldsRef.current)) {
+    const refused = firstRefusedScoreField(sheet, fieldsRef.current);
+    if (refused !== null) {
+      marks.refuse({ key: refused, message: translate('0 to 100') });
       showSnack(context, translate('Scores must be between 0 and 100'), true);
       return;
     }
@@ -281,6 +291,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
             fields={fields}
             weights={sheet.weights}
             editable={open}
+            marks={marks}
             onChange={change}
           />
         ))}

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { parseGradeSheet } from '../../data/models/grades';
 import {
-  allScoresAcceptable,
   filledScoreFields,
+  firstRefusedScoreField,
   isAcceptableScoreText,
   readScoreField,
   scoreFieldText,
@@ -88,7 +88,7 @@ describe('filling a field from the stored score', () => {
         students: [{ student_id: 4, name: 'Ava', assign: 84.5, quiz: 0.1, mid: 66.125 }],
       });
       const fields = filledScoreFields(sheet);
-      expect(allScoresAcceptable(sheet, fields)).toBe(true);
+      expect(firstRefusedScoreField(sheet, fields)).toBeNull();
       expect(scoreRowsOf(sheet, fields)).toEqual([
         { studentId: 4, assign: 84.5, quiz: 0.1, mid: 66.125, final: null },
       ]);

@@ -136,11 +136,19 @@ export function studentWeightedScore(
   );
 }
 
-/** Whether every field of every student of the sheet is empty or a score from 0 to 100. */
-export function allScoresAcceptable(sheet: GradeSheet, fields: ScoreFields): boolean {
-  return sheet.students.every((row) =>
-    gradeComponents.every((c) => isAcceptableScoreText(fieldText(fields, row.studentId, c.key))),
-  );
+/**
+ * The key of the first field, student by student, that is neither empty nor a score from 0 to
+ * 100; null when every field of the sheet may be saved.
+ */
+export function firstRefusedScoreField(sheet: GradeSheet, fields: ScoreFields): string | null {
+  for (const row of sheet.students) {
+    for (const c of gradeComponents) {
+      if (!isAcceptableScoreText(fieldText(fields, row.studentId, c.key))) {
+        return scoreFieldKey(row.studentId, c.key);
+      }
+    }
+  }
+  return null;
 }
 
 /** One row per student of the sheet, in its order; an empty field is null. */

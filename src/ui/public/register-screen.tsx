@@ -15,11 +15,17 @@ import type { StudyProgram } from '../../data/models/people';
 import { sessionNotifier, sessionProvider } from '../../data/session';
 import { useDataSource } from '../../data/use-data-source';
 import { useBusyFlag } from '../kit/busy-flag';
+import { useFieldProblem } from '../kit/field-problem';
 import { showSnack } from '../kit/snack';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
 import { PublicPage } from './public-page';
-import { registrationProblem, registrationRequest } from './registration-checks';
+import {
+  registrationFieldMessage,
+  registrationProblem,
+  registrationRequest,
+  type RegistrationField,
+} from './registration-checks';
 import { PublicSubmitButton } from './public-submit-button';
 import { appPaths } from '../navigation/app-paths';
 
@@ -33,6 +39,7 @@ export function RegisterScreen(): ReactNode {
   const router = useAppRouter();
   const view = useViewContext();
   const busyFlag = useBusyFlag();
+  const marks = useFieldProblem<RegistrationField>();
   const programs = useDataSource(studyProgramsProvider);
   const [fullName, setFullName] = useState('');
   const [username, setUsername] = useState('');
@@ -50,7 +57,9 @@ export function RegisterScreen(): ReactNode {
 
   const submitRegistration = async (): Promise<void> => {
     const form = { fullName, username, phone, password, programCode };
-    if (registrationProblem(form) !== null) {
+    const problem = registrationProblem(form);
+    if (problem !== null) {
+      marks.refuse({ key: problem, message: registrationFieldMessage(problem) });
       showSnack(view, translate('Check the name, username (3+) and password (6+)'), true);
       return;
     }
@@ -82,7 +91,11 @@ export function RegisterScreen(): ReactNode {
       <TextField
         label={translate('Full name')}
         value={fullName}
-        onChange={(event) => setFullName(event.target.value)}
+        {...marks.markingOf('name')}
+        onChange={(event) => {
+          marks.clear('name');
+          setFullName(event.target.value);
+        }}
         autoComplete="name"
         slotProps={{ htmlInput: { autoCapitalize: 'words' }, input: adornment(<Badge />) }}
       />
@@ -105,7 +118,11 @@ export function RegisterScreen(): ReactNode {
       <TextField
         label={translate('Username')}
         value={username}
-        onChange={(event) => setUsername(event.target.value)}
+        {...marks.markingOf('username')}
+        onChange={(event) => {
+          marks.clear('username');
+          setUsername(event.target.value);
+        }}
         autoComplete="username"
         slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
       />
@@ -121,7 +138,11 @@ export function RegisterScreen(): ReactNode {
         label={translate('Password (min 6)')}
         value={password}
         type="password"
-        onChange={(event) => setPassword(event.target.value)}
+        {...marks.markingOf('password')}
+        onChange={(event) => {
+          marks.clear('password');
+          setPassword(event.target.value);
+        }}
         autoComplete="new-password"
         slotProps={{ input: adornment(<Lock />) }}
       />

@@ -1,3 +1,5 @@
+import { translate } from '../../app/translate';
+
 /** What the registration form holds when "Create account" is pressed. */
 export interface RegistrationForm {
   readonly fullName: string;
@@ -20,15 +22,30 @@ export const minimumNameLength = 2;
 export const minimumUsernameLength = 3;
 export const minimumPasswordLength = 6;
 
+/** The fields the form checks itself, in form order. */
+export type RegistrationField = 'name' | 'username' | 'password';
+
 /**
  * The form's own checks: a name of 2, a user name of 3 (both trimmed) and a password of 6
  * characters (as typed, so blanks count). Null when the form may be sent.
  */
-export function registrationProblem(form: RegistrationForm): string | null {
+export function registrationProblem(form: RegistrationForm): RegistrationField | null {
   if (form.fullName.trim().length < minimumNameLength) return 'name';
   if (form.username.trim().length < minimumUsernameLength) return 'username';
   if (form.password.length < minimumPasswordLength) return 'password';
   return null;
+}
+
+/** What the refused field expects, in the server's words for the same refusal. */
+export function registrationFieldMessage(field: RegistrationField): string {
+  switch (field) {
+    case 'name':
+      return translate('Enter your full name');
+    case 'username':
+      return translate('Username must be at least 3 characters');
+    case 'password':
+      return translate('Password must be at least 6 characters');
+  }
 }
 
 export function registrationRequest(form: RegistrationForm): RegistrationRequest {

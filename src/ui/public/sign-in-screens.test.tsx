@@ -217,14 +217,37 @@ describe('registration', () => {
     ]);
   });
 
-  it('a failed check shows the red snack and sends nothing', async () => {
-    const { app, page } = await openRegistration(programList);
-    fill(page, 'Nadia', 'na', '123456');
-    press(page, 'Create account');
-    await settle();
-    screen.getByText('Check the name, username (3+) and password (6+)');
-    expect(app.transport.sent('/auth/register')).toEqual([]);
-  });
+  it.each([
+    ['a short name', ['N', 'nadia', '123456'], 'Full name', 'Enter your full name'],
+    [
+      'a short username',
+      ['Nadia', 'na', '123456'],
+      'Username',
+      'Username must be at least 3 characters',
+    ],
+    [
+      'a short password',
+      ['Nadia', 'nadia', '12345'],
+      'Password (min 6)',
+      'Password must be at least 6 characters',
+    ],
+  ] as const)(
+    'a failed check on %s shows the red snack, marks and focuses the field and sends nothing',
+    async (_what, [name, username, password], label, expected) => {
+      const { app, page } = await openRegistration(programList);
+      fill(page, name, username, password);
+      press(page, 'Create account');
+      await settle();
+      screen.getByText('Check the name, username (3+) and password (6+)');
+      const field = within(page).getByLabelText(label);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(document.activeElement).toBe(field);
+      within(page).getByText(expected);
+      // Only the refused field is marked.
+      expect(page.querySelectorAll('input[aria-invalid="true"]')).toHaveLength(1);
+      expect(app.transport.sent('/auth/register')).toEqual([]);
+    },
+  );
 
   it("the server's refusal shows in a red snack and the form stays as typed", async () => {
     const { app, page } = await openRegistration(programList);
