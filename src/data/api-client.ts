@@ -65,7 +65,11 @@ export class ApiClient {
       adapter: options.transport ?? demoTransport,
       allowAbsoluteUrls: false,
     });
-    this.http.interceptors.request.use((config) => this.addBearerToken(config));
+    // Synchronous, so the transport (and its wait) starts in the caller's task, not after
+    // whatever rendering the caller has queued for the next microtasks.
+    this.http.interceptors.request.use((config) => this.addBearerToken(config), undefined, {
+      synchronous: true,
+    });
     // A transport that resolves a failed status still fails the request, with the response.
     this.http.interceptors.response.use((response) => settle(response));
     this.http.interceptors.response.use(undefined, (error: unknown) =>

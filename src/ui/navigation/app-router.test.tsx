@@ -222,6 +222,11 @@ function Counter(props: { label: string }) {
   );
 }
 
+function Drawn(props: { label: string; drawn: string[] }) {
+  props.drawn.push(props.label);
+  return <PageScaffold title={props.label} />;
+}
+
 describe('the page stack', () => {
   const routes = [
     makeRoute('/', () => <Counter label="root" />),
@@ -268,6 +273,28 @@ describe('the page stack', () => {
   it('the bottom page has no back arrow', async () => {
     await start();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('a push or pop draws no page below the top again', async () => {
+    const drawn: string[] = [];
+    const app = makeTestApp(onboardingAndTourDone, {
+      routes: [
+        ...routes.filter((route) => route.path !== '/home'),
+        makeRoute('/home', () => <Drawn label="home" drawn={drawn} />),
+      ],
+    });
+    renderApp(app);
+    await settle();
+    act(() => signInAs(app, testUser('student')));
+    await settle();
+    drawn.length = 0;
+    act(() => void routerOf(app).push('/detail/1'));
+    act(() => void routerOf(app).push('/detail/2'));
+    act(() => void routerOf(app).pop());
+    act(() => void routerOf(app).pop());
+    await settle();
+    expect(screen.getByRole('heading', { name: 'home' })).toBeTruthy();
+    expect(drawn).toEqual([]);
   });
 
   it('a language switch rebuilds every page of the stack with fresh state, in place', async () => {
@@ -319,6 +346,10 @@ describe('data at the push', () => {
       // Outside act: React has drawn nothing of the new page yet.
       void routerOf(app).push(location);
       for (const [name, argument] of sources) expect(fetching(app, name, argument)).toBe(1);
+      // Already at the transport, so the reply's wait runs while the screen is drawn.
+      expect(paths.map((path) => app.transport.sent(path, 'GET').length)).toEqual(
+        before.map((count) => count + 1),
+      );
       await settle();
       expect(routerOf(app).top?.route?.path).toBe(routerOf(app).match(location)?.route.path);
       replies.resolve();

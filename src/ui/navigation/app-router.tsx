@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { Activity, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { LanguageKeyedPage } from './language-keyed-page';
 import { settingsProvider } from '../../app/settings';
 import type { AppStore } from '../../app/store';
@@ -110,7 +110,9 @@ export function appRouter(store: AppStore): AppRouter {
   return store.get(appRouterProvider).routerFor(store);
 }
 
-function PageBody(props: { page: RouterPage }): ReactNode {
+// Memoised, so a push or pop re-renders no page below the top: only the page whose place in
+// the stack changed sees a new context.
+const PageBody = memo(function PageBody(props: { page: RouterPage }): ReactNode {
   const { page } = props;
   if (page.route !== null) {
     try {
@@ -124,7 +126,41 @@ function PageBody(props: { page: RouterPage }): ReactNode {
       <NotFoundPage location={page.state.location} failure={page.failure} />
     </LanguageKeyedPage>
   );
-}
+});
+
+const pageFrame = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: 'background.default',
+  // Clear of a notch or rounded corners on the sides in landscape.
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+} as const;
+
+const StackPage = memo(function StackPage(props: {
+  page: RouterPage;
+  depth: number;
+  isTop: boolean;
+}): ReactNode {
+  const { page, depth, isTop } = props;
+  const info = useMemo(() => ({ page, depth, isTop }), [page, depth, isTop]);
+  return (
+    <Activity mode={isTop ? 'visible' : 'hidden'}>
+      <RoutePageContext value={info}>
+        <Box
+          component="main"
+          data-route={page.route?.path ?? ''}
+          data-location={page.state.location}
+          sx={pageFrame}
+        >
+          <PageBody page={page} />
+        </Box>
+      </RoutePageContext>
+    </Activity>
+  );
+});
 
 /**
  * The routed content: every page of the stack stays mounted with its state; only the top one is
@@ -151,27 +187,7 @@ export function AppRouterView(props: {
             sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}
           >
             {pages.map((page, index) => (
-              <Activity key={page.key} mode={index === topIndex ? 'visible' : 'hidden'}>
-                <RoutePageContext value={{ page, depth: index, isTop: index === topIndex }}>
-                  <Box
-                    component="main"
-                    data-route={page.route?.path ?? ''}
-                    data-location={page.state.location}
-                    sx={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      bgcolor: 'background.default',
-                      // Clear of a notch or rounded corners on the sides in landscape.
-                      paddingLeft: 'env(safe-area-inset-left, 0px)',
-                      paddingRight: 'env(safe-area-inset-right, 0px)',
-                    }}
-                  >
-                    <PageBody page={page} />
-                  </Box>
-                </RoutePageContext>
-              </Activity>
+              <StackPage key={page.key} page={page} depth={index} isTop={index === topIndex} />
             ))}
           </Box>
           <RoleTourHost />
