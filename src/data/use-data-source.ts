@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, QueryObserverResult } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { refreshTickProvider } from '../app/refresh-tick';
@@ -17,6 +17,7 @@ import {
   sameAsyncValue,
   type AsyncValue,
 } from './async-value';
+import { useTransitionQuery } from './use-transition-query';
 
 /** What a screen shows while it does not load a source at all (a null source). */
 export const asyncIdle: AsyncValue<never> = Object.freeze({
@@ -28,7 +29,7 @@ export const asyncIdle: AsyncValue<never> = Object.freeze({
 });
 
 function toAsyncValue<T>(
-  result: UseQueryResult<T, unknown>,
+  result: QueryObserverResult<T, unknown>,
   failure: { error: unknown } | null,
 ): AsyncValue<T> {
   const previous = result.data !== undefined ? { value: result.data } : undefined;
@@ -53,7 +54,8 @@ export function useDataSource<T>(source: DataSource<T> | null): AsyncValue<T> {
     ? dataSourceQueryOptions(store, source, tick, watched)
     : { queryKey: ['idle'] as QueryKey, queryFn: () => Promise.resolve(null as T) };
   // The client comes from AppQueryClientProvider: the store's own, which invalidation also uses.
-  const result = useQuery<T, unknown>({
+  // Replies arrive in transitions, so a screen filling up never blocks the page.
+  const result = useTransitionQuery<T>({
     ...options,
     enabled: source !== null,
     // During a reload of the same member (tick or watched value changed) the last value stays.

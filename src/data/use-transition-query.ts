@@ -1,0 +1,43 @@
+import {
+  QueryObserver,
+  notifyManager,
+  useQueryClient,
+  type QueryObserverResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { startTransition, useEffect, useReducer, useState } from 'react';
+
+/**
+ * A query whose new results reach the view in a transition. The query library's own hook
+ * subscribes through useSyncExternalStore, whose redraws are synchronous: a reply that fills a
+ * screen blocks the page for the whole render. A transition renders in slices and lets taps,
+ * frames and other replies in between; the value drawn is still the query's current one.
+ */
+export function useTransitionQuery<T>(
+  options: UseQueryOptions<T, unknown>,
+): QueryObserverResult<T, unknown> {
+  const client = useQueryClient();
+  const defaulted = client.defaultQueryOptions(options);
+  defaulted._optimisticResults = 'optimistic';
+  const [observer] = useState(() => new QueryObserver<T, unknown>(client, defaulted));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const result = observer.getOptimisticResult(defaulted);
+  const drawn = observer.getCurrentResult();
+
+  useEffect(() => {
+    observer.setOptions(defaulted);
+  }, [defaulted, observer]);
+
+  useEffect(() => {
+    const changed = () => startTransition(redraw);
+    const unsubscribe = observer.subscribe(notifyManager.batchCalls(changed));
+    // What changed between this draw and the subscription (a load that finished meanwhile).
+    observer.updateResult();
+    if (observer.getCurrentResult() !== drawn) changed();
+    return unsubscribe;
+    // `drawn` only matters at subscription time; a new draw does not resubscribe.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [observer]);
+
+  return result;
+}
