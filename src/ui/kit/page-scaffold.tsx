@@ -4,9 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { usePopPage, useRoutePage } from '../navigation/router-context';
+import { CornerRibbonReach } from './corner-ribbon-reach';
 
 /**
  * A page frame: an app bar with the title (and a back arrow when there is a page to go back
@@ -23,10 +24,15 @@ export function PageScaffold(props: {
   const info = useRoutePage();
   const popPage = usePopPage();
   const canGoBack = props.onBack !== undefined || (info !== null && info.depth > 0);
+  const ribbonReach = useContext(CornerRibbonReach);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" elevation={0}>
-        <Toolbar>
+        {/* The trailing end stays out of a corner ribbon's square, so no action lies under it;
+            doubled, so it outranks the gutters of the wider breakpoints. */}
+        <Toolbar
+          sx={ribbonReach > 0 ? { '&&': { paddingInlineEnd: `${ribbonReach}px` } } : undefined}
+        >
           {canGoBack && (
             <IconButton
               edge="start"

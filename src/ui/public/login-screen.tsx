@@ -18,6 +18,7 @@ import { translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
 import { sessionNotifier, sessionProvider } from '../../data/session';
 import { BrandLogo } from '../kit/brand-logo';
+import { useCornerRibbonClearance } from '../kit/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/language-toggle';
 import { kitColors } from '../kit/palette';
 import { useViewContext } from '../kit/view-context';
@@ -40,6 +41,8 @@ export function LoginScreen(): ReactNode {
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  // The page holds its content 20 px from the end; the toggle must also clear the ribbon.
+  const toggleClearance = useCornerRibbonClearance(20);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
   const busy = session.busy;
@@ -75,7 +78,7 @@ export function LoginScreen(): ReactNode {
           gap: '14px',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: `${toggleClearance}px` }}>
           <LanguageToggle onDark />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>

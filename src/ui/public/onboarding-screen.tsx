@@ -8,6 +8,7 @@ import { useSettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { brandNameProvider } from '../../data/business-profile-provider';
 import { BrandLogo } from '../kit/brand-logo';
+import { useCornerRibbonClearance } from '../kit/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/language-toggle';
 import { useViewContext } from '../kit/view-context';
 import { useAppRouter } from '../navigation/router-context';
@@ -172,6 +173,8 @@ export function OnboardingScreen(): ReactNode {
   const router = useAppRouter();
   const view = useViewContext();
   const [index, setIndex] = useState(0);
+  // The page holds its content 20 px from the end; the toggle must also clear the ribbon.
+  const toggleClearance = useCornerRibbonClearance(20);
   const lastPage = onboardingPages.length - 1;
 
   const finishOnboarding = async (): Promise<void> => {
@@ -199,7 +202,9 @@ export function OnboardingScreen(): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BrandLogo size={32} showName onDark />
         </Box>
-        <LanguageToggle onDark />
+        <Box sx={{ pr: `${toggleClearance}px` }}>
+          <LanguageToggle onDark />
+        </Box>
       </Box>
       <PageView pages={onboardingPages} index={index} onSettle={setIndex} />
       <PageDots count={onboardingPages.length} index={index} />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { CornerRibbonReach } from '../kit/corner-ribbon-reach';
 import { useSnackBottomOffset } from '../kit/snack';
 import { translate } from '../../app/translate';
 
@@ -68,17 +69,21 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
+/** The side of the corner square the ribbon is drawn (and clipped) in. */
+const demoRibbonReach = 66;
+
 /** The "DEMO" ribbon across the top end corner; it never takes a tap. */
 function DemoRibbon(): ReactNode {
   return (
     <Box
       aria-hidden
+      data-testid="demo-ribbon-corner"
       sx={{
         position: 'absolute',
         top: 0,
         insetInlineEnd: 0,
-        width: 66,
-        height: 66,
+        width: demoRibbonReach,
+        height: demoRibbonReach,
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: 2000,
@@ -143,7 +148,7 @@ export function DemoFrame(props: { children?: ReactNode }): ReactNode {
           '--safe-area-inset-bottom': keyboardUp ? 'env(safe-area-inset-bottom, 0px)' : '0px',
         }}
       >
-        {props.children}
+        <CornerRibbonReach value={demoRibbonReach}>{props.children}</CornerRibbonReach>
       </Box>
       {keyboardUp ? null : (
         <Box
