@@ -2,11 +2,15 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { roleChunkPreload } from './scripts/role-chunk-preload';
+import { startStages } from './scripts/start-chunks';
+
+const start = startStages();
 
 export default defineConfig({
   plugins: [
     react(),
     roleChunkPreload(),
+    start.plugin,
     // The app needs no server: after the first visit it starts from the precached files. A new
     // build installs beside the running one and takes over at the next start.
     VitePWA({
@@ -20,6 +24,11 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: start.chunkOf }] } },
+    },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'node',

@@ -1,34 +1,18 @@
-import { Provider } from 'jotai';
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RootApp } from './ui/shell/root-app';
-import { settingsProvider, sharedPreferencesProvider } from './app/settings';
-import { createAppStore } from './app/store';
 import { loadDemoBackend } from './data/demo-transport';
 import { loadPreferences } from './platform/preferences';
-import { preloadSessionRoleGroups } from './ui/navigation/role-group-preload';
 
+// The entry is kept small: the page preloads the start's chunks beside it, and importing them one
+// after another evaluates each in a task of its own (React, the UI toolkit, then the app), so the
+// start is a few short tasks rather than one long one.
 async function main(): Promise<void> {
   // The backend's chunk loads while the preferences are read; the first request awaits it.
   loadDemoBackend().catch(() => undefined);
+  const preferences = loadPreferences();
+  await import('react-dom/client');
+  await import('@mui/material/Box');
+  const { startApp } = await import('./ui/shell/start-app');
   // Nothing is drawn before the preferences are loaded: the first frame is in the stored language.
-  const preferences = await loadPreferences();
-  const store = createAppStore();
-  store.set(sharedPreferencesProvider, preferences);
-  preloadSessionRoleGroups(store);
-  // Reading the settings applies the stored language, before any view is drawn.
-  store.get(settingsProvider);
-  const root = createRoot(document.getElementById('root')!);
-  // A transition renders in slices that yield to the browser, so the first screen is no long task.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <Provider store={store}>
-          <RootApp />
-        </Provider>
-      </StrictMode>,
-    );
-  });
+  startApp(await preferences);
 }
 
 void main();

@@ -65,7 +65,7 @@ describe('ApiClient transport contract', () => {
     transport.on('GET', '/x', { body: 1 });
     await client.apiGet('/x');
     await client.storeTokens('A1', 'R1');
-    await client.http.get('/x', { noAuth: true });
+    await (await client.http).get('/x', { noAuth: true });
     await client.apiGet('/x');
     expect(transport.requests.map((request) => request.authorization)).toEqual([
       null,

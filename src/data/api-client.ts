@@ -1,12 +1,6 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { demoTransport } from './demo-transport';
+import { loadHttpLibrary, loadedHttpLibrary, type HttpLibrary } from './http-library';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { isJsonMap } from './models/json';
 import { TokenStore } from './token-store';
@@ -49,32 +43,55 @@ function acceptsStatus(status: number): boolean {
  * refresh and repeats the request once.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly tokenStore: TokenStore;
+  private readonly transport: AxiosAdapter;
+  private httpClient: AxiosInstance | null = null;
   private access: string | null = null;
   private refresh: string | null = null;
   private pendingRefresh: Promise<void> | null = null;
 
   constructor(options: ApiClientOptions = {}) {
     this.tokenStore = options.tokenStore ?? new TokenStore(new MemorySecureStorage());
-    this.http = axios.create({
+    this.transport = options.transport ?? demoTransport;
+  }
+
+  /** The HTTP client with the base options and the interceptors, made on the first request. */
+  get http(): Promise<AxiosInstance> {
+    return loadHttpLibrary().then((library) => this.httpOf(library));
+  }
+
+  private httpOf(library: HttpLibrary): AxiosInstance {
+    this.httpClient ??= this.createHttpClient(library);
+    return this.httpClient;
+  }
+
+  /** Runs a request at once when the library is there, so it reaches the transport in this task. */
+  private send(request: (http: AxiosInstance) => Promise<AxiosResponse>): Promise<AxiosResponse> {
+    const library = loadedHttpLibrary();
+    if (library !== null) return request(this.httpOf(library));
+    return loadHttpLibrary().then((loaded) => request(this.httpOf(loaded)));
+  }
+
+  private createHttpClient(library: HttpLibrary): AxiosInstance {
+    const http = library.default.create({
       baseURL: apiBaseUrl,
       timeout: receiveTimeoutMs,
       responseType: 'json',
       headers: { 'Content-Type': 'application/json' },
-      adapter: options.transport ?? demoTransport,
+      adapter: this.transport,
       allowAbsoluteUrls: false,
     });
     // Synchronous, so the transport (and its wait) starts in the caller's task, not after
     // whatever rendering the caller has queued for the next microtasks.
-    this.http.interceptors.request.use((config) => this.addBearerToken(config), undefined, {
+    http.interceptors.request.use((config) => this.addBearerToken(config), undefined, {
       synchronous: true,
     });
     // A transport that resolves a failed status still fails the request, with the response.
-    this.http.interceptors.response.use((response) => settle(response));
-    this.http.interceptors.response.use(undefined, (error: unknown) =>
-      this.retryAfterRefresh(error),
+    http.interceptors.response.use((response) => settle(library, response));
+    http.interceptors.response.use(undefined, (error: unknown) =>
+      this.retryAfterRefresh(library, http, error),
     );
+    return http;
   }
 
   get accessToken(): string | null {
@@ -86,22 +103,22 @@ export class ApiClient {
   }
 
   async apiGet(path: string, query?: QueryParams): Promise<unknown> {
-    const response = await this.http.get(path, { params: query });
+    const response = await this.send((http) => http.get(path, { params: query }));
     return response.data;
   }
 
   async apiPost(path: string, body?: unknown, query?: QueryParams): Promise<unknown> {
-    const response = await this.http.post(path, body, { params: query });
+    const response = await this.send((http) => http.post(path, body, { params: query }));
     return response.data;
   }
 
   async apiPut(path: string, body: unknown, query?: QueryParams): Promise<unknown> {
-    const response = await this.http.put(path, body, { params: query });
+    const response = await this.send((http) => http.put(path, body, { params: query }));
     return response.data;
   }
 
   async apiDelete(path: string): Promise<unknown> {
-    const response = await this.http.delete(path);
+    const response = await this.send((http) => http.delete(path));
     return response.data;
   }
 
@@ -126,10 +143,8 @@ export class ApiClient {
   }
 
   async refreshAccessToken(): Promise<void> {
-    const response = await this.http.post(
-      refreshPath,
-      { refresh_token: this.refresh },
-      { noAuth: true },
+    const response = await this.send((http) =>
+      http.post(refreshPath, { refresh_token: this.refresh }, { noAuth: true }),
     );
     const map: Record<string, unknown> = isJsonMap(response.data) ? response.data : {};
     const access = map.access_token;
@@ -149,7 +164,12 @@ export class ApiClient {
     return config;
   }
 
-  private async retryAfterRefresh(error: unknown): Promise<AxiosResponse> {
+  private async retryAfterRefresh(
+    library: HttpLibrary,
+    http: AxiosInstance,
+    error: unknown,
+  ): Promise<AxiosResponse> {
+    const { AxiosError, AxiosHeaders } = library;
     if (!(error instanceof AxiosError) || !error.config) throw error;
     const config = error.config;
     const path = config.url ?? '';
@@ -177,7 +197,7 @@ export class ApiClient {
     }
     const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${this.access}`);
     try {
-      return await this.http.request({ ...config, headers, retried: true });
+      return await http.request({ ...config, headers, retried: true });
     } catch (repeatedError) {
       // Refused again: the session is gone. Any other failure is the repeated request's own.
       if (repeatedError instanceof AxiosError && repeatedError.response?.status === 401) {
@@ -189,7 +209,7 @@ export class ApiClient {
   }
 }
 
-function settle(response: AxiosResponse): AxiosResponse {
+function settle({ AxiosError }: HttpLibrary, response: AxiosResponse): AxiosResponse {
   const accepts = response.config.validateStatus;
   if (accepts === null || (accepts ?? acceptsStatus)(response.status)) return response;
   throw new AxiosError(

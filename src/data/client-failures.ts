@@ -1,5 +1,5 @@
 // Every failure a user sees becomes one text here; two academic refusals get their own types.
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { translate } from '../app/translate';
 import { parseScheduleConflict, type ScheduleConflict } from './models/catalogue';
 import { asMapList, isJsonMap, stringifyItem, textForm } from './models/json';
@@ -45,8 +45,17 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
+/** The HTTP client's error, told by its own mark, so the first screen need not load the library. */
+function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 const connectionFailureCodes: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -55,7 +64,7 @@ const connectionFailureCodes: ReadonlySet<string> = new Set([
 
 /** The one user text of any failure. */
 export function errorMessage(error: unknown): string {
-  if (!(error instanceof AxiosError)) return failureText(error).replace('Exception: ', '');
+  if (!isHttpError(error)) return failureText(error).replace('Exception: ', '');
   const body: unknown = error.response?.data;
   if (isJsonMap(body) && body.detail !== undefined && body.detail !== null) {
     const detail = body.detail;
@@ -84,7 +93,7 @@ const detailCodes: Readonly<Record<string, string>> = {
 
 /** Turns a refused KRS change into its reasons; any other failure is thrown as it is. */
 export function rethrowKrsError(error: unknown): never {
-  if (error instanceof AxiosError) {
+  if (isHttpError(error)) {
     const body: unknown = error.response?.data;
     if (isJsonMap(body)) {
       const detail = body.detail;
@@ -146,7 +155,7 @@ export async function runWithConflictCheck(action: () => Promise<unknown>): Prom
   try {
     await action();
   } catch (error) {
-    if (error instanceof AxiosError && error.response?.status === 409) {
+    if (isHttpError(error) && error.response?.status === 409) {
       const body: unknown = error.response.data;
       const detail = isJsonMap(body) ? body.detail : undefined;
       if (isJsonMap(detail) && Array.isArray(detail.conflicts)) {

@@ -1,15 +1,19 @@
 import type { AxiosAdapter } from 'axios';
 import type * as DemoBackendModule from '../demo_backend/index';
+import { loadHttpLibrary } from './http-library';
 
 type DemoBackend = typeof DemoBackendModule;
 
 let backend: Promise<DemoBackend> | null = null;
 let loaded: DemoBackend | null = null;
 
-/** The in-page backend's chunk; main starts it beside the preferences, so it is rarely awaited. */
+/**
+ * The in-page backend's chunk, with the HTTP library the client reaches it through; main starts
+ * both beside the preferences, so they are rarely awaited.
+ */
 export function loadDemoBackend(): Promise<DemoBackend> {
-  backend ??= import('../demo_backend/index').then(
-    (module) => (loaded = module),
+  backend ??= Promise.all([import('../demo_backend/index'), loadHttpLibrary()]).then(
+    ([module]) => (loaded = module),
     (error: unknown) => {
       backend = null;
       throw error;

@@ -1,0 +1,100 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+// The first screen's code comes in stages that main imports one after another, so each evaluates
+// in a task of its own: React with its state libraries, then the UI toolkit, then the app. Only
+// what the start chunk imports statically is staged; what the role screens alone use stays with
+// them.
+
+const startModule = resolve('src/ui/shell/start-app.tsx');
+const startChunkName = 'start-app';
+
+const stages: readonly (readonly [string, RegExp])[] = [
+  ['react', /\/node_modules\/(react|react-dom|scheduler|jotai|@tanstack\/[^/]+)\//],
+  [
+    'ui-toolkit',
+    /\/node_modules\/(@mui\/[^/]+|@emotion\/[^/]+|stylis|react-is|hoist-non-react-statics|clsx|prop-types|react-transition-group|@babel\/runtime|@popperjs\/core)\//,
+  ],
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+export interface StartStages {
+  /** The stage chunk of a module the start imports statically, or null for the default chunking. */
+  readonly chunkOf: (id: string, graph: ModuleGraph) => string | null;
+  /** Preloads the start's chunks from the page. */
+  readonly plugin: Plugin;
+}
+
+export function startStages(start: string = startModule): StartStages {
+  let started: Set<string> | null = null;
+  const startGraph = (graph: ModuleGraph): Set<string> => {
+    if (started !== null) return started;
+    const found = new Set<string>();
+    const pending = [start];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (found.has(id)) continue;
+      found.add(id);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    started = found;
+    return found;
+  };
+  return {
+    chunkOf(id, graph) {
+      const stage = stages.find(([, test]) => test.test(id));
+      if (stage === undefined || !startGraph(graph).has(id)) return null;
+      return stage[0];
+    },
+    plugin: startChunkPreload(() => {
+      started = null;
+    }),
+  };
+}
+
+/**
+ * The page preloads the start chunk and every chunk it imports beside the entry, so the stages
+ * add no round trip. The first paint is the static shell, which needs no script: the entry and
+ * the preloads ask for low priority, so nothing takes them for resources that hold the paint.
+ */
+function startChunkPreload(onBuildStart: () => void): Plugin {
+  return {
+    name: 'start-chunk-preload',
+    apply: 'build',
+    buildStart: onBuildStart,
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const root = Object.values(bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.name === startChunkName,
+        );
+        if (root === undefined) throw new Error(`no chunk named ${startChunkName}`);
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk === undefined || chunk.type !== 'chunk' || chunk.isEntry) return;
+          if (files.includes(fileName)) return;
+          for (const imported of chunk.imports) visit(imported);
+          files.push(fileName);
+        };
+        visit(root.fileName);
+        const links = files
+          .map(
+            (file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${file}">`,
+          )
+          .join('');
+        const entry = /<script type="module" crossorigin src=/;
+        if (!entry.test(html)) throw new Error('no module entry script in index.html');
+        return html.replace(
+          entry,
+          `${links}<script type="module" crossorigin fetchpriority="low" src=`,
+        );
+      },
+    },
+  };
+}
