@@ -198,6 +198,8 @@ test('the theme and the language survive a reload', async ({ page }) => {
   const indonesianTitle = await heading(page).innerText();
 
   await page.reload();
+  // The address holds "#/settings" until the app has started: wait for the page it then shows.
+  await expect(shown(page)).toHaveAttribute('data-location', /^\/(home|settings)$/);
   await expect(page).toHaveURL(/#\/(home|settings)$/);
   if (page.url().endsWith('#/home')) {
     await openTab(page, 'Akun');

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   await import('@mui/material/Box');
   const { startApp } = await import('./ui/shell/start-app');
   // Nothing is drawn before the preferences are loaded: the first frame is in the stored language.
-  startApp(await preferences);
+  await startApp(await preferences);
 }
 
 void main();

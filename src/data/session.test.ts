@@ -16,6 +16,7 @@ import {
   sessionNotifier,
   sessionProvider,
   sessionState,
+  storedSessionRead,
   type SessionState,
 } from './session';
 
@@ -275,6 +276,26 @@ describe('restoring the session at start', () => {
     const store = await started(s);
     expect(store.get(sessionProvider)).toEqual(sessionState());
     expect(s.storage.values.size).toBe(0);
+  });
+
+  it('knows a signed-out start as soon as the stored tokens are read', async () => {
+    const s = scenario();
+    await storedSessionRead(s.store);
+    expect(s.store.get(sessionProvider)).toEqual(sessionState());
+  });
+
+  it('tells a stored session while its user is still being fetched', async () => {
+    const s = scenario({ access: 'A1', refresh: 'R1' });
+    const reply = deferred();
+    s.transport.on('GET', '/auth/me', async () => {
+      await reply.promise;
+      return { body: studentJson };
+    });
+    await storedSessionRead(s.store);
+    expect(s.store.get(sessionProvider).busy).toBe(true);
+    reply.resolve();
+    await vi.waitFor(() => expect(s.store.get(currentUserProvider)?.username).toBe('student'));
+    expect(s.transport.sent('/auth/me')).toHaveLength(1);
   });
 
   it('restores only once per store however often it is watched', async () => {

@@ -44,8 +44,15 @@ export interface StoreAccess {
 
 const sessionStateAtom = atom<SessionState>(initialState);
 
-// Per store: whether the restore was started, and whether a sign-in is running.
-const sessionRuntimeAtom = atomWithLazy(() => ({ restoreStarted: false, signInRunning: false }));
+// Per store: whether the restore was started, whether a sign-in is running, and the moment the
+// restore has read the stored tokens.
+const sessionRuntimeAtom = atomWithLazy(() => {
+  let markTokensRead = (): void => undefined;
+  const tokensRead = new Promise<void>((resolve) => {
+    markTokensRead = resolve;
+  });
+  return { restoreStarted: false, signInRunning: false, tokensRead, markTokensRead };
+});
 
 /**
  * The sign-in state. It starts busy; once it is first watched, the stored session is restored
@@ -55,12 +62,26 @@ export const sessionProvider = atom(
   (get) => get(sessionStateAtom),
   (get, set, _command: 'build') => {
     const runtime = get(sessionRuntimeAtom);
-    if (runtime.restoreStarted || get(sessionStateAtom) !== initialState) return;
+    if (runtime.restoreStarted) return;
+    if (get(sessionStateAtom) !== initialState) {
+      // A flow that started first decides the state: there is nothing to restore.
+      runtime.markTokensRead();
+      return;
+    }
     runtime.restoreStarted = true;
     queueMicrotask(() => void new SessionNotifier({ get, set }).restoreSession());
   },
 );
 sessionProvider.onMount = (build) => build('build');
+
+/**
+ * Starts the restore if it has not started; resolves once it has read the stored tokens. Without
+ * a stored session the state is then signed out; with one, the user is still being fetched.
+ */
+export function storedSessionRead(store: StoreAccess): Promise<void> {
+  store.set(sessionProvider, 'build');
+  return store.get(sessionRuntimeAtom).tokensRead;
+}
 
 /** The signed-in user, or null; it notifies only when the account's values change. */
 export const currentUserProvider = selectAtom(sessionProvider, (state) => state.user, sameUser);
@@ -97,7 +118,13 @@ export class SessionNotifier {
   async restoreSession(): Promise<void> {
     const auth = this.auth;
     let restored: SessionState = signedOutState;
-    if (await auth.hasStoredSession()) {
+    let stored: boolean;
+    try {
+      stored = await auth.hasStoredSession();
+    } finally {
+      this.store.get(sessionRuntimeAtom).markTokensRead();
+    }
+    if (stored) {
       try {
         restored = sessionState({ user: await auth.fetchMe() });
       } catch {

@@ -3,17 +3,21 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settingsProvider, sharedPreferencesProvider } from '../../app/settings';
 import { createAppStore } from '../../app/store';
+import { storedSessionRead } from '../../data/session';
 import type { Preferences } from '../../platform/preferences';
 import { preloadSessionRoleGroups } from '../navigation/role-group-preload';
 import { RootApp } from './root-app';
 
 /** Makes the one store over the loaded preferences and renders the root into the page. */
-export function startApp(preferences: Preferences): void {
+export async function startApp(preferences: Preferences): Promise<void> {
   const store = createAppStore();
   store.set(sharedPreferencesProvider, preferences);
   preloadSessionRoleGroups(store);
   // Reading the settings applies the stored language, before any view is drawn.
   store.get(settingsProvider);
+  // A start without a stored session draws its first screen at once, not the splash and then
+  // that screen (a second, blocking render): the tokens are a quick local read.
+  await storedSessionRead(store);
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that yield to the browser, so the first screen is no long task.
   startTransition(() => {
