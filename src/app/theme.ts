@@ -139,8 +139,8 @@ export function buildScheme(
   };
 }
 
-/** Pixels at the default 16 px root size, in rem. */
-function remOf(pixels: number): string {
+/** Pixels at the default 16 px root size, in rem: font sizes follow the user's text size. */
+export function remOf(pixels: number): string {
   return `${pixels / 16}rem`;
 }
 

@@ -1,32 +1,37 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { remOf } from '../../app/theme';
 import { avatarColors, initials } from './avatar-colors';
+
+// The shape is one static class; only the name's colours and the size vary per avatar.
+const Disc = styled('div')({
+  flexShrink: 0,
+  borderRadius: '50%',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+  fontWeight: 800,
+  lineHeight: 1,
+  userSelect: 'none',
+});
 
 /** A round avatar with the name's initials on the name's own colour. */
 export function InitialsAvatar(props: { name: string; size: number }): ReactNode {
   const { base, shade } = avatarColors(props.name);
   const { size } = props;
   return (
-    <Box
+    <Disc
       role="img"
       aria-label={props.name}
-      sx={{
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: `linear-gradient(to bottom right, ${base}, ${shade})`,
-        color: '#FFFFFF',
-        fontSize: 0.38 * size,
-        fontWeight: 800,
-        lineHeight: 1,
-        userSelect: 'none',
+        fontSize: remOf(0.38 * size),
       }}
     >
       {initials(props.name)}
-    </Box>
+    </Disc>
   );
 }

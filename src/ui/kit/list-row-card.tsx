@@ -1,10 +1,18 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { usePageTap } from './page-tap';
 
 const noTap = (): void => undefined;
+
+// Static: staff lists hold dozens of these rows.
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  padding: '10px 14px',
+});
 
 /**
  * One row of a staff list: a raised card holding its parts side by side, vertically centred.
@@ -16,11 +24,7 @@ export function ListRowCard(props: {
   children: ReactNode;
 }): ReactNode {
   const tap = usePageTap(props.onTap ?? noTap);
-  const row = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
-      {props.children}
-    </Box>
-  );
+  const row = <Row>{props.children}</Row>;
   return (
     <Card elevation={1} data-testid={props.testId}>
       {props.onTap === undefined ? (

@@ -11,9 +11,11 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
+import { remOf } from '../../app/theme';
 import { translate } from '../../app/translate';
 import type { CurrentClassGrade, GradeReport, SemesterRecord } from '../../data/models/grades';
 import { myGradesProvider } from '../../data/student-data-sources';
@@ -38,12 +40,61 @@ function hasLetter(letter: string | null): letter is string {
   return letter !== null && letter !== '';
 }
 
+// Styled parts instead of `sx` where the report is drawn: its first render follows the reply.
+const SummaryRow = styled('div')({ display: 'flex', alignItems: 'center', gap: '16px' });
+const Figures = styled('div')({ flex: 1, minWidth: 0 });
+const Tile = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center' });
+const TileScore = styled('p')<{ ownerState: { missing: boolean } }>(({ theme, ownerState }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontWeight: 800,
+  fontSize: remOf(18),
+  color: ownerState.missing ? theme.palette.text.secondary : theme.palette.text.primary,
+}));
+const TileLabel = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: remOf(12),
+}));
+const TileWeight = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: remOf(11),
+  color: theme.palette.text.secondary,
+}));
+const CardHead = styled('div')({ display: 'flex', alignItems: 'center', gap: '8px' });
+const CardTitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  flex: 1,
+  minWidth: 0,
+  fontWeight: 700,
+  whiteSpace: 'pre-wrap',
+}));
+const Tiles = styled('div')({ display: 'flex', gap: '4px', marginTop: '12px' });
+const ScoreLine = styled('div')({ display: 'flex', alignItems: 'baseline', gap: '8px' });
+const ScoreLabel = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0, flex: 1 }));
+const Score = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  whiteSpace: 'pre-wrap',
+}));
+const ScoreFigure = styled('span')({ fontWeight: 700 });
+const ScorePoints = styled('span')(({ theme }) => ({ ...theme.typography.body2, margin: 0 }));
+const PartialNote = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  marginTop: '6px',
+}));
+const CardColumn = styled('div')({ display: 'flex', flexDirection: 'column', gap: '8px' });
+const scoreDivider = { my: '10px' } as const;
+
 /** The cumulative GPA as a ring, beside the GPA figures and the credits earned. */
 export function GpaSummaryCard(props: { report: GradeReport }): ReactNode {
   const { report } = props;
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+      <SummaryRow>
         <ProgressRing
           value={report.ipk}
           max={4}
@@ -51,7 +102,7 @@ export function GpaSummaryCard(props: { report: GradeReport }): ReactNode {
           caption={translate('GPA')}
           size={96}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Figures>
           <InfoTile
             label={translate('Cumulative GPA')}
             value={formatNumber(report.ipk, twoDecimals)}
@@ -61,8 +112,8 @@ export function GpaSummaryCard(props: { report: GradeReport }): ReactNode {
             value={formatNumber(report.ips, twoDecimals)}
           />
           <InfoTile label={translate('Credits earned')} value={String(report.creditsEarned)} />
-        </Box>
-      </Box>
+        </Figures>
+      </SummaryRow>
     </SectionCard>
   );
 }
@@ -70,15 +121,13 @@ export function GpaSummaryCard(props: { report: GradeReport }): ReactNode {
 function ComponentTile(props: { label: string; score: number | null; weight: number }): ReactNode {
   const missing = props.score === null;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }} data-testid="grade-component">
-      <Typography
-        sx={{ fontWeight: 800, fontSize: 18, color: missing ? 'text.secondary' : 'text.primary' }}
-      >
+    <Tile data-testid="grade-component">
+      <TileScore ownerState={{ missing }}>
         {props.score === null ? '-' : formatNumber(props.score, noDecimals)}
-      </Typography>
-      <Typography sx={{ fontSize: 12 }}>{props.label}</Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{`${props.weight}%`}</Typography>
-    </Box>
+      </TileScore>
+      <TileLabel>{props.label}</TileLabel>
+      <TileWeight>{`${props.weight}%`}</TileWeight>
+    </Tile>
   );
 }
 
@@ -90,10 +139,8 @@ export function ClassGradeCard(props: { grade: CurrentClassGrade }): ReactNode {
   const lettered = hasLetter(grade.letter);
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
-          {courseTitle(section.course)}
-        </Typography>
+      <CardHead>
+        <CardTitle>{courseTitle(section.course)}</CardTitle>
         {lettered ? (
           <GradeBadge letter={grade.letter} size={36} />
         ) : section.gradeState === 'submitted' ? (
@@ -101,8 +148,8 @@ export function ClassGradeCard(props: { grade: CurrentClassGrade }): ReactNode {
         ) : (
           <StatusChip status="open" label={translate('In progress')} />
         )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '4px', mt: '12px' }}>
+      </CardHead>
+      <Tiles>
         <ComponentTile
           label={translate('Assignments')}
           score={grade.assign}
@@ -111,27 +158,25 @@ export function ClassGradeCard(props: { grade: CurrentClassGrade }): ReactNode {
         <ComponentTile label={translate('Quizzes')} score={grade.quiz} weight={weights.quiz} />
         <ComponentTile label={translate('Midterm')} score={grade.mid} weight={weights.mid} />
         <ComponentTile label={translate('Final')} score={grade.final} weight={weights.final} />
-      </Box>
-      <Divider sx={{ my: '10px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <Typography variant="body2" sx={{ flex: 1 }}>
-          {translate('Weighted score')}
-        </Typography>
-        <Typography component="span" sx={{ whiteSpace: 'pre-wrap' }} data-testid="weighted-score">
-          <Box component="span" sx={{ fontWeight: 700 }}>
+      </Tiles>
+      <Divider sx={scoreDivider} />
+      <ScoreLine>
+        <ScoreLabel>{translate('Weighted score')}</ScoreLabel>
+        <Score data-testid="weighted-score">
+          <ScoreFigure>
             {grade.weighted === null ? '-' : formatNumber(grade.weighted, twoDecimals)}
-          </Box>
+          </ScoreFigure>
           {lettered && (
-            <Typography component="span" variant="body2">
+            <ScorePoints>
               {`  ·  ${formatNumber(grade.points ?? 0, twoDecimals)} ${translate('points')}`}
-            </Typography>
+            </ScorePoints>
           )}
-        </Typography>
-      </Box>
+        </Score>
+      </ScoreLine>
       {!grade.complete && !lettered && (
-        <Typography variant="body2" sx={{ mt: '6px' }}>
+        <PartialNote>
           {translate('Partial score: some components are not entered yet.')}
-        </Typography>
+        </PartialNote>
       )}
     </SectionCard>
   );
@@ -191,11 +236,11 @@ function ThisTermPage(props: { report: GradeReport }): ReactNode {
           <Typography>{translate('No classes in your KRS yet.')}</Typography>
         </SectionCard>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <CardColumn>
           {report.current.map((grade, index) => (
             <ClassGradeCard key={`${grade.classSection.id}-${index}`} grade={grade} />
           ))}
-        </Box>
+        </CardColumn>
       )}
     </>
   );
@@ -223,11 +268,24 @@ function HistoryPage(props: { report: GradeReport }): ReactNode {
   );
 }
 
+// Watches the report below the tabs and the app bar, so its arrival redraws only the body.
+function GradesBody(props: { tab: number }): ReactNode {
+  const grades = useDataSource(myGradesProvider);
+  const invalidate = useInvalidate();
+  return (
+    <AsyncValueView
+      value={grades}
+      onRetry={() => void invalidate(myGradesProvider)}
+      builder={(report) =>
+        props.tab === 0 ? <ThisTermPage report={report} /> : <HistoryPage report={report} />
+      }
+    />
+  );
+}
+
 /** The running grades of this term and the results of every earlier semester. */
 export function GradesScreen(): ReactNode {
   const router = useAppRouter();
-  const grades = useDataSource(myGradesProvider);
-  const invalidate = useInvalidate();
   const [tab, setTab] = useState(0);
   const transcriptLabel = translate('Transcript');
   return (
@@ -259,13 +317,7 @@ export function GradesScreen(): ReactNode {
           </Tabs>
         </AppBar>
         <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
-          <AsyncValueView
-            value={grades}
-            onRetry={() => void invalidate(myGradesProvider)}
-            builder={(report) =>
-              tab === 0 ? <ThisTermPage report={report} /> : <HistoryPage report={report} />
-            }
-          />
+          <GradesBody tab={tab} />
         </Box>
       </Box>
     </PageScaffold>
