@@ -1,5 +1,6 @@
 import RuleOutlined from '@mui/icons-material/RuleOutlined';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -15,8 +16,8 @@ import { SectionCard } from '../kit/section-card';
 import { PageScaffold } from '../kit/page-scaffold';
 import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './attendance-codes';
 import { courseTitle } from './course-title';
-import { ink } from '../kit/ink';
-import { readableShade } from '../../app/theme';
+import { inkColor } from '../kit/ink';
+import { readableShade, remOf } from '../../app/theme';
 
 function AttendanceLegend(): ReactNode {
   return (
@@ -38,27 +39,60 @@ function AttendanceLegend(): ReactNode {
   );
 }
 
+// Styled parts instead of `sx`: a card holds a mark for every meeting of the term.
+const Mark = styled('div')<{ ownerState: { color: string } }>(({ ownerState }) => ({
+  width: 22,
+  height: 22,
+  borderRadius: '6px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: readableShade(ownerState.color, '#FFFFFF'),
+  color: '#FFFFFF',
+  fontSize: remOf(10),
+  fontWeight: 800,
+}));
+const Marks = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '4px', marginTop: '10px' });
+const CardHead = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  marginBottom: '8px',
+});
+const CardTitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  flex: 1,
+  minWidth: 0,
+  fontWeight: 800,
+  whiteSpace: 'pre-wrap',
+}));
+const Percent = styled('p')<{ ownerState: { color: string } }>(({ theme, ownerState }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: remOf(18),
+  fontWeight: 900,
+  color: inkColor(theme, ownerState.color),
+}));
+const Warning = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  marginTop: '8px',
+  color: inkColor(theme, kitColors.red700),
+  fontSize: remOf(12),
+  fontWeight: 700,
+}));
+
 function MeetingMark(props: { number: number; code: string }): ReactNode {
   return (
     <Tooltip title={`#${props.number} · ${attendanceCodeLabel(props.code)}`}>
-      <Box
+      <Mark
         data-testid="meeting-mark"
         data-code={props.code}
-        sx={{
-          width: 22,
-          height: 22,
-          borderRadius: '6px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: readableShade(attendanceCodeColor(props.code), '#FFFFFF'),
-          color: '#FFFFFF',
-          fontSize: 10,
-          fontWeight: 800,
-        }}
+        ownerState={{ color: attendanceCodeColor(props.code) }}
       >
         {props.number}
-      </Box>
+      </Mark>
     </Tooltip>
   );
 }
@@ -71,17 +105,12 @@ function ClassAttendanceCard(props: { attendance: ClassAttendance }): ReactNode 
   return (
     <Box data-testid="class-attendance">
       <SectionCard inset={12}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, whiteSpace: 'pre-wrap' }}>
-            {courseTitle(attendance.classSection.course)}
-          </Typography>
-          <Typography
-            data-testid="attendance-percent"
-            sx={{ fontSize: 18, fontWeight: 900, color: ink(color) }}
-          >
+        <CardHead>
+          <CardTitle>{courseTitle(attendance.classSection.course)}</CardTitle>
+          <Percent data-testid="attendance-percent" ownerState={{ color }}>
             {`${attendance.percent}%`}
-          </Typography>
-        </Box>
+          </Percent>
+        </CardHead>
         <ProgressBar
           value={attendance.percent}
           max={100}
@@ -92,18 +121,14 @@ function ClassAttendanceCard(props: { attendance: ClassAttendance }): ReactNode 
           })}
         />
         {attendance.meetings.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '10px' }}>
+          <Marks>
             {attendance.meetings.map((meeting, index) => (
               <MeetingMark key={`${meeting.number}-${index}`} {...meeting} />
             ))}
-          </Box>
+          </Marks>
         )}
         {!attendance.eligible && (
-          <Typography
-            sx={{ mt: '8px', color: ink(kitColors.red700), fontSize: 12, fontWeight: 700 }}
-          >
-            {translate('Below the minimum: not eligible for the exam yet.')}
-          </Typography>
+          <Warning>{translate('Below the minimum: not eligible for the exam yet.')}</Warning>
         )}
       </SectionCard>
     </Box>

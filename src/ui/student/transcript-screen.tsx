@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -19,7 +19,7 @@ import { AsyncValueView } from '../kit/async-views';
 import { CodeBox } from '../kit/code-box';
 import { copyWithFeedback } from '../kit/copy-feedback';
 import { gradeColor } from '../kit/status-color';
-import { readableShade } from '../../app/theme';
+import { readableShade, remOf } from '../../app/theme';
 import { useViewContext } from '../kit/view-context';
 import { PageScaffold } from '../kit/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
@@ -28,11 +28,47 @@ const paperColor = '#FFFDF8';
 const inkColor = '#37474F';
 const mutedInk = 'rgba(0, 0, 0, 0.54)';
 
+// Styled parts instead of `sx` for what repeats: every course of every semester is a row.
+const SemesterBand = styled('div')(({ theme }) => ({
+  backgroundColor: alpha(theme.palette.primary.main, 0.1),
+  padding: '4px 8px',
+  borderRadius: '4px',
+}));
+const SemesterTitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontWeight: 700,
+  fontSize: remOf(13),
+  color: inkColor,
+}));
+const Semester = styled('div')({ marginTop: '10px' });
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '3px 8px',
+});
+const Cell = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: remOf(12),
+  color: inkColor,
+}));
+const CodeCell = styled(Cell)({ width: 64, flexShrink: 0 });
+const NameCell = styled(Cell)({ flex: 1, minWidth: 0 });
+const CreditsCell = styled(Cell)({ width: 28, flexShrink: 0, textAlign: 'center' });
+const LetterCell = styled(Cell)<{ ownerState: { letter: string | null } }>(({ ownerState }) => ({
+  width: 28,
+  flexShrink: 0,
+  textAlign: 'right',
+  fontWeight: 800,
+  color: readableShade(gradeColor(ownerState.letter), paperColor),
+}));
+
 function TranscriptDocument(props: {
   transcript: Transcript;
   profile: BusinessProfile | null;
 }): ReactNode {
-  const theme = useTheme();
   const { transcript, profile } = props;
   const student = transcript.student;
   const note = profile?.receiptNote ?? '';
@@ -71,57 +107,19 @@ function TranscriptDocument(props: {
         {`${student.nim} · ${student.programName}`}
       </Typography>
       {transcriptSemesters(transcript.rows).map((group) => (
-        <Box key={group.semester} data-testid="transcript-semester" sx={{ mt: '10px' }}>
-          <Box
-            sx={{
-              backgroundColor: alpha(theme.palette.primary.main, 0.1),
-              px: '8px',
-              py: '4px',
-              borderRadius: '4px',
-            }}
-          >
-            <Typography sx={{ fontWeight: 700, fontSize: 13, color: inkColor }}>
-              {`${translate('Semester')} ${group.semester}`}
-            </Typography>
-          </Box>
+        <Semester key={group.semester} data-testid="transcript-semester">
+          <SemesterBand>
+            <SemesterTitle>{`${translate('Semester')} ${group.semester}`}</SemesterTitle>
+          </SemesterBand>
           {group.rows.map((row, index) => (
-            <Box
-              key={`${row.course.id}-${index}`}
-              data-testid="transcript-row"
-              sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '3px' }}
-            >
-              <Typography sx={{ width: 64, flexShrink: 0, fontSize: 12, color: inkColor }}>
-                {row.course.code}
-              </Typography>
-              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: inkColor }}>
-                {row.course.name}
-              </Typography>
-              <Typography
-                sx={{
-                  width: 28,
-                  flexShrink: 0,
-                  textAlign: 'center',
-                  fontSize: 12,
-                  color: inkColor,
-                }}
-              >
-                {row.course.credits}
-              </Typography>
-              <Typography
-                sx={{
-                  width: 28,
-                  flexShrink: 0,
-                  textAlign: 'right',
-                  fontSize: 12,
-                  fontWeight: 800,
-                  color: readableShade(gradeColor(row.letter), paperColor),
-                }}
-              >
-                {row.letter}
-              </Typography>
-            </Box>
+            <Row key={`${row.course.id}-${index}`} data-testid="transcript-row">
+              <CodeCell>{row.course.code}</CodeCell>
+              <NameCell>{row.course.name}</NameCell>
+              <CreditsCell>{row.course.credits}</CreditsCell>
+              <LetterCell ownerState={{ letter: row.letter }}>{row.letter}</LetterCell>
+            </Row>
           ))}
-        </Box>
+        </Semester>
       ))}
       <Divider sx={{ my: '12px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -94,17 +94,44 @@ function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
   );
 }
 
+// Watches the invoices below the app bar and the filters, so their arrival redraws only the list.
+function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): ReactNode {
+  const store = useStore();
+  const router = useAppRouter();
+  const invalidate = useInvalidate();
+  const invoices = useDataSource(adminInvoicesProvider(props.status));
+  const shown = useMemo(() => filtered(invoices, props.search), [invoices, props.search]);
+  return (
+    <AsyncListView
+      value={shown}
+      emptyText={translate('No invoices match.')}
+      emptyIcon={InboxOutlined}
+      onRetry={() => void invalidate(adminInvoicesProvider)}
+      onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
+      builder={(items) => (
+        <ListColumn>
+          <IncrementalList items={items}>
+            {(invoice) => (
+              <InvoiceRow
+                key={invoice.id}
+                invoice={invoice}
+                onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
+              />
+            )}
+          </IncrementalList>
+        </ListColumn>
+      )}
+    />
+  );
+}
+
 /** Every invoice of the institution, filtered by status on the server and searched here. */
 export function InvoicesScreen(): ReactNode {
   const store = useStore();
-  const router = useAppRouter();
   const context = useViewContext();
-  const invalidate = useInvalidate();
   const busy = useBusyFlag();
   const [status, setStatus] = useState<InvoiceStatus | ''>('');
   const [search, setSearch] = useState('');
-  const invoices = useDataSource(adminInvoicesProvider(status));
-  const shown = useMemo(() => filtered(invoices, search), [invoices, search]);
 
   const generate = () =>
     busy.runBusy(async () => {
@@ -144,26 +171,7 @@ export function InvoicesScreen(): ReactNode {
           </>
         }
       >
-        <AsyncListView
-          value={shown}
-          emptyText={translate('No invoices match.')}
-          emptyIcon={InboxOutlined}
-          onRetry={() => void invalidate(adminInvoicesProvider)}
-          onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
-          builder={(items) => (
-            <ListColumn>
-              <IncrementalList items={items}>
-                {(invoice) => (
-                  <InvoiceRow
-                    key={invoice.id}
-                    invoice={invoice}
-                    onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
-                  />
-                )}
-              </IncrementalList>
-            </ListColumn>
-          )}
-        />
+        <InvoiceList status={status} search={search} />
       </FilteredListBody>
     </PageScaffold>
   );

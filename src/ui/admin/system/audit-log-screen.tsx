@@ -1,8 +1,9 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../../app/formats';
+import { remOf } from '../../../app/theme';
 import { translate } from '../../../app/translate';
 import { auditLogProvider } from '../../../data/admin-data-sources';
 import type { AsyncValue } from '../../../data/async-value';
@@ -14,6 +15,7 @@ import { SearchField } from '../../kit/search-field';
 import { ListRowCard } from '../../kit/list-row-card';
 import { PageScaffold } from '../../kit/page-scaffold';
 import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
+import { IncrementalList } from '../../kit/incremental-list';
 
 /**
  * The entries whose actor, a blank and action hold the filter (already lower-cased) as one
@@ -35,34 +37,59 @@ function filtered(
   return { ...entries, value: filterAuditEntries(entries.value, filter) };
 }
 
+// Static styles: the trail grows with every change, and each entry is a row.
+const RowText = styled('div')({ flex: 1, minWidth: 0 });
+const Action = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: remOf(13),
+  fontWeight: 800,
+  overflowWrap: 'anywhere',
+}));
+const RowDetail = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0 }));
+
 function AuditRow(props: { entry: AuditEntry }): ReactNode {
   const { entry } = props;
   return (
     <ListRowCard testId="audit-row">
       <InitialsAvatar name={entry.actor} size={36} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <RowText>
         {/* Actions are shown as the server wrote them. */}
-        <Typography sx={{ fontSize: 13, fontWeight: 800, overflowWrap: 'anywhere' }}>
-          {entry.action}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {entry.actor}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" data-testid="audit-time">
-          {formatApiDateTime(entry.createdAt)}
-        </Typography>
-      </Box>
+        <Action>{entry.action}</Action>
+        <RowDetail>{entry.actor}</RowDetail>
+        <RowDetail data-testid="audit-time">{formatApiDateTime(entry.createdAt)}</RowDetail>
+      </RowText>
     </ListRowCard>
+  );
+}
+
+// Watches the trail below the app bar and the filter, so its arrival redraws only the list.
+function AuditList(props: { filter: string }): ReactNode {
+  const invalidate = useInvalidate();
+  const entries = useDataSource(auditLogProvider);
+  const shown = useMemo(() => filtered(entries, props.filter), [entries, props.filter]);
+  const reload = () => void invalidate(auditLogProvider);
+  return (
+    <AsyncListView
+      value={shown}
+      emptyText={translate('No entries.')}
+      emptyIcon={InboxOutlined}
+      onRetry={reload}
+      onRefresh={reload}
+      builder={(items) => (
+        <ListColumn>
+          <IncrementalList items={items}>
+            {(entry) => <AuditRow key={entry.id} entry={entry} />}
+          </IncrementalList>
+        </ListColumn>
+      )}
+    />
   );
 }
 
 /** The newest entries of the audit trail: who did what, when. */
 export function AuditLogScreen(): ReactNode {
-  const invalidate = useInvalidate();
   const [filter, setFilter] = useState('');
-  const entries = useDataSource(auditLogProvider);
-  const shown = useMemo(() => filtered(entries, filter), [entries, filter]);
-  const reload = () => void invalidate(auditLogProvider);
   return (
     <PageScaffold title={translate('Audit log')}>
       <FilteredListBody
@@ -75,20 +102,7 @@ export function AuditLogScreen(): ReactNode {
           </Box>
         }
       >
-        <AsyncListView
-          value={shown}
-          emptyText={translate('No entries.')}
-          emptyIcon={InboxOutlined}
-          onRetry={reload}
-          onRefresh={reload}
-          builder={(items) => (
-            <ListColumn>
-              {items.map((entry) => (
-                <AuditRow key={entry.id} entry={entry} />
-              ))}
-            </ListColumn>
-          )}
-        />
+        <AuditList filter={filter} />
       </FilteredListBody>
     </PageScaffold>
   );
