@@ -4,7 +4,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
 import { currentCurrencyCode, currentLanguageCode, setCurrentLocale } from '../../app/locale-state';
 import { sharedPreferencesProvider } from '../../app/settings';
@@ -16,6 +16,9 @@ interface ProfileColours {
   accentColor: string;
   currency: string;
 }
+
+// The app loads the colour library itself; warming its module keeps that load quick on a busy machine.
+beforeAll(() => import('../../app/tonal-roles'));
 
 const mocks = vi.hoisted(() => ({ profile: null as unknown, brand: null as unknown }));
 

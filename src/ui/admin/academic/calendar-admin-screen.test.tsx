@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   bodyOf,
@@ -11,6 +11,8 @@ import {
 } from '../academic-admin.test-support';
 import { CalendarAdminScreen } from './calendar-admin-screen';
 
+// The picker loads on the first pick; its first transform is slow on a busy machine.
+beforeAll(() => import('../../kit/date-picker-dialog'));
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
 
