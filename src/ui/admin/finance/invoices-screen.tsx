@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { formatApiDate, formatMoney } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
 import { generateInvoices } from '../../../data/actions/office-finance';
@@ -77,10 +77,15 @@ const RowDetail = styled('p')(({ theme }) => ({
   color: theme.palette.text.secondary,
 }));
 
-function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
-  const { invoice } = props;
+// Memoised with a stable `onOpen`: the background pass that adds the later rows leaves the
+// first ones as they are.
+const InvoiceRow = memo(function InvoiceRow(props: {
+  invoice: Invoice;
+  onOpen: (invoice: Invoice) => void;
+}): ReactNode {
+  const { invoice, onOpen } = props;
   return (
-    <ListRowCard testId="invoice-row" onTap={props.onTap}>
+    <ListRowCard testId="invoice-row" onTap={() => onOpen(invoice)}>
       <InitialsAvatar name={invoice.student} size={40} />
       <RowText>
         <StudentName>{invoice.student}</StudentName>
@@ -92,7 +97,10 @@ function InvoiceRow(props: { invoice: Invoice; onTap: () => void }): ReactNode {
       <StatusChip status={invoice.status} />
     </ListRowCard>
   );
-}
+});
+
+// About seven rows fill a phone's screen; the rest follow in the background.
+const firstRows = 8;
 
 // Watches the invoices below the app bar and the filters, so their arrival redraws only the list.
 function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): ReactNode {
@@ -101,6 +109,10 @@ function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): Rea
   const invalidate = useInvalidate();
   const invoices = useDataSource(adminInvoicesProvider(props.status));
   const shown = useMemo(() => filtered(invoices, props.search), [invoices, props.search]);
+  const open = useCallback(
+    (invoice: Invoice) => void router.push(appPaths.adminInvoice.path(invoice.id), invoice),
+    [router],
+  );
   return (
     <AsyncListView
       value={shown}
@@ -110,14 +122,8 @@ function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): Rea
       onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
       builder={(items) => (
         <ListColumn>
-          <IncrementalList items={items}>
-            {(invoice) => (
-              <InvoiceRow
-                key={invoice.id}
-                invoice={invoice}
-                onTap={() => void router.push(appPaths.adminInvoice.path(invoice.id), invoice)}
-              />
-            )}
+          <IncrementalList items={items} first={firstRows}>
+            {(invoice) => <InvoiceRow key={invoice.id} invoice={invoice} onOpen={open} />}
           </IncrementalList>
         </ListColumn>
       )}
