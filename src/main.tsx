@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   // The backend's chunk loads while the preferences are read; the first request awaits it.
   loadDemoBackend().catch(() => undefined);
   const preferences = loadPreferences();
+  // An import evaluates its stage's whole chunk; a small module of each stands for it, so the
+  // import keeps nothing alive that the app does not use.
   await import('react-dom/client');
   await import('@mui/material/Box');
   const { startApp } = await import('./ui/shell/start-app');
