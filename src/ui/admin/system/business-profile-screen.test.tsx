@@ -276,6 +276,8 @@ describe('BusinessProfileScreen', () => {
     await waitFor(() => expect(snackText()).toBe('Defaults restored'));
     await waitFor(() => expect(input('Business name *').value).toBe('Lirowana'));
     expect(input('Phone').value).toBe('021-555');
+    // The closing dialog keeps the form out of the accessibility tree until it is gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(pressed()).toEqual(['#1d4ed8', '#f59e0b']);
   });
 
