@@ -31,7 +31,7 @@ export function CalendarEventSummary(props: { event: CalendarEvent }): ReactNode
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{event.title}</Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${formatEventDates(event)} · ${calendarKindLabel(event.kind)}`}
         </Typography>
       </Box>

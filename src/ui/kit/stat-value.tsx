@@ -8,7 +8,7 @@ import { ink } from './ink';
 export function StatValue(props: { label: string; amount: number; color: string }): ReactNode {
   return (
     <Box>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {props.label}
       </Typography>
       <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink(props.color), lineHeight: 1.25 }}>

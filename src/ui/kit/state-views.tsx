@@ -68,7 +68,7 @@ export function EmptyState(props: { message: string; icon?: KitIcon }): ReactNod
       >
         <Icon sx={{ fontSize: 40, color: alpha(primary, 0.7) }} />
       </Box>
-      <Typography color="text.secondary">{props.message}</Typography>
+      <Typography color="textSecondary">{props.message}</Typography>
     </Box>
   );
 }

@@ -69,10 +69,10 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
           <InitialsAvatar name={advisee.name} size={52} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 800 }}>{advisee.name}</Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {`${advisee.nim} · ${advisee.programName}`}
             </Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {`${translate('Semester')} ${advisee.semester}`}
             </Typography>
           </Box>
@@ -101,7 +101,7 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
           max={advisee.creditLimit}
           label={translate('{a} of {b} credits', { a: credits, b: advisee.creditLimit })}
         />
-        <Typography variant="body2" color="text.secondary" sx={{ mt: '10px' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ mt: '10px' }}>
           {credits > advisee.creditLimit
             ? translate('Over the credit limit: reject it or ask the student to drop a class.')
             : translate(
@@ -155,7 +155,7 @@ export function AdviseeScreen(props: { adviseeId: number }): ReactNode {
           if (advisee === undefined) {
             return (
               <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-                <Typography color="text.secondary">{translate('Student not found')}</Typography>
+                <Typography color="textSecondary">{translate('Student not found')}</Typography>
               </Box>
             );
           }

@@ -52,7 +52,7 @@ function AdviseeCard(props: { advisee: Student; onTap: () => void }): ReactNode 
           <InitialsAvatar name={advisee.name} size={42} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{advisee.name}</Typography>
-            <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+            <Typography variant="body2" color="textSecondary" sx={{ whiteSpace: 'pre-line' }}>
               {`${firstLine}\n${secondLine}`}
             </Typography>
           </Box>

@@ -219,7 +219,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
             )}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography variant="body2" color="text.secondary" sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="body2" color="textSecondary" sx={{ flex: 1, minWidth: 0 }}>
               {translate('{n} students', { n: roster.length })}
             </Typography>
             <Button startIcon={<DoneAll />} onClick={() => setStatuses(allPresent(roster))}>

@@ -320,7 +320,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
             </Box>
             <Typography
               variant="caption"
-              color="text.secondary"
+              color="textSecondary"
               component="p"
               sx={{ mt: '8px', textAlign: 'center' }}
             >

@@ -41,7 +41,7 @@ export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
         <InitialsAvatar name={entry.name} size={40} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{entry.name}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {`${entry.nim} · ${translate('GPA')} ${formatNumber(entry.ipk, { decimals: 2 })}`}
           </Typography>
         </Box>
@@ -49,7 +49,7 @@ export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
           <Typography
             sx={{ fontWeight: 800, color: ink(color) }}
           >{`${entry.attendancePercent}%`}</Typography>
-          <Typography variant="caption" color="text.secondary">
+          <Typography variant="caption" color="textSecondary">
             {entry.eligible ? translate('Eligible') : translate('Not eligible')}
           </Typography>
         </Box>
@@ -74,7 +74,7 @@ function RosterPart(props: { classId: number }): ReactNode {
   if (entries.length === 0) {
     return (
       <SectionCard>
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {translate('No approved or pending students yet.')}
         </Typography>
       </SectionCard>
@@ -165,7 +165,7 @@ export function LecturerClassScreen(props: { classId: number }): ReactNode {
           if (section === undefined) {
             return (
               <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-                <Typography color="text.secondary">{translate('Class not found')}</Typography>
+                <Typography color="textSecondary">{translate('Class not found')}</Typography>
               </Box>
             );
           }

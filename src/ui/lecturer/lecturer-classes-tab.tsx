@@ -54,7 +54,7 @@ export function LecturerHeaderStat(props: {
         <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.2 }}>
           {props.value}
         </Typography>
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="textSecondary">
           {props.label}
         </Typography>
       </Box>
@@ -131,7 +131,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
             <SectionCard>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                 <FreeBreakfastOutlined color="action" />
-                <Typography color="text.secondary">{translate('No classes today.')}</Typography>
+                <Typography color="textSecondary">{translate('No classes today.')}</Typography>
               </Box>
             </SectionCard>
           ) : (
@@ -174,7 +174,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
           ))}
         </Box>
       </section>
-      <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center', mt: '8px' }}>
+      <Typography variant="caption" color="textSecondary" sx={{ textAlign: 'center', mt: '8px' }}>
         {brandName}
       </Typography>
     </Box>

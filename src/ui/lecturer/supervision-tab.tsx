@@ -64,7 +64,7 @@ function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
             )}
             <Box sx={{ flex: 1 }} />
             {hasDefenceDate(thesis) && (
-              <Typography variant="caption" color="text.secondary">
+              <Typography variant="caption" color="textSecondary">
                 {`${translate('Defence')} ${formatApiDate(thesis.defenseDate)}`}
               </Typography>
             )}

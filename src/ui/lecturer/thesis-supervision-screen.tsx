@@ -115,7 +115,7 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
       {buildSectionHeader(translate('Guidance logbook'))}
       {thesis.logs.length === 0 ? (
         <SectionCard>
-          <Typography color="text.secondary">{translate('No entries yet.')}</Typography>
+          <Typography color="textSecondary">{translate('No entries yet.')}</Typography>
         </SectionCard>
       ) : (
         thesis.logs.map((log) => (
@@ -157,7 +157,7 @@ export function ThesisSupervisionScreen(props: { thesisId: number }): ReactNode 
           if (thesis === undefined) {
             return (
               <Box sx={{ p: '24px', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-                <Typography color="text.secondary">{translate('Thesis not found')}</Typography>
+                <Typography color="textSecondary">{translate('Thesis not found')}</Typography>
               </Box>
             );
           }

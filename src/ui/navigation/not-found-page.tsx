@@ -31,7 +31,7 @@ export function NotFoundPage(props: { location: string; failure?: string | null 
         >
           {props.location}
         </Typography>
-        {props.failure && <Typography color="text.secondary">{props.failure}</Typography>}
+        {props.failure && <Typography color="textSecondary">{props.failure}</Typography>}
         <Button variant="contained" onClick={() => router.go(appPaths.splash.path)}>
           {translate('Go to home')}
         </Button>

@@ -96,7 +96,7 @@ export function AboutScreen(): ReactNode {
         </Typography>
       )}
       {profile.legalName !== '' && (
-        <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ textAlign: 'center' }}>
           {profile.legalName}
         </Typography>
       )}
@@ -178,7 +178,7 @@ export function AboutScreen(): ReactNode {
       {profile.terms !== '' && (
         <>
           {buildSectionHeader(translate('Terms'))}
-          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ whiteSpace: 'pre-line' }}>
             {profile.terms}
           </Typography>
         </>

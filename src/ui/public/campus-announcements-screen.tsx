@@ -47,7 +47,7 @@ function AnnouncementCard(props: { announcement: Announcement }): ReactNode {
       <Typography sx={{ mt: '6px', lineHeight: 1.4, whiteSpace: 'pre-line' }}>
         {announcement.body}
       </Typography>
-      <Typography variant="caption" color="text.secondary" sx={{ display: 'block', mt: '6px' }}>
+      <Typography variant="caption" color="textSecondary" sx={{ display: 'block', mt: '6px' }}>
         {`${announcement.author} · ${formatApiDate(announcement.createdAt)}`}
       </Typography>
     </SectionCard>

@@ -146,7 +146,7 @@ export function RegisterScreen(): ReactNode {
         autoComplete="new-password"
         slotProps={{ input: adornment(<Lock />) }}
       />
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {translate(
           'You start in semester 1. Pay the first tuition installment, then build your KRS.',
         )}

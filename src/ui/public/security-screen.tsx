@@ -171,7 +171,7 @@ export function SecurityScreen(): ReactNode {
       <SignInCard user={user} context={context} store={store} />
       {buildSectionHeader(translate('Your data'))}
       <SectionCard>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {translate(
             'See everything stored about your account: profile, KRS, invoices and grades.',
           )}

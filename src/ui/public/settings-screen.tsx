@@ -59,7 +59,7 @@ export function SettingsScreen(): ReactNode {
           </Typography>
           <LanguageToggle />
         </Box>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: '8px' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ mt: '8px' }}>
           {translate(
             'In the demo, switching the language also switches the brand, currency, names, addresses and sample data.',
           )}

@@ -46,7 +46,7 @@ export function TwoFactorScreen(): ReactNode {
       <Typography sx={{ textAlign: 'center' }}>
         {translate('Enter the 6-digit code we sent you.')}
       </Typography>
-      <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+      <Typography variant="body2" color="textSecondary" sx={{ textAlign: 'center' }}>
         {demoCodeHint()}
       </Typography>
       <TextField

@@ -98,7 +98,7 @@ export function AskRegistrarScreen(): ReactNode {
         maxRows={8}
         fullWidth
       />
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {translate('Do not share your password. The desk answers on working days.')}
       </Typography>
       <Button

@@ -16,7 +16,7 @@ export function CentredText(props: { text: string }): ReactNode {
         p: '24px',
       }}
     >
-      <Typography color="text.secondary">{props.text}</Typography>
+      <Typography color="textSecondary">{props.text}</Typography>
     </Box>
   );
 }

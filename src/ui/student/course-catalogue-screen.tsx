@@ -71,7 +71,7 @@ function CourseRow(props: { course: Course }): ReactNode {
   if (course.prerequisites.length > 0) {
     subtitle = (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-        <Typography variant="body2" color="text.secondary" component="span">
+        <Typography variant="body2" color="textSecondary" component="span">
           {`${translate('Requires')}:`}
         </Typography>
         {course.prerequisites.map((code, index) => (
@@ -81,7 +81,7 @@ function CourseRow(props: { course: Course }): ReactNode {
     );
   } else {
     subtitle = (
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {course.programId === null ? translate('General course') : translate('No prerequisite')}
       </Typography>
     );
@@ -116,7 +116,7 @@ function CourseGroupCard(props: { group: CourseGroup; expanded: boolean }): Reac
           <Typography sx={{ fontWeight: 900 }}>
             {`${translate('Semester')} ${group.level}`}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {courseGroupSubtitle(group)}
           </Typography>
         </Box>

@@ -47,7 +47,7 @@ function EvaluationCard(props: {
         <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
           {courseTitle(section.course)}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {section.lecturerName}
         </Typography>
         <Box sx={{ my: '6px' }}>

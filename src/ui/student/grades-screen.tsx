@@ -196,7 +196,7 @@ function SemesterCard(props: { record: SemesterRecord }): ReactNode {
             <Typography sx={{ fontWeight: 700 }}>
               {`${translate('Semester')} ${record.semester}`}
             </Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {`${translate('Term GPA')} ${formatNumber(record.ips, twoDecimals)} · ${record.credits} ${translate('credits')}`}
             </Typography>
           </Box>
@@ -210,7 +210,7 @@ function SemesterCard(props: { record: SemesterRecord }): ReactNode {
               <GradeBadge letter={grade.letter} size={36} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ whiteSpace: 'pre-wrap' }}>{courseTitle(grade.course)}</Typography>
-                <Typography variant="body2" color="text.secondary">
+                <Typography variant="body2" color="textSecondary">
                   {`${grade.course.credits} ${translate('credits')} · ${formatNumber(grade.score, noDecimals)}`}
                 </Typography>
               </Box>

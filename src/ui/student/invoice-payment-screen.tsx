@@ -279,7 +279,7 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
           >
             {translate('Pay {amount}', { amount: formatMoney(buttonAmount) })}
           </Button>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {translate('Payments are simulated. No real money moves.')}
           </Typography>
         </Box>

@@ -154,11 +154,11 @@ function KrsSummaryCard(props: { krs: Krs; term: Term | null }): ReactNode {
         <StatusChip status={krs.status} />
       </Box>
       <ProgressBar value={krs.credits} max={krs.creditLimit} label={krsCreditsLabel(krs)} />
-      <Typography variant="body2" color="text.secondary" sx={{ mt: '8px', fontSize: 12 }}>
+      <Typography variant="body2" color="textSecondary" sx={{ mt: '8px', fontSize: 12 }}>
         {translate('The limit follows your GPA of the previous semester.')}
       </Typography>
       {term !== null && (
-        <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+        <Typography variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
           {`${translate('Add/drop until')} ${formatApiDate(term.addDropEnd)}`}
         </Typography>
       )}
@@ -180,7 +180,7 @@ function EmptyKrsCard(props: { onBrowse: () => void }): ReactNode {
         }}
       >
         <PlaylistAdd sx={{ fontSize: 48, color: 'primary.main' }} />
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {translate('No classes yet. Tap "Add classes" to start.')}
         </Typography>
         <TonalButton label={translate('Browse classes')} onClick={props.onBrowse} />

@@ -227,7 +227,7 @@ function VirtualAccountBox(props: { reference: string }): ReactNode {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="caption" color="text.secondary" component="div">
+        <Typography variant="caption" color="textSecondary" component="div">
           {translate('Virtual account number')}
         </Typography>
         <Typography

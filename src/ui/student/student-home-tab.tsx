@@ -251,7 +251,7 @@ function KrsGlance(props: { krs: AsyncValue<Krs>; onOpen: () => void }): ReactNo
           </Typography>
         )}
         {value.status === 'draft' && (
-          <Typography color="text.secondary" sx={{ mt: '8px', fontSize: 12 }}>
+          <Typography color="textSecondary" sx={{ mt: '8px', fontSize: 12 }}>
             {translate('Not sent yet. Submit it to your advisor.')}
           </Typography>
         )}
@@ -293,7 +293,7 @@ function AnnouncementCard(props: { announcement: Announcement; onOpen: () => voi
           <Typography sx={{ fontWeight: 700 }}>{announcement.title}</Typography>
           <Typography
             variant="body2"
-            color="text.secondary"
+            color="textSecondary"
             sx={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -410,7 +410,7 @@ export function StudentHomeTab(): ReactNode {
           </Box>
           <Typography
             variant="body2"
-            color="text.secondary"
+            color="textSecondary"
             sx={{ mt: '8px', textAlign: 'center', fontSize: 12 }}
           >
             {brandName}

@@ -134,7 +134,7 @@ function Thread(props: { request: Ticket; staff: boolean }): ReactNode {
           <StatusChip status={status} />
         </Box>
         {staff && request.messages.length < request.messageCount && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {countText(request.messageCount, '{n} message', '{n} message(s)')}
           </Typography>
         )}

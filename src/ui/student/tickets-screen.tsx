@@ -147,7 +147,7 @@ function TicketRow(props: { ticket: Ticket; onOpen: () => void }): ReactNode {
           <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
             {ticket.subject}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {ticketSubtitle(ticket)}
           </Typography>
         </Box>

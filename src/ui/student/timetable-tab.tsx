@@ -144,7 +144,7 @@ function Timetable(props: {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{term.name}</Typography>
-              <Typography variant="body2" color="text.secondary">
+              <Typography variant="body2" color="textSecondary">
                 {translate('Week {n}', { n: currentTeachingWeek(term) })}
               </Typography>
             </Box>

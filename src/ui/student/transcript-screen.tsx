@@ -205,7 +205,7 @@ export function TranscriptScreen(): ReactNode {
                 {translate('Copy code')}
               </Button>
             </Box>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {translate(
                 'Anyone can confirm this transcript under "Verify a transcript" with the code above. Grades are not shown to the verifier.',
               )}

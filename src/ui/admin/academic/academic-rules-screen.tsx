@@ -259,7 +259,7 @@ function LinesDialog(props: {
     <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
       <DialogContent>
-        <Typography variant="body2" color="text.secondary" sx={{ mb: '8px' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ mb: '8px' }}>
           {props.hint}
         </Typography>
         <TextField
@@ -339,7 +339,7 @@ function SwitchRow(props: {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography id={labelId}>{props.label}</Typography>
         {props.subtitle !== undefined && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {props.subtitle}
           </Typography>
         )}

@@ -51,7 +51,7 @@ function CourseRow(props: { course: Course; onTap: () => void }): ReactNode {
             <Typography sx={{ fontWeight: 800, whiteSpace: 'pre-wrap' }}>
               {`${course.code}  ${course.name}`}
             </Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {courseRowSubtitle(course)}
             </Typography>
           </Box>

@@ -33,7 +33,7 @@ function GradeRowTrailing(props: { row: GradeReviewRow }): ReactNode {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px' }}>
       <StatusChip status={gradeStateColourStatus(state)} label={gradeStateLabel(state)} />
       <Typography sx={{ fontWeight: 900 }}>{`${row.complete}/${row.students}`}</Typography>
-      <Typography sx={{ fontSize: 11 }} color="text.secondary">
+      <Typography sx={{ fontSize: 11 }} color="textSecondary">
         {translate('complete')}
       </Typography>
     </Box>

@@ -128,7 +128,7 @@ export function GradeReviewScreen(props: {
         >
           {`${section.course.code}  ${section.course.name}`}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${section.lecturerName} · ${translate('Class')} ${section.section}`}
         </Typography>
         <SectionCard>

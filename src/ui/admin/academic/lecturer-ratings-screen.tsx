@@ -47,13 +47,13 @@ function RatingCard(props: { rating: LecturerRating }): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{rating.name}</Typography>
           {rating.average === null ? (
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {translate('No responses yet')}
             </Typography>
           ) : (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
               <StarRating value={filledStars(rating.average)} size={16} />
-              <Typography variant="body2" color="text.secondary">
+              <Typography variant="body2" color="textSecondary">
                 {translate('{n} responses', { n: rating.responses })}
               </Typography>
             </Box>

@@ -50,7 +50,7 @@ function RoomCard(props: { room: Room }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
         <TagPill text={translate(room.kind)} />
-        <Typography variant="body2" color="text.secondary" sx={{ ml: 'auto' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ ml: 'auto' }}>
           {`${room.capacity} ${translate('seats')}`}
         </Typography>
       </Box>
@@ -73,7 +73,7 @@ function ClashCard(props: { conflict: ScheduleConflict }): ReactNode {
         <Icon sx={{ color: ink(kitColors.red700) }} data-testid={`clash-icon-${conflict.kind}`} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{clashLabel(conflict)}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ whiteSpace: 'pre-wrap' }}>
             {`${conflict.aName}  /  ${conflict.bName}`}
           </Typography>
         </Box>

@@ -184,7 +184,7 @@ function SummaryCard(props: { invoice: Invoice }): ReactNode {
     <Card elevation={1} sx={{ p: '16px' }}>
       <InvoiceTitleRow invoice={invoice} />
       <Typography sx={{ mt: '4px' }}>{invoice.student}</Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {`${translate('Due')} ${formatApiDate(invoice.dueDate)}`}
       </Typography>
       <InvoiceAmountRows invoice={invoice} itemTestId="invoice-item" />
@@ -205,10 +205,10 @@ function PaymentCard(props: {
       <Icon color="primary" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{formatMoney(payment.amount)}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
           {`${paymentMethodLabel(payment.method)} · ${payment.reference}`}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {paidAt === null ? '' : formatDateTime(paidAt)}
         </Typography>
       </Box>

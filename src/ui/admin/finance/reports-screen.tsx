@@ -40,7 +40,7 @@ function ReportStatRow(props: { figures: readonly (readonly [string, string])[] 
           <Typography noWrap sx={{ fontSize: 20, fontWeight: 900 }}>
             {value}
           </Typography>
-          <Typography variant="caption" color="text.secondary">
+          <Typography variant="caption" color="textSecondary">
             {label}
           </Typography>
         </Box>

@@ -112,7 +112,7 @@ function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${translate('Minimum GPA')} ${formatNumber(scholarship.minGpa, { decimals: 1 })} · ${countText(scholarship.recipients, '{n} recipient', '{n} recipients')}`}
         </Typography>
       </Box>

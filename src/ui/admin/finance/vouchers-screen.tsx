@@ -98,10 +98,10 @@ function VoucherRow(props: { voucher: Voucher; now: Date }): ReactNode {
         <Typography sx={{ fontWeight: 900, letterSpacing: '1px', overflowWrap: 'anywhere' }}>
           {voucher.code}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${formatPercent(voucher.percent, { decimals: 0 })} · ${translate('until')} ${formatApiDate(voucher.expires)}`}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {translate('Used {a} of {b}', { a: voucher.used, b: voucher.maxUses })}
         </Typography>
       </Box>

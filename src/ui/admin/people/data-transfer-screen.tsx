@@ -186,7 +186,7 @@ export function DataTransferScreen(): ReactNode {
           <Box
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}
           >
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {translate(
                 'Paste one student per line: name, program id, semester, email. Each gets a student number and the first invoice.',
               )}

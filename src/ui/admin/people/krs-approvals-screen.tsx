@@ -88,7 +88,7 @@ function KrsCard(props: {
             {!submitted && <InitialsAvatar name={krs.student} size={36} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{krs.student}</Typography>
-              <Typography variant="body2" color="text.secondary">
+              <Typography variant="body2" color="textSecondary">
                 {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${krs.items.length} ${translate('classes')}`}
               </Typography>
             </Box>

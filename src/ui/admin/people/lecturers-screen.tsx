@@ -74,10 +74,10 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
       <InitialsAvatar name={lecturer.name} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{lecturer.name}</Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${lecturer.nidn} · ${lecturer.rank}`}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {load}
         </Typography>
       </Box>
@@ -92,7 +92,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
               {formatNumber(lecturer.rating, { decimals: 1 })}
             </Typography>
           </Box>
-          <Typography sx={{ fontSize: 11 }} color="text.secondary">
+          <Typography sx={{ fontSize: 11 }} color="textSecondary">
             {translate('rating')}
           </Typography>
         </Box>

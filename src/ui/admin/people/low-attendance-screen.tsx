@@ -39,7 +39,7 @@ function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
         <InitialsAvatar name={row.student} size={40} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{row.student}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
           </Typography>
         </Box>

@@ -61,7 +61,7 @@ function DetailBody(props: {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{invoice.number}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ whiteSpace: 'pre-line' }}>
             {`${amountPaidLabel()} ${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}\n${translate('Due')} ${formatDate(parseDate(invoice.dueDate))}`}
           </Typography>
         </Box>
@@ -77,10 +77,10 @@ function DetailBody(props: {
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
               {student.name}
             </Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {student.nim}
             </Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {`${student.programName} · ${translate('Semester')} ${student.semester}`}
             </Typography>
             <Box>

@@ -52,7 +52,7 @@ function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
       <InitialsAvatar name={student.name} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{student.name}</Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {`${student.nim} · ${student.programCode} · ${translate('Sem')} ${student.semester}`}
         </Typography>
       </Box>
@@ -69,7 +69,7 @@ function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
           {formatNumber(student.ipk, { decimals: 2 })}
         </Typography>
         {student.status === 'active' ? (
-          <Typography sx={{ fontSize: 10 }} color="text.secondary">
+          <Typography sx={{ fontSize: 10 }} color="textSecondary">
             {translate('GPA')}
           </Typography>
         ) : (

@@ -84,7 +84,7 @@ function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
           </Typography>
           <ProgressBar value={thesis.progress} max={100} label={`${thesis.progress}%`} />
           {thesis.supervisors.length > 0 && (
-            <Typography sx={{ fontSize: 11 }} color="text.secondary">
+            <Typography sx={{ fontSize: 11 }} color="textSecondary">
               {thesis.supervisors.join(' · ')}
             </Typography>
           )}
@@ -137,7 +137,7 @@ export function ThesisBoardScreen(): ReactNode {
                   <Box key={stage} data-testid={`stage-${stage}`}>
                     {buildSectionHeader(`${statusLabel(stage)} (${inStage.length})`)}
                     {inStage.length === 0 ? (
-                      <Typography variant="body2" color="text.secondary">
+                      <Typography variant="body2" color="textSecondary">
                         {translate('Empty')}
                       </Typography>
                     ) : (

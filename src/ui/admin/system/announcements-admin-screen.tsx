@@ -67,7 +67,7 @@ function AnnouncementCard(props: { announcement: Announcement; onDelete: () => v
           </Typography>
           <Typography
             variant="body2"
-            color="text.secondary"
+            color="textSecondary"
             sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
             {`${announcement.body}\n${statusLabel(announcement.audience)} · ${announcement.author} · ${formatApiDate(announcement.createdAt)}`}

@@ -22,7 +22,7 @@ export function KpiDelta(props: { delta: number | null }): ReactNode {
   const { delta } = props;
   if (delta === null) {
     return (
-      <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+      <Typography variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
         {translate('no earlier data')}
       </Typography>
     );
@@ -42,7 +42,7 @@ export function KpiDelta(props: { delta: number | null }): ReactNode {
       <Typography
         component="span"
         variant="body2"
-        color="text.secondary"
+        color="textSecondary"
         noWrap
         sx={{ fontSize: 12 }}
       >

@@ -153,7 +153,7 @@ function ActivityCard(props: { entry: AuditEntry }): ReactNode {
       <InitialsAvatar name={entry.actor} size={30} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{entry.action}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+        <Typography variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
           {`${entry.actor} · ${formatDateTime(parseDate(entry.createdAt))}`}
         </Typography>
       </Box>
@@ -203,7 +203,7 @@ function DashboardBody(props: {
             <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900 }}>
               {translate('Welcome back, {name}', { name: greetingName(user) })}
             </Typography>
-            <Typography variant="body2" color="text.secondary" sx={{ fontSize: 12 }}>
+            <Typography variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
               {`${statusLabel(user?.role ?? '')} · ${props.brandName}`}
             </Typography>
           </Box>

@@ -109,7 +109,7 @@ function AccountRow(props: {
       <InitialsAvatar name={account.name} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{account.name}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="body2" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
           {`${account.username} · ${statusLabel(account.role)} · #${account.id}`}
         </Typography>
       </Box>
