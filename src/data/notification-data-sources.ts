@@ -1,7 +1,7 @@
 // The signed-in user's notifications and the bell's unread count.
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { atom, useStore } from 'jotai';
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useReducer } from 'react';
 import { refreshTickProvider } from '../app/refresh-tick';
 import { defineNotifier, type AppStore } from '../app/store';
 import {
@@ -104,8 +104,20 @@ export const unreadNotificationCountProvider = defineNotifier(
   (store) => new UnreadNotificationCount(store),
 );
 
-/** The bell badge's number. */
+/**
+ * The bell badge's number. A new count redraws in a transition: a store read through
+ * useSyncExternalStore that changes while a screen renders in slices (the count's first reply
+ * during the home's first render) makes React throw that render away and redo it in one block.
+ */
 export function useUnreadNotificationCount(): number {
   const counter = unreadNotificationCountProvider(useStore());
-  return useSyncExternalStore(counter.subscribe, () => counter.value);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const count = counter.value;
+  useEffect(() => {
+    const changed = () => startTransition(redraw);
+    const unsubscribe = counter.subscribe(changed);
+    if (counter.value !== count) changed();
+    return unsubscribe;
+  }, [counter, count]);
+  return count;
 }

@@ -80,7 +80,7 @@ describe('start-up', () => {
     });
     renderApp(app);
     await waitFor(() => expect(routerOf(app).location).toBe('/home'));
-    expect(screen.getByRole('button', { name: 'KRS' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'KRS' })).toBeTruthy();
   });
 });
 

@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { Activity, memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  useDeferredValue,
+  use,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { LanguageKeyedPage } from './language-keyed-page';
 import { settingsProvider } from '../../app/settings';
 import type { AppStore } from '../../app/store';
@@ -17,6 +26,7 @@ import { bindModalOwners } from './modal-owners';
 import { NotFoundPage } from './not-found-page';
 import { usePageFocus } from './page-focus';
 import { usePageTitle } from './page-title';
+import { sessionRestoreWait } from './restore-wait';
 import { RoleTourHost } from './role-tour';
 import { prefetchRouteData } from './route-groups';
 import { routeRedirect } from './route-redirect';
@@ -162,6 +172,11 @@ const StackPage = memo(function StackPage(props: {
   );
 });
 
+/** Whether the stack was replaced as a whole: no page of the shown stack stays. */
+function replacesStack(shown: readonly RouterPage[], next: readonly RouterPage[]): boolean {
+  return shown !== next && !next.some((page) => shown.some((old) => old.key === page.key));
+}
+
 /**
  * The routed content: every page of the stack stays mounted with its state; only the top one is
  * shown. `frame` wraps the whole content (the demo notice).
@@ -171,11 +186,18 @@ export function AppRouterView(props: {
   frame: (content: ReactNode) => ReactNode;
 }): ReactNode {
   const store = useStore();
+  const restoring = sessionRestoreWait(store);
+  if (restoring !== null) use(restoring);
   const router = props.config.routerFor(store);
-  const pages = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const current = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  // A replaced stack (a sign-in, a restored session, a sign-out) is drawn in the background
+  // while the old page stays on screen, so a whole new screen never blocks the page; a push or a
+  // pop keeps the pages below and shows at once.
+  const settled = useDeferredValue(current);
+  const pages = replacesStack(settled, current) ? settled : current;
   const topIndex = pages.length - 1;
   const stack = useRef<HTMLDivElement>(null);
-  usePageFocus(router);
+  usePageFocus(router, pages[topIndex]?.key);
   usePageTitle(stack, useAtomValue(brandNameProvider));
   return (
     <AppRouterContext value={router}>

@@ -57,7 +57,7 @@ function elementAt(place: Place): HTMLElement | null {
  * Focus follows the page stack: a pushed or replaced page gets it on its heading, and a pop
  * hands it back to the control that opened the popped page (the heading when that is gone).
  */
-export function usePageFocus(router: AppRouter): void {
+export function usePageFocus(router: AppRouter, shownTop?: string): void {
   const openers = useRef(new Map<string, Place>());
   const keys = useRef<readonly string[]>(router.pages.map((page) => page.key));
   const pending = useRef<Pending | null>(null);
@@ -90,6 +90,8 @@ export function usePageFocus(router: AppRouter): void {
   useEffect(() => {
     const change = pending.current;
     if (change === null) return;
+    // A new stack drawn in the background takes the focus once it is on screen.
+    if (shownTop !== undefined && shownTop !== keys.current[keys.current.length - 1]) return;
     pending.current = null;
     const place = change.kind === 'restore' ? openers.current.get(change.key) : undefined;
     if (change.kind === 'restore') openers.current.delete(change.key);

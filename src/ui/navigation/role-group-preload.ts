@@ -5,7 +5,7 @@ import { preloadRoleGroups } from './route-groups';
 
 // The last signed-in role, so a restored session starts its screens' chunks before the user is
 // fetched again. Only a loading hint: the session itself decides what is shown.
-const roleHintKey = 'session_role';
+export const roleHintKey = 'session_role';
 
 /** Starts the role's chunks from the hint at once, then from every signed-in user. */
 export function preloadSessionRoleGroups(store: AppStore): void {
