@@ -71,6 +71,7 @@ function CardFace(props: { card: ExamCard; student: Student | null; brand: strin
         <Typography sx={{ color: mutedWhite }}>{nim}</Typography>
         <Box sx={{ mt: '8px' }}>
           <TagPill
+            onGradient
             color="#FFFFFF"
             text={
               allExamsEligible(props.card)

@@ -152,6 +152,7 @@ function HeaderFigures(props: { student: Student; name: string; term: Term | nul
         {term !== null && (
           <Box>
             <TagPill
+              onGradient
               color="#FFFFFF"
               text={`${term.name} · ${translate('Week {n}', { n: currentTeachingWeek(term) })}`}
             />
