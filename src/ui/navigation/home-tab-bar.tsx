@@ -1,6 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { translate } from '../../app/translate';
 import type { HomeTab } from './home-tabs';
 
@@ -30,9 +31,14 @@ function useLabelsFit(bar: RefObject<HTMLElement | null>, count: number): boolea
       if (share === 0) return;
       setFit(labelWidths(element).every((width) => width + 2 * labelPadding <= share));
     };
-    check();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(check);
+    if (typeof ResizeObserver !== 'function') {
+      check();
+      return undefined;
+    }
+    // The observer's first report comes once the browser has laid the bar out, before it paints:
+    // measuring there forces no extra layout into the render, and flushSync keeps the labels of
+    // the first painted frame right.
+    const observer = new ResizeObserver(() => flushSync(check));
     observer.observe(element);
     // The text size can change without the bar's width changing.
     for (const label of element.querySelectorAll('.MuiBottomNavigationAction-label')) {
