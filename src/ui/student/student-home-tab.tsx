@@ -209,7 +209,8 @@ function StudentHeader(props: {
     content = <HeaderFigures student={profile.value} name={props.name} term={props.term} />;
   } else {
     content = (
-      <Box sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
+      // As tall as the figures that replace it, so nothing below moves when they arrive.
+      <Box sx={{ height: 142, display: 'grid', placeItems: 'center' }}>
         <CircularProgress sx={{ color: '#FFFFFF' }} aria-label={translate('Loading')} />
       </Box>
     );
@@ -232,7 +233,7 @@ function KrsGlance(props: { krs: AsyncValue<Krs>; onOpen: () => void }): ReactNo
   const { krs } = props;
   if (krs.hasError) return null;
   if (!krs.hasValue || krs.value === undefined) {
-    return <SkeletonBox height={110} radius={16} />;
+    return <SkeletonBox height={103} radius={16} />;
   }
   const value = krs.value;
   return (
@@ -339,7 +340,8 @@ export function StudentHomeTab(): ReactNode {
   const profile = useDataSource(myProfileProvider);
   const krs = useDataSource(myKrsProvider);
   const schedule = loadedValue(useDataSource(myScheduleProvider));
-  const invoices = loadedValue(useDataSource(myInvoicesProvider)) ?? [];
+  const invoiceSource = useDataSource(myInvoicesProvider);
+  const invoices = loadedValue(invoiceSource) ?? [];
   const announcements = useDataSource(announcementsProvider);
   const term = loadedValue(useDataSource(currentTermProvider));
   const alert = tuitionAlert(invoices);
@@ -359,6 +361,10 @@ export function StudentHomeTab(): ReactNode {
       <PullToRefresh onRefresh={() => refreshStudentHome(store)}>
         <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <StudentHeader profile={profile} name={greetingName(user)} term={term} />
+          {/* The alert's place is held while the invoices load, so the page does not jump. */}
+          {!invoiceSource.hasValue && !invoiceSource.hasError && (
+            <SkeletonBox height={65} radius={12} />
+          )}
           {alert !== null && (
             <NoticeBanner
               message={alert.message}
