@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { chunkClosure } from './chunk-closure';
 
 // The role groups' chunks, with what they import, preloaded from the page's first script when a
 // stored session names the role: they arrive beside the entry chunk instead of after it.
@@ -14,22 +15,9 @@ export function roleChunkPreload(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
-        const files: Record<string, string[]> = {};
-        for (const group of groups) {
-          const found = new Set<string>();
-          const visit = (fileName: string) => {
-            const chunk = bundle[fileName];
-            if (chunk === undefined || chunk.type !== 'chunk' || found.has(fileName)) return;
-            if (chunk.isEntry) return;
-            found.add(fileName);
-            for (const imported of chunk.imports) visit(imported);
-          };
-          const root = Object.values(bundle).find(
-            (chunk) => chunk.type === 'chunk' && chunk.name === `${group}-screens`,
-          );
-          if (root !== undefined) visit(root.fileName);
-          files[group] = [...found];
-        }
+        const files = Object.fromEntries(
+          groups.map((group) => [group, chunkClosure(bundle, `${group}-screens`)]),
+        );
         const script =
           '<script>(function(){try{var role=localStorage.getItem("session_role");if(!role)return;' +
           'var group=role==="student"||role==="lecturer"?role:"staff";' +

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { chunkClosure } from './chunk-closure';
 
 // The first screen's code comes in stages that main imports one after another, so each evaluates
 // in a task of its own: React with its state libraries, then the UI toolkit, then the app. Only
@@ -70,19 +71,8 @@ function startChunkPreload(onBuildStart: () => void): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
-        const root = Object.values(bundle).find(
-          (chunk) => chunk.type === 'chunk' && chunk.name === startChunkName,
-        );
-        if (root === undefined) throw new Error(`no chunk named ${startChunkName}`);
-        const files: string[] = [];
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk === undefined || chunk.type !== 'chunk' || chunk.isEntry) return;
-          if (files.includes(fileName)) return;
-          for (const imported of chunk.imports) visit(imported);
-          files.push(fileName);
-        };
-        visit(root.fileName);
+        const files = chunkClosure(bundle, startChunkName);
+        if (files.length === 0) throw new Error(`no chunk named ${startChunkName}`);
         const links = files
           .map(
             (file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${file}">`,
