@@ -15,14 +15,14 @@ test.beforeEach(async ({ page }) => prepare(page));
 
 const accountTab = (page: Page) => shownTab(page, 'account');
 
-async function groupHeaders(page: Page, key: string): Promise<string[]> {
-  return shownTab(page, key).getByRole('heading', { level: 2 }).allInnerTexts();
-}
+/** The tab's group headings, once the tab has been drawn (its screens may still be loading). */
+const groupHeaders = (page: Page, key: string) =>
+  shownTab(page, key).getByRole('heading', { level: 2 });
 
 test('a lecturer has no Academics group, no pencil and no figures', async ({ page }) => {
   await signIn(page, 'lecturer');
   await openTab(page, 'Account');
-  expect(await groupHeaders(page, 'account')).toEqual(['Campus', 'Help', 'App']);
+  await expect(groupHeaders(page, 'account')).toHaveText(['Campus', 'Help', 'App']);
   await expect(accountTab(page).getByTestId('account-subtitle')).toHaveText('Lecturer · @lecturer');
   await expect(accountTab(page).getByRole('button', { name: 'Edit profile' })).toHaveCount(0);
   await expect(accountTab(page).getByTestId('account-stats')).toHaveCount(0);
@@ -35,7 +35,7 @@ test('a student sees the figures, and each link pushes its route over the home s
 }) => {
   await signIn(page, 'student');
   await openTab(page, 'Account');
-  expect(await groupHeaders(page, 'account')).toEqual(['Academics', 'Campus', 'Help', 'App']);
+  await expect(groupHeaders(page, 'account')).toHaveText(['Academics', 'Campus', 'Help', 'App']);
   await expect(accountTab(page).getByTestId('account-subtitle')).toContainText('· Semester ');
   await expect(accountTab(page).getByTestId('account-stats')).toContainText('GPA');
   const links: [string, string, string][] = [
@@ -148,7 +148,7 @@ for (const hubCase of hubCases) {
     await expect(shownTab(page, 'finance').getByTestId('finance-figures')).toBeVisible();
     await openTab(page, 'More');
     expect(await hubTiles(page, 'more')).toEqual(hubCase.more);
-    expect(await groupHeaders(page, 'more')).toEqual(['Campus', 'App']);
+    await expect(groupHeaders(page, 'more')).toHaveText(['Campus', 'App']);
   });
 }
 

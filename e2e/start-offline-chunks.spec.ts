@@ -29,7 +29,7 @@ test('the onboarding loads no role screens', async ({ page }) => {
   await expect(page).toHaveURL(/#\/onboarding$/);
   await expect(shown(page).getByRole('button', { name: 'Skip' })).toBeVisible();
   const scripts = await loadedScripts(page);
-  for (const group of ['student', 'lecturer', 'staff', 'common']) {
+  for (const group of ['home', 'student-home', 'student', 'lecturer', 'staff', 'common']) {
     expect(groupChunk(scripts, group), group).toBe(false);
   }
 });
@@ -38,9 +38,13 @@ test("a student's sign-in loads the student group and not the staff one", async 
   await prepare(page);
   await signIn(page, 'student');
   await expect(shownTab(page, 'home')).toBeVisible();
+  // The home comes first; the rest of the student's screens follow once it has its data.
+  const first = await loadedScripts(page);
+  expect(groupChunk(first, 'home')).toBe(true);
+  expect(groupChunk(first, 'student-home')).toBe(true);
+  await expect.poll(async () => groupChunk(await loadedScripts(page), 'student')).toBe(true);
+  await expect.poll(async () => groupChunk(await loadedScripts(page), 'common')).toBe(true);
   const scripts = await loadedScripts(page);
-  expect(groupChunk(scripts, 'student')).toBe(true);
-  expect(groupChunk(scripts, 'common')).toBe(true);
   expect(groupChunk(scripts, 'staff')).toBe(false);
   expect(groupChunk(scripts, 'lecturer')).toBe(false);
 });

@@ -66,7 +66,6 @@ function BarColumn(props: {
   selected: boolean;
   onTap: () => void;
 }): ReactNode {
-  const shown = useTween(props.fraction, barDurationMs(props.index), easeOutCubic);
   const { color } = props;
   const bottom = props.selected ? color : alpha(color, 0.55);
   const top = props.selected ? color : alpha(color, 0.9);
@@ -95,15 +94,11 @@ function BarColumn(props: {
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
-        <Box
-          data-testid="bar"
-          data-selected={props.selected ? 'true' : undefined}
-          sx={{
-            width: '100%',
-            height: `${barHeightFactor(shown) * 100}%`,
-            borderRadius: '6px 6px 0 0',
-            background: `linear-gradient(to top, ${bottom}, ${top})`,
-          }}
+        <AnimatedBar
+          fraction={props.fraction}
+          index={props.index}
+          selected={props.selected}
+          background={`linear-gradient(to top, ${bottom}, ${top})`}
         />
       </Box>
       <Typography
@@ -113,5 +108,30 @@ function BarColumn(props: {
         {props.label}
       </Typography>
     </Box>
+  );
+}
+
+/**
+ * The column itself, on its own so that only it redraws on each frame of its rise; the height is
+ * an inline style, not a new style rule per frame.
+ */
+function AnimatedBar(props: {
+  fraction: number;
+  index: number;
+  selected: boolean;
+  background: string;
+}): ReactNode {
+  const shown = useTween(props.fraction, barDurationMs(props.index), easeOutCubic);
+  return (
+    <div
+      data-testid="bar"
+      data-selected={props.selected ? 'true' : undefined}
+      style={{
+        width: '100%',
+        height: `${barHeightFactor(shown) * 100}%`,
+        borderRadius: '6px 6px 0 0',
+        background: props.background,
+      }}
+    />
   );
 }

@@ -17,7 +17,6 @@ export function ProgressBar(props: {
   const theme = useTheme();
   const { over, fraction } = progressBarState(props.value, props.max);
   const color = over ? kitColors.red700 : (props.color ?? theme.palette.primary.main);
-  const shown = useTween(fraction, 600, linearCurve);
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, color: over ? ink(kitColors.red700) : 'text.primary' }}>
@@ -38,11 +37,22 @@ export function ProgressBar(props: {
           backgroundColor: alpha(color, 0.14),
         }}
       >
-        <Box
-          data-testid="progress-fill"
-          sx={{ height: '100%', width: `${shown * 100}%`, backgroundColor: color }}
-        />
+        <ProgressFill fraction={fraction} color={color} />
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The filled part, on its own so that only it redraws on each frame of its animation; the width
+ * is an inline style, not a new style rule per frame.
+ */
+function ProgressFill(props: { fraction: number; color: string }): ReactNode {
+  const shown = useTween(props.fraction, 600, linearCurve);
+  return (
+    <div
+      data-testid="progress-fill"
+      style={{ height: '100%', width: `${shown * 100}%`, backgroundColor: props.color }}
+    />
   );
 }

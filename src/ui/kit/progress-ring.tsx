@@ -65,6 +65,24 @@ export const ProgressRingPainter = memo(function ProgressRingPainter(props: {
   );
 });
 
+/** The painter at each frame of the ring's tween; the label and caption do not redraw with it. */
+function AnimatedRingPainter(props: {
+  target: number;
+  arcColor: string;
+  trackColor: string;
+  size: number;
+}): ReactNode {
+  const shown = useTween(props.target, 900, easeOutCubic);
+  return (
+    <ProgressRingPainter
+      value={shown}
+      arcColor={props.arcColor}
+      trackColor={props.trackColor}
+      size={props.size}
+    />
+  );
+}
+
 /** A circular gauge of value out of max, with a big label and a caption in the middle. */
 export function ProgressRing(props: {
   value: number;
@@ -76,7 +94,6 @@ export function ProgressRing(props: {
   const theme = useTheme();
   const { size } = props;
   const target = ringFraction(props.value, props.max);
-  const shown = useTween(target, 900, easeOutCubic);
   const track = alpha(theme.scheme?.surfaceContainerHighest ?? theme.palette.action.disabled, 0.5);
   return (
     <Box
@@ -87,8 +104,8 @@ export function ProgressRing(props: {
       aria-label={props.caption}
       sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <ProgressRingPainter
-        value={shown}
+      <AnimatedRingPainter
+        target={target}
         arcColor={theme.palette.primary.main}
         trackColor={track}
         size={size}

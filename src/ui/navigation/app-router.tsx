@@ -66,7 +66,8 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
   const history = options.history ? options.history() : defaultHistory();
-  startDataAtPush(store, router);
+  // The route data tables describe the app's own screens, not the stand-ins of a test's table.
+  if (options.routes === undefined) startDataAtPush(store, router);
   router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
   // Before the history binding, so a page's modals are gone before its entries are laid again.
   bindModalOwners(router, appModals);

@@ -1,5 +1,5 @@
-// The home shell and the screens every signed-in role reaches (account, campus, help desk): one
-// chunk, loaded with the role's own group.
+// The screens every signed-in role reaches (account, campus, help desk): one chunk, loaded once
+// the home has its data (or at once when another page is opened).
 import { notificationsProvider } from '../../data/notification-data-sources';
 import { myTicketsProvider } from '../../data/student-data-sources';
 import { AboutScreen } from '../public/about-screen';
@@ -16,7 +16,6 @@ import { NotificationsScreen } from '../student/notifications-screen';
 import { TicketThreadScreen } from '../student/ticket-thread-screen';
 import { TicketsScreen } from '../student/tickets-screen';
 import { appPaths } from './app-paths';
-import { HomeShell } from './home-shell';
 import type { RouteDataSources } from './route-data-sources';
 
 export const commonScreens = {
@@ -27,7 +26,6 @@ export const commonScreens = {
   ChangePasswordScreen,
   EditProfileScreen,
   HelpCentreScreen,
-  HomeShell,
   NotificationsScreen,
   SecurityScreen,
   SettingsScreen,

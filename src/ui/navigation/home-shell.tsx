@@ -12,6 +12,7 @@ import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from './home-tab-index';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
+import { afterFirstScreen } from './after-first-screen';
 import { preloadRoleGroups } from './route-groups';
 import { reloadStaffFigures } from './staff-figures';
 
@@ -66,11 +67,19 @@ export function HomeShell(): ReactNode {
   useEffect(() => {
     if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
   }, [store, user]);
-  // The other tabs' screens, so a first visit finds them loaded.
+  // The other tabs' and pages' screens, so a first visit finds them loaded; after the first
+  // tab's data, so they do not hold them up.
   const role = user?.role;
   useEffect(() => {
-    if (role !== undefined) preloadRoleGroups(role);
-  }, [role]);
+    if (role === undefined) return undefined;
+    let current = true;
+    void afterFirstScreen(store).then(() => {
+      if (current) preloadRoleGroups(role);
+    });
+    return () => {
+      current = false;
+    };
+  }, [role, store]);
 
   if (user === null) {
     return (

@@ -38,7 +38,7 @@ const FinanceHubTab = lazyScreen('staff', 'FinanceHubTab');
 const MoreTab = lazyScreen('staff', 'MoreTab');
 const StaffDashboardTab = lazyScreen('staff', 'StaffDashboardTab');
 const KrsTab = lazyScreen('student', 'KrsTab');
-const StudentHomeTab = lazyScreen('student', 'StudentHomeTab');
+const StudentHomeTab = lazyScreen('studentHome', 'StudentHomeTab');
 const TimetableTab = lazyScreen('student', 'TimetableTab');
 const TuitionScreen = lazyScreen('student', 'TuitionScreen');
 

@@ -7,6 +7,25 @@ export function pageTitleText(screen: string | null, brand: string): string {
   return name === '' || name === brand ? brand : `${name} · ${brand}`;
 }
 
+/**
+ * True when a change can alter which page is shown or what its heading says. Other changes (a
+ * gauge's width on every frame of its animation, a list filling up) are skipped: reading the
+ * shown page forces a layout.
+ */
+export function touchesPageTitle(record: MutationRecord): boolean {
+  const element = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (element === null) return false;
+  if (element.closest('h1') !== null) return true;
+  // A page or tab shown or hidden.
+  if (record.type === 'attributes') {
+    return element.tagName === 'MAIN' || element.querySelector('main') !== null;
+  }
+  const holdsPage = (node: Node): boolean =>
+    node instanceof Element &&
+    (node.matches('main, h1') || node.querySelector('main, h1') !== null);
+  return [...record.addedNodes].some(holdsPage) || [...record.removedNodes].some(holdsPage);
+}
+
 /** Keeps `document.title` on the shown page's heading, as the pages, tabs and texts change. */
 export function usePageTitle(stack: RefObject<HTMLElement | null>, brand: string): void {
   useEffect(() => {
@@ -25,7 +44,9 @@ export function usePageTitle(stack: RefObject<HTMLElement | null>, brand: string
     const schedule = (): void => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    const observer = new MutationObserver(schedule);
+    const observer = new MutationObserver((records) => {
+      if (records.some(touchesPageTitle)) schedule();
+    });
     observer.observe(element, {
       subtree: true,
       childList: true,

@@ -5,15 +5,20 @@ import type { AppStore } from '../../app/store';
 import { currentUserProvider } from '../../data/session';
 import { prefetchDataSource } from '../../data/prefetch-data-source';
 import { CentredProgress } from '../kit/centred-progress';
+import { appPaths } from './app-paths';
 import type { commonScreens } from './common-screens';
+import type { homeScreens } from './home-screens';
 import type { lecturerScreens } from './lecturer-screens';
 import type { staffScreens } from './staff-screens';
 import type { RouteDataSources } from './route-data-sources';
 import { InvalidRouteParameter } from './route-params';
 import type { RouterPage } from './router';
+import type { studentHomeScreens } from './student-home-screens';
 import type { studentScreens } from './student-screens';
 
 interface RouteGroups {
+  home: typeof homeScreens;
+  studentHome: typeof studentHomeScreens;
   student: typeof studentScreens;
   lecturer: typeof lecturerScreens;
   staff: typeof staffScreens;
@@ -23,6 +28,8 @@ interface RouteGroups {
 export type RouteGroupName = keyof RouteGroups;
 
 export const routeGroupNames: readonly RouteGroupName[] = [
+  'home',
+  'studentHome',
   'student',
   'lecturer',
   'staff',
@@ -35,6 +42,16 @@ interface LoadedGroup<G extends RouteGroupName> {
 }
 
 const importers: { [G in RouteGroupName]: () => Promise<LoadedGroup<G>> } = {
+  home: () =>
+    import('./home-screens').then((group) => ({
+      screens: group.homeScreens,
+      routeData: group.homeRouteData,
+    })),
+  studentHome: () =>
+    import('./student-home-screens').then((group) => ({
+      screens: group.studentHomeScreens,
+      routeData: group.studentHomeRouteData,
+    })),
   student: () =>
     import('./student-screens').then((group) => ({
       screens: group.studentScreens,
@@ -90,11 +107,14 @@ export async function loadRouteGroup<G extends RouteGroupName>(name: G): Promise
 export function prefetchRouteData(store: AppStore, page: RouterPage): void {
   const pattern = page.route?.path;
   if (pattern === undefined) return;
+  const user = store.get(currentUserProvider);
+  // Only the home's groups load before the home has its data; any other page may need the rest.
+  if (pattern !== appPaths.home.pattern && user !== null) preloadRoleGroups(user.role);
   const start = (group: LoadedGroup<RouteGroupName>) => {
     const sources = group.routeData[pattern];
     if (sources === undefined) return;
     try {
-      for (const source of sources(page.state, store.get(currentUserProvider))) {
+      for (const source of sources(page.state, user)) {
         prefetchDataSource(store, source);
       }
     } catch (error) {
@@ -109,14 +129,26 @@ export function prefetchRouteData(store: AppStore, page: RouterPage): void {
   }
 }
 
-/** The groups a role's screens come from. */
-export function routeGroupsOfRole(role: string): RouteGroupName[] {
-  if (role === 'student') return ['student', 'common'];
-  if (role === 'lecturer') return ['lecturer', 'common'];
-  return ['staff', 'common'];
+/** The groups a role opens first: the home shell and the role's first tab. */
+export function firstRouteGroupsOfRole(role: string): RouteGroupName[] {
+  if (role === 'student') return ['home', 'studentHome'];
+  if (role === 'lecturer') return ['home', 'lecturer'];
+  return ['home', 'staff'];
 }
 
-/** Starts loading what the role will open; a failure is met again when a screen needs it. */
+/** All the groups a role's screens come from. */
+export function routeGroupsOfRole(role: string): RouteGroupName[] {
+  if (role === 'student') return ['home', 'studentHome', 'student', 'common'];
+  if (role === 'lecturer') return ['home', 'lecturer', 'common'];
+  return ['home', 'staff', 'common'];
+}
+
+/** Starts loading what the role opens first; a failure is met again when a screen needs it. */
+export function preloadFirstRouteGroups(role: string): void {
+  for (const name of firstRouteGroupsOfRole(role)) loadRouteGroup(name).catch(() => undefined);
+}
+
+/** Starts loading everything the role will open. */
 export function preloadRoleGroups(role: string): void {
   for (const name of routeGroupsOfRole(role)) loadRouteGroup(name).catch(() => undefined);
 }

@@ -22,7 +22,7 @@ import { defineRoute, type AppRoute, type RouteState } from './router';
 import { lazyScreen } from './route-groups';
 
 const AboutScreen = lazyScreen('common', 'AboutScreen');
-const HomeShell = lazyScreen('common', 'HomeShell');
+const HomeShell = lazyScreen('home', 'HomeShell');
 const CampusAnnouncementsScreen = lazyScreen('common', 'CampusAnnouncementsScreen');
 const CampusCalendarScreen = lazyScreen('common', 'CampusCalendarScreen');
 const ChangePasswordScreen = lazyScreen('common', 'ChangePasswordScreen');

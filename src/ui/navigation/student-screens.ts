@@ -1,5 +1,5 @@
-// The student's screens and home tabs, with the data their routes read first: one chunk, loaded
-// once the signed-in role is a student.
+// The student's screens and home tabs but the first, with the data their routes read first: one
+// chunk, loaded once the student's home has its data (or at once when another page is opened).
 import { classesProvider } from '../../data/catalog-data-sources';
 import {
   examCardProvider,
@@ -24,7 +24,6 @@ import { InvoicePaymentScreen } from '../student/invoice-payment-screen';
 import { KrsPrintScreen } from '../student/krs-print-screen';
 import { KrsTab } from '../student/krs-tab';
 import { ReceiptScreen } from '../student/receipt-screen';
-import { StudentHomeTab } from '../student/student-home-tab';
 import { ThesisScreen } from '../student/thesis-screen';
 import { TimetableTab } from '../student/timetable-tab';
 import { TranscriptScreen } from '../student/transcript-screen';
@@ -46,7 +45,6 @@ export const studentScreens = {
   KrsPrintScreen,
   KrsTab,
   ReceiptScreen,
-  StudentHomeTab,
   ThesisScreen,
   TimetableTab,
   TranscriptScreen,

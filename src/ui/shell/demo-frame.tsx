@@ -48,7 +48,9 @@ export function measureKeyboardInset(): number {
 
 /** The keyboard inset, kept current as the visual viewport changes. */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(measureKeyboardInset);
+  // Nothing has the focus before the first screen is drawn, so the keyboard is down; measuring
+  // then would only force a layout of the whole new page.
+  const [inset, setInset] = useState(0);
   useEffect(() => {
     const update = () => setInset(measureKeyboardInset());
     const viewport = window.visualViewport;
@@ -57,7 +59,6 @@ export function useKeyboardInset(): number {
     window.addEventListener('resize', update);
     window.addEventListener('focusin', update);
     window.addEventListener('focusout', update);
-    update();
     return () => {
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);

@@ -52,6 +52,7 @@ import { NotificationBell } from '../kit/notification-bell';
 import { kitColors } from '../kit/palette';
 import { ProgressBar } from '../kit/progress-bar';
 import { ProgressRing } from '../kit/progress-ring';
+import { LaterPart } from '../kit/later-part';
 import { PullToRefresh } from '../kit/pull-to-refresh';
 import { buildSectionHeader } from '../kit/section-header';
 import { ShortcutTile } from '../kit/shortcut-tile';
@@ -330,6 +331,16 @@ function LatestAnnouncements(props: {
   );
 }
 
+/** What the tab reads: started as soon as the home is the page to show, before it renders. */
+export const studentHomeSources = [
+  myProfileProvider,
+  myKrsProvider,
+  myScheduleProvider,
+  myInvoicesProvider,
+  announcementsProvider,
+  currentTermProvider,
+] as const;
+
 /** The student's first tab: figures, tuition alert, KRS, today's classes, shortcuts, news. */
 export function StudentHomeTab(): ReactNode {
   const store = useStore();
@@ -375,53 +386,55 @@ export function StudentHomeTab(): ReactNode {
             />
           )}
           <KrsGlance krs={krs} onOpen={() => setTab(1)} />
-          <Box>
-            {buildSectionHeader(
-              translate('Today'),
-              <Button size="small" onClick={() => setTab(2)}>
-                {translate('Full timetable')}
-              </Button>,
-            )}
-            <DayClassList
-              sections={today}
-              emptyIcon={Celebration}
-              emptyText={translate('No classes today.')}
-              onOpen={(section) => void router.push(appPaths.classDetail.path(section.id))}
-            />
-          </Box>
-          <Box>
-            {buildSectionHeader(translate('Shortcuts'))}
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
-              {shortcuts.map((shortcut) => (
-                <Box key={shortcut.route} sx={{ aspectRatio: '1.05' }}>
-                  <ShortcutTile
-                    icon={shortcut.icon}
-                    label={translate(shortcut.label)}
-                    onTap={() => void router.push(shortcut.route)}
-                  />
-                </Box>
-              ))}
+          <LaterPart>
+            <Box>
+              {buildSectionHeader(
+                translate('Today'),
+                <Button size="small" onClick={() => setTab(2)}>
+                  {translate('Full timetable')}
+                </Button>,
+              )}
+              <DayClassList
+                sections={today}
+                emptyIcon={Celebration}
+                emptyText={translate('No classes today.')}
+                onOpen={(section) => void router.push(appPaths.classDetail.path(section.id))}
+              />
             </Box>
-          </Box>
-          <Box>
-            {buildSectionHeader(
-              translate('Announcements'),
-              <Button size="small" onClick={() => void router.push(appPaths.announcements.path)}>
-                {translate('See all')}
-              </Button>,
-            )}
-            <LatestAnnouncements
-              announcements={announcements}
-              onOpen={() => void router.push(appPaths.announcements.path)}
-            />
-          </Box>
-          <Typography
-            variant="body2"
-            color="textSecondary"
-            sx={{ mt: '8px', textAlign: 'center', fontSize: 12 }}
-          >
-            {brandName}
-          </Typography>
+            <Box>
+              {buildSectionHeader(translate('Shortcuts'))}
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+                {shortcuts.map((shortcut) => (
+                  <Box key={shortcut.route} sx={{ aspectRatio: '1.05' }}>
+                    <ShortcutTile
+                      icon={shortcut.icon}
+                      label={translate(shortcut.label)}
+                      onTap={() => void router.push(shortcut.route)}
+                    />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+            <Box>
+              {buildSectionHeader(
+                translate('Announcements'),
+                <Button size="small" onClick={() => void router.push(appPaths.announcements.path)}>
+                  {translate('See all')}
+                </Button>,
+              )}
+              <LatestAnnouncements
+                announcements={announcements}
+                onOpen={() => void router.push(appPaths.announcements.path)}
+              />
+            </Box>
+            <Typography
+              variant="body2"
+              color="textSecondary"
+              sx={{ mt: '8px', textAlign: 'center', fontSize: 12 }}
+            >
+              {brandName}
+            </Typography>
+          </LaterPart>
         </Box>
       </PullToRefresh>
     </PageScaffold>

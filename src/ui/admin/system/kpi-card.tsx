@@ -70,10 +70,11 @@ function FitLeft(props: { text: string }): ReactNode {
       <Box
         component="span"
         ref={inner}
+        // Inline: the scale changes with every frame of the count.
+        style={{ transform: `scale(${scale})` }}
         sx={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
           transformOrigin: 'left center',
           fontSize: 22,
           fontWeight: 900,
@@ -84,6 +85,12 @@ function FitLeft(props: { text: string }): ReactNode {
       </Box>
     </Box>
   );
+}
+
+/** The value at each frame of its count; the rest of the card does not redraw with it. */
+function KpiValue(props: { value: number; formatter: (value: number) => string }): ReactNode {
+  const shown = useTween(props.value, 800, easeOutCubic);
+  return <FitLeft text={props.formatter(shown)} />;
 }
 
 /** A key figure: icon and title, the value counting up from 0, its change and its trend line. */
@@ -100,7 +107,6 @@ export function KpiCard(props: {
   const tap = usePageTap(props.onTap ?? noTap);
   const theme = useTheme();
   const color = props.color ?? theme.palette.primary.main;
-  const shown = useTween(props.value, 800, easeOutCubic);
   const Icon = props.icon;
   const points = props.sparkline;
   const body = (
@@ -132,7 +138,7 @@ export function KpiCard(props: {
           {props.title}
         </Typography>
       </Box>
-      <FitLeft text={props.formatter(shown)} />
+      <KpiValue value={props.value} formatter={props.formatter} />
       <KpiDelta delta={props.delta} />
       {points !== null && points.length >= 2 && (
         <Sparkline key={points.join(',')} points={points} color={color} height={32} />

@@ -43,6 +43,17 @@ export function SparklinePainter(props: {
   );
 }
 
+/** The painter at each frame of the rise; the measured box around it does not redraw with it. */
+function RisingSparkline(props: {
+  points: readonly number[];
+  color: string;
+  width: number;
+  height: number;
+}): ReactNode {
+  const progress = useTween(1, 900, easeOutCubic);
+  return <SparklinePainter {...props} progress={progress} />;
+}
+
 /** A small line chart over the whole width, rising into place over 900 ms when first shown. */
 export function Sparkline(props: {
   points: readonly number[];
@@ -51,7 +62,6 @@ export function Sparkline(props: {
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const progress = useTween(1, 900, easeOutCubic);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -70,10 +80,9 @@ export function Sparkline(props: {
       data-testid="sparkline"
       sx={{ width: '100%', height: props.height, lineHeight: 0 }}
     >
-      <SparklinePainter
+      <RisingSparkline
         points={props.points}
         color={props.color}
-        progress={progress}
         width={width}
         height={props.height}
       />
