@@ -84,7 +84,9 @@ test.describe('signed in', () => {
     await signIn(page, 'student');
     await tab(page, 'Account').click();
     await expectSelectedTab(page, 'Account');
-    // Let the tab's data arrive first: content growing above would move the offset under test.
+    // Let the tab's screen and data arrive first: content growing above would move the offset
+    // under test.
+    await expect(page.locator('[data-tab="account"]').getByTestId('account-stats')).toBeVisible();
     await expectTabSettled(page, 'account');
     const scrolled = await scrollShownTab(page, 'account', 120);
     expect(scrolled).toBeGreaterThan(0);

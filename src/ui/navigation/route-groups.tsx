@@ -138,9 +138,8 @@ export function firstRouteGroupsOfRole(role: string): RouteGroupName[] {
 
 /** All the groups a role's screens come from. */
 export function routeGroupsOfRole(role: string): RouteGroupName[] {
-  if (role === 'student') return ['home', 'studentHome', 'student', 'common'];
-  if (role === 'lecturer') return ['home', 'lecturer', 'common'];
-  return ['home', 'staff', 'common'];
+  const first = firstRouteGroupsOfRole(role);
+  return role === 'student' ? [...first, 'student', 'common'] : [...first, 'common'];
 }
 
 /** Starts loading what the role opens first; a failure is met again when a screen needs it. */
