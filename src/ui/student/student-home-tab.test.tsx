@@ -117,6 +117,7 @@ function setUp(
     invoices?: unknown[];
     announcements?: unknown[];
     termStart?: string;
+    term?: () => Promise<{ status: number; body?: unknown }>;
     userName?: string;
   } = {},
 ) {
@@ -129,9 +130,13 @@ function setUp(
   transport.on('GET', '/me/schedule', { body: { term: termJson(), days: {} } });
   transport.on('GET', '/me/invoices', { body: options.invoices ?? [] });
   transport.on('GET', '/announcements', { body: options.announcements ?? [] });
-  transport.on('GET', '/terms/current', {
-    body: termJson({ start_date: options.termStart ?? isoDaysFromToday(-20) }),
-  });
+  transport.on(
+    'GET',
+    '/terms/current',
+    options.term ?? {
+      body: termJson({ start_date: options.termStart ?? isoDaysFromToday(-20) }),
+    },
+  );
   transport.on('GET', '/business-profile', { body: { name: 'Harrowmere' } });
   renderKrsScreen(app, <StudentHomeTab />);
   return app;
@@ -157,6 +162,30 @@ describe('StudentHomeTab', () => {
   ])('shows %s as %s', async (_, days, week) => {
     setUp({ termStart: isoDaysFromToday(days) });
     expect(await screen.findByText(`Fall 2026 · ${week}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['arrives', 200, 'Fall 2026 · Week 3'],
+    ['fails', 500, null],
+  ])("holds the term tag's place while the term loads, until it %s", async (_, status, tag) => {
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    setUp({
+      term: () =>
+        held.then(() =>
+          status === 200
+            ? { status, body: termJson({ start_date: isoDaysFromToday(-20) }) }
+            : { status, body: { detail: 'Terms offline' } },
+        ),
+    });
+    const header = await screen.findByTestId('student-header');
+    await within(header).findByText('Hello, Emma');
+    const placeholder = () => within(header).queryByTestId('term-tag-placeholder');
+    expect(placeholder()).not.toBeNull();
+    answer();
+    await settle();
+    expect(placeholder()).toBeNull();
+    if (tag !== null) expect(within(header).getByText(tag)).toBeTruthy();
   });
 
   it("shows a profile failure's user text in the header and keeps the rest", async () => {

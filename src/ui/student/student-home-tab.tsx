@@ -138,7 +138,12 @@ export function StudentHeaderStat(props: { label: string; value: string }): Reac
 
 const white70 = 'rgba(255, 255, 255, 0.7)';
 
-function HeaderFigures(props: { student: Student; name: string; term: Term | null }): ReactNode {
+function HeaderFigures(props: {
+  student: Student;
+  name: string;
+  term: Term | null;
+  termLoading: boolean;
+}): ReactNode {
   const { student, term } = props;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -150,6 +155,12 @@ function HeaderFigures(props: { student: Student; name: string; term: Term | nul
           {`${student.programName} · ${translate('Semester')} ${student.semester}`}
         </Typography>
         <Typography sx={{ color: white70, fontSize: 12 }}>{student.nim}</Typography>
+        {/* The term tag's place is held while the term loads, so the header keeps its height. */}
+        {term === null && props.termLoading && (
+          <Box aria-hidden data-testid="term-tag-placeholder" sx={{ visibility: 'hidden' }}>
+            <TagPill onGradient color="#FFFFFF" text="-" />
+          </Box>
+        )}
         {term !== null && (
           <Box>
             <TagPill
@@ -194,6 +205,7 @@ function StudentHeader(props: {
   profile: AsyncValue<Student>;
   name: string;
   term: Term | null;
+  termLoading: boolean;
 }): ReactNode {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -207,7 +219,14 @@ function StudentHeader(props: {
       </Typography>
     );
   } else if (profile.hasValue && profile.value !== undefined) {
-    content = <HeaderFigures student={profile.value} name={props.name} term={props.term} />;
+    content = (
+      <HeaderFigures
+        student={profile.value}
+        name={props.name}
+        term={props.term}
+        termLoading={props.termLoading}
+      />
+    );
   } else {
     content = (
       // As tall as the figures that replace it, so nothing below moves when they arrive.
@@ -354,7 +373,8 @@ export function StudentHomeTab(): ReactNode {
   const invoiceSource = useDataSource(myInvoicesProvider);
   const invoices = loadedValue(invoiceSource) ?? [];
   const announcements = useDataSource(announcementsProvider);
-  const term = loadedValue(useDataSource(currentTermProvider));
+  const termSource = useDataSource(currentTermProvider);
+  const term = loadedValue(termSource);
   const alert = tuitionAlert(invoices);
   const today = todaysClasses(schedule, new Date());
   return (
@@ -371,7 +391,12 @@ export function StudentHomeTab(): ReactNode {
     >
       <PullToRefresh onRefresh={() => refreshStudentHome(store)}>
         <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <StudentHeader profile={profile} name={greetingName(user)} term={term} />
+          <StudentHeader
+            profile={profile}
+            name={greetingName(user)}
+            term={term}
+            termLoading={!termSource.hasValue && !termSource.hasError}
+          />
           {/* The alert's place is held while the invoices load, so the page does not jump. */}
           {!invoiceSource.hasValue && !invoiceSource.hasError && (
             <SkeletonBox height={65} radius={12} />
