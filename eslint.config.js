@@ -20,11 +20,27 @@ const featureFolders = [
 ];
 const screenFolders = featureFolders.map((folder) => `./src/${folder}/**`);
 
-// What the screens and the kit may use of ui/navigation: the router core, the typed paths, and
-// the role tour that a screen may show again.
-const routerCore = [
-  './src/ui/navigation/{router,router-context,route-params,route-extras,route-match,home-tab-index,app-paths,role-tour}.{ts,tsx}',
-];
+// What the screens and the kit may use of ui/navigation: the router core (with the typed paths)
+// and the role tour that a screen may show again.
+const routerCore = ['./src/ui/navigation/router/**', './src/ui/navigation/home/role-tour.{ts,tsx}'];
+
+// File names are kebab-case; dots only separate suffixes (`.test`, `.test-support`, `.d`).
+const kebabFileName = /^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+(-[a-z0-9]+)*)*$/;
+const fileNames = {
+  rules: {
+    'kebab-case': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File names are kebab-case.' } },
+      create(context) {
+        return {
+          Program(node) {
+            const name = context.filename.split(/[\\/]/).pop() ?? '';
+            if (!kebabFileName.test(name)) context.report({ node, messageId: 'name' });
+          },
+        };
+      },
+    },
+  },
+};
 
 const tests = [
   '**/*.test.ts',
@@ -53,8 +69,13 @@ const layerZones = [
   zone(
     ['./src/ui/kit/**', ...screenFolders],
     ['./src/ui/navigation/**', './src/ui/shell/**'],
-    'Screens and the kit use only the router core of ui/navigation (router, router context, route params and extras, the typed paths, the role tour).',
+    'Screens and the kit use only the router core of ui/navigation (ui/navigation/router, with the typed paths) and the role tour.',
     routerCore,
+  ),
+  zone(
+    './src/ui/navigation/router/**',
+    ['./src/ui/navigation/routes/**', './src/ui/navigation/home/**'],
+    'The router core knows neither the route table nor the home.',
   ),
   zone('./src/ui/kit/**', screenFolders, 'The kit sits below the screens.'),
   zone('./src/ui/navigation/**', './src/ui/shell/**', 'ui/navigation sits below ui/shell.'),
@@ -67,6 +88,11 @@ const layerZones = [
     ['./src/platform/**', './src/app/**'],
     './src/data/**',
     'platform/ and app/ sit below data/.',
+  ),
+  zone(
+    ['./src/data/client/**', './src/data/query/**'],
+    './src/data/sources/**',
+    'The client and the query layer sit below the data sources.',
   ),
   // The language switch is the one way into the backend besides the transport.
   zone(
@@ -125,7 +151,7 @@ export default tseslint.config(
     files: ['src/demo_backend/**'],
     rules: noImport(
       [
-        '**/data/*',
+        '**/data/**',
         '**/ui/**',
         '**/app/*',
         '!**/app/translate',
@@ -139,6 +165,11 @@ export default tseslint.config(
       ],
       'The demo backend must not import the client (data/, ui/, app/ beyond its shared texts, formats and checks).',
     ),
+  },
+  {
+    files: ['src/**', 'e2e/**', 'scripts/**'],
+    plugins: { 'file-name': fileNames },
+    rules: { 'file-name/kebab-case': 'error' },
   },
   // Screens reach server data only through data sources and services.
   {

@@ -1,4 +1,4 @@
-import { loadDemoBackend } from './data/demo-transport';
+import { loadDemoBackend } from './data/client/demo-transport';
 import { loadPreferences } from './platform/preferences';
 
 // The entry is kept small: the page preloads the start's chunks beside it, and importing them one

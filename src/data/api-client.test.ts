@@ -2,8 +2,12 @@ import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { ApiClient } from './api-client';
-import { deferred, FakeTransport, type RecordedRequest } from './fake-transport.test-support';
-import { TokenStore } from './token-store';
+import {
+  deferred,
+  FakeTransport,
+  type RecordedRequest,
+} from './client/fake-transport.test-support';
+import { TokenStore } from './client/token-store';
 
 function setUp(storage = new MemorySecureStorage()) {
   const transport = new FakeTransport();

@@ -9,8 +9,8 @@ import {
   apiClientProvider,
   httpTransportProvider,
   secureStorageProvider,
-} from './api-client-provider';
-import { deferred, FakeTransport } from './fake-transport.test-support';
+} from './client/api-client-provider';
+import { deferred, FakeTransport } from './client/fake-transport.test-support';
 import {
   currentUserProvider,
   sessionNotifier,

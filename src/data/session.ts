@@ -3,8 +3,8 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { refreshTickProvider } from '../app/refresh-tick';
 import { defineNotifier } from '../app/store';
-import { invalidateBusinessProfileAtom } from './business-profile-provider';
-import { errorMessage } from './client-failures';
+import { invalidateBusinessProfileAtom } from './sources/business-profile-provider';
+import { errorMessage } from './client/client-failures';
 import { sameUser, type User } from './models/account';
 import { authServiceProvider, type AuthService } from './services/auth-service';
 

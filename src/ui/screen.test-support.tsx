@@ -10,28 +10,28 @@ import { beforeAll, vi } from 'vitest';
 import { settingsProvider, sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { buildTheme } from '../app/theme';
-import { AppQueryClientProvider } from '../data/app-query-client-provider';
-import { inkColor } from './kit/ink';
-import { httpTransportProvider, secureStorageProvider } from '../data/api-client-provider';
-import { FakeTransport, type RecordedRequest } from '../data/fake-transport.test-support';
+import { AppQueryClientProvider } from '../data/query/app-query-client-provider';
+import { inkColor } from './kit/colour/ink';
+import { httpTransportProvider, secureStorageProvider } from '../data/client/api-client-provider';
+import { FakeTransport, type RecordedRequest } from '../data/client/fake-transport.test-support';
 import type { User } from '../data/models/account';
 import { sessionNotifier } from '../data/session';
 import { MemoryClipboard, setClipboard } from '../platform/clipboard';
 import { MemoryPreferences, type PreferenceValue } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secure-storage';
-import { SnackHost } from './kit/snack';
+import { SnackHost } from './kit/feedback/snack';
 import {
   AppRouterConfig,
   AppRouterView,
   appRouter,
   appRouterProvider,
   type AppRouterOptions,
-} from './navigation/app-router';
-import { AppRouter } from './navigation/router';
-import { AppRouterContext } from './navigation/router-context';
-import { loadDatePicker } from './kit/pick-date';
-import { loadRoleTourPages } from './navigation/role-tour';
-import { loadRouteGroup, routeGroupNames } from './navigation/route-groups';
+} from './navigation/routes/app-router';
+import { AppRouter } from './navigation/router/router';
+import { AppRouterContext } from './navigation/router/router-context';
+import { loadDatePicker } from './kit/forms/pick-date';
+import { loadRoleTourPages } from './navigation/home/role-tour';
+import { loadRouteGroup, routeGroupNames } from './navigation/routes/route-groups';
 
 export type TestLanguage = 'en' | 'id';
 

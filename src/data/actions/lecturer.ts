@@ -7,7 +7,7 @@ import {
   classRosterProvider,
   lecturerClassesProvider,
   supervisedThesesProvider,
-} from '../lecturer-data-sources';
+} from '../sources/lecturer-data-sources';
 import type { GradeWeights } from '../models/catalogue';
 import {
   lecturerServiceProvider,

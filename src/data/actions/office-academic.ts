@@ -7,14 +7,14 @@ import {
   gradePublicationProvider,
   roomsProvider,
   scheduleConflictsProvider,
-} from '../admin-data-sources';
+} from '../sources/admin-data-sources';
 import {
   calendarEventsProvider,
   classesProvider,
   coursesProvider,
   currentTermProvider,
   gradeScaleProvider,
-} from '../catalog-data-sources';
+} from '../sources/catalog-data-sources';
 import type { CreditCap, GradeBand } from '../models/account';
 import type { JsonMap } from '../models/json';
 import { academicAdminServiceProvider } from '../services/academic-admin-service';

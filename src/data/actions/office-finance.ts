@@ -1,6 +1,6 @@
 // The finance office's changes, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
-import { scholarshipsProvider, vouchersProvider } from '../admin-data-sources';
+import { scholarshipsProvider, vouchersProvider } from '../sources/admin-data-sources';
 import type { JsonMap } from '../models/json';
 import { financeServiceProvider } from '../services/finance-service';
 import { changeAndReload } from './reload';

@@ -7,7 +7,7 @@ import {
   lecturersProvider,
   studentDetailProvider,
   thesisBoardProvider,
-} from '../admin-data-sources';
+} from '../sources/admin-data-sources';
 import type { JsonMap } from '../models/json';
 import { academicAdminServiceProvider } from '../services/academic-admin-service';
 import { adminServiceProvider } from '../services/admin-service';

@@ -5,14 +5,14 @@ import {
   adminTicketsProvider,
   permissionMatrixProvider,
   userAccountsProvider,
-} from '../admin-data-sources';
-import { invalidateBusinessProfileAtom } from '../business-profile-provider';
-import { announcementsProvider, staffAnnouncementsProvider } from '../catalog-data-sources';
+} from '../sources/admin-data-sources';
+import { invalidateBusinessProfileAtom } from '../sources/business-profile-provider';
+import { announcementsProvider, staffAnnouncementsProvider } from '../sources/catalog-data-sources';
 import type { BusinessProfile } from '../models/business-profile';
 import type { JsonMap } from '../models/json';
 import { adminServiceProvider } from '../services/admin-service';
 import { businessProfileServiceProvider } from '../services/business-profile-service';
-import { myTicketsProvider } from '../student-data-sources';
+import { myTicketsProvider } from '../sources/student-data-sources';
 import { changeAndReload, changeThenReload } from './reload';
 
 const admin = (store: AppStore) => store.get(adminServiceProvider);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store';
-import { queryClientProvider } from '../app-future-provider';
-import { myKrsProvider } from '../student-data-sources';
+import { queryClientProvider } from '../query/app-future-provider';
+import { myKrsProvider } from '../sources/student-data-sources';
 import { changeAndReload, changeThenReload } from './reload';
 
 /** A store whose reloads finish only when the test releases them. */

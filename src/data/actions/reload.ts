@@ -1,6 +1,6 @@
 // How a change reloads what it made stale.
 import type { AppStore } from '../../app/store';
-import { invalidateDataSource, type DataSourceTarget } from '../app-future-provider';
+import { invalidateDataSource, type DataSourceTarget } from '../query/app-future-provider';
 
 /** Loads the sources again; resolves once the watched ones have reloaded (never fails). */
 export async function reloadSources(

@@ -1,8 +1,8 @@
 // What several changes make stale at once.
-import { adminInvoicesProvider, dashboardStatsProvider } from '../admin-data-sources';
-import type { DataSourceTarget } from '../app-future-provider';
-import { classesProvider } from '../catalog-data-sources';
-import { notificationsProvider } from '../notification-data-sources';
+import { adminInvoicesProvider, dashboardStatsProvider } from '../sources/admin-data-sources';
+import type { DataSourceTarget } from '../query/app-future-provider';
+import { classesProvider } from '../sources/catalog-data-sources';
+import { notificationsProvider } from '../sources/notification-data-sources';
 import {
   examCardProvider,
   krsCheckProvider,
@@ -12,7 +12,7 @@ import {
   myKrsProvider,
   myProfileProvider,
   myScheduleProvider,
-} from '../student-data-sources';
+} from '../sources/student-data-sources';
 
 /** A change of the student's KRS moves the timetable, the seats, the checks and the exam card. */
 export const staleAfterKrsChange: readonly DataSourceTarget[] = [

@@ -1,11 +1,15 @@
 // The changes a student sends, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
 import type { JsonMap } from '../models/json';
-import { adminTicketsProvider } from '../admin-data-sources';
-import { notificationsProvider } from '../notification-data-sources';
+import { adminTicketsProvider } from '../sources/admin-data-sources';
+import { notificationsProvider } from '../sources/notification-data-sources';
 import { studentServiceProvider } from '../services/student-service';
 import { sessionNotifier } from '../session';
-import { myProfileProvider, myThesisProvider, myTicketsProvider } from '../student-data-sources';
+import {
+  myProfileProvider,
+  myThesisProvider,
+  myTicketsProvider,
+} from '../sources/student-data-sources';
 import { changeAndReload, changeThenReload, reloadSources } from './reload';
 import { staleAfterBillingChange, staleAfterKrsChange } from './stale-after';
 

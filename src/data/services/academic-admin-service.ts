@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
-import { apiClientProvider } from '../api-client-provider';
-import { runWithConflictCheck } from '../client-failures';
-import type { StudentFilter } from '../data-source-keys';
+import { apiClientProvider } from '../client/api-client-provider';
+import { runWithConflictCheck } from '../client/client-failures';
+import type { StudentFilter } from '../query/data-source-keys';
 import {
   creditCapToJson,
   gradeBandToJson,

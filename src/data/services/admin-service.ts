@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
-import { apiClientProvider } from '../api-client-provider';
+import { apiClientProvider } from '../client/api-client-provider';
 import {
   parseAuditEntry,
   parseDashboardStats,

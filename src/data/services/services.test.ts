@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../api-client';
-import { KrsCheckException, ScheduleConflictException } from '../client-failures';
-import { CourseQuery, StudentFilter } from '../data-source-keys';
-import { FakeTransport } from '../fake-transport.test-support';
+import { KrsCheckException, ScheduleConflictException } from '../client/client-failures';
+import { CourseQuery, StudentFilter } from '../query/data-source-keys';
+import { FakeTransport } from '../client/fake-transport.test-support';
 import { initBusinessProfile } from '../models/business-profile';
 import { AcademicAdminService } from './academic-admin-service';
 import { AdminService } from './admin-service';

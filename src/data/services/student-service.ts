@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
-import { apiClientProvider } from '../api-client-provider';
-import { rethrowKrsError } from '../client-failures';
+import { apiClientProvider } from '../client/api-client-provider';
+import { rethrowKrsError } from '../client/client-failures';
 import {
   parseAttendanceOverview,
   parseExamCard,

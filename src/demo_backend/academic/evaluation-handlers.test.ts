@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { accounts, failsUnexpectedly, refusal, ServerCalls } from './server-calls';
+import { accounts, failsUnexpectedly, refusal, ServerCalls } from './server-calls.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => setCurrentLocale('id'));

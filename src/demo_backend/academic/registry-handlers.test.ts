@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { translate } from '../../app/translate';
-import { accounts, failsUnexpectedly, refusal, ServerCalls } from './server-calls';
+import { accounts, failsUnexpectedly, refusal, ServerCalls } from './server-calls.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => setCurrentLocale('id'));

@@ -9,23 +9,23 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { approveAllSubmittedKrs } from '../../data/actions/lecturer';
-import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
-import { adviseesProvider } from '../../data/lecturer-data-sources';
+import { mapAsyncValue, type AsyncValue } from '../../data/query/async-value';
+import { adviseesProvider } from '../../data/sources/lecturer-data-sources';
 import type { Student } from '../../data/models/people';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { AsyncListView } from '../kit/async-views';
-import { useBusyAction } from '../kit/busy-action';
-import { showConfirmDialog } from '../kit/confirm-dialog';
-import { FilterChips } from '../kit/filter-chips';
-import { InitialsAvatar } from '../kit/initials-avatar';
-import { NoticeBanner } from '../kit/notice-banner';
-import { NotificationBell } from '../kit/notification-bell';
-import { kitColors } from '../kit/palette';
-import { StatusChip } from '../kit/status-chip';
-import { useViewContext } from '../kit/view-context';
-import { PageScaffold } from '../kit/page-scaffold';
-import { useAppRouter } from '../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import { showConfirmDialog } from '../kit/feedback/confirm-dialog';
+import { FilterChips } from '../kit/forms/filter-chips';
+import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { NotificationBell } from '../kit/brand/notification-bell';
+import { kitColors } from '../kit/colour/palette';
+import { StatusChip } from '../kit/cards/status-chip';
+import { useViewContext } from '../kit/frames/view-context';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useAppRouter } from '../navigation/router/router-context';
 import {
   adviseeFilters,
   krsCreditsOf,
@@ -33,7 +33,7 @@ import {
   passesAdviseeFilter,
   pendingAdvisees,
 } from './advisee-rules';
-import { appPaths } from '../navigation/app-paths';
+import { appPaths } from '../navigation/router/app-paths';
 
 function AdviseeCard(props: { advisee: Student; onTap: () => void }): ReactNode {
   const { advisee } = props;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
+import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
 import { routerOf, type TestApp } from '../screen.test-support';
 import { AdviseesTab } from './advisees-tab';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
+import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
 import type { TestApp } from '../screen.test-support';
 import {

@@ -13,19 +13,22 @@ import { useState, type ReactNode } from 'react';
 import { formatDayMonth, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { saveAttendance } from '../../data/actions/lecturer';
-import type { AsyncValue } from '../../data/async-value';
-import { classAttendanceProvider, classRosterProvider } from '../../data/lecturer-data-sources';
+import type { AsyncValue } from '../../data/query/async-value';
+import {
+  classAttendanceProvider,
+  classRosterProvider,
+} from '../../data/sources/lecturer-data-sources';
 import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendance';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { useBusyFlag } from '../kit/busy-flag';
-import { InitialsAvatar } from '../kit/initials-avatar';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { InitialsAvatar } from '../kit/brand/initials-avatar';
 import { readableShade } from '../../app/theme';
-import { kitColors } from '../kit/palette';
-import { showError, showSnack } from '../kit/snack';
-import { ErrorView } from '../kit/state-views';
-import { useViewContext } from '../kit/view-context';
-import { CentredProgress } from '../kit/centred-progress';
-import { PageScaffold } from '../kit/page-scaffold';
+import { kitColors } from '../kit/colour/palette';
+import { showError, showSnack } from '../kit/feedback/snack';
+import { ErrorView } from '../kit/feedback/state-views';
+import { useViewContext } from '../kit/frames/view-context';
+import { CentredProgress } from '../kit/feedback/centred-progress';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 import {
   allPresent,
   attendanceStatuses,
@@ -33,8 +36,8 @@ import {
   statusesForMeeting,
   type AttendanceStatuses,
 } from './attendance-statuses';
-import { BottomActionBar } from '../kit/floating-button';
-import { ink } from '../kit/ink';
+import { BottomActionBar } from '../kit/frames/floating-button';
+import { ink } from '../kit/colour/ink';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {

@@ -13,24 +13,28 @@ import { useRef, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { saveGradeWeights, saveGrades } from '../../data/actions/lecturer';
-import { classGradesProvider } from '../../data/lecturer-data-sources';
+import { classGradesProvider } from '../../data/sources/lecturer-data-sources';
 import type { GradeWeights } from '../../data/models/catalogue';
 import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { useBusyFlag } from '../kit/busy-flag';
-import { useFieldProblem, type FieldMarking, type FieldProblemState } from '../kit/field-problem';
-import { showConfirmDialog } from '../kit/confirm-dialog';
-import { showFormDialog } from '../kit/form-dialog';
-import { readFormText, type FormResult } from '../kit/form-fields';
-import { checkedValue, checkWith, readWholeNumberField } from '../kit/number-readers';
-import { GradeBadge } from '../kit/grade-badge';
-import { kitColors } from '../kit/palette';
-import { showSnack } from '../kit/snack';
-import { ErrorView } from '../kit/state-views';
-import { useViewContext } from '../kit/view-context';
-import { CentredProgress } from '../kit/centred-progress';
-import { PageScaffold } from '../kit/page-scaffold';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import {
+  useFieldProblem,
+  type FieldMarking,
+  type FieldProblemState,
+} from '../kit/forms/field-problem';
+import { showConfirmDialog } from '../kit/feedback/confirm-dialog';
+import { showFormDialog } from '../kit/forms/form-dialog';
+import { readFormText, type FormResult } from '../kit/forms/form-fields';
+import { checkedValue, checkWith, readWholeNumberField } from '../kit/forms/number-readers';
+import { GradeBadge } from '../kit/cards/grade-badge';
+import { kitColors } from '../kit/colour/palette';
+import { showSnack } from '../kit/feedback/snack';
+import { ErrorView } from '../kit/feedback/state-views';
+import { useViewContext } from '../kit/frames/view-context';
+import { CentredProgress } from '../kit/feedback/centred-progress';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 import { GradeStateChip } from './grade-state-chip';
 import {
   fieldText,
@@ -44,7 +48,7 @@ import {
   type GradeComponentKey,
   type ScoreFields,
 } from './grade-scores';
-import { ink } from '../kit/ink';
+import { ink } from '../kit/colour/ink';
 
 /** "Assignments 20% · Quizzes 15% · Midterm 25% · Final 40%". */
 export function weightsLine(weights: GradeWeights): string {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
+import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import { routerOf, shownTextColour } from '../screen.test-support';
 import {
   classJson,
@@ -12,7 +12,7 @@ import {
   teachingLoadReply,
   topPage,
 } from './lecturer.test-support';
-import { kitColors } from '../kit/palette';
+import { kitColors } from '../kit/colour/palette';
 
 afterEach(cleanup);
 

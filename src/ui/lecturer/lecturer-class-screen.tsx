@@ -14,22 +14,25 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { formatNumber, weekdayName } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
-import { classRosterProvider, lecturerClassesProvider } from '../../data/lecturer-data-sources';
+import {
+  classRosterProvider,
+  lecturerClassesProvider,
+} from '../../data/sources/lecturer-data-sources';
 import type { RosterEntry } from '../../data/models/attendance';
 import type { ClassSection } from '../../data/models/catalogue';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncValueView } from '../kit/async-views';
-import { InfoTile } from '../kit/info-tile';
-import { InitialsAvatar } from '../kit/initials-avatar';
-import { kitColors } from '../kit/palette';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { ErrorView } from '../kit/state-views';
-import { PageScaffold } from '../kit/page-scaffold';
-import { useAppRouter } from '../navigation/router-context';
-import { TonalButton } from '../kit/tonal-buttons';
-import { appPaths } from '../navigation/app-paths';
-import { ink } from '../kit/ink';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { InfoTile } from '../kit/cards/info-tile';
+import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import { kitColors } from '../kit/colour/palette';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { ErrorView } from '../kit/feedback/state-views';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useAppRouter } from '../navigation/router/router-context';
+import { TonalButton } from '../kit/forms/tonal-buttons';
+import { appPaths } from '../navigation/router/app-paths';
+import { ink } from '../kit/colour/ink';
 
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
 export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {

@@ -3,10 +3,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import type { FakeReply, RecordedRequest } from '../../data/fake-transport.test-support';
+import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import { parseIdParam } from '../navigation/route-params';
-import { defineRoute, type AppRoute } from '../navigation/router';
+import { parseIdParam } from '../navigation/router/route-params';
+import { defineRoute, type AppRoute } from '../navigation/router/router';
 import {
   bodyOf as decodedBodyOf,
   makeTestApp,

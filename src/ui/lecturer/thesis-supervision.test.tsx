@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '../../data/fake-transport.test-support';
+import type { FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
 import { routerOf, type TestApp } from '../screen.test-support';
 import { defencePickerRange } from './defence-picker-range';

@@ -19,14 +19,14 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { fullAddress } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { initBusinessProfile } from '../../data/models/business-profile';
-import { BrandLogo } from '../kit/brand-logo';
-import { InfoTile } from '../kit/info-tile';
-import type { KitIcon } from '../kit/kit-icon';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { useViewContext } from '../kit/view-context';
+import { BrandLogo } from '../kit/brand/brand-logo';
+import { InfoTile } from '../kit/cards/info-tile';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { useViewContext } from '../kit/frames/view-context';
 import {
   chatLinkOf,
   mailLinkOf,
@@ -36,7 +36,7 @@ import {
 } from './about-profile';
 import { makerChatLink, makerProjectsLink } from './maker-links';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from '../kit/screen-scaffold';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /** The profile shown while none has loaded: every text empty. */
 const emptyProfile = initBusinessProfile();

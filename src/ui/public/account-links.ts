@@ -14,8 +14,8 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { translate } from '../../app/translate';
-import type { KitIcon } from '../kit/kit-icon';
-import { appPaths } from '../navigation/app-paths';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { appPaths } from '../navigation/router/app-paths';
 
 export interface AccountLink {
   /** Translated. */

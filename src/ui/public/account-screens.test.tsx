@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsProvider } from '../../app/settings';
 import type { JsonMap } from '../../data/models/json';
-import { deferred } from '../../data/fake-transport.test-support';
+import { deferred } from '../../data/client/fake-transport.test-support';
 import { currentUserProvider } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { routerOf } from '../screen.test-support';
@@ -173,8 +173,8 @@ describe('EditProfileScreen', () => {
     const app = await openEditor(() => studentJson({ name }));
     type('Full name', 'Typed Name');
     name = 'Server Name';
-    const { myProfileProvider } = await import('../../data/student-data-sources');
-    const { invalidateDataSource } = await import('../../data/app-future-provider');
+    const { myProfileProvider } = await import('../../data/sources/student-data-sources');
+    const { invalidateDataSource } = await import('../../data/query/app-future-provider');
     await act(() => invalidateDataSource(app.store, myProfileProvider));
     await settle();
     expect(field('Full name').value).toBe('Typed Name');
@@ -378,7 +378,7 @@ describe('SettingsScreen', () => {
     await settle();
     const dialog = screen.getByRole('dialog');
     expect(dialog).toBeTruthy();
-    const { tourStepsForRole } = await import('../navigation/tour-steps');
+    const { tourStepsForRole } = await import('../navigation/home/tour-steps');
     const { translate } = await import('../../app/translate');
     expect(within(dialog).getByText(translate(tourStepsForRole(role)[0].title))).toBeTruthy();
   });

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { deferred } from '../../data/fake-transport.test-support';
+import { deferred } from '../../data/client/fake-transport.test-support';
 import { currentUserProvider } from '../../data/session';
-import { homeTabIndexProvider } from '../navigation/home-tab-index';
+import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
 import { routerOf } from '../screen.test-support';
 import { parseStudent } from '../../data/models/people';
 import { accountSubtitle } from './account-tab';

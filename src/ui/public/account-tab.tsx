@@ -10,25 +10,25 @@ import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
-import { brandNameProvider } from '../../data/business-profile-provider';
+import { brandNameProvider } from '../../data/sources/business-profile-provider';
 import type { User } from '../../data/models/account';
 import type { Student } from '../../data/models/people';
 import { currentUserProvider } from '../../data/session';
-import { myProfileProvider } from '../../data/student-data-sources';
-import { useDataSource } from '../../data/use-data-source';
-import { InitialsAvatar } from '../kit/initials-avatar';
-import type { KitIcon } from '../kit/kit-icon';
-import { NotificationBell } from '../kit/notification-bell';
-import { buildSectionHeader } from '../kit/section-header';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { useDataSource } from '../../data/query/use-data-source';
+import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { NotificationBell } from '../kit/brand/notification-bell';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { accountLinkGroups } from './account-links';
 import { mixColors } from './colour-mix';
 import { confirmSignOut } from './confirm-sign-out';
 import { FitText } from './fit-text';
 import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
-import { ScreenScaffold } from '../kit/screen-scaffold';
-import { appPaths } from '../navigation/app-paths';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
 
 /**
  * The line under the name: the student's number, program and semester once the record has

@@ -8,16 +8,19 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import type { AppStore } from '../../app/store';
 import { statusLabel, translate } from '../../app/translate';
-import { invalidateDataSource } from '../../data/app-future-provider';
-import { announcementsProvider, staffAnnouncementsProvider } from '../../data/catalog-data-sources';
+import { invalidateDataSource } from '../../data/query/app-future-provider';
+import {
+  announcementsProvider,
+  staffAnnouncementsProvider,
+} from '../../data/sources/catalog-data-sources';
 import { isStaff } from '../../data/models/account';
 import type { Announcement } from '../../data/models/messaging';
 import { currentUserProvider } from '../../data/session';
-import { useDataSource } from '../../data/use-data-source';
-import { AsyncListView } from '../kit/async-views';
-import { SectionCard } from '../kit/section-card';
-import { TagPill } from '../kit/tag-pill';
-import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
+import { useDataSource } from '../../data/query/use-data-source';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { SectionCard } from '../kit/cards/section-card';
+import { TagPill } from '../kit/cards/tag-pill';
+import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /** Loads both announcement sources again; resolves once the reloads have finished. */
 export async function refreshAnnouncements(store: AppStore): Promise<void> {

@@ -6,17 +6,17 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { calendarEventsProvider } from '../../data/catalog-data-sources';
+import { calendarEventsProvider } from '../../data/sources/catalog-data-sources';
 import type { CalendarEvent } from '../../data/models/theses';
-import { refreshCalendar } from '../../data/refresh-calendar';
-import { useDataSource } from '../../data/use-data-source';
-import { AsyncListView } from '../kit/async-views';
-import { CalendarEventSummary } from '../kit/calendar-event-summary';
-import { calendarKindStyle } from '../kit/calendar-kinds';
+import { refreshCalendar } from '../../data/sources/refresh-calendar';
+import { useDataSource } from '../../data/query/use-data-source';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { CalendarEventSummary } from '../kit/cards/calendar-event-summary';
+import { calendarKindStyle } from '../kit/colour/calendar-kinds';
 import { calendarMarkers, type CalendarMarker } from './calendar-markers';
-import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
+import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { readableShade } from '../../app/theme';
-import { ink } from '../kit/ink';
+import { ink } from '../kit/colour/ink';
 
 function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
   const theme = useTheme();

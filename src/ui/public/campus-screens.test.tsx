@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTranslationKey } from '../../app/translate';
-import { deferred } from '../../data/fake-transport.test-support';
+import { deferred } from '../../data/client/fake-transport.test-support';
 import { MemoryLinkOpener, setLinkOpener, type LinkOpener } from '../../platform/links';
 import { routerOf, type TestApp } from '../screen.test-support';
 import { helpQuestions } from './help-screen';

@@ -5,13 +5,13 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { changePassword } from '../../data/actions/account';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { useBusyFlag } from '../kit/busy-flag';
-import { IconTextField } from '../kit/icon-field';
-import { showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { usePopPage } from '../navigation/router-context';
-import { ScreenScaffold } from '../kit/screen-scaffold';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { IconTextField } from '../kit/forms/icon-field';
+import { showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { usePopPage } from '../navigation/router/router-context';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /** The shortest new password the screen sends. */
 export const minimumPasswordLength = 6;

@@ -1,8 +1,8 @@
 import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
 import { sessionNotifier } from '../../data/session';
-import { showConfirmDialog } from '../kit/confirm-dialog';
-import type { ViewContext } from '../kit/view-context';
+import { showConfirmDialog } from '../kit/feedback/confirm-dialog';
+import type { ViewContext } from '../kit/frames/view-context';
 
 /**
  * Asks before signing out; only a yes signs out. The route table's redirect then shows the

@@ -5,7 +5,7 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { demoAccounts, type DemoAccount, type DemoAccountRole } from '../../app/demo-credentials';
 import { translate } from '../../app/translate';
-import type { KitIcon } from '../kit/kit-icon';
+import type { KitIcon } from '../kit/brand/kit-icon';
 
 /** One one-tap sign-in of the login screen. */
 export interface DemoAccountChip {

@@ -8,18 +8,18 @@ import { translate } from '../../app/translate';
 import { updateMyProfile } from '../../data/actions/student';
 import type { JsonMap } from '../../data/models/json';
 import type { Student } from '../../data/models/people';
-import { myProfileProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { AsyncValueView } from '../kit/async-views';
-import { useBusyFlag } from '../kit/busy-flag';
-import { InfoTile } from '../kit/info-tile';
-import { IconTextField } from '../kit/icon-field';
-import { SectionCard } from '../kit/section-card';
-import { showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { usePopPage } from '../navigation/router-context';
-import { PaddedColumn, ScreenScaffold } from '../kit/screen-scaffold';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { InfoTile } from '../kit/cards/info-tile';
+import { IconTextField } from '../kit/forms/icon-field';
+import { SectionCard } from '../kit/cards/section-card';
+import { showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { usePopPage } from '../navigation/router/router-context';
+import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {

@@ -8,15 +8,15 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { requestPasswordReset, resetPassword } from '../../data/actions/account';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { useBusyFlag } from '../kit/busy-flag';
-import { showError, showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { showError, showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
-import { appPaths } from '../navigation/app-paths';
+import { appPaths } from '../navigation/router/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };

@@ -10,13 +10,13 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
-import { buildSectionHeader } from '../kit/section-header';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from '../kit/screen-scaffold';
-import { appPaths } from '../navigation/app-paths';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
 
 /** The questions and answers in English; both are translated when shown. */
 export const helpQuestions: readonly (readonly [question: string, answer: string])[] = [

@@ -6,10 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Children, Fragment, type ReactNode } from 'react';
-import type { KitIcon } from '../kit/kit-icon';
-import { kitColors } from '../kit/palette';
-import { usePageTap } from '../kit/page-tap';
-import { ink } from '../kit/ink';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { kitColors } from '../kit/colour/palette';
+import { usePageTap } from '../kit/frames/page-tap';
+import { ink } from '../kit/colour/ink';
 
 /** One card holding tiles, with a thin line between them. */
 export function LinkCard(props: { children: ReactNode }): ReactNode {

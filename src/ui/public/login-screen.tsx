@@ -15,19 +15,19 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { sessionNotifier, sessionProvider } from '../../data/session';
-import { BrandLogo } from '../kit/brand-logo';
-import { useCornerRibbonClearance } from '../kit/corner-ribbon-reach';
-import { LanguageToggle } from '../kit/language-toggle';
-import { kitColors } from '../kit/palette';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { BrandLogo } from '../kit/brand/brand-logo';
+import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
+import { LanguageToggle } from '../kit/brand/language-toggle';
+import { kitColors } from '../kit/colour/palette';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { demoAccountChips, demoChipLabel } from './demo-account-chips';
 import { loginBackground, softWhite } from './public-backdrops';
 import { publicTagline } from './public-tagline';
-import { appPaths } from '../navigation/app-paths';
-import { ink, primaryOnWhite } from '../kit/ink';
+import { appPaths } from '../navigation/router/app-paths';
+import { ink, primaryOnWhite } from '../kit/colour/ink';
 
 const chips = demoAccountChips();
 

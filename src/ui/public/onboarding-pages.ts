@@ -1,7 +1,7 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
-import type { KitIcon } from '../kit/kit-icon';
+import type { KitIcon } from '../kit/brand/kit-icon';
 
 export interface OnboardingPage {
   readonly icon: KitIcon;

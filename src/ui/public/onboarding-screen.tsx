@@ -6,16 +6,16 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useSettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
-import { brandNameProvider } from '../../data/business-profile-provider';
-import { BrandLogo } from '../kit/brand-logo';
-import { useCornerRibbonClearance } from '../kit/corner-ribbon-reach';
-import { LanguageToggle } from '../kit/language-toggle';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { brandNameProvider } from '../../data/sources/business-profile-provider';
+import { BrandLogo } from '../kit/brand/brand-logo';
+import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
+import { LanguageToggle } from '../kit/brand/language-toggle';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
-import { appPaths } from '../navigation/app-paths';
-import { primaryOnWhite } from '../kit/ink';
+import { appPaths } from '../navigation/router/app-paths';
+import { primaryOnWhite } from '../kit/colour/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
 

@@ -1,7 +1,7 @@
 import { translate } from '../../app/translate';
 import { openLink } from '../../platform/links';
-import { showSnack } from '../kit/snack';
-import type { ViewContext } from '../kit/view-context';
+import { showSnack } from '../kit/feedback/snack';
+import type { ViewContext } from '../kit/frames/view-context';
 
 /**
  * Hands a link to another app. An empty text does nothing; a link that cannot be opened, or one

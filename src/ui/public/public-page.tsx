@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { PageScaffold } from '../kit/page-scaffold';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 
 /**
  * The frame of the small screens around sign-in: a padded body under the app bar. Without

@@ -10,15 +10,15 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { studyProgramsProvider } from '../../data/catalog-data-sources';
+import { studyProgramsProvider } from '../../data/sources/catalog-data-sources';
 import type { StudyProgram } from '../../data/models/people';
 import { sessionNotifier, sessionProvider } from '../../data/session';
-import { useDataSource } from '../../data/use-data-source';
-import { useBusyFlag } from '../kit/busy-flag';
-import { useFieldProblem } from '../kit/field-problem';
-import { showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { useDataSource } from '../../data/query/use-data-source';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { useFieldProblem } from '../kit/forms/field-problem';
+import { showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { PublicPage } from './public-page';
 import {
   registrationFieldMessage,
@@ -27,7 +27,7 @@ import {
   type RegistrationField,
 } from './registration-checks';
 import { PublicSubmitButton } from './public-submit-button';
-import { appPaths } from '../navigation/app-paths';
+import { appPaths } from '../navigation/router/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };

@@ -22,19 +22,19 @@ import { setTwoFactor } from '../../data/actions/account';
 import type { User } from '../../data/models/account';
 import { studentServiceProvider } from '../../data/services/student-service';
 import { currentUserProvider } from '../../data/session';
-import { runActionWithFeedback } from '../kit/action-feedback';
-import { useBusyAction } from '../kit/busy-action';
-import { copyWithFeedback } from '../kit/copy-feedback';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { hostFor, showError } from '../kit/snack';
-import type { DialogHandle, ViewContext } from '../kit/view-context';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import { copyWithFeedback } from '../kit/feedback/copy-feedback';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { hostFor, showError } from '../kit/feedback/snack';
+import type { DialogHandle, ViewContext } from '../kit/frames/view-context';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
 import { LinkCard, LinkTile } from './link-tiles';
 import { buildMyDataText, shownMyDataText } from './my-data-export';
-import { ScreenScaffold } from '../kit/screen-scaffold';
-import { appPaths } from '../navigation/app-paths';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
 
 /**
  * Turns two-step verification on or off, then loads the user again whatever the outcome, so the

@@ -11,13 +11,13 @@ import type { ReactNode } from 'react';
 import { settingsProvider, useSettingsNotifier, type ThemeMode } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { currentUserProvider } from '../../data/session';
-import type { KitIcon } from '../kit/kit-icon';
-import { LanguageToggle } from '../kit/language-toggle';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { showRoleTour } from '../navigation/role-tour';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { LanguageToggle } from '../kit/brand/language-toggle';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { showRoleTour } from '../navigation/home/role-tour';
 import { LinkCard, LinkTile } from './link-tiles';
-import { ScreenScaffold } from '../kit/screen-scaffold';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 const themeSegments: readonly { mode: ThemeMode; icon: KitIcon }[] = [
   { mode: 'system', icon: BrightnessAuto },

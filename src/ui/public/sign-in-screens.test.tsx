@@ -4,9 +4,9 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
-import type { FakeReply, RecordedRequest } from '../../data/fake-transport.test-support';
+import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { sessionProvider } from '../../data/session';
-import { SnackHost } from '../kit/snack';
+import { SnackHost } from '../kit/feedback/snack';
 import {
   makeTestApp,
   onboardingAndTourDone,

@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/business-profile-provider';
-import { BrandLogo } from '../kit/brand-logo';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
+import { BrandLogo } from '../kit/brand/brand-logo';
 import { softWhite, splashBackground } from './public-backdrops';
 import { publicTagline } from './public-tagline';
 

@@ -11,16 +11,16 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { errorMessage } from '../../data/client-failures';
+import { errorMessage } from '../../data/client/client-failures';
 import type { TranscriptVerification } from '../../data/models/grades';
 import { catalogServiceProvider } from '../../data/services/catalog-service';
-import { InfoTile } from '../kit/info-tile';
-import { NoticeBanner } from '../kit/notice-banner';
-import { kitColors } from '../kit/palette';
-import { SectionCard } from '../kit/section-card';
-import { useViewContext } from '../kit/view-context';
-import { ScreenScaffold } from '../kit/screen-scaffold';
-import { ink } from '../kit/ink';
+import { InfoTile } from '../kit/cards/info-tile';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { kitColors } from '../kit/colour/palette';
+import { SectionCard } from '../kit/cards/section-card';
+import { useViewContext } from '../kit/frames/view-context';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { ink } from '../kit/colour/ink';
 
 function VerificationCard(props: { result: TranscriptVerification }): ReactNode {
   const { result } = props;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CornerRibbonReach } from '../kit/corner-ribbon-reach';
-import { useSnackBottomOffset } from '../kit/snack';
+import { CornerRibbonReach } from '../kit/frames/corner-ribbon-reach';
+import { useSnackBottomOffset } from '../kit/feedback/snack';
 import { translate } from '../../app/translate';
 
 // An on-screen keyboard is far taller than this; smaller differences come from rounding and from

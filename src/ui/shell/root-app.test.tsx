@@ -22,7 +22,7 @@ beforeAll(() => import('../../app/tonal-roles'));
 
 const mocks = vi.hoisted(() => ({ profile: null as unknown, brand: null as unknown }));
 
-vi.mock('../../data/business-profile-provider', async () => {
+vi.mock('../../data/sources/business-profile-provider', async () => {
   const { atom: makeAtom } = await import('jotai');
   mocks.profile = makeAtom<ProfileColours | null>(null);
   mocks.brand = makeAtom('Lirowana');
@@ -30,7 +30,7 @@ vi.mock('../../data/business-profile-provider', async () => {
 });
 
 // The routed content: a page that shows what the theme and the formats give it.
-vi.mock('../navigation/app-router', async () => {
+vi.mock('../navigation/routes/app-router', async () => {
   const { atom: makeAtom } = await import('jotai');
   const { formatMoney } = await import('../../app/formats');
   function ThemeProbe() {
@@ -54,7 +54,7 @@ vi.mock('../navigation/app-router', async () => {
   };
 });
 
-vi.mock('../kit/snack', () => ({
+vi.mock('../kit/feedback/snack', () => ({
   SnackHost: () => null,
   useSnackBottomOffset: () => undefined,
 }));

@@ -8,10 +8,10 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   brandNameProvider,
   currentBusinessProfileProvider,
-} from '../../data/business-profile-provider';
-import { AppQueryClientProvider } from '../../data/app-query-client-provider';
-import { SnackHost } from '../kit/snack';
-import { AppRouterView, appRouterProvider } from '../navigation/app-router';
+} from '../../data/sources/business-profile-provider';
+import { AppQueryClientProvider } from '../../data/query/app-query-client-provider';
+import { SnackHost } from '../kit/feedback/snack';
+import { AppRouterView, appRouterProvider } from '../navigation/routes/app-router';
 import { DemoFrame } from './demo-frame';
 import { settingsProvider } from '../../app/settings';
 import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';

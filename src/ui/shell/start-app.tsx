@@ -5,7 +5,7 @@ import { settingsProvider, sharedPreferencesProvider } from '../../app/settings'
 import { createAppStore } from '../../app/store';
 import { storedSessionRead } from '../../data/session';
 import type { Preferences } from '../../platform/preferences';
-import { preloadSessionRoleGroups } from '../navigation/role-group-preload';
+import { preloadSessionRoleGroups } from '../navigation/routes/role-group-preload';
 import { RootApp } from './root-app';
 
 /** Makes the one store over the loaded preferences and renders the root into the page. */

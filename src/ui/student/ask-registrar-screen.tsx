@@ -14,13 +14,13 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { createTicket } from '../../data/actions/student';
-import { useBusyAction } from '../kit/busy-action';
-import type { KitIcon } from '../kit/kit-icon';
-import { showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router-context';
-import { ScreenScaffold } from '../kit/screen-scaffold';
-import { appPaths } from '../navigation/app-paths';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router/router-context';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
 
 export interface QuestionTopic {
   readonly key: string;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
-import { kitColors } from '../kit/palette';
+import { kitColors } from '../kit/colour/palette';
 import { attendanceCodeColor } from './attendance-codes';
 import { AttendanceSummaryScreen } from './attendance-summary-screen';
 import { classJson } from './records-fixtures.test-support';

@@ -6,17 +6,17 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { AttendanceOverview, ClassAttendance } from '../../data/models/attendance';
-import { myAttendanceProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncValueView } from '../kit/async-views';
-import { NoticeBanner } from '../kit/notice-banner';
-import { kitColors } from '../kit/palette';
-import { ProgressBar } from '../kit/progress-bar';
-import { SectionCard } from '../kit/section-card';
-import { PageScaffold } from '../kit/page-scaffold';
+import { myAttendanceProvider } from '../../data/sources/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { kitColors } from '../kit/colour/palette';
+import { ProgressBar } from '../kit/charts/progress-bar';
+import { SectionCard } from '../kit/cards/section-card';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './attendance-codes';
 import { courseTitle } from './course-title';
-import { inkColor } from '../kit/ink';
+import { inkColor } from '../kit/colour/ink';
 import { readableShade, remOf } from '../../app/theme';
 
 function AttendanceLegend(): ReactNode {

@@ -4,7 +4,7 @@ import { act, within } from '@testing-library/react';
 import { applyLanguage, AppLanguage } from '../../app/language';
 import type { User } from '../../data/models/account';
 import type { MemoryClipboard } from '../../platform/clipboard';
-import { defineRoute, type AppRoute } from '../navigation/router';
+import { defineRoute, type AppRoute } from '../navigation/router/router';
 import {
   bodyOf as decodedBodyOf,
   installMemoryClipboard,

@@ -21,24 +21,24 @@ import type { ReactNode } from 'react';
 import { weekdayName } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { addKrsItem, removeKrsItem } from '../../data/actions/student';
-import { classesProvider } from '../../data/catalog-data-sources';
-import { krsReasonMessage } from '../../data/client-failures';
+import { classesProvider } from '../../data/sources/catalog-data-sources';
+import { krsReasonMessage } from '../../data/client/client-failures';
 import type { ClassSection } from '../../data/models/catalogue';
 import { containsClass } from '../../data/models/krs';
 import { currentUserProvider } from '../../data/session';
-import { krsCheckProvider, myKrsProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncValueView } from '../kit/async-views';
-import { useBusyAction } from '../kit/busy-action';
-import { InfoTile } from '../kit/info-tile';
-import { NoticeBanner } from '../kit/notice-banner';
-import { kitColors } from '../kit/palette';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { ErrorView } from '../kit/state-views';
-import { PageScaffold } from '../kit/page-scaffold';
+import { krsCheckProvider, myKrsProvider } from '../../data/sources/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import { InfoTile } from '../kit/cards/info-tile';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { kitColors } from '../kit/colour/palette';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { ErrorView } from '../kit/feedback/state-views';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 import { loadedValue } from './loaded-value';
-import { ink } from '../kit/ink';
+import { ink } from '../kit/colour/ink';
 
 /** The seats line: enrolled (0 when unknown) over the capacity. */
 export function seatsText(section: ClassSection): string {

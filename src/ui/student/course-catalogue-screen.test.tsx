@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import type { RecordedRequest } from '../../data/fake-transport.test-support';
+import type { RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { parseCourse } from '../../data/models/catalogue';
 import {
   CourseCatalogueScreen,

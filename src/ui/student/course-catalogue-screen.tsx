@@ -7,17 +7,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { coursesProvider, studyProgramsProvider } from '../../data/catalog-data-sources';
-import { CourseQuery } from '../../data/data-source-keys';
+import { coursesProvider, studyProgramsProvider } from '../../data/sources/catalog-data-sources';
+import { CourseQuery } from '../../data/query/data-source-keys';
 import type { Course } from '../../data/models/catalogue';
 import type { StudyProgram } from '../../data/models/people';
-import { myProfileProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncListView } from '../kit/async-views';
-import { FilterChips } from '../kit/filter-chips';
-import { SearchField } from '../kit/search-field';
-import { TagPill } from '../kit/tag-pill';
-import { PageScaffold } from '../kit/page-scaffold';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { FilterChips } from '../kit/forms/filter-chips';
+import { SearchField } from '../kit/forms/search-field';
+import { TagPill } from '../kit/cards/tag-pill';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 import { loadedValue } from './loaded-value';
 
 /** The chosen program and the typed text; both start empty each time the screen opens. */

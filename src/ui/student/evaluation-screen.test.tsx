@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { invalidateDataSource } from '../../data/app-future-provider';
+import { invalidateDataSource } from '../../data/query/app-future-provider';
 import type { JsonMap } from '../../data/models/json';
-import { myKrsProvider } from '../../data/student-data-sources';
+import { myKrsProvider } from '../../data/sources/student-data-sources';
 import { EvaluationScreen } from './evaluation-screen';
 import { classJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';

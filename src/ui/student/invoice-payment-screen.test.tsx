@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import type { TestApp } from '../screen.test-support';
 import { routerOf } from '../screen.test-support';
-import { defineRoute } from '../navigation/router';
-import { parseIdParam } from '../navigation/route-params';
+import { defineRoute } from '../navigation/router/router';
+import { parseIdParam } from '../navigation/router/route-params';
 import {
   bodyOf,
   inTop,

@@ -28,23 +28,23 @@ import { roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import { payMyInvoice } from '../../data/actions/student';
 import type { Invoice } from '../../data/models/finance';
-import { useBusyAction } from '../kit/busy-action';
-import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/invoice-summary';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/cards/invoice-summary';
 import {
   availablePaymentMethods,
   paymentMethodIcon,
   paymentMethodLabel,
-} from '../kit/payment-methods';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { showError, showSnack } from '../kit/snack';
-import { useViewContext } from '../kit/view-context';
-import { useAppRouter } from '../navigation/router-context';
-import { ScreenScaffold } from '../kit/screen-scaffold';
+} from '../kit/cards/payment-methods';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { showError, showSnack } from '../kit/feedback/snack';
+import { useViewContext } from '../kit/frames/view-context';
+import { useAppRouter } from '../navigation/router/router-context';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';
-import { appPaths } from '../navigation/app-paths';
+import { appPaths } from '../navigation/router/app-paths';
 
 /** A typed amount may pass the balance by this much (rounding of what was typed). */
 const balanceTolerance = 0.0001;

@@ -1,4 +1,4 @@
-import type { AsyncValue } from '../../data/async-value';
+import type { AsyncValue } from '../../data/query/async-value';
 
 /**
  * The value of a source that a screen uses only once it has loaded: null while the first load

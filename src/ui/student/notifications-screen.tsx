@@ -14,14 +14,14 @@ import { useMemo, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { markAllNotificationsRead, markNotificationRead } from '../../data/actions/student';
-import { mapAsyncValue, type AsyncValue } from '../../data/async-value';
+import { mapAsyncValue, type AsyncValue } from '../../data/query/async-value';
 import type { NotificationItem } from '../../data/models/messaging';
-import { notificationsProvider } from '../../data/notification-data-sources';
+import { notificationsProvider } from '../../data/sources/notification-data-sources';
 import { currentUserProvider } from '../../data/session';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncListView } from '../kit/async-views';
-import { useBusyAction } from '../kit/busy-action';
-import { PageScaffold } from '../kit/page-scaffold';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { useBusyAction } from '../kit/feedback/busy-action';
+import { PageScaffold } from '../kit/frames/page-scaffold';
 
 function NotificationRow(props: {
   item: NotificationItem;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { renderWithKit } from '../kit/kit.test-support';
-import { hostFor } from '../kit/snack';
+import { hostFor } from '../kit/feedback/snack';
 import {
   openPaymentSheet,
   outcomeDelayMs,

@@ -17,14 +17,14 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { CodeBox } from '../kit/code-box';
-import { copyWithFeedback } from '../kit/copy-feedback';
-import { kitColors } from '../kit/palette';
-import { paymentMethodIcon, paymentMethodLabel } from '../kit/payment-methods';
-import { hostFor } from '../kit/snack';
-import { useViewContext, type DialogHandle, type ViewContext } from '../kit/view-context';
+import { CodeBox } from '../kit/cards/code-box';
+import { copyWithFeedback } from '../kit/feedback/copy-feedback';
+import { kitColors } from '../kit/colour/palette';
+import { paymentMethodIcon, paymentMethodLabel } from '../kit/cards/payment-methods';
+import { hostFor } from '../kit/feedback/snack';
+import { useViewContext, type DialogHandle, type ViewContext } from '../kit/frames/view-context';
 import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
-import { ink } from '../kit/ink';
+import { ink } from '../kit/colour/ink';
 
 /** What the user chose in the sheet. */
 export const PayOutcome = {

@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { Invoice } from '../../data/models/finance';
-import { myProfileProvider } from '../../data/student-data-sources';
-import { useDataSource } from '../../data/use-data-source';
-import { ReceiptDocument } from '../kit/receipt-document';
-import { ScreenScaffold } from '../kit/screen-scaffold';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { useDataSource } from '../../data/query/use-data-source';
+import { ReceiptDocument } from '../kit/cards/receipt-document';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 
 function StudentReceipt(props: { invoice: Invoice }): ReactNode {

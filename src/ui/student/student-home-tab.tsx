@@ -25,10 +25,13 @@ import { mixColors } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { reloadSources } from '../../data/actions/reload';
 import { staleAfterKrsChange } from '../../data/actions/stale-after';
-import { brandNameProvider } from '../../data/business-profile-provider';
-import { announcementsProvider, currentTermProvider } from '../../data/catalog-data-sources';
-import { errorMessage } from '../../data/client-failures';
-import { invalidateDataSource } from '../../data/app-future-provider';
+import { brandNameProvider } from '../../data/sources/business-profile-provider';
+import {
+  announcementsProvider,
+  currentTermProvider,
+} from '../../data/sources/catalog-data-sources';
+import { errorMessage } from '../../data/client/client-failures';
+import { invalidateDataSource } from '../../data/query/app-future-provider';
 import type { Term, User } from '../../data/models/account';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import type { Invoice } from '../../data/models/finance';
@@ -41,31 +44,31 @@ import {
   myKrsProvider,
   myProfileProvider,
   myScheduleProvider,
-} from '../../data/student-data-sources';
-import { useDataSource } from '../../data/use-data-source';
-import type { AsyncValue } from '../../data/async-value';
-import { BrandLogo } from '../kit/brand-logo';
-import { DayClassList } from '../kit/day-class-list';
-import type { KitIcon } from '../kit/kit-icon';
-import { NoticeBanner } from '../kit/notice-banner';
-import { NotificationBell } from '../kit/notification-bell';
-import { kitColors } from '../kit/palette';
-import { ProgressBar } from '../kit/progress-bar';
-import { ProgressRing } from '../kit/progress-ring';
-import { LaterPart } from '../kit/later-part';
-import { PullToRefresh } from '../kit/pull-to-refresh';
-import { buildSectionHeader } from '../kit/section-header';
-import { ShortcutTile } from '../kit/shortcut-tile';
-import { SkeletonBox } from '../kit/skeletons';
-import { StatusChip } from '../kit/status-chip';
-import { TagPill } from '../kit/tag-pill';
-import { homeTabIndexProvider } from '../navigation/home-tab-index';
-import { PageScaffold } from '../kit/page-scaffold';
-import { useAppRouter } from '../navigation/router-context';
+} from '../../data/sources/student-data-sources';
+import { useDataSource } from '../../data/query/use-data-source';
+import type { AsyncValue } from '../../data/query/async-value';
+import { BrandLogo } from '../kit/brand/brand-logo';
+import { DayClassList } from '../kit/cards/day-class-list';
+import type { KitIcon } from '../kit/brand/kit-icon';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { NotificationBell } from '../kit/brand/notification-bell';
+import { kitColors } from '../kit/colour/palette';
+import { ProgressBar } from '../kit/charts/progress-bar';
+import { ProgressRing } from '../kit/charts/progress-ring';
+import { LaterPart } from '../kit/frames/later-part';
+import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { ShortcutTile } from '../kit/cards/shortcut-tile';
+import { SkeletonBox } from '../kit/feedback/skeletons';
+import { StatusChip } from '../kit/cards/status-chip';
+import { TagPill } from '../kit/cards/tag-pill';
+import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useAppRouter } from '../navigation/router/router-context';
 import { krsCreditsLabel } from './krs-credits-label';
 import { loadedValue } from './loaded-value';
-import { appPaths } from '../navigation/app-paths';
-import { ink } from '../kit/ink';
+import { appPaths } from '../navigation/router/app-paths';
+import { ink } from '../kit/colour/ink';
 
 /** The greeting's name: the first word of the user's name; "" without a user or a name. */
 export function greetingName(user: User | null): string {

@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
-import { deferred, type FakeReply } from '../../data/fake-transport.test-support';
+import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import { parseTicket } from '../../data/models/messaging';
-import { extraOf, isTicket } from '../navigation/route-extras';
-import { parseIdParam } from '../navigation/route-params';
-import { defineRoute } from '../navigation/router';
+import { extraOf, isTicket } from '../navigation/router/route-extras';
+import { parseIdParam } from '../navigation/router/route-params';
+import { defineRoute } from '../navigation/router/router';
 import type { TestApp } from '../screen.test-support';
 import {
   bodyOf,

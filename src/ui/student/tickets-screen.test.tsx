@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatApiDateTime } from '../../app/formats';
 import { AppLanguage, applyLanguage } from '../../app/language';
-import { defineRoute } from '../navigation/router';
+import { defineRoute } from '../navigation/router/router';
 import { routerOf, type TestApp } from '../screen.test-support';
 import {
   bodyOf,

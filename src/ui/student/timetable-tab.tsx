@@ -10,19 +10,19 @@ import { currentTeachingWeek, formatApiDate, weekdayName } from '../../app/forma
 import { daysAfter, localWeekday } from '../../app/local-dates';
 import { translate } from '../../app/translate';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
-import { myScheduleProvider } from '../../data/student-data-sources';
-import { useDataSource, useInvalidate } from '../../data/use-data-source';
-import { AsyncValueView } from '../kit/async-views';
-import { DayClassList } from '../kit/day-class-list';
-import { NotificationBell } from '../kit/notification-bell';
-import { PullToRefresh } from '../kit/pull-to-refresh';
-import { SectionCard } from '../kit/section-card';
-import { buildSectionHeader } from '../kit/section-header';
-import { TagPill } from '../kit/tag-pill';
-import { weekdayShortName } from '../kit/weekday';
-import { PageScaffold } from '../kit/page-scaffold';
-import { useAppRouter } from '../navigation/router-context';
-import { appPaths } from '../navigation/app-paths';
+import { myScheduleProvider } from '../../data/sources/student-data-sources';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { DayClassList } from '../kit/cards/day-class-list';
+import { NotificationBell } from '../kit/brand/notification-bell';
+import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { SectionCard } from '../kit/cards/section-card';
+import { buildSectionHeader } from '../kit/cards/section-header';
+import { TagPill } from '../kit/cards/tag-pill';
+import { weekdayShortName } from '../kit/cards/weekday';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useAppRouter } from '../navigation/router/router-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { countText } from '../../app/count-text';
 
 /** The selected weekday, 1 to 6 (Monday to Saturday). */

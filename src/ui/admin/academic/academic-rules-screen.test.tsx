@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { gradeScaleProvider } from '../../../data/catalog-data-sources';
+import { gradeScaleProvider } from '../../../data/sources/catalog-data-sources';
 import type { JsonMap } from '../../../data/models/json';
-import { useDataSource } from '../../../data/use-data-source';
+import { useDataSource } from '../../../data/query/use-data-source';
 import { AcademicRulesScreen, numberEditorInitial } from './academic-rules-screen';
 import {
   creditCapsText,

@@ -37,24 +37,24 @@ import {
   saveGradeScale,
   saveCreditCaps,
 } from '../../../data/actions/office-academic';
-import { academicSettingsProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
+import { academicSettingsProvider } from '../../../data/sources/admin-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { AcademicSettings } from '../../../data/models/account';
 import type { JsonMap, JsonValue } from '../../../data/models/json';
-import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { AsyncValueView } from '../../kit/async-views';
-import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormText } from '../../kit/form-fields';
-import { GradeBadge } from '../../kit/grade-badge';
-import { InfoTile } from '../../kit/info-tile';
-import type { KitIcon } from '../../kit/kit-icon';
-import { pickDateText } from '../../kit/pick-date';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { hostFor, showSnack } from '../../kit/snack';
-import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/view-context';
-import { PageScaffold } from '../../kit/page-scaffold';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { showFormDialog } from '../../kit/forms/form-dialog';
+import { FieldKind, readFormText } from '../../kit/forms/form-fields';
+import { GradeBadge } from '../../kit/cards/grade-badge';
+import { InfoTile } from '../../kit/cards/info-tile';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { pickDateText } from '../../kit/forms/pick-date';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { hostFor, showSnack } from '../../kit/feedback/snack';
+import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/frames/view-context';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import {
   creditCapsText,
   gradeScaleText,

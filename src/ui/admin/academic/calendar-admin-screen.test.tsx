@@ -12,7 +12,7 @@ import {
 import { CalendarAdminScreen } from './calendar-admin-screen';
 
 // The picker loads on the first pick; its first transform is slow on a busy machine.
-beforeAll(() => import('../../kit/date-picker-dialog'));
+beforeAll(() => import('../../kit/forms/date-picker-dialog'));
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
 

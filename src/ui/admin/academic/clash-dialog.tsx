@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import type { ScheduleConflict } from '../../../data/models/catalogue';
-import { hostFor } from '../../kit/snack';
-import type { DialogHandle, ViewContext } from '../../kit/view-context';
+import { hostFor } from '../../kit/feedback/snack';
+import type { DialogHandle, ViewContext } from '../../kit/frames/view-context';
 import { clashLabel } from './clash-labels';
 
 /** One line of the dialog: the clash's kind, then the two classes. */

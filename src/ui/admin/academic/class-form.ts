@@ -1,7 +1,7 @@
 import { translate } from '../../../app/translate';
 import type { ClassSection } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
-import { readWholeNumberField, type NumberReading } from '../../kit/number-readers';
+import { readWholeNumberField, type NumberReading } from '../../kit/forms/number-readers';
 
 export interface TimeSlot {
   readonly start: string;

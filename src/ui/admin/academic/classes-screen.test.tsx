@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection } from '../../../data/models/catalogue';
-import { kitColors } from '../../kit/palette';
+import { kitColors } from '../../kit/colour/palette';
 import {
   classJson,
   makeAcademicTestApp,

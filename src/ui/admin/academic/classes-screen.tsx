@@ -6,24 +6,24 @@ import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { weekdayName } from '../../../app/formats';
 import { translate } from '../../../app/translate';
-import { invalidateDataSource } from '../../../data/app-future-provider';
-import type { AsyncValue } from '../../../data/async-value';
-import { classesProvider } from '../../../data/catalog-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import type { AsyncValue } from '../../../data/query/async-value';
+import { classesProvider } from '../../../data/sources/catalog-data-sources';
 import type { ClassSection } from '../../../data/models/catalogue';
-import { useDataSource } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { ClassCard } from '../../kit/class-card';
-import { FilterChips } from '../../kit/filter-chips';
-import { SearchField } from '../../kit/search-field';
-import { StatusChip } from '../../kit/status-chip';
-import { useAppRouter } from '../../navigation/router-context';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { ClassCard } from '../../kit/cards/class-card';
+import { FilterChips } from '../../kit/forms/filter-chips';
+import { SearchField } from '../../kit/forms/search-field';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { useAppRouter } from '../../navigation/router/router-context';
 import {
   FilteredListBody,
   ListColumn,
   PageWithFloatingButton,
-} from '../../kit/academic-page-frame';
+} from '../../kit/frames/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
-import { appPaths } from '../../navigation/app-paths';
+import { appPaths } from '../../navigation/router/app-paths';
 
 /** What narrows the staff class list. */
 export interface ClassesState {

@@ -9,20 +9,20 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { saveCourse } from '../../../data/actions/office-academic';
-import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Course } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
 import type { StudyProgram } from '../../../data/models/people';
-import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { EditorFormColumn, EditorSaveButton } from '../../kit/editor-form';
-import { startIconAdornment } from '../../kit/icon-field';
-import { useBusyFlag } from '../../kit/busy-flag';
-import { showSnack } from '../../kit/snack';
-import { useViewContext } from '../../kit/view-context';
-import { CentredProgress } from '../../kit/centred-progress';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { usePopPage } from '../../navigation/router-context';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
+import { startIconAdornment } from '../../kit/forms/icon-field';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { showSnack } from '../../kit/feedback/snack';
+import { useViewContext } from '../../kit/frames/view-context';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { usePopPage } from '../../navigation/router/router-context';
 
 /** What the editor's fields hold. */
 export interface CourseForm {

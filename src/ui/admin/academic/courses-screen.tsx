@@ -6,22 +6,22 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { coursesProvider, studyProgramsProvider } from '../../../data/catalog-data-sources';
-import { CourseQuery } from '../../../data/data-source-keys';
+import { coursesProvider, studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
+import { CourseQuery } from '../../../data/query/data-source-keys';
 import type { Course } from '../../../data/models/catalogue';
 import type { StudyProgram } from '../../../data/models/people';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { FilterChips } from '../../kit/filter-chips';
-import { SearchField } from '../../kit/search-field';
-import { TagPill } from '../../kit/tag-pill';
-import { useAppRouter } from '../../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { FilterChips } from '../../kit/forms/filter-chips';
+import { SearchField } from '../../kit/forms/search-field';
+import { TagPill } from '../../kit/cards/tag-pill';
+import { useAppRouter } from '../../navigation/router/router-context';
 import {
   FilteredListBody,
   ListColumn,
   PageWithFloatingButton,
-} from '../../kit/academic-page-frame';
-import { appPaths } from '../../navigation/app-paths';
+} from '../../kit/frames/academic-page-frame';
+import { appPaths } from '../../navigation/router/app-paths';
 
 /** "All programs" under "0", then one chip per program keyed by its id and named by its code. */
 export function courseProgramChips(programs: readonly StudyProgram[]): [string, string][] {

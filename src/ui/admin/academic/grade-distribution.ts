@@ -1,4 +1,4 @@
-import type { BarItem } from '../../kit/bar-chart';
+import type { BarItem } from '../../kit/charts/bar-chart';
 
 /** The letters of the chart, best first. */
 export const distributionLetters = ['A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'D', 'E'] as const;

@@ -3,18 +3,18 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { gradePublicationProvider } from '../../../data/admin-data-sources';
+import { gradePublicationProvider } from '../../../data/sources/admin-data-sources';
 import type { GradeReviewRow } from '../../../data/models/grades';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { ClassCard } from '../../kit/class-card';
-import { FilterChips } from '../../kit/filter-chips';
-import { StatusChip } from '../../kit/status-chip';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { useAppRouter } from '../../navigation/router-context';
-import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { ClassCard } from '../../kit/cards/class-card';
+import { FilterChips } from '../../kit/forms/filter-chips';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useAppRouter } from '../../navigation/router/router-context';
+import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
-import { appPaths } from '../../navigation/app-paths';
+import { appPaths } from '../../navigation/router/app-paths';
 
 /** The grade-state filters; the empty key lists every class. */
 export function gradeStateChips(): [string, string][] {

@@ -13,24 +13,24 @@ import { publishGrades, returnGrades } from '../../../data/actions/office-academ
 import {
   gradeDistributionProvider,
   gradePublicationProvider,
-} from '../../../data/admin-data-sources';
-import type { AsyncValue } from '../../../data/async-value';
+} from '../../../data/sources/admin-data-sources';
+import type { AsyncValue } from '../../../data/query/async-value';
 import type { GradeReviewRow } from '../../../data/models/grades';
 import { stringifyItem } from '../../../data/models/json';
 import { type GradeDistribution } from '../../../data/services/academic-admin-service';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { BarChart } from '../../kit/bar-chart';
-import { showConfirmDialog } from '../../kit/confirm-dialog';
-import { InfoTile } from '../../kit/info-tile';
-import { NoticeBanner } from '../../kit/notice-banner';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { ErrorView } from '../../kit/state-views';
-import { useViewContext } from '../../kit/view-context';
-import { CentredProgress } from '../../kit/centred-progress';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { usePopPage } from '../../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { BarChart } from '../../kit/charts/bar-chart';
+import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { InfoTile } from '../../kit/cards/info-tile';
+import { NoticeBanner } from '../../kit/feedback/notice-banner';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { ErrorView } from '../../kit/feedback/state-views';
+import { useViewContext } from '../../kit/frames/view-context';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { usePopPage } from '../../navigation/router/router-context';
 import { distributionBars } from './grade-distribution';
 import { gradeStateLabel } from './grade-state';
 

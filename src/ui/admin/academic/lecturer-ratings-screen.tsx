@@ -6,15 +6,15 @@ import { useMemo, type ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
 import { roundHalfAwayFromZero } from '../../../app/numbers';
 import { translate } from '../../../app/translate';
-import { lecturerRatingsProvider } from '../../../data/admin-data-sources';
-import type { AsyncValue } from '../../../data/async-value';
+import { lecturerRatingsProvider } from '../../../data/sources/admin-data-sources';
+import type { AsyncValue } from '../../../data/query/async-value';
 import type { LecturerRating } from '../../../data/models/theses';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import { StarRating } from '../../kit/star-rating';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { ListColumn } from '../../kit/academic-page-frame';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { StarRating } from '../../kit/charts/star-rating';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { ListColumn } from '../../kit/frames/academic-page-frame';
 
 /** Best average first, a lecturer without responses counting as 0; ties keep the server's order. */
 export function byAverageDescending(ratings: readonly LecturerRating[]): LecturerRating[] {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/fake-transport.test-support';
+import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
-import { kitColors } from '../../kit/palette';
+import { kitColors } from '../../kit/colour/palette';
 import { AdminInvoiceScreen, invoiceActions } from './admin-invoice-screen';
 import {
   bodyOf,

@@ -18,33 +18,33 @@ import {
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import * as financeActions from '../../../data/actions/office-finance';
-import { adminInvoicesProvider } from '../../../data/admin-data-sources';
-import type { AsyncValue } from '../../../data/async-value';
+import { adminInvoicesProvider } from '../../../data/sources/admin-data-sources';
+import type { AsyncValue } from '../../../data/query/async-value';
 import type { Invoice, Payment } from '../../../data/models/finance';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/invoice-summary';
-import { useBusyFlag } from '../../kit/busy-flag';
-import { showConfirmDialog } from '../../kit/confirm-dialog';
-import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, formFields, readFormText, type FormResult } from '../../kit/form-fields';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/cards/invoice-summary';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { showFormDialog } from '../../kit/forms/form-dialog';
+import { FieldKind, formFields, readFormText, type FormResult } from '../../kit/forms/form-fields';
 import {
   checkedValue,
   checkWith,
   readAmountField,
   readDecimalField,
-} from '../../kit/number-readers';
-import { showSnack } from '../../kit/snack';
-import { kitColors } from '../../kit/palette';
-import { paymentMethodIcon, paymentMethodLabel } from '../../kit/payment-methods';
-import { ReceiptDocument } from '../../kit/receipt-document';
-import { buildSectionHeader } from '../../kit/section-header';
-import { ErrorView } from '../../kit/state-views';
-import { useViewContext, type ViewContext } from '../../kit/view-context';
-import { CentredProgress } from '../../kit/centred-progress';
-import { ListRowCard } from '../../kit/list-row-card';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { ink } from '../../kit/ink';
+} from '../../kit/forms/number-readers';
+import { showSnack } from '../../kit/feedback/snack';
+import { kitColors } from '../../kit/colour/palette';
+import { paymentMethodIcon, paymentMethodLabel } from '../../kit/cards/payment-methods';
+import { ReceiptDocument } from '../../kit/cards/receipt-document';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { ErrorView } from '../../kit/feedback/state-views';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { ink } from '../../kit/colour/ink';
 
 /** The methods staff record a payment with, the same four in both languages. */
 export const staffPaymentMethods = ['cash', 'va', 'card', 'wallet'] as const;

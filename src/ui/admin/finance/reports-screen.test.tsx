@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/fake-transport.test-support';
+import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseDashboardStats } from '../../../data/models/account';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';

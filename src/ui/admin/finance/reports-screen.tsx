@@ -7,20 +7,23 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatMoneyCompact, formatPercent } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
-import { adminInvoicesProvider, dashboardStatsProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
+import {
+  adminInvoicesProvider,
+  dashboardStatsProvider,
+} from '../../../data/sources/admin-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { DashboardStats } from '../../../data/models/account';
 import type { Invoice } from '../../../data/models/finance';
 import { stringifyItem } from '../../../data/models/json';
-import { useDataSource } from '../../../data/use-data-source';
-import { AsyncValueView } from '../../kit/async-views';
-import { BarChart } from '../../kit/bar-chart';
-import { copyWithFeedback } from '../../kit/copy-feedback';
-import { kitColors } from '../../kit/palette';
-import { paymentMethodLabel } from '../../kit/payment-methods';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { PageScaffold } from '../../kit/page-scaffold';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { BarChart } from '../../kit/charts/bar-chart';
+import { copyWithFeedback } from '../../kit/feedback/copy-feedback';
+import { kitColors } from '../../kit/colour/palette';
+import { paymentMethodLabel } from '../../kit/cards/payment-methods';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import {
   collectionsByMethod,
   financeReportCsv,

@@ -10,25 +10,25 @@ import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import * as financeActions from '../../../data/actions/office-finance';
-import { vouchersProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
+import { vouchersProvider } from '../../../data/sources/admin-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { Voucher } from '../../../data/models/finance';
-import { useDataSource } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { showFormDialog } from '../../kit/form-dialog';
-import { FieldKind, readFormText, formFields } from '../../kit/form-fields';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { showFormDialog } from '../../kit/forms/form-dialog';
+import { FieldKind, readFormText, formFields } from '../../kit/forms/form-fields';
 import {
   checkedValue,
   checkWith,
   readDecimalField,
   readWholeNumberField,
-} from '../../kit/number-readers';
-import { showSnack } from '../../kit/snack';
-import { pickDateText } from '../../kit/pick-date';
-import { StatusChip } from '../../kit/status-chip';
-import { useViewContext, type ViewContext } from '../../kit/view-context';
-import { ListRowCard } from '../../kit/list-row-card';
-import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+} from '../../kit/forms/number-readers';
+import { showSnack } from '../../kit/feedback/snack';
+import { pickDateText } from '../../kit/forms/pick-date';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
 import { voucherStatus } from './voucher-status';
 
 function newVoucherFields() {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../../data/fake-transport.test-support';
+import type { RecordedRequest } from '../../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../../data/models/json';
 import { KrsApprovalsScreen } from './krs-approvals-screen';
 import {

@@ -5,17 +5,17 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { lowAttendanceProvider } from '../../../data/admin-data-sources';
-import type { AsyncValue } from '../../../data/async-value';
+import { lowAttendanceProvider } from '../../../data/sources/admin-data-sources';
+import type { AsyncValue } from '../../../data/query/async-value';
 import type { LowAttendanceRow } from '../../../data/models/attendance';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import { NoticeBanner } from '../../kit/notice-banner';
-import { kitColors } from '../../kit/palette';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { ListColumn } from '../../kit/academic-page-frame';
-import { ink } from '../../kit/ink';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { NoticeBanner } from '../../kit/feedback/notice-banner';
+import { kitColors } from '../../kit/colour/palette';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { ListColumn } from '../../kit/frames/academic-page-frame';
+import { ink } from '../../kit/colour/ink';
 
 /** Lowest attendance first; equal percentages keep the server's order. */
 export function byPercentAscending(rows: readonly LowAttendanceRow[]): LowAttendanceRow[] {

@@ -12,27 +12,30 @@ import type { ReactNode } from 'react';
 import { formatDate, formatMoney, formatNumber, parseDate } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import { awardScholarship } from '../../../data/actions/office-people';
-import { scholarshipsProvider, studentDetailProvider } from '../../../data/admin-data-sources';
+import {
+  scholarshipsProvider,
+  studentDetailProvider,
+} from '../../../data/sources/admin-data-sources';
 import { canAccessModule, type User } from '../../../data/models/account';
 import { parseInvoice, type Scholarship } from '../../../data/models/finance';
 import type { StudentDetail } from '../../../data/models/people';
 import { currentUserProvider } from '../../../data/session';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { AsyncValueView } from '../../kit/async-views';
-import { ClassCard } from '../../kit/class-card';
-import { InfoTile } from '../../kit/info-tile';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import { showPickOneSheet } from '../../kit/pick-one-sheet';
-import { ProgressRing } from '../../kit/progress-ring';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { StatusChip } from '../../kit/status-chip';
-import { useViewContext } from '../../kit/view-context';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { useAppRouter } from '../../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { ClassCard } from '../../kit/cards/class-card';
+import { InfoTile } from '../../kit/cards/info-tile';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { showPickOneSheet } from '../../kit/forms/pick-one-sheet';
+import { ProgressRing } from '../../kit/charts/progress-ring';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { useViewContext } from '../../kit/frames/view-context';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useAppRouter } from '../../navigation/router/router-context';
 import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
-import { appPaths } from '../../navigation/app-paths';
+import { appPaths } from '../../navigation/router/app-paths';
 import { amountPaidLabel } from '../../../app/amount-paid-label';
 
 const twoDecimals = { decimals: 2 } as const;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { studentDetailProvider } from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
-import { deferred, type FakeReply } from '../../../data/fake-transport.test-support';
+import { studentDetailProvider } from '../../../data/sources/admin-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
 import { StudentEditorScreen } from './student-editor-screen';
 import {
   makeStaffHarness,

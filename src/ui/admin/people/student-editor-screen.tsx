@@ -11,19 +11,19 @@ import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { statusLabel, translate } from '../../../app/translate';
 import { saveStudent } from '../../../data/actions/office-people';
-import { lecturersProvider, studentDetailProvider } from '../../../data/admin-data-sources';
-import { studyProgramsProvider } from '../../../data/catalog-data-sources';
+import { lecturersProvider, studentDetailProvider } from '../../../data/sources/admin-data-sources';
+import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Lecturer, StudyProgram } from '../../../data/models/people';
-import { useDataSource } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { useBusyFlag } from '../../kit/busy-flag';
-import { useFieldProblem, type FieldProblemState } from '../../kit/field-problem';
-import { EditorFormColumn, EditorSaveButton } from '../../kit/editor-form';
-import { startIconAdornment } from '../../kit/icon-field';
-import { showSnack } from '../../kit/snack';
-import { useViewContext } from '../../kit/view-context';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { usePopPage } from '../../navigation/router-context';
+import { useDataSource } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
+import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
+import { startIconAdornment } from '../../kit/forms/icon-field';
+import { showSnack } from '../../kit/feedback/snack';
+import { useViewContext } from '../../kit/frames/view-context';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { usePopPage } from '../../navigation/router/router-context';
 import {
   isStudentFormComplete,
   maxEditorSemester,

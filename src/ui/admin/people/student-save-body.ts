@@ -1,8 +1,8 @@
 import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
 import { translate } from '../../../app/translate';
 import type { JsonMap } from '../../../data/models/json';
-import type { FormProblem } from '../../kit/form-fields';
-import { readWholeNumberField } from '../../kit/number-readers';
+import type { FormProblem } from '../../kit/forms/form-fields';
+import { readWholeNumberField } from '../../kit/forms/number-readers';
 
 /** The semesters a student may be in, as the server takes them. */
 export const minEditorSemester = 1;

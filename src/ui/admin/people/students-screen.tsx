@@ -5,22 +5,22 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
-import { adminStudentsProvider } from '../../../data/admin-data-sources';
-import { studyProgramsProvider } from '../../../data/catalog-data-sources';
-import { StudentFilter } from '../../../data/data-source-keys';
+import { adminStudentsProvider } from '../../../data/sources/admin-data-sources';
+import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
+import { StudentFilter } from '../../../data/query/data-source-keys';
 import type { StudyProgram, Student } from '../../../data/models/people';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { FilterChips } from '../../kit/filter-chips';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import { SearchField } from '../../kit/search-field';
-import { StatusChip } from '../../kit/status-chip';
-import { ListRowCard } from '../../kit/list-row-card';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { useAppRouter } from '../../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { FilterChips } from '../../kit/forms/filter-chips';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { SearchField } from '../../kit/forms/search-field';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useAppRouter } from '../../navigation/router/router-context';
 import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
-import { appPaths } from '../../navigation/app-paths';
-import { FloatingButton } from '../../kit/floating-button';
+import { appPaths } from '../../navigation/router/app-paths';
+import { FloatingButton } from '../../kit/frames/floating-button';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {

@@ -8,18 +8,18 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
-import { staffAnnouncementsProvider } from '../../../data/catalog-data-sources';
+import { staffAnnouncementsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Announcement } from '../../../data/models/messaging';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { showSnack } from '../../kit/snack';
-import { AsyncListView } from '../../kit/async-views';
-import { showConfirmDialog } from '../../kit/confirm-dialog';
-import { showFormDialog } from '../../kit/form-dialog';
-import { readFormText, formFields } from '../../kit/form-fields';
-import { useViewContext } from '../../kit/view-context';
-import { DeleteIconButton } from '../../kit/delete-icon-button';
-import { ListColumn, PageWithFloatingButton } from '../../kit/academic-page-frame';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { showSnack } from '../../kit/feedback/snack';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { showFormDialog } from '../../kit/forms/form-dialog';
+import { readFormText, formFields } from '../../kit/forms/form-fields';
+import { useViewContext } from '../../kit/frames/view-context';
+import { DeleteIconButton } from '../../kit/forms/delete-icon-button';
+import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
 
 export function announcementFields() {
   return formFields([

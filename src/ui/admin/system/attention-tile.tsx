@@ -5,10 +5,10 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { KitIcon } from '../../kit/kit-icon';
-import { ink } from '../../kit/ink';
-import { kitColors } from '../../kit/palette';
-import { usePageTap } from '../../kit/page-tap';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { ink } from '../../kit/colour/ink';
+import { kitColors } from '../../kit/colour/palette';
+import { usePageTap } from '../../kit/frames/page-tap';
 
 const noTap = (): void => undefined;
 

@@ -5,17 +5,17 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../../app/formats';
 import { remOf } from '../../../app/theme';
 import { translate } from '../../../app/translate';
-import { auditLogProvider } from '../../../data/admin-data-sources';
-import type { AsyncValue } from '../../../data/async-value';
+import { auditLogProvider } from '../../../data/sources/admin-data-sources';
+import type { AsyncValue } from '../../../data/query/async-value';
 import type { AuditEntry } from '../../../data/models/account';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncListView } from '../../kit/async-views';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import { SearchField } from '../../kit/search-field';
-import { ListRowCard } from '../../kit/list-row-card';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { FilteredListBody, ListColumn } from '../../kit/academic-page-frame';
-import { IncrementalList } from '../../kit/incremental-list';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { SearchField } from '../../kit/forms/search-field';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
+import { IncrementalList } from '../../kit/frames/incremental-list';
 
 /**
  * The entries whose actor, a blank and action hold the filter (already lower-cased) as one

@@ -1,7 +1,7 @@
 // The business profile editor's form: its keys, how it fills from a profile and what it saves.
 import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
 import { weekdayName } from '../../../app/formats';
-import type { FormProblem } from '../../kit/form-fields';
+import type { FormProblem } from '../../kit/forms/form-fields';
 import {
   defaultAccentColor,
   defaultPrimaryColor,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseBusinessProfile } from '../../../data/models/business-profile';
 import type { JsonMap } from '../../../data/models/json';
-import { deferred } from '../../../data/fake-transport.test-support';
+import { deferred } from '../../../data/client/fake-transport.test-support';
 import { profileFormOf, profileFromForm } from './business-profile-form';
 import { BusinessProfileScreen } from './business-profile-screen';
 import {

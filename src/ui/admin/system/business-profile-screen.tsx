@@ -26,22 +26,22 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
-import { currentBusinessProfileProvider } from '../../../data/business-profile-provider';
+import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 import type { BusinessProfile } from '../../../data/models/business-profile';
-import { runActionWithFeedback } from '../../kit/action-feedback';
-import { BrandLogo } from '../../kit/brand-logo';
-import { useBusyFlag } from '../../kit/busy-flag';
-import { useFieldProblem, type FieldMarking } from '../../kit/field-problem';
-import { showConfirmDialog } from '../../kit/confirm-dialog';
-import { InfoTile } from '../../kit/info-tile';
-import type { KitIcon } from '../../kit/kit-icon';
-import { kitColors } from '../../kit/palette';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { showSnack } from '../../kit/snack';
-import { useViewContext } from '../../kit/view-context';
-import { CentredProgress } from '../../kit/centred-progress';
-import { PageScaffold } from '../../kit/page-scaffold';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { BrandLogo } from '../../kit/brand/brand-logo';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { useFieldProblem, type FieldMarking } from '../../kit/forms/field-problem';
+import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { InfoTile } from '../../kit/cards/info-tile';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { kitColors } from '../../kit/colour/palette';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { showSnack } from '../../kit/feedback/snack';
+import { useViewContext } from '../../kit/frames/view-context';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import {
   accentSwatches,
   contactFieldProblem,

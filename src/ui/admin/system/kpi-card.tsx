@@ -8,12 +8,12 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatPercent } from '../../../app/formats';
 import { translate } from '../../../app/translate';
-import type { KitIcon } from '../../kit/kit-icon';
-import { ink } from '../../kit/ink';
-import { kitColors } from '../../kit/palette';
-import { easeOutCubic, useTween } from '../../kit/tween';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { ink } from '../../kit/colour/ink';
+import { kitColors } from '../../kit/colour/palette';
+import { easeOutCubic, useTween } from '../../kit/charts/tween';
 import { Sparkline } from './sparkline';
-import { usePageTap } from '../../kit/page-tap';
+import { usePageTap } from '../../kit/frames/page-tap';
 
 const noTap = (): void => undefined;
 

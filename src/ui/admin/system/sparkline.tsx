@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { easeOutCubic, useTween } from '../../kit/tween';
+import { easeOutCubic, useTween } from '../../kit/charts/tween';
 import { sparklineGeometry } from './sparkline-geometry';
 
 /** Paints the sparkline at one moment of its rise: the shaded area, the line and its end dot. */

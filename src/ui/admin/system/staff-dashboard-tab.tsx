@@ -29,10 +29,10 @@ import {
   auditLogProvider,
   dashboardStatsProvider,
   gradePublicationProvider,
-} from '../../../data/admin-data-sources';
-import { invalidateDataSource } from '../../../data/app-future-provider';
-import type { AsyncValue } from '../../../data/async-value';
-import { brandNameProvider } from '../../../data/business-profile-provider';
+} from '../../../data/sources/admin-data-sources';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import type { AsyncValue } from '../../../data/query/async-value';
+import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import {
   canAccessModule,
   type AuditEntry,
@@ -42,26 +42,26 @@ import {
 import type { Invoice } from '../../../data/models/finance';
 import { stringifyItem } from '../../../data/models/json';
 import { currentUserProvider } from '../../../data/session';
-import { useDataSource, useInvalidate } from '../../../data/use-data-source';
-import { AsyncValueView } from '../../kit/async-views';
-import { BarChart, type BarItem } from '../../kit/bar-chart';
-import { BrandLogo } from '../../kit/brand-logo';
-import { InitialsAvatar } from '../../kit/initials-avatar';
-import type { KitIcon } from '../../kit/kit-icon';
-import { kitColors } from '../../kit/palette';
-import { PullToRefresh } from '../../kit/pull-to-refresh';
-import { SectionCard } from '../../kit/section-card';
-import { buildSectionHeader } from '../../kit/section-header';
-import { ListRowCard } from '../../kit/list-row-card';
-import { PageScaffold } from '../../kit/page-scaffold';
-import { useAppRouter } from '../../navigation/router-context';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { BarChart, type BarItem } from '../../kit/charts/bar-chart';
+import { BrandLogo } from '../../kit/brand/brand-logo';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { kitColors } from '../../kit/colour/palette';
+import { PullToRefresh } from '../../kit/frames/pull-to-refresh';
+import { SectionCard } from '../../kit/cards/section-card';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useAppRouter } from '../../navigation/router/router-context';
 import { AttentionTile } from './attention-tile';
 import { KpiCard } from './kpi-card';
 import { TwoColumnGrid } from './two-column-grid';
 import { weeklyChange, weeklyCollections } from './weekly-collections';
 import { krsStatuses } from '../../../data/models/status-codes';
 import type { PermissionModule } from '../../../data/models/permission-modules';
-import { appPaths } from '../../navigation/app-paths';
+import { appPaths } from '../../navigation/router/app-paths';
 
 const dashboardColors = {
   amber800: '#FF8F00',

@@ -1,0 +1,37 @@
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { remOf } from '../../../app/theme';
+import { avatarColors, initials } from '../colour/avatar-colors';
+
+// The shape is one static class; only the name's colours and the size vary per avatar.
+const Disc = styled('div')({
+  flexShrink: 0,
+  borderRadius: '50%',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+  fontWeight: 800,
+  lineHeight: 1,
+  userSelect: 'none',
+});
+
+/** A round avatar with the name's initials on the name's own colour. */
+export function InitialsAvatar(props: { name: string; size: number }): ReactNode {
+  const { base, shade } = avatarColors(props.name);
+  const { size } = props;
+  return (
+    <Disc
+      role="img"
+      aria-label={props.name}
+      style={{
+        width: size,
+        height: size,
+        background: `linear-gradient(to bottom right, ${base}, ${shade})`,
+        fontSize: remOf(0.38 * size),
+      }}
+    >
+      {initials(props.name)}
+    </Disc>
+  );
+}

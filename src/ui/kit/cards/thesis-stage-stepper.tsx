@@ -1,0 +1,85 @@
+import Check from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { statusLabel } from '../../../app/translate';
+
+export const thesisStages = ['proposal', 'research', 'writing', 'defense', 'done'] as const;
+
+/** The stage's place in the order; an unknown code counts as the first stage. */
+export function thesisStageIndex(stage: string): number {
+  const index = (thesisStages as readonly string[]).indexOf(stage);
+  return index < 0 ? 0 : index;
+}
+
+/** The five thesis stages: done ones ticked, the current one highlighted, later ones grey. */
+export function ThesisStageStepper(props: { stage: string }): ReactNode {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const outline = theme.scheme?.outline ?? theme.palette.divider;
+  const current = thesisStageIndex(props.stage);
+  return (
+    <Box sx={{ display: 'flex' }} role="list">
+      {thesisStages.map((stage, index) => {
+        const reached = index <= current;
+        return (
+          <Box
+            key={stage}
+            role="listitem"
+            aria-current={index === current ? 'step' : undefined}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '4px',
+            }}
+          >
+            <Box
+              sx={{
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: reached ? primary : alpha(outline, 0.5),
+              }}
+            >
+              {index < current ? (
+                <Check sx={{ fontSize: 14, color: '#FFFFFF' }} />
+              ) : (
+                <Typography
+                  component="span"
+                  sx={{
+                    fontSize: 11,
+                    fontWeight: 800,
+                    lineHeight: 1,
+                    color: index === current ? '#FFFFFF' : 'grey.600',
+                  }}
+                >
+                  {index + 1}
+                </Typography>
+              )}
+            </Box>
+            <Typography
+              sx={{
+                fontSize: 10,
+                fontWeight: index === current ? 900 : 500,
+                textAlign: 'center',
+                width: '100%',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {statusLabel(stage)}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

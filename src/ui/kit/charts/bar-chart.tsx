@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { formatMoney } from '../../../app/formats';
+import { barDurationMs, barFractions, barHeightFactor } from './progress-geometry';
+import { easeOutCubic, useTween } from './tween';
+
+export interface BarItem {
+  readonly label: string;
+  readonly value: number;
+}
+
+/**
+ * A column chart; tapping a column shows its label and value above the chart, tapping it again
+ * clears that. The selection survives new items (an index past the end shows nothing).
+ */
+export function BarChart(props: {
+  items: readonly BarItem[];
+  height: number;
+  color?: string;
+  formatter?: (value: number) => string;
+}): ReactNode {
+  const theme = useTheme();
+  const color = props.color ?? theme.palette.primary.main;
+  const format = props.formatter ?? ((value: number) => formatMoney(value));
+  const [selected, setSelected] = useState<number | null>(null);
+  const fractions = barFractions(props.items.map((item) => item.value));
+  const selectedItem =
+    selected !== null && selected < props.items.length ? props.items[selected] : null;
+  return (
+    <Box>
+      <Box
+        data-testid="bar-chart-header"
+        sx={{ height: 22, display: 'flex', alignItems: 'center' }}
+        aria-live="polite"
+      >
+        {selectedItem !== null && (
+          <Typography sx={{ fontWeight: 800 }} noWrap>
+            {`${selectedItem.label}: ${format(selectedItem.value)}`}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ height: props.height, display: 'flex', alignItems: 'flex-end' }}>
+        {props.items.map((item, index) => (
+          <BarColumn
+            key={index}
+            label={item.label}
+            fraction={fractions[index]}
+            index={index}
+            color={color}
+            selected={selected === index}
+            onTap={() => setSelected((current) => (current === index ? null : index))}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function BarColumn(props: {
+  label: string;
+  fraction: number;
+  index: number;
+  color: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const { color } = props;
+  const bottom = props.selected ? color : alpha(color, 0.55);
+  const top = props.selected ? color : alpha(color, 0.9);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-pressed={props.selected}
+      aria-label={props.label}
+      onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          props.onTap();
+        }
+      }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        px: '3px',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
+        <AnimatedBar
+          fraction={props.fraction}
+          index={props.index}
+          selected={props.selected}
+          background={`linear-gradient(to top, ${bottom}, ${top})`}
+        />
+      </Box>
+      <Typography
+        variant="caption"
+        sx={{ mt: '4px', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}
+      >
+        {props.label}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The column itself, on its own so that only it redraws on each frame of its rise; the height is
+ * an inline style, not a new style rule per frame.
+ */
+function AnimatedBar(props: {
+  fraction: number;
+  index: number;
+  selected: boolean;
+  background: string;
+}): ReactNode {
+  const shown = useTween(props.fraction, barDurationMs(props.index), easeOutCubic);
+  return (
+    <div
+      data-testid="bar"
+      data-selected={props.selected ? 'true' : undefined}
+      style={{
+        width: '100%',
+        height: `${barHeightFactor(shown) * 100}%`,
+        borderRadius: '6px 6px 0 0',
+        background: props.background,
+      }}
+    />
+  );
+}

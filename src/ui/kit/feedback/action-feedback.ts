@@ -1,0 +1,36 @@
+import { showError, showSnack } from './snack';
+import type { ViewContext } from '../frames/view-context';
+
+/**
+ * Runs an action and reports its outcome: the success text (when given) in a plain message, a
+ * failure in a red one. Never throws; messages appear only while the calling view is still shown.
+ */
+export async function runActionWithFeedback(
+  context: ViewContext | null,
+  action: () => unknown,
+  successMessage?: string,
+): Promise<boolean> {
+  try {
+    await action();
+  } catch (error) {
+    if (context === null || context.isMounted()) showError(context, error);
+    return false;
+  }
+  if (successMessage !== undefined && (context === null || context.isMounted())) {
+    showSnack(context, successMessage);
+  }
+  return true;
+}
+
+/** Runs an action for its value; a failure shows a red message and gives undefined. Never throws. */
+export async function runActionForValue<T>(
+  context: ViewContext | null,
+  action: () => T | Promise<T>,
+): Promise<T | undefined> {
+  try {
+    return await action();
+  } catch (error) {
+    if (context === null || context.isMounted()) showError(context, error);
+    return undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { errorMessage } from '../../../data/client/client-failures';
+import type { KitIcon } from '../brand/kit-icon';
+
+/** A failed load: the failure's text and, when the screen can reload, "Retry". */
+export function ErrorView(props: { error: unknown; onRetry?: () => void }): ReactNode {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '12px',
+        p: '24px',
+        minHeight: 240,
+      }}
+    >
+      <CloudOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
+      <Typography sx={{ whiteSpace: 'pre-line' }}>{errorMessage(props.error)}</Typography>
+      {props.onRetry !== undefined && (
+        <Button variant="outlined" startIcon={<Refresh />} onClick={props.onRetry}>
+          {translate('Retry')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** Nothing to show: the message under a soft circle with the icon. */
+export function EmptyState(props: { message: string; icon?: KitIcon }): ReactNode {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const Icon = props.icon ?? InboxOutlined;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '12px',
+        p: '24px',
+        minHeight: 240,
+      }}
+    >
+      <Box
+        sx={{
+          width: 84,
+          height: 84,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${alpha(primary, 0.16)}, ${alpha(primary, 0.04)})`,
+        }}
+      >
+        <Icon sx={{ fontSize: 40, color: alpha(primary, 0.7) }} />
+      </Box>
+      <Typography color="textSecondary">{props.message}</Typography>
+    </Box>
+  );
+}

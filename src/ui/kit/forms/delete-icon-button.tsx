@@ -1,0 +1,22 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { kitColors } from '../colour/palette';
+import { ink } from '../colour/ink';
+
+/** The red "Delete" icon button at the end of a row. */
+export function DeleteIconButton(props: { onClick: () => void }): ReactNode {
+  return (
+    <Tooltip title={translate('Delete')}>
+      <IconButton
+        aria-label={translate('Delete')}
+        onClick={props.onClick}
+        sx={{ color: ink(kitColors.red700) }}
+      >
+        <DeleteOutline />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,64 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useContext, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { usePopPage, useRoutePage } from '../../navigation/router/router-context';
+import { CornerRibbonReach } from './corner-ribbon-reach';
+
+/**
+ * A page frame: an app bar with the title (and a back arrow when there is a page to go back
+ * to), then the body, which scrolls on its own.
+ */
+export function PageScaffold(props: {
+  /** Already translated. */
+  title: ReactNode;
+  actions?: ReactNode;
+  /** Replaces popping the page; the arrow then shows even on the bottom page. */
+  onBack?: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  const info = useRoutePage();
+  const popPage = usePopPage();
+  const canGoBack = props.onBack !== undefined || (info !== null && info.depth > 0);
+  const ribbonReach = useContext(CornerRibbonReach);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" elevation={0}>
+        {/* The trailing end stays out of a corner ribbon's square, so no action lies under it;
+            doubled, so it outranks the gutters of the wider breakpoints. */}
+        <Toolbar
+          sx={ribbonReach > 0 ? { '&&': { paddingInlineEnd: `${ribbonReach}px` } } : undefined}
+        >
+          {canGoBack && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={translate('Back')}
+              onClick={() => (props.onBack ? props.onBack() : popPage())}
+              sx={{ mr: 1 }}
+            >
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}
+          >
+            {props.title}
+          </Typography>
+          {props.actions}
+        </Toolbar>
+      </AppBar>
+      {/* Focusable, so the keyboard can scroll a body that holds no control. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}

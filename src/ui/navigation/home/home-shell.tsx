@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useStore } from 'jotai';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { settingsProvider } from '../../../app/settings';
+import type { AppStore } from '../../../app/store';
+import { translate } from '../../../app/translate';
+import { isStaff, type User } from '../../../data/models/account';
+import { currentUserProvider } from '../../../data/session';
+import { useSnackBottomOffset } from '../../kit/feedback/snack';
+import { HomeTabBar } from './home-tab-bar';
+import { homeTabIndexProvider } from '../router/home-tab-index';
+import { homeTabsForUser } from './home-tabs';
+import { showRoleTour } from './role-tour';
+import { afterFirstScreen } from '../routes/after-first-screen';
+import { preloadRoleGroups } from '../routes/route-groups';
+import { reloadStaffFigures } from './staff-figures';
+
+/** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
+export function selectHomeTab(store: AppStore, user: User | null, index: number): void {
+  store.set(homeTabIndexProvider, index);
+  if (user !== null && isStaff(user)) reloadStaffFigures(store);
+}
+
+export function clampTabIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), count - 1);
+}
+
+/**
+ * The first-visit trigger, run once the shell has been drawn: at most once per shell (its flag),
+ * and only while the tour is not marked done.
+ */
+export function maybeShowFirstTour(
+  store: AppStore,
+  role: string,
+  shellFlag: { current: boolean },
+): void {
+  if (shellFlag.current) return;
+  shellFlag.current = true;
+  if (store.get(settingsProvider).tourDone) return;
+  // Closing marks the tour done; a failed preference write has nothing to show here.
+  showRoleTour(store, role).catch(() => undefined);
+}
+
+/** The "/home" screen: the role's tabs, each kept alive with its state, and a navigation bar. */
+export function HomeShell(): ReactNode {
+  const store = useStore();
+  const user = useAtomValue(currentUserProvider);
+  const index = useAtomValue(homeTabIndexProvider);
+  // A tab is mounted on its first visit and kept alive afterwards.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  // Snack messages stand above the tab bar (its 56 px and the border).
+  useSnackBottomOffset(57);
+
+  // A fresh shell settles on its first tab once it has been drawn. The tab's own hide and show
+  // (a page pushed over the shell) re-runs effects, so the ref keeps this to once per shell.
+  const settled = useRef(false);
+  useEffect(() => {
+    if (settled.current) return;
+    settled.current = true;
+    store.set(homeTabIndexProvider, 0);
+  }, [store]);
+
+  // The flag lives as long as the shell, so new tabs or data never show the tour again.
+  const tourConsidered = useRef(false);
+  useEffect(() => {
+    if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
+  }, [store, user]);
+  // The other tabs' and pages' screens, so a first visit finds them loaded; after the first
+  // tab's data, so they do not hold them up.
+  const role = user?.role;
+  useEffect(() => {
+    if (role === undefined) return undefined;
+    let current = true;
+    void afterFirstScreen(store).then(() => {
+      if (current) preloadRoleGroups(role);
+    });
+    return () => {
+      current = false;
+    };
+  }, [role, store]);
+
+  if (user === null) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={translate('Loading')} />
+      </Box>
+    );
+  }
+
+  const tabs = homeTabsForUser(user);
+  const selected = clampTabIndex(index, tabs.length);
+  const selectedKey = tabs[selected]?.key;
+  if (selectedKey !== undefined && !visited.has(selectedKey)) {
+    setVisited(new Set(visited).add(selectedKey));
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {tabs.map((tab, tabIndex) =>
+          !visited.has(tab.key) && tabIndex !== selected ? null : (
+            <Activity key={tab.key} mode={tabIndex === selected ? 'visible' : 'hidden'}>
+              <Box
+                data-tab={tab.key}
+                sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                {tab.screen()}
+              </Box>
+            </Activity>
+          ),
+        )}
+      </Box>
+      <HomeTabBar
+        tabs={tabs}
+        selected={selected}
+        onSelect={(value) => selectHomeTab(store, user, value)}
+      />
+    </Box>
+  );
+}

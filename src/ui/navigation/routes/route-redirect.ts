@@ -1,0 +1,57 @@
+import { parseLocation } from '../router/route-match';
+import { appPaths } from '../router/app-paths';
+
+/** What the redirect reads of the sign-in state. */
+export interface RedirectSession {
+  readonly user: unknown;
+  readonly busy: boolean;
+  readonly challenge: string | null | undefined;
+}
+
+/** What the redirect reads of the settings. */
+export interface RedirectSettings {
+  readonly onboardingDone: boolean;
+}
+
+/** Reachable while signed out. The splash "/" is not among them. */
+export const publicPaths: readonly string[] = [
+  appPaths.login.path,
+  appPaths.forgot.path,
+  appPaths.register.path,
+  appPaths.onboarding.path,
+  appPaths.twoFactor.path,
+];
+
+function hasValue(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Where a location must go instead, or null when it may stand. Only the sign-in state and the
+ * onboarding flag decide; roles play no part.
+ */
+export function routeRedirect(
+  session: RedirectSession,
+  settings: RedirectSettings,
+  location: string,
+): string | null {
+  const path = parseLocation(location).path;
+  const signedIn = hasValue(session.user);
+  if (session.busy && path === appPaths.splash.path) return null;
+  if (!signedIn && path === appPaths.twoFactor.path) {
+    return hasValue(session.challenge) ? null : appPaths.login.path;
+  }
+  if (!signedIn) {
+    if (!settings.onboardingDone)
+      return path === appPaths.onboarding.path ? null : appPaths.onboarding.path;
+    if (
+      path === appPaths.login.path ||
+      path === appPaths.forgot.path ||
+      path === appPaths.register.path
+    )
+      return null;
+    return appPaths.login.path;
+  }
+  if (path === appPaths.splash.path || publicPaths.includes(path)) return appPaths.home.path;
+  return null;
+}
