@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { roleChunkPreload } from './scripts/role-chunk-preload';
-import { startStages } from './scripts/start-chunks';
+import { roleChunkPreload } from './scripts/role-chunk-preload.ts';
+import { startStages } from './scripts/start-chunks.ts';
 
 const start = startStages();
 

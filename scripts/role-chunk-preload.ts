@@ -1,17 +1,17 @@
 import type { Plugin } from 'vite';
-import { chunkClosure } from './chunk-closure';
+import { chunkClosure } from './chunk-closure.ts';
 
 // The chunks a role opens first (the home shell and the role's first tab), with what they
 // import, preloaded from the page's first script when a stored session names the role: they
 // arrive beside the entry chunk instead of after it. The rest of the role's screens load once the
 // home has its data. The roles' groups follow firstRouteGroupsOfRole
-// (src/ui/navigation/route-groups.tsx); a chunk is named after its module.
+// (src/ui/navigation/routes/route-groups.tsx); a chunk is named after its module.
 const firstChunks = {
   student: ['home-screens', 'student-home-screens'],
   lecturer: ['home-screens', 'lecturer-screens'],
   staff: ['home-screens', 'staff-screens'],
 } as const;
-// The session's restore asks the demo backend first (src/data/demo-transport.ts).
+// The session's restore asks the demo backend first (src/data/client/demo-transport.ts).
 const backendChunks = ['demo_backend', 'axios'] as const;
 
 export function roleChunkPreload(): Plugin {

@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { startStages } from './start-chunks';
+import { startStages } from './start-chunks.ts';
 
 const start = '/app/src/ui/shell/start-app.tsx';
 const reactDom = '/app/node_modules/react-dom/client.js';
@@ -8,7 +8,7 @@ const box = '/app/node_modules/@mui/material/Box/Box.mjs';
 const dialog = '/app/node_modules/@mui/material/Dialog/Dialog.mjs';
 const picker = '/app/node_modules/@mui/x-date-pickers/DatePicker.mjs';
 const rootApp = '/app/src/ui/shell/root-app.tsx';
-const staffScreens = '/app/src/ui/navigation/staff-screens.tsx';
+const staffScreens = '/app/src/ui/navigation/routes/staff-screens.ts';
 
 // The start imports React and Box through the root app; Dialog and the picker are reached only
 // through the staff screens, which the start imports dynamically.

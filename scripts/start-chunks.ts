@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkClosure } from './chunk-closure';
+import { chunkClosure } from './chunk-closure.ts';
 
 // The first screen's code comes in stages that main imports one after another, so each evaluates
 // in a task of its own: React with its state libraries, then the UI toolkit, then the app. Only
