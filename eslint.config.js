@@ -171,6 +171,8 @@ export default tseslint.config(
     plugins: { 'file-name': fileNames },
     rules: { 'file-name/kebab-case': 'error' },
   },
+  // Playwright's fixtures hand their value on through a function named `use`, which is no hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Screens reach server data only through data sources and services.
   {
     files: ['src/ui/**'],

@@ -6,6 +6,11 @@ import { findChromium } from './scripts/chromium.mjs';
 const chromium = findChromium();
 if (chromium === null) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 
+// The pages run in the institution's zone on a fixed clock (e2e/test-fixture.ts); so does the Node
+// side that computes expected values from a fresh demo backend.
+const institutionZone = 'Asia/Jakarta';
+process.env.TZ = institutionZone;
+
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -21,6 +26,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   use: {
     ...devices['Pixel 7'],
+    timezoneId: institutionZone,
     baseURL: `http://localhost:${port}`,
     trace: 'off',
     launchOptions: {

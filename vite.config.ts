@@ -1,10 +1,15 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { roleChunkPreload } from './scripts/role-chunk-preload.ts';
 import { startStages } from './scripts/start-chunks.ts';
 
 const start = startStages();
+
+// Unit tests run in the institution's zone, whatever the machine's; the zone table test moves
+// between zones in processes of its own.
+if (process.env.VITEST) process.env.TZ = 'Asia/Jakarta';
+const zoneTests = 'src/**/*-zones.test.ts';
 
 export default defineConfig({
   plugins: [
@@ -32,7 +37,6 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     // The colour library ships extensionless ESM imports that Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
@@ -41,5 +45,16 @@ export default defineConfig({
     testTimeout: 20_000,
     setupFiles: ['src/test-setup.ts'],
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, zoneTests],
+        },
+      },
+      { extends: true, test: { name: 'zones', include: [zoneTests], pool: 'forks' } },
+    ],
   },
 });

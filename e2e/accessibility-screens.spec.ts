@@ -1,6 +1,7 @@
 // axe-core on every screen of every role, in the light and the dark theme: one browser page per
 // role and theme walks its screens by address, so the roles run side by side.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { daysLater, expect, freeDay, teachingDay, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
 import {
   axeFindings,
@@ -146,6 +147,38 @@ function expectNoFindings(findings: readonly AxeFinding[]): void {
 }
 
 test.describe.configure({ mode: 'parallel' });
+
+/**
+ * The tabs that show today's classes look different on each day: the walk above runs on the
+ * fixture's teaching day (a Tuesday), these on a later teaching day and on a day without classes.
+ */
+const dayTabs: ReadonlyArray<{ role: DemoAccountRole; tabs: string[] }> = [
+  { role: 'student', tabs: ['Home', 'Timetable'] },
+  { role: 'lecturer', tabs: ['Classes'] },
+];
+
+for (const [dayName, day] of [
+  ['a Thursday', daysLater(teachingDay, 2)],
+  ['a free day', freeDay],
+] as const) {
+  test.describe(`on ${dayName}`, () => {
+    test.use({ clockAt: day });
+    for (const theme of ['light', 'dark'] as const) {
+      for (const walk of dayTabs) {
+        test(`${walk.role}, ${theme}: the day's tabs`, async ({ page }) => {
+          await useTheme(page, theme);
+          await signIn(page, walk.role);
+          const findings: AxeFinding[] = [];
+          for (const tab of walk.tabs) {
+            await openTab(page, tab);
+            findings.push(...(await axeFindings(page, `home: ${tab}`)));
+          }
+          expectNoFindings(findings);
+        });
+      }
+    }
+  });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`signed out, ${theme}: onboarding, login, forgotten password, registration`, async ({

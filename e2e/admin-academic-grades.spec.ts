@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { dialog, prepare, shown, signInHere, signOut, snack, tabBar } from './app-steps';
 
 // Grades travel from the lecturer through the registrar, and the registrar's notice board; all

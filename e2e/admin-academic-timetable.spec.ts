@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { dialog, prepare, shown, signIn, snack, tabBar } from './app-steps';
 
 // The registrar's catalogue and timetable work, signed in through the login screen with the

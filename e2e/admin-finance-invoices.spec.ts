@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { shown, signIn, snack, tabBar, prepare } from './app-steps';
 
 // The finance office's work, signed in through the login screen with the demo account (its

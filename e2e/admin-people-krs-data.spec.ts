@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, recordSnackMessages, shown, signIn, snack } from './app-steps';
 
 // KRS approvals and the CSV export as the registrar, signed in through the login screen with

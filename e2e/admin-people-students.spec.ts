@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { shown, signIn, snack, prepare } from './app-steps';
 
 // The registrar's student work, signed in through the login screen with the demo account

@@ -6,6 +6,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { demoAccounts, type DemoAccountRole } from '../src/app/demo-credentials';
 import { DemoServer } from '../src/demo_backend/index';
+import { teachingDay } from './test-fixture';
 
 export async function prepare(
   page: Page,
@@ -140,7 +141,8 @@ export async function typeAddress(page: Page, hash: string): Promise<void> {
 /**
  * A reply of a fresh demo backend of the given data language, as the signed-in role: the sample
  * data is generated from a fixed seed, so a fresh backend in the test holds the same records as
- * the one in a freshly loaded page (for the same day, or the same fixed clock).
+ * the one in a freshly loaded page on the same day (the fixture's teaching day unless `now` says
+ * otherwise).
  */
 export function sampleReply(
   role: DemoAccountRole,
@@ -148,8 +150,8 @@ export function sampleReply(
   path: string,
   options: { language?: 'en' | 'id'; now?: Date; query?: Record<string, unknown> } = {},
 ): unknown {
-  const now = options.now;
-  const server = new DemoServer(now === undefined ? {} : { now: () => new Date(now.getTime()) });
+  const now = options.now ?? teachingDay;
+  const server = new DemoServer({ now: () => new Date(now.getTime()) });
   server.language = options.language ?? 'en';
   const account = accountOf(role);
   const tokens = server.handleDemoRequest(
@@ -184,8 +186,8 @@ export interface AxeFinding {
 
 /**
  * Waits until the shown view has loaded (no spinner, no skeleton, no running animation), then runs
- * axe-core in the page (WCAG 2.1 A and AA, and best practice) and gives its serious and critical
- * violations.
+ * axe-core in the page (WCAG 2.1 A and AA, and best practice; the contrast check on every screenful
+ * of each scroll container) and gives its serious and critical violations.
  */
 export async function axeFindings(page: Page, view: string): Promise<AxeFinding[]> {
   const loading = page.locator(
@@ -200,25 +202,64 @@ export async function axeFindings(page: Page, view: string): Promise<AxeFinding[
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
-        axe: { run: (context: Document, options: RunOptions) => Promise<AxeResults> };
+        axe: {
+          run: (context: Document | Element, options: RunOptions) => Promise<AxeResults>;
+        };
       }
     ).axe;
-    const result = await axe.run(document, {
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-      },
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      targets: violation.nodes.slice(0, 4).map((node) => {
-        const summary = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
-        return `${summary} at ${node.target.join(' ')}`.slice(0, 400);
+    type Found = { rule: string; impact: string; help: string; targets: string[] };
+    const found = new Map<string, Found>();
+    const collect = (result: AxeResults) => {
+      for (const violation of result.violations) {
+        const entry = found.get(violation.id) ?? {
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          targets: [],
+        };
+        for (const node of violation.nodes) {
+          const summary = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
+          const target = `${summary} at ${node.target.join(' ')}`.slice(0, 400);
+          if (!entry.targets.includes(target)) entry.targets.push(target);
+        }
+        found.set(violation.id, entry);
+      }
+    };
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    collect(
+      await axe.run(document, {
+        runOnly: {
+          type: 'tag',
+          values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+        },
+        resultTypes: ['violations'],
       }),
-    }));
+    );
+    // The app scrolls inside containers, and axe rates only the colours it can see: walk each
+    // visible scroll container a screenful at a time.
+    const containers = [...document.querySelectorAll<HTMLElement>('body *')].filter((element) => {
+      if (element.scrollHeight <= element.clientHeight + 1 || element.clientHeight === 0) {
+        return false;
+      }
+      const overflow = getComputedStyle(element).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && element.checkVisibility();
+    });
+    for (const container of containers) {
+      const start = container.scrollTop;
+      for (let top = start + container.clientHeight; top < container.scrollHeight;) {
+        container.scrollTop = top;
+        await frame();
+        collect(
+          await axe.run(container, {
+            runOnly: { type: 'rule', values: ['color-contrast'] },
+            resultTypes: ['violations'],
+          }),
+        );
+        top += container.clientHeight;
+      }
+      container.scrollTop = start;
+    }
+    return [...found.values()].map((entry) => ({ ...entry, targets: entry.targets.slice(0, 4) }));
   });
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

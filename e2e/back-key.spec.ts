@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { dialog, openTab, prepare, shown, shownTab, signIn, typeAddress } from './app-steps';
 
 // The back key closes the top dialog, sheet or tour before it moves between pages: on the bottom

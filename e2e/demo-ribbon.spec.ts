@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, shown, signIn } from './app-steps';
 
 // The "DEMO" ribbon lies over the top end corner of every page; the app bars keep their

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, signIn, snack } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.

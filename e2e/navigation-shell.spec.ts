@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, teachingDay, test } from './test-fixture';
 import { prepare, signIn, tabBar, typeAddress } from './app-steps';
 
 // These tests sign in through the login screen with the demo accounts (user name = password).
@@ -104,6 +105,7 @@ test.describe('signed in', () => {
 
   test('a student sees five tabs and a lecturer four', async ({ browser }) => {
     const student = await browser.newPage();
+    await student.clock.install({ time: teachingDay });
     await prepare(student);
     await signIn(student, 'student');
     await expect(tabBar(student).getByRole('button')).toHaveText([
@@ -115,6 +117,7 @@ test.describe('signed in', () => {
     ]);
     await student.close();
     const lecturer = await browser.newPage();
+    await lecturer.clock.install({ time: teachingDay });
     await prepare(lecturer);
     await signIn(lecturer, 'lecturer');
     await expect(tabBar(lecturer).getByRole('button')).toHaveText([

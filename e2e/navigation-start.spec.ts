@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepareLanguageOnly, typeAddress } from './app-steps';
 
 // English from the first frame, so the texts read as written; an earlier choice is kept.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { dialog, openTab, prepare, shown, shownTab, signIn } from './app-steps';
 
 // Focus and the window title follow the pages: a pushed page starts at its heading, a pop hands

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { type DemoAccountRole } from '../src/app/demo-credentials';
 import { accountOf, prepare, shownTab, snack, tabBar } from './app-steps';
 
@@ -142,8 +143,8 @@ test('while a sign-in runs, the button shows a spinner and nothing reacts a seco
 }) => {
   await openLogin(page);
   // The demo backend answers after a short timer; holding the clock keeps the sign-in running.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 60_000);
   await chip(page, demoAccounts[0].chip).click();
 
   await expect(signInButton(page)).toBeDisabled();

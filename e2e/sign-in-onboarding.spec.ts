@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepareLanguageOnly, typeAddress } from './app-steps';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.

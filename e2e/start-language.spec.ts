@@ -1,11 +1,12 @@
 // A language switch re-renders the page in the new language and currency, and the page writes
 // money and dates exactly as the same formatters do in Node.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { demoAccounts } from '../src/app/demo-credentials';
 import { formatApiDate, formatMoney } from '../src/app/formats';
 import { setCurrentLocale, type LanguageCode } from '../src/app/locale-state';
 import { translate } from '../src/app/translate';
-import { DemoServer } from '../src/demo_backend/index';
+import { sampleReply } from './app-steps';
 
 const student = demoAccounts.find((account) => account.role === 'student')!;
 
@@ -18,22 +19,7 @@ interface InvoiceReply {
 
 /** The home tab's tuition line for the demo student, written in Node in the given language. */
 function expectedTuitionLine(language: LanguageCode): string {
-  const server = new DemoServer();
-  server.language = language;
-  const login = server.handleDemoRequest(
-    'POST',
-    '/api/v1/auth/login',
-    {},
-    { username: student.username, password: student.password },
-    null,
-  ) as unknown as { access_token: string };
-  const invoices = server.handleDemoRequest(
-    'GET',
-    '/api/v1/me/invoices',
-    {},
-    null,
-    `Bearer ${login.access_token}`,
-  ) as unknown as InvoiceReply[];
+  const invoices = sampleReply('student', 'GET', '/me/invoices', { language }) as InvoiceReply[];
   const invoice = invoices.find((entry) => entry.status !== 'paid');
   if (invoice === undefined) throw new Error('the demo student has no open invoice');
   setCurrentLocale(language);

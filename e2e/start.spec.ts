@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-fixture';
 
 const indonesianNotice = 'Versi demo — data contoh, tanpa pembayaran sungguhan';
 const englishNotice = 'Demo version — sample data, no real payments';

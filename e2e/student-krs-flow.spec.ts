@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
 import { prepare, recordSnackMessages, shown, shownTab, signIn, snack, tabBar } from './app-steps';
 

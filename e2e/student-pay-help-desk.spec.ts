@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import jsQR from 'jsqr';
 import { prepare, signIn, snack } from './app-steps';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, signIn } from './app-steps';
 
 // Finger-sized targets on a phone: icon buttons 48 px (small ones 40 px), nothing under 24 px.

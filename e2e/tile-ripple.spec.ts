@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { prepare, shown, signIn } from './app-steps';
 
 // A tile that pushes a page hides its own page while its touch ripple still fades.

@@ -15,11 +15,13 @@ import { brandNameProvider } from '../../data/sources/business-profile-provider'
 import { lecturerClassesProvider } from '../../data/sources/lecturer-data-sources';
 import type { TeachingLoad } from '../../data/models/catalogue';
 import { currentUserProvider } from '../../data/session';
+import { useToday } from '../../data/sources/today-provider';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { AsyncValueView } from '../kit/feedback/async-views';
 import { BrandLogo } from '../kit/brand/brand-logo';
 import { ClassCard } from '../kit/cards/class-card';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import { inkColor } from '../kit/colour/ink';
 import type { KitIcon } from '../kit/brand/kit-icon';
 import { NotificationBell } from '../kit/brand/notification-bell';
 import { PullToRefresh } from '../kit/frames/pull-to-refresh';
@@ -100,7 +102,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
   const router = useAppRouter();
   const brandName = useAtomValue(brandNameProvider);
   const { load } = props;
-  const today = weekdayOf(new Date());
+  const today = weekdayOf(useToday());
   const figures = teachingFigures(load.classes, today);
   const todays = load.classes.filter((section) => section.day === today);
   const open = (id: number) => void router.push(appPaths.lecturerClass.path(id));
@@ -157,7 +159,8 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
                 sx={{
                   fontWeight: 800,
                   mt: '4px',
-                  color: day === today ? theme.palette.secondary.main : 'text.primary',
+                  color:
+                    day === today ? inkColor(theme, theme.palette.secondary.main) : 'text.primary',
                 }}
               >
                 {weekdayName(day)}

@@ -32,6 +32,7 @@ import {
 } from '../../data/sources/catalog-data-sources';
 import { errorMessage } from '../../data/client/client-failures';
 import { invalidateDataSource } from '../../data/query/app-future-provider';
+import { useToday } from '../../data/sources/today-provider';
 import type { Term, User } from '../../data/models/account';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import type { Invoice } from '../../data/models/finance';
@@ -379,7 +380,7 @@ export function StudentHomeTab(): ReactNode {
   const termSource = useDataSource(currentTermProvider);
   const term = loadedValue(termSource);
   const alert = tuitionAlert(invoices);
-  const today = todaysClasses(schedule, new Date());
+  const today = todaysClasses(schedule, useToday());
   return (
     <PageScaffold
       title={

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classJson, makeKrsTestApp, renderKrsScreen, termJson } from './krs.test-support';
 import { initialTimetableDay, stripDates, TimetableTab } from './timetable-tab';
@@ -29,8 +29,8 @@ describe('the day strip', () => {
   });
 });
 
-function setUp(now: Date) {
-  vi.useFakeTimers({ toFake: ['Date'] });
+function setUp(now: Date, toFake: Array<'Date' | 'setTimeout' | 'clearTimeout'> = ['Date']) {
+  vi.useFakeTimers({ toFake, shouldAdvanceTime: true });
   vi.setSystemTime(now);
   const app = makeKrsTestApp();
   app.transport.on('GET', '/me/schedule', {
@@ -91,6 +91,16 @@ describe('TimetableTab', () => {
     expect(within(cell(1)).getByText('21')).toBeTruthy();
     expect(within(cell(6)).getByText('26')).toBeTruthy();
     expect(screen.getByText('No classes on this day.')).toBeTruthy();
+  });
+
+  it('moves the today mark at midnight while the tab stays open', async () => {
+    setUp(new Date(2026, 11, 21, 23, 59), ['Date', 'setTimeout', 'clearTimeout']);
+    expect(await screen.findByText('Monday · Today')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2 * 60_000));
+    expect(cell(2).getAttribute('aria-current')).toBe('date');
+    expect(cell(1).getAttribute('aria-current')).toBeNull();
+    // The chosen day stays what the student chose.
+    expect(screen.getByText('Monday')).toBeTruthy();
   });
 
   it('marks only the days with classes with a dot', async () => {

@@ -11,6 +11,7 @@ import { daysAfter, localWeekday } from '../../app/local-dates';
 import { translate } from '../../app/translate';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import { myScheduleProvider } from '../../data/sources/student-data-sources';
+import { useToday } from '../../data/sources/today-provider';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { AsyncValueView } from '../kit/feedback/async-views';
 import { DayClassList } from '../kit/cards/day-class-list';
@@ -127,7 +128,7 @@ function Timetable(props: {
   const { schedule, selectedDay } = props;
   const router = useAppRouter();
   const invalidate = useInvalidate();
-  const now = new Date();
+  const now = useToday();
   const today = localWeekday(now);
   const dates = stripDates(now);
   const totals = weekTotals(schedule);
@@ -145,7 +146,7 @@ function Timetable(props: {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{term.name}</Typography>
               <Typography variant="body2" color="textSecondary">
-                {translate('Week {n}', { n: currentTeachingWeek(term) })}
+                {translate('Week {n}', { n: currentTeachingWeek(term, now) })}
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', gap: '6px' }}>

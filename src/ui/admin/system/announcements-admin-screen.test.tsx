@@ -22,7 +22,8 @@ function announcement(id: number, title: string, fields: Record<string, unknown>
     audience: 'all',
     pinned: false,
     author: 'Registrar',
-    created_at: '2025-03-0' + String(id) + 'T08:00:00Z',
+    // 08:00 local on March {id}: the expected dates hold in every zone.
+    created_at: new Date(2025, 2, id, 8, 0).toISOString(),
     ...fields,
   };
 }

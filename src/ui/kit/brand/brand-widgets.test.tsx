@@ -73,7 +73,8 @@ function invoice(student: string): Invoice {
         amount: 1250.5,
         method: 'card',
         reference: 'PAY-77',
-        paid_at: '2025-02-10T09:30:00Z',
+        // 09:30 local: the receipt shows Feb 10 in every zone.
+        paid_at: new Date(2025, 1, 10, 9, 30).toISOString(),
       },
     ],
   });
