@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { emailAddressProblem, phoneNumberProblem } from './contact-checks';
+import { emailAddressProblem, phoneNumberProblem, webLinkProblem } from './contact-checks';
 import { setCurrentLocale } from './locale-state';
 
 afterEach(() => setCurrentLocale('id'));
@@ -51,5 +51,36 @@ describe('emailAddressProblem', () => {
   it('says it in the interface language', () => {
     setCurrentLocale('id');
     expect(emailAddressProblem('x')).toBe('Alamat email tidak valid');
+  });
+});
+
+describe('webLinkProblem', () => {
+  const linkRefusal = 'Invalid link';
+  it.each([
+    ['', null],
+    ['https://lirowana.app', null],
+    ['http://campus.example/about?x=1#map', null],
+    ['HTTPS://WWW.INSTAGRAM.COM/CAMPUS', null],
+    ['https://www.google.com/maps/search/?api=1&query=Jl.+Pendidikan+No.+12', null],
+    ['javascript:alert(1)', linkRefusal],
+    ['JavaScript://%0Aalert(1)', linkRefusal],
+    ['data:text/html,<b>x</b>', linkRefusal],
+    ['not a link', linkRefusal],
+    ['lirowana.app', linkRefusal],
+    ['@lirowana', linkRefusal],
+    ['https://', linkRefusal],
+    ['https:///path', linkRefusal],
+    ['https://campus example', linkRefusal],
+    [' https://lirowana.app', linkRefusal],
+    ['ftp://files.example', linkRefusal],
+    ['https://[::1', linkRefusal],
+  ])('%j gives %j', (text, problem) => {
+    setCurrentLocale('en');
+    expect(webLinkProblem(text)).toBe(problem);
+  });
+
+  it('says it in the interface language', () => {
+    setCurrentLocale('id');
+    expect(webLinkProblem('x')).toBe('Tautan tidak valid');
   });
 });

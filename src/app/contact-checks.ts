@@ -23,3 +23,14 @@ export function emailAddressProblem(text: string): string | null {
   if (text === '' || emailAddress.test(text)) return null;
   return translate('Invalid e-mail address');
 }
+
+const webAddress = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/**
+ * Why a web link (website, map, social page) is refused, or null when it passes: empty, or an
+ * http or https address with a host; any other scheme ("javascript:", "data:") is refused.
+ */
+export function webLinkProblem(text: string): string | null {
+  if (text === '' || (webAddress.test(text) && URL.canParse(text))) return null;
+  return translate('Invalid link');
+}

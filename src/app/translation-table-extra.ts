@@ -66,4 +66,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Event end': 'Selesai acara',
   // Under a refused score field, which is too narrow for the whole sentence.
   '0 to 100': '0 sampai 100',
+  // Refusals of the server's money and profile checks.
+  'Waiver exceeds the remaining balance': 'Keringanan melebihi sisa tagihan',
+  'Invalid link': 'Tautan tidak valid',
 };

@@ -64,19 +64,29 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a password with other case', 'student', 'Student'],
-    ['a password with a space', 'student', ' student'],
-    ['no password', 'student', ''],
-    ['an unknown user', 'nobody', 'nobody'],
-    ['no user name', '', ''],
-  ])('refuses %s with 401 and audits nothing', (_case, username, password) => {
+    ['a password with other case', 'student', 'Student', 'student'],
+    ['a password with a space', ' Student ', ' student', 'student'],
+    ['no password', 'student', '', 'student'],
+    ['an unknown user', 'nobody', 'nobody', 'nobody'],
+    ['no user name', '', '', ''],
+  ])('refuses %s with 401 and audits the name tried', (_case, username, password, tried) => {
     const sample = new SampleServer();
     const auditBefore = sample.database.audit.length;
     expect(refusalOf(() => login(sample, username, password))).toEqual({
       status: 401,
       message: 'Wrong username or password',
     });
-    expect(sample.database.audit.length).toBe(auditBefore);
+    const audit = sample.database.audit.slice(auditBefore);
+    expect(audit.map(({ actor, action }) => ({ actor, action }))).toEqual([
+      { actor: tried, action: `Sign-in failed ${tried}`.trimEnd() },
+    ]);
+  });
+
+  it('never writes the password tried into the audit', () => {
+    const sample = new SampleServer();
+    refusalOf(() => login(sample, 'student', 'Tried-Secret-42'));
+    expect(sample.database.audit.at(-1)?.action).toBe('Sign-in failed student');
+    expect(JSON.stringify(sample.database.audit)).not.toContain('Tried-Secret-42');
   });
 
   it('refuses a deactivated account at sign-in and at refresh', () => {
@@ -230,9 +240,15 @@ describe('two-factor sign-in', () => {
       message: 'Invalid code',
     });
     expect(database.codes['demo.2.c']).toBe(code);
+    expect(database.audit.slice(auditBefore)).toMatchObject([
+      { actor: 'student', action: 'Two-step code failed student' },
+    ]);
 
     expect(verify('demo.2.c', code)).toMatchObject({ access_token: 'demo.2.a', user_id: 2 });
-    expect(database.audit.slice(auditBefore).map((row) => row.action)).toEqual(['Login (2FA)']);
+    expect(database.audit.slice(auditBefore).map((row) => row.action)).toEqual([
+      'Two-step code failed student',
+      'Login (2FA)',
+    ]);
     expect(refusalOf(() => verify('demo.2.c', code))).toEqual({
       status: 400,
       message: 'Unknown or expired challenge',
@@ -628,10 +644,16 @@ describe('business profile', () => {
     [{ email: 'a@b' }, 'Invalid e-mail address'],
     [{ email: 'a b@c.de' }, 'Invalid e-mail address'],
     [{ email: 'a@@b.cd' }, 'Invalid e-mail address'],
+    [{ website: 'javascript:alert(1)' }, 'Invalid link'],
+    [{ maps_url: 'not a link' }, 'Invalid link'],
+    [{ instagram: '@campus' }, 'Invalid link'],
+    [{ facebook: 'data:text/html,x' }, 'Invalid link'],
+    [{ tiktok: 7 }, 'Invalid link'],
     // The checks run in a fixed order whatever the order of the body.
     [{ email: 'bad', phone: '1', accent_color: 'x', name: 'A' }, 'Name is too short'],
     [{ email: 'bad', whatsapp: '1', accent_color: 'x' }, 'Colour must be a hex value like #1D4ED8'],
     [{ email: 'bad', whatsapp: '1' }, 'Phone number needs 8-15 digits'],
+    [{ website: 'x', email: 'bad' }, 'Invalid e-mail address'],
   ])('refuses %o with 422 and changes nothing', (body, message) => {
     const sample = new SampleServer();
     const before = structuredClone(sample.database.businessProfile);
@@ -651,6 +673,8 @@ describe('business profile', () => {
     [{ whatsapp: '', phone: '', email: '' }],
     [{ email: 'desk@campus.example' }],
     [{ name: 'Ab' }],
+    [{ website: 'http://campus.example', maps_url: 'https://maps.example/?q=1+Road' }],
+    [{ instagram: 'https://www.instagram.com/campus', facebook: '', tiktok: '' }],
   ])('accepts %o', (body) => {
     const sample = new SampleServer();
     const view = update(sample, body) as Record<string, unknown>;

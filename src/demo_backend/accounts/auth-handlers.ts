@@ -1,4 +1,4 @@
-import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
+import { emailAddressProblem, phoneNumberProblem, webLinkProblem } from '../../app/contact-checks';
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
@@ -35,14 +35,22 @@ function signedInUser(database: DemoDatabase, request: DemoRequest): UserRecord 
 
 // ---- sign-in
 
+/** The user name as tried, for the audit of a failed attempt: trimmed, never the password. */
+function triedUsername(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
 export function handleLogin(database: DemoDatabase, request: DemoRequest): DemoResult {
   const body = request.bodyAsMap();
-  const user = findUserByUsername(database, bodyTextOf(body, 'username'));
+  const typedName = bodyTextOf(body, 'username');
+  const user = findUserByUsername(database, typedName);
   if (
     !user ||
     user.active !== true ||
     !passwordMatches(user.password, bodyTextOf(body, 'password'))
   ) {
+    const tried = triedUsername(typedName);
+    database.recordAudit(tried, `Sign-in failed ${tried}`.trimEnd());
     refuse(401, 'Wrong username or password');
   }
   if (user.twofa === true) {
@@ -64,7 +72,10 @@ export function handleVerifyOtp(database: DemoDatabase, request: DemoRequest): D
   // An account deactivated while its challenge was pending must not get tokens.
   if (user.active !== true) refuse(401, 'User not found or inactive');
   if (!Object.hasOwn(database.codes, challenge)) refuse(400, 'Unknown or expired challenge');
-  if (bodyTextOf(body, 'code') !== database.codes[challenge]) refuse(400, 'Invalid code');
+  if (bodyTextOf(body, 'code') !== database.codes[challenge]) {
+    database.recordAudit(user, `Two-step code failed ${user.username}`);
+    refuse(400, 'Invalid code');
+  }
   delete database.codes[challenge];
   database.recordAudit(user, 'Login (2FA)');
   return issueTokens(user);
@@ -216,6 +227,8 @@ export function handleGetBusinessProfile(
 }
 
 const hexColour = /^#[0-9a-fA-F]{6}$/;
+/** The profile's links, which the app opens: web addresses only. */
+const profileLinkKeys = ['website', 'maps_url', 'instagram', 'facebook', 'tiktok'];
 /** Keys an update never changes. */
 const fixedProfileKeys = new Set(['id', 'currency']);
 
@@ -235,6 +248,11 @@ function checkProfileUpdate(body: Readonly<Record<string, unknown>>): void {
   }
   if (bodyHasValue(body, 'email')) {
     const problem = emailAddressProblem(bodyTextOf(body, 'email'));
+    if (problem !== null) throw new DemoError(422, problem);
+  }
+  for (const key of profileLinkKeys) {
+    if (!bodyHasValue(body, key)) continue;
+    const problem = webLinkProblem(bodyTextOf(body, key));
     if (problem !== null) throw new DemoError(422, problem);
   }
 }

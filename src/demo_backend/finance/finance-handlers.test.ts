@@ -226,13 +226,36 @@ describe('waivers', () => {
     expect(moneySnapshot(database)).toEqual(untouched);
   });
 
-  it('discounts the total of the moment, any number of times, a paid invoice below zero', () => {
+  it('discounts the total of the moment, any number of times', () => {
     const database = fixtureDatabase('id');
-    const invoice = addInvoice(database, { total: 8400000, paid: 8400000 });
+    const invoice = addInvoice(database, { total: 8400000 });
     handleWaiveInvoice(database, onInvoice(database, invoice.id, { percent: 50 }));
     const reply = handleWaiveInvoice(database, onInvoice(database, invoice.id, { percent: 50 }));
     expect(invoice.total).toBe(8400000 - 4200000 - 2100000);
-    expect(reply).toMatchObject({ balance: -6300000, status: 'paid' });
+    expect(reply).toMatchObject({ balance: 2100000, status: 'unpaid' });
+  });
+
+  it.each([
+    ['what is still owed exactly', 8400000, 4200000, 50, 0],
+    ['a part of what is still owed', 8400000, 4200000, 25, 2100000],
+  ])('takes a waiver of %s', (_case, total, paid, percent, balance) => {
+    const database = fixtureDatabase('id');
+    const invoice = addInvoice(database, { total, paid });
+    const reply = handleWaiveInvoice(database, onInvoice(database, invoice.id, { percent }));
+    expect(reply).toMatchObject({ balance });
+  });
+
+  it.each([
+    ['more than a part-paid invoice still owes', 4310, 1000, 80],
+    ['anything on a paid invoice', 8400000, 8400000, 0.5],
+  ])('refuses a waiver of %s and changes nothing', (_case, total, paid, percent) => {
+    const database = fixtureDatabase('en');
+    const invoice = addInvoice(database, { total, paid });
+    const untouched = moneySnapshot(database);
+    expect(
+      refusalOf(() => handleWaiveInvoice(database, onInvoice(database, invoice.id, { percent }))),
+    ).toEqual({ status: 422, message: 'Waiver exceeds the remaining balance' });
+    expect(moneySnapshot(database)).toEqual(untouched);
   });
 });
 
@@ -434,6 +457,10 @@ describe('vouchers', () => {
       }),
     ).toMatchObject({ id: 2, expires: '2026-05-31', max_uses: 7 });
     expect(handleListVouchers(database, requestBy(database, 'finance'))).toHaveLength(2);
+    expect(database.audit.map(({ actor, action }) => ({ actor, action }))).toEqual([
+      { actor: 'finance', action: 'Voucher created SPRING26' },
+      { actor: 'finance', action: `Voucher created ${'X'.repeat(20)}` },
+    ]);
   });
 
   it.each<[string, unknown, number, string]>([
@@ -503,6 +530,7 @@ describe('vouchers', () => {
     addVoucher(database, { code: 'ALUMNI10' });
     expect(refusalOf(() => create(database, body))).toEqual({ status, message });
     expect(database.vouchers).toHaveLength(1);
+    expect(database.audit).toEqual([]);
   });
 
   it('makes a created voucher usable through its expiry day', () => {

@@ -124,5 +124,7 @@ export function handleListVouchers(database: DemoDatabase, _request: DemoRequest
 }
 
 export function handleCreateVoucher(database: DemoDatabase, request: DemoRequest): DemoResult {
-  return { ...createVoucher(database, request.bodyAsMap()) };
+  const voucher = createVoucher(database, request.bodyAsMap());
+  database.recordAudit(request.user, `Voucher created ${voucher.code}`);
+  return { ...voucher };
 }

@@ -41,7 +41,10 @@ export function percentLabelText(percent: number): string {
   return Number.isInteger(percent) ? intText(percent) : String(percent);
 }
 
-/** Discounts the current total by the percent; any number of waivers, on any status. */
+/**
+ * Discounts the current total by the percent; any number of waivers, on any status, as long as
+ * the discount fits in what is still owed, so an invoice never owes less than nothing.
+ */
 export function waiveInvoice(
   database: DemoDatabase,
   invoice: InvoiceRecord,
@@ -52,6 +55,9 @@ export function waiveInvoice(
     throw new DemoError(422, translate('Percent must be between 1 and 100'));
   }
   const discount = roundMoney(database, (invoice.total * percent) / 100);
+  if (discount > invoice.total - invoice.paid) {
+    throw new DemoError(422, translate('Waiver exceeds the remaining balance'));
+  }
   const shown = percentLabelText(percent);
   invoice.items.push({
     label_en: `Waiver (${shown}%)`,

@@ -120,7 +120,7 @@ describe('announcements by staff', () => {
     expect(title).not.toBe('New announcement: Ruang ujian');
   });
 
-  it('deletes an announcement once and keeps its notifications', () => {
+  it('deletes an announcement once, audited with its title, and keeps its notifications', () => {
     const sample = new SampleServer();
     const database = sample.database;
     const created = post(sample, { title: 'Gone soon', body: 'Briefly' }) as { id: number };
@@ -129,10 +129,16 @@ describe('announcements by staff', () => {
     expect(sample.as(registrar, 'DELETE', path)).toEqual({ ok: true });
     expect(database.announcements.some((entry) => entry.id === created.id)).toBe(false);
     expect(database.notifications.length).toBe(notifications);
+    expect(database.audit.at(-1)).toMatchObject({
+      actor: 'registrar',
+      action: 'Announcement deleted Gone soon',
+    });
+    const audits = database.audit.length;
     expect(refusalOf(() => sample.as(registrar, 'DELETE', path))).toEqual({
       status: 404,
       message: 'Not found',
     });
+    expect(database.audit).toHaveLength(audits);
     expect(refusalOf(() => sample.as(registrar, 'DELETE', '/admin/announcements/x'))).toEqual({
       status: 404,
       message: 'Not found',

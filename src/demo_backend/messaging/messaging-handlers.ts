@@ -68,7 +68,8 @@ export function handleDeleteAnnouncement(database: DemoDatabase, request: DemoRe
   const id = request.intPathParam('aid');
   const index = database.announcements.findIndex((announcement) => announcement.id === id);
   if (index < 0) refuse(404, 'Not found');
-  database.announcements.splice(index, 1);
+  const [removed] = database.announcements.splice(index, 1);
+  database.recordAudit(request.user, `Announcement deleted ${removed.title}`);
   return { ok: true };
 }
 

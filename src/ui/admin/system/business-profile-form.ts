@@ -1,5 +1,9 @@
 // The business profile editor's form: its keys, how it fills from a profile and what it saves.
-import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
+import {
+  emailAddressProblem,
+  phoneNumberProblem,
+  webLinkProblem,
+} from '../../../app/contact-checks';
 import { weekdayName } from '../../../app/formats';
 import type { FormProblem } from '../../kit/forms/form-fields';
 import {
@@ -115,17 +119,31 @@ export function isBusinessNameValid(form: ProfileForm): boolean {
   return formText(form, 'name').trim().length >= 2;
 }
 
-/** The contact fields the server checks, in form order. */
-export type ContactFieldKey = 'phone' | 'whatsapp' | 'email';
+/** The contact fields and links the server checks, in form order, with their check. */
+const contactFieldChecks = [
+  ['phone', phoneNumberProblem],
+  ['whatsapp', phoneNumberProblem],
+  ['email', emailAddressProblem],
+  ['website', webLinkProblem],
+  ['maps', webLinkProblem],
+  ['instagram', webLinkProblem],
+  ['facebook', webLinkProblem],
+  ['tiktok', webLinkProblem],
+] as const satisfies readonly (readonly [string, (text: string) => string | null])[];
 
-/** The first contact field, trimmed as it is saved, that the server would refuse; else null. */
+export type ContactFieldKey = (typeof contactFieldChecks)[number][0];
+
+export function isContactField(key: string): key is ContactFieldKey {
+  return contactFieldChecks.some(([checked]) => checked === key);
+}
+
+/** The first contact field or link, trimmed as it is saved, that the server would refuse. */
 export function contactFieldProblem(form: ProfileForm): FormProblem<ContactFieldKey> | null {
-  for (const key of ['phone', 'whatsapp'] as const) {
-    const message = phoneNumberProblem(formText(form, key).trim());
+  for (const [key, problemOf] of contactFieldChecks) {
+    const message = problemOf(formText(form, key).trim());
     if (message !== null) return { key, message };
   }
-  const message = emailAddressProblem(formText(form, 'email').trim());
-  return message === null ? null : { key: 'email', message };
+  return null;
 }
 
 /** The profile a save sends: every text trimmed, all seven days present, no chat link. */

@@ -37,9 +37,9 @@ function profileJson(fields: JsonMap = {}): JsonMap {
     country: 'USA',
     maps_url: 'https://maps.example/q',
     opening_hours: { mon: '08:00-16:00', sat: '09:00-12:00' },
-    instagram: '@quorvale',
-    facebook: 'quorvale',
-    tiktok: '@quorvale',
+    instagram: 'https://instagram.example/quorvale',
+    facebook: 'https://facebook.example/quorvale',
+    tiktok: '',
     website: 'https://quorvale.test',
     currency: 'USD',
     tax_number: '12-345',
@@ -226,6 +226,9 @@ describe('BusinessProfileScreen', () => {
     ['Phone', 'call me', 'Phone number needs 8-15 digits'],
     ['WhatsApp', '0812-345', 'Phone number needs 8-15 digits'],
     ['Email', 'not an email', 'Invalid e-mail address'],
+    ['Website', 'javascript:alert(1)', 'Invalid link'],
+    ['Map link', 'not a link', 'Invalid link'],
+    ['TikTok', '@quorvale', 'Invalid link'],
   ])(
     'refuses %s "%s" on the device, on its field, and sends nothing',
     async (label, text, message) => {
@@ -242,11 +245,12 @@ describe('BusinessProfileScreen', () => {
     },
   );
 
-  it('saves with the contact fields empty', async () => {
+  it('saves with the contact fields and links empty', async () => {
     const app = open();
     app.transport.on('PUT', '/admin/business-profile', { body: profileJson() });
     await waitFor(() => expect(input('Business name *').value).toBe('Quorvale University'));
-    for (const label of ['Phone', 'WhatsApp', 'Email']) type(label, '  ');
+    const labels = ['Phone', 'WhatsApp', 'Email', 'Website', 'Map link', 'Instagram', 'TikTok'];
+    for (const label of labels) type(label, '  ');
     fireEvent.click(saveButton());
     await waitFor(() =>
       expect(app.transport.sent('/admin/business-profile', 'PUT')).toHaveLength(1),
@@ -255,6 +259,10 @@ describe('BusinessProfileScreen', () => {
       phone: '',
       whatsapp: '',
       email: '',
+      website: '',
+      maps_url: '',
+      instagram: '',
+      tiktok: '',
     });
   });
 

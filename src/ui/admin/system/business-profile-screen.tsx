@@ -48,6 +48,7 @@ import {
   emptyProfileForm,
   formText,
   isBusinessNameValid,
+  isContactField,
   isPaintableColour,
   isSwatchSelected,
   mainSwatches,
@@ -58,10 +59,6 @@ import {
   type ContactFieldKey,
   type ProfileForm,
 } from './business-profile-form';
-
-function isContactField(key: string): key is ContactFieldKey {
-  return key === 'phone' || key === 'whatsapp' || key === 'email';
-}
 
 type Keyboard = 'text' | 'phone' | 'email' | 'multiline';
 
