@@ -69,4 +69,6 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   // Refusals of the server's money and profile checks.
   'Waiver exceeds the remaining balance': 'Keringanan melebihi sisa tagihan',
   'Invalid link': 'Tautan tidak valid',
+  // Shown on the login when the server ended the session.
+  'Your session has ended. Please sign in again.': 'Sesi Anda telah berakhir. Silakan masuk lagi.',
 };

@@ -11,11 +11,13 @@ import { TokenStore } from './client/token-store';
 
 function setUp(storage = new MemorySecureStorage()) {
   const transport = new FakeTransport();
+  const sessionEnds = { count: 0 };
   const client = new ApiClient({
     tokenStore: new TokenStore(storage),
     transport: transport.adapter,
+    onSessionEnded: () => (sessionEnds.count += 1),
   });
-  return { transport, client, storage };
+  return { transport, client, storage, sessionEnds };
 }
 
 /** Answers 401 to the old token and a result naming the request to the new one. */
@@ -135,7 +137,7 @@ describe('ApiClient token refresh', () => {
   });
 
   it('clears the tokens when the refresh is refused, each caller seeing its own first 401', async () => {
-    const { transport, client, storage } = setUp();
+    const { transport, client, storage, sessionEnds } = setUp();
     await client.storeTokens('old', 'R1');
     const refreshHeld = deferred();
     transport.on('POST', '/auth/refresh', async () => {
@@ -164,9 +166,12 @@ describe('ApiClient token refresh', () => {
     expect(client.accessToken).toBeNull();
     expect(client.refreshToken).toBeNull();
     expect(storage.values.size).toBe(0);
+    // The session's end is told once, however many requests it failed.
+    expect(sessionEnds.count).toBe(1);
     // With no refresh token left, a later 401 passes through without a refresh.
     await failureOf(client.apiGet('/a'));
     expect(transport.sent('/auth/refresh')).toHaveLength(1);
+    expect(sessionEnds.count).toBe(1);
   });
 
   it.each([
@@ -190,13 +195,19 @@ describe('ApiClient token refresh', () => {
   });
 
   it.each([
-    ['401 again: the session is dropped and the first 401 reaches the caller', 401, 'first', null],
-    ['500: its own error reaches the caller and the session stays', 500, 'second', 'R2'],
-    ['403: its own error reaches the caller and the session stays', 403, 'second', 'R2'],
+    [
+      '401 again: the session is dropped and the first 401 reaches the caller',
+      401,
+      'first',
+      null,
+      1,
+    ],
+    ['500: its own error reaches the caller and the session stays', 500, 'second', 'R2', 0],
+    ['403: its own error reaches the caller and the session stays', 403, 'second', 'R2', 0],
   ])(
     'a repeated request that fails with %s',
-    async (_label, secondStatus, expectedDetail, expectedRefresh) => {
-      const { transport, client } = setUp();
+    async (_label, secondStatus, expectedDetail, expectedRefresh, ends) => {
+      const { transport, client, sessionEnds } = setUp();
       await client.storeTokens('old', 'R1');
       transport.on('POST', '/auth/refresh', { body: { access_token: 'new', refresh_token: 'R2' } });
       transport.on('GET', '/a', (request) =>
@@ -209,6 +220,7 @@ describe('ApiClient token refresh', () => {
       expect(client.refreshToken).toBe(expectedRefresh);
       expect(transport.sent('/a')).toHaveLength(2);
       expect(transport.sent('/auth/refresh')).toHaveLength(1);
+      expect(sessionEnds.count).toBe(ends);
     },
   );
 

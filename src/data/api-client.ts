@@ -30,6 +30,11 @@ export interface ApiClientOptions {
   readonly tokenStore?: TokenStore;
   /** The transport under the HTTP client; the in-page demo backend unless replaced. */
   readonly transport?: AxiosAdapter;
+  /**
+   * Told when the client itself drops the session: the refresh was refused (the account was
+   * locked or removed) or the repeated request was refused again.
+   */
+  readonly onSessionEnded?: () => void;
 }
 
 const refreshPath = '/auth/refresh';
@@ -45,6 +50,7 @@ function acceptsStatus(status: number): boolean {
 export class ApiClient {
   readonly tokenStore: TokenStore;
   private readonly transport: AxiosAdapter;
+  private readonly onSessionEnded: () => void;
   private httpClient: AxiosInstance | null = null;
   private access: string | null = null;
   private refresh: string | null = null;
@@ -53,6 +59,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.tokenStore = options.tokenStore ?? new TokenStore(new MemorySecureStorage());
     this.transport = options.transport ?? demoTransport;
+    this.onSessionEnded = options.onSessionEnded ?? (() => undefined);
   }
 
   /** The HTTP client with the base options and the interceptors, made on the first request. */
@@ -192,7 +199,7 @@ export class ApiClient {
     try {
       await this.pendingRefresh;
     } catch {
-      await this.clearSession();
+      await this.endSession();
       throw error;
     }
     const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${this.access}`);
@@ -201,11 +208,19 @@ export class ApiClient {
     } catch (repeatedError) {
       // Refused again: the session is gone. Any other failure is the repeated request's own.
       if (repeatedError instanceof AxiosError && repeatedError.response?.status === 401) {
-        await this.clearSession();
+        await this.endSession();
         throw error;
       }
       throw repeatedError;
     }
+  }
+
+  /** Drops the tokens of a session the server no longer accepts, and says so once. */
+  private async endSession(): Promise<void> {
+    // Concurrent callers all land here; the first one has already dropped the tokens.
+    const held = this.refresh !== null;
+    await this.clearSession();
+    if (held) this.onSessionEnded();
   }
 }
 

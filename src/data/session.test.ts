@@ -230,6 +230,34 @@ describe('SessionNotifier flows', () => {
     expect(store.get(sessionProvider)).toBe(before);
   });
 
+  it.each([
+    ['signed out', async (s: Scenario) => s.notifier.signOut()],
+    [
+      'signed out and in again',
+      async (s: Scenario) => {
+        await s.notifier.signOut();
+        await s.notifier.signIn('student', ' pw ');
+      },
+    ],
+  ])('drops a reload reply that arrives after the session was %s', async (_case, meanwhile) => {
+    const s = scenario();
+    await s.notifier.signIn('student', ' pw ');
+    const held = deferred();
+    s.transport.on('GET', '/auth/me', async () => {
+      await held.promise;
+      return { body: { ...studentJson, name: 'Old reply' } };
+    });
+    const reload = s.notifier.reloadCurrentUser();
+    await vi.waitFor(() => expect(s.transport.sent('/auth/me')).toHaveLength(2));
+    s.transport.on('GET', '/auth/me', { body: studentJson });
+    await meanwhile(s);
+    const after = s.store.get(sessionProvider);
+    held.resolve();
+    await reload;
+    expect(s.store.get(sessionProvider)).toBe(after);
+    expect(s.store.get(currentUserProvider)?.name ?? null).not.toBe('Old reply');
+  });
+
   it('notifies watchers of the current user only when the account changes', async () => {
     const { notifier, transport, store } = scenario();
     let changes = 0;
@@ -241,6 +269,66 @@ describe('SessionNotifier flows', () => {
     transport.on('GET', '/auth/me', { body: { ...studentJson, name: 'Sari W.' } });
     await notifier.reloadCurrentUser();
     expect(changes).toBe(2);
+  });
+});
+
+describe('a session the server ends', () => {
+  const ended = 'Your session has ended. Please sign in again.';
+
+  function refusingServer(s: Scenario) {
+    s.transport.on('POST', '/auth/refresh', { status: 401, body: { detail: 'User not found' } });
+    s.transport.on('GET', '/me/krs', { status: 401, body: { detail: 'Not authenticated' } });
+  }
+  const request = (s: Scenario) => s.store.get(apiClientProvider).apiGet('/me/krs');
+
+  it('goes back to the login with the reason when the refresh is refused', async () => {
+    const s = scenario();
+    await s.notifier.signIn('student', ' pw ');
+    const tick = s.store.get(refreshTickProvider);
+    refusingServer(s);
+    await Promise.allSettled([request(s), request(s)]);
+    expect(s.store.get(sessionProvider)).toEqual(sessionState({ error: ended }));
+    expect(s.store.get(refreshTickProvider)).toBe(tick + 1);
+    expect(s.storage.values.size).toBe(0);
+    // Signing in again starts a clean session.
+    expect(await s.notifier.signIn('student', ' pw ')).toBe(true);
+    expect(s.store.get(sessionProvider)).toEqual(signedIn);
+  });
+
+  it('says it in the interface language', async () => {
+    const s = scenario();
+    await s.notifier.signIn('student', ' pw ');
+    refusingServer(s);
+    setCurrentLocale('id');
+    await request(s).catch(() => undefined);
+    expect(s.store.get(sessionProvider).error).toBe(
+      'Sesi Anda telah berakhir. Silakan masuk lagi.',
+    );
+  });
+
+  it('leaves a signed-out or starting state alone', async () => {
+    const s = scenario({ access: 'stale', refresh: 'R0' });
+    refusingServer(s);
+    s.transport.on('GET', '/auth/me', { status: 401, body: { detail: 'Not authenticated' } });
+    s.store.sub(sessionProvider, () => undefined);
+    await vi.waitFor(() => expect(s.store.get(sessionProvider).busy).toBe(false));
+    expect(s.store.get(sessionProvider)).toEqual(sessionState());
+  });
+
+  it('drops a reload reply that was on its way when the session ended', async () => {
+    const s = scenario();
+    await s.notifier.signIn('student', ' pw ');
+    const held = deferred();
+    s.transport.on('GET', '/auth/me', async () => {
+      await held.promise;
+      return { body: studentJson };
+    });
+    const reload = s.notifier.reloadCurrentUser();
+    refusingServer(s);
+    await request(s).catch(() => undefined);
+    held.resolve();
+    await reload;
+    expect(s.store.get(sessionProvider)).toEqual(sessionState({ error: ended }));
   });
 });
 

@@ -3,6 +3,8 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { refreshTickProvider } from '../app/refresh-tick';
 import { defineNotifier } from '../app/store';
+import { translate } from '../app/translate';
+import { sessionEndedListenersProvider } from './client/api-client-provider';
 import { invalidateBusinessProfileAtom } from './sources/business-profile-provider';
 import { errorMessage } from './client/client-failures';
 import { sameUser, type User } from './models/account';
@@ -44,15 +46,31 @@ export interface StoreAccess {
 
 const sessionStateAtom = atom<SessionState>(initialState);
 
-// Per store: whether the restore was started, whether a sign-in is running, and the moment the
-// restore has read the stored tokens.
+// Per store: whether the restore was started, whether a sign-in is running, the moment the
+// restore has read the stored tokens, whether the end of a session is watched, and the number
+// of the current session (raised whenever a session begins or ends, so late replies are known).
 const sessionRuntimeAtom = atomWithLazy(() => {
   let markTokensRead = (): void => undefined;
   const tokensRead = new Promise<void>((resolve) => {
     markTokensRead = resolve;
   });
-  return { restoreStarted: false, signInRunning: false, tokensRead, markTokensRead };
+  return {
+    restoreStarted: false,
+    signInRunning: false,
+    tokensRead,
+    markTokensRead,
+    endWatched: false,
+    generation: 0,
+  };
 });
+
+/** Has the client's dropping of a refused session end the signed-in state (once per store). */
+function watchSessionEnd(store: StoreAccess): void {
+  const runtime = store.get(sessionRuntimeAtom);
+  if (runtime.endWatched) return;
+  runtime.endWatched = true;
+  store.get(sessionEndedListenersProvider).add(() => new SessionNotifier(store).endSession());
+}
 
 /**
  * The sign-in state. It starts busy; once it is first watched, the stored session is restored
@@ -61,6 +79,7 @@ const sessionRuntimeAtom = atomWithLazy(() => {
 export const sessionProvider = atom(
   (get) => get(sessionStateAtom),
   (get, set, _command: 'build') => {
+    watchSessionEnd({ get, set });
     const runtime = get(sessionRuntimeAtom);
     if (runtime.restoreStarted) return;
     if (get(sessionStateAtom) !== initialState) {
@@ -93,14 +112,16 @@ const completeSignInAtom = atom(null, (_get, set, user: User) => {
   set(invalidateBusinessProfileAtom);
 });
 
-const signedOutAtom = atom(null, (_get, set) => {
-  set(sessionStateAtom, signedOutState);
+const signedOutAtom = atom(null, (_get, set, reason: string | null = null) => {
+  set(sessionStateAtom, reason === null ? signedOutState : sessionState({ error: reason }));
   set(refreshTickProvider, (tick) => tick + 1);
 });
 
 /** The operations on the sign-in state of one store. */
 export class SessionNotifier {
-  constructor(private readonly store: StoreAccess) {}
+  constructor(private readonly store: StoreAccess) {
+    watchSessionEnd(store);
+  }
 
   get state(): SessionState {
     return this.store.get(sessionStateAtom);
@@ -112,6 +133,15 @@ export class SessionNotifier {
 
   private setState(state: SessionState): void {
     this.store.set(sessionStateAtom, state);
+  }
+
+  private get runtime() {
+    return this.store.get(sessionRuntimeAtom);
+  }
+
+  /** A session begins or ends: replies asked for by the one before are dropped. */
+  private nextSession(): void {
+    this.runtime.generation += 1;
   }
 
   /** Loads the stored tokens and, when a refresh token is among them, the user; no tick. */
@@ -202,22 +232,41 @@ export class SessionNotifier {
     }
   }
 
-  /** Loads the user again after a profile or two-step change; a failure leaves the state as it was. */
+  /**
+   * Loads the user again after a profile or two-step change; a failure leaves the state as it
+   * was, and so does a reply that arrives after its session ended (signed out, or another user
+   * signed in meanwhile).
+   */
   async reloadCurrentUser(): Promise<void> {
+    const session = this.runtime.generation;
+    let user: User;
     try {
-      const user = await this.auth.fetchMe();
-      this.setState(sessionState({ user }));
+      user = await this.auth.fetchMe();
     } catch {
-      // The state stays as it was.
+      return;
     }
+    if (this.runtime.generation !== session || this.state.user === null) return;
+    this.setState(sessionState({ user }));
   }
 
   async signOut(): Promise<void> {
+    this.nextSession();
     await this.auth.logout();
     this.store.set(signedOutAtom);
   }
 
+  /**
+   * The server no longer accepts the session (its refresh was refused, the account locked) and
+   * the tokens are gone: back to the login, which says why.
+   */
+  endSession(): void {
+    if (this.state.user === null) return;
+    this.nextSession();
+    this.store.set(signedOutAtom, translate('Your session has ended. Please sign in again.'));
+  }
+
   completeSignIn(user: User): void {
+    this.nextSession();
     this.store.set(completeSignInAtom, user);
   }
 }

@@ -20,11 +20,17 @@ export const httpTransportProvider = atom(
   (_get, set, adapter: AxiosAdapter) => set(transportBoxAtom, { adapter }),
 );
 
+/** Per store: who is told when the client drops a session the server no longer accepts. */
+export const sessionEndedListenersProvider = atomWithLazy(() => new Set<() => void>());
+
 /** The one HTTP client of the store, made on first use; it reads no tokens yet. */
-export const apiClientProvider = atom(
-  (get) =>
-    new ApiClient({
-      tokenStore: new TokenStore(get(secureStorageProvider)),
-      transport: get(httpTransportProvider),
-    }),
-);
+export const apiClientProvider = atom((get) => {
+  const listeners = get(sessionEndedListenersProvider);
+  return new ApiClient({
+    tokenStore: new TokenStore(get(secureStorageProvider)),
+    transport: get(httpTransportProvider),
+    onSessionEnded: () => {
+      for (const listener of listeners) listener();
+    },
+  });
+});
