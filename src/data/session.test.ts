@@ -11,6 +11,7 @@ import {
   secureStorageProvider,
 } from './client/api-client-provider';
 import { deferred, FakeTransport } from './client/fake-transport.test-support';
+import { storageTimeLimitMs } from './client/token-store';
 import {
   currentUserProvider,
   sessionNotifier,
@@ -384,6 +385,34 @@ describe('restoring the session at start', () => {
     reply.resolve();
     await vi.waitFor(() => expect(s.store.get(currentUserProvider)?.username).toBe('student'));
     expect(s.transport.sent('/auth/me')).toHaveLength(1);
+  });
+
+  it('starts signed out after a bounded wait when the storage never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const s = scenario();
+      const never = () => new Promise<never>(() => undefined);
+      s.store.set(secureStorageProvider, {
+        read: never,
+        write: never,
+        delete: never,
+        deleteAll: never,
+      });
+      let read = false;
+      void storedSessionRead(s.store).then(() => (read = true));
+      await vi.advanceTimersByTimeAsync(storageTimeLimitMs - 1);
+      expect(read).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(read).toBe(true);
+      expect(s.store.get(sessionProvider)).toEqual(sessionState());
+      // Signing in still works, in memory.
+      const signingIn = s.notifier.signIn('student', ' pw ');
+      await vi.advanceTimersByTimeAsync(storageTimeLimitMs);
+      expect(await signingIn).toBe(true);
+      expect(s.store.get(currentUserProvider)?.username).toBe('student');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('restores only once per store however often it is watched', async () => {

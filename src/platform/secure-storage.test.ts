@@ -116,6 +116,71 @@ describe('IndexedDbSecureStorage', () => {
     expect(await third.read('refresh')).toBe('two');
   });
 
+  it('lets go of its connection when another tab deletes the database', async () => {
+    const storage = new IndexedDbSecureStorage({ factory, databaseName: 'vault' });
+    await storage.write('access', 'A');
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.deleteDatabase('vault');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('the open connection held the delete up'));
+    });
+    // Opened afresh: the old entries are gone and the store works again.
+    expect(await storage.read('access')).toBeNull();
+    await storage.write('access', 'B');
+    expect(
+      await new IndexedDbSecureStorage({ factory, databaseName: 'vault' }).read('access'),
+    ).toBe('B');
+  });
+
+  it.each<[string, (database: IDBDatabase, upgrade: IDBTransaction) => void, number]>([
+    ['without its stores', () => undefined, 1],
+    ['without the key store', (database) => database.createObjectStore('values'), 1],
+    ['without the value store', (database) => database.createObjectStore('keys'), 1],
+    [
+      'with a value store of another shape',
+      (database) => {
+        database.createObjectStore('keys');
+        database.createObjectStore('values', { keyPath: 'id' });
+      },
+      1,
+    ],
+    [
+      'with a text in the key slot',
+      (database, upgrade) => {
+        database.createObjectStore('keys');
+        database.createObjectStore('values');
+        upgrade.objectStore('keys').put('not a key', 'master');
+      },
+      1,
+    ],
+    [
+      'at a newer version',
+      (database) => {
+        database.createObjectStore('keys');
+        database.createObjectStore('values');
+      },
+      7,
+    ],
+    ['at a newer version without its stores', () => undefined, 7],
+  ])('repairs a database %s, so a session survives a restart', async (_case, shape, version) => {
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.open('vault', version);
+      request.onupgradeneeded = () => shape(request.result, request.transaction!);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const storage = new IndexedDbSecureStorage({ factory, databaseName: 'vault' });
+    expect(await storage.read('refresh')).toBeNull();
+    await storage.write('refresh', 'demo.2.r');
+    expect(await storage.read('refresh')).toBe('demo.2.r');
+    const restarted = new IndexedDbSecureStorage({ factory, databaseName: 'vault' });
+    expect(await restarted.read('refresh')).toBe('demo.2.r');
+  });
+
   it('fails every call when the page has no IndexedDB', async () => {
     const storage = new IndexedDbSecureStorage({ factory: undefined as unknown as IDBFactory });
     const original = globalThis.indexedDB;

@@ -161,27 +161,63 @@ export class IndexedDbSecureStorage implements SecureStorage {
 
   private open(): Promise<IDBDatabase> {
     if (this.database === null) {
-      this.database = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory().open(this.databaseName, 1);
-        request.onupgradeneeded = () => {
-          const database = request.result;
-          if (!database.objectStoreNames.contains(keyStoreName)) {
-            database.createObjectStore(keyStoreName);
-          }
-          if (!database.objectStoreNames.contains(valueStoreName)) {
-            database.createObjectStore(valueStoreName);
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('secure storage unavailable'));
-        request.onblocked = () => reject(new Error('secure storage is blocked'));
-      });
-      // A failed open may succeed later (another tab let go of the database).
-      this.database.catch(() => {
+      const opening = this.openSound();
+      this.database = opening;
+      const forget = () => {
+        if (this.database !== opening) return;
         this.database = null;
-      });
+        // The key belongs to that database; a database made afresh gets its own.
+        this.masterKey = null;
+      };
+      opening.then(
+        (database) => {
+          // Another tab deletes or upgrades the database: let go at once, so it is not kept
+          // waiting for ever, and open afresh on the next call.
+          database.onversionchange = () => {
+            database.close();
+            forget();
+          };
+          database.onclose = forget;
+        },
+        // A failed open may succeed later (another tab let go of the database).
+        forget,
+      );
     }
     return this.database;
+  }
+
+  /**
+   * Opens the database at whatever version it has, and repairs its structure when it lacks a
+   * store or holds one of another shape (an upgrade to the next version rebuilds those).
+   */
+  private async openSound(): Promise<IDBDatabase> {
+    const database = await this.openAt(undefined);
+    if (hasSoundStores(database)) return database;
+    const next = database.version + 1;
+    database.close();
+    return this.openAt(next);
+  }
+
+  private openAt(version: number | undefined): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const factory = this.factory();
+      const request =
+        version === undefined
+          ? factory.open(this.databaseName)
+          : factory.open(this.databaseName, version);
+      let abandoned = false;
+      request.onupgradeneeded = () => rebuildStores(request.result, request.transaction);
+      request.onsuccess = () => {
+        // An open given up on while blocked must not hold the database once it goes through.
+        if (abandoned) request.result.close();
+        else resolve(request.result);
+      };
+      request.onerror = () => reject(request.error ?? new Error('secure storage unavailable'));
+      request.onblocked = () => {
+        abandoned = true;
+        reject(new Error('secure storage is blocked'));
+      };
+    });
   }
 
   private key(): Promise<CryptoKey> {
@@ -202,17 +238,18 @@ export class IndexedDbSecureStorage implements SecureStorage {
       'encrypt',
       'decrypt',
     ]);
+    // Read and write in one transaction: a key another tab made meanwhile is kept; anything
+    // else in the slot (no key at all, or a value that is no key) is replaced by the new one.
     const transaction = database.transaction(keyStoreName, 'readwrite');
-    // `add`, not `put`: when another tab made its key first, keep that one.
-    transaction.objectStore(keyStoreName).add(created, masterKeyId);
-    try {
-      await transactionDone(transaction);
-      return created;
-    } catch (error) {
-      const winner = await this.storedKey(database);
-      if (winner) return winner;
-      throw error;
-    }
+    const keys = transaction.objectStore(keyStoreName);
+    let chosen = created;
+    const current = keys.get(masterKeyId);
+    current.onsuccess = () => {
+      if (current.result instanceof CryptoKey) chosen = current.result;
+      else keys.put(created, masterKeyId);
+    };
+    await transactionDone(transaction);
+    return chosen;
   }
 
   private async storedKey(database: IDBDatabase): Promise<CryptoKey | undefined> {
@@ -220,6 +257,29 @@ export class IndexedDbSecureStorage implements SecureStorage {
       database.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(masterKeyId),
     );
     return value instanceof CryptoKey ? value : undefined;
+  }
+}
+
+/** Both stores are there, each keyed from outside (no key path, no generated keys). */
+function hasSoundStores(database: IDBDatabase): boolean {
+  const names = [keyStoreName, valueStoreName];
+  if (!names.every((name) => database.objectStoreNames.contains(name))) return false;
+  const transaction = database.transaction(names, 'readonly');
+  return names.every((name) => isOutOfLineStore(transaction.objectStore(name)));
+}
+
+function isOutOfLineStore(store: IDBObjectStore): boolean {
+  return store.keyPath === null && !store.autoIncrement;
+}
+
+/** In an upgrade: makes each store that is missing and remakes each of another shape. */
+function rebuildStores(database: IDBDatabase, upgrade: IDBTransaction | null): void {
+  for (const name of [keyStoreName, valueStoreName]) {
+    if (database.objectStoreNames.contains(name)) {
+      if (upgrade === null || isOutOfLineStore(upgrade.objectStore(name))) continue;
+      database.deleteObjectStore(name);
+    }
+    database.createObjectStore(name);
   }
 }
 

@@ -16,7 +16,8 @@ export async function startApp(preferences: Preferences): Promise<void> {
   // Reading the settings applies the stored language, before any view is drawn.
   store.get(settingsProvider);
   // A start without a stored session draws its first screen at once, not the splash and then
-  // that screen (a second, blocking render): the tokens are a quick local read.
+  // that screen (a second, blocking render): the tokens are a quick local read, and a storage
+  // that does not answer is given up on after a short wait, as one that fails.
   await storedSessionRead(store);
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that yield to the browser, so the first screen is no long task.
