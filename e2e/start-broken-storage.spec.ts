@@ -1,13 +1,12 @@
 // The start when the secure storage is withheld or broken: the app still reaches its login, and a
 // storage broken in its structure is rebuilt so a session survives a restart again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { accountOf, fillLogin, prepare } from './app-steps';
+import { expect, test } from './test-fixture';
 
 const storageName = 'lirowana_secure_storage';
 
 test.beforeEach(async ({ page }) => {
-  // Nothing here reads the calendar, but the sample data do: keep them on one teaching day.
-  await page.clock.setFixedTime(new Date('2026-03-11T09:00:00'));
   await prepare(page);
 });
 
