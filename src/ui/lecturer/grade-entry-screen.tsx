@@ -17,14 +17,12 @@ import { classGradesProvider } from '../../data/sources/lecturer-data-sources';
 import type { GradeWeights } from '../../data/models/catalogue';
 import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { runActionWithFeedback } from '../kit/feedback/action-feedback';
-import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { useBusyAction } from '../kit/feedback/busy-action';
 import {
   useFieldProblem,
   type FieldMarking,
   type FieldProblemState,
 } from '../kit/forms/field-problem';
-import { showConfirmDialog } from '../kit/feedback/confirm-dialog';
 import { showFormDialog } from '../kit/forms/form-dialog';
 import { readFormText, type FormResult } from '../kit/forms/form-fields';
 import { checkedValue, checkWith, readWholeNumberField } from '../kit/forms/number-readers';
@@ -179,7 +177,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const invalidate = useInvalidate();
-  const busy = useBusyFlag();
+  const busy = useBusyAction();
   const marks = useFieldProblem<string>();
   const sheetValue = useDataSource(classGradesProvider(classId));
   const [fields, setFields] = useState<ScoreFields>(new Map());
@@ -214,27 +212,19 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
       showSnack(context, translate('Scores must be between 0 and 100'), true);
       return;
     }
-    if (submit) {
-      const confirmed = await showConfirmDialog(
-        context,
-        translate(
-          'Submit the grades to the registrar? You cannot edit them afterwards unless they are returned.',
-        ),
-        { confirmLabel: translate('Submit') },
-      );
-      if (!confirmed) return;
-    }
-    if (!context.isMounted()) return;
-    await busy.runBusy(async () => {
-      const succeeded = await runActionWithFeedback(
-        context,
-        () => saveGrades(store, classId, scoreRowsOf(sheet, fieldsRef.current), submit),
-        submit ? translate('Grades submitted to the registrar') : translate('Scores saved'),
-      );
-      if (!succeeded) return;
-      // Refilled from the reloaded sheet, which holds the scores just saved.
-      setLoaded(false);
-    });
+    const change = () => saveGrades(store, classId, scoreRowsOf(sheet, fieldsRef.current), submit);
+    const succeeded = submit
+      ? await busy.confirmThenRun(
+          translate(
+            'Submit the grades to the registrar? You cannot edit them afterwards unless they are returned.',
+          ),
+          { confirmLabel: translate('Submit') },
+          change,
+          translate('Grades submitted to the registrar'),
+        )
+      : await busy.run(change, translate('Scores saved'));
+    // Refilled from the reloaded sheet, which holds the scores just saved.
+    if (succeeded) setLoaded(false);
   };
 
   const editWeights = async (weights: GradeWeights) => {
@@ -286,7 +276,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <WeightsCard
           sheet={sheet}
-          onEdit={() => void busy.runBusy(() => editWeights(sheet.weights))}
+          onEdit={() => void busy.runFlow(() => editWeights(sheet.weights))}
         />
         {sheet.students.map((row) => (
           <StudentScores

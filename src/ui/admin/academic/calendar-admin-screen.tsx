@@ -10,11 +10,10 @@ import { createCalendarEvent, deleteCalendarEvent } from '../../../data/actions/
 import { calendarEventsProvider } from '../../../data/sources/catalog-data-sources';
 import type { CalendarEvent } from '../../../data/models/theses';
 import { useDataSource } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { useBusyAction } from '../../kit/feedback/busy-action';
 import { AsyncListView } from '../../kit/feedback/async-views';
 import { CalendarEventSummary } from '../../kit/cards/calendar-event-summary';
 import { calendarKindLabel } from '../../kit/colour/calendar-kinds';
-import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
 import { showFormDialog } from '../../kit/forms/form-dialog';
 import { readFormText, formFields } from '../../kit/forms/form-fields';
 import { pickDateText } from '../../kit/forms/pick-date';
@@ -63,18 +62,15 @@ export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {
   const context = useViewContext();
   const events = useDataSource(calendarEventsProvider);
 
-  const remove = async (event: CalendarEvent) => {
-    const confirmed = await showConfirmDialog(context, translate('Delete this event?'), {
-      destructive: true,
-      confirmLabel: translate('Delete'),
-    });
-    if (!confirmed || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
+  const action = useBusyAction();
+
+  const remove = (event: CalendarEvent) =>
+    action.confirmThenRun(
+      translate('Delete this event?'),
+      { destructive: true, confirmLabel: translate('Delete') },
       () => deleteCalendarEvent(store, event.id),
       translate('Event deleted'),
     );
-  };
 
   const add = async () => {
     // The dates are picked over the form, so a refusal still finds the form as typed.

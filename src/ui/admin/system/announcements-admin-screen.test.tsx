@@ -128,4 +128,20 @@ describe('AnnouncementsAdminScreen', () => {
     expect((await screen.findByRole('status')).textContent).toBe('Announcement deleted');
     expect(app.transport.sent('/admin/announcements/2', 'DELETE')).toHaveLength(1);
   });
+
+  it('asks once and deletes once when "Delete" is tapped twice', async () => {
+    const app = setUp();
+    app.transport.on('DELETE', '/admin/announcements/2', { body: { ok: true } });
+    renderAcademicScreen(app, <AnnouncementsAdminScreen />);
+    const cards = await screen.findAllByTestId('announcement-card');
+    const remove = within(cards[0]).getByRole('button', { name: 'Delete' });
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
+    expect((await screen.findByRole('status')).textContent).toBe('Announcement deleted');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.transport.sent('/admin/announcements/2', 'DELETE')).toHaveLength(1);
+  });
 });

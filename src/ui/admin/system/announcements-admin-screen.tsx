@@ -11,10 +11,9 @@ import * as systemActions from '../../../data/actions/office-system';
 import { staffAnnouncementsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Announcement } from '../../../data/models/messaging';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { useBusyAction } from '../../kit/feedback/busy-action';
 import { showSnack } from '../../kit/feedback/snack';
 import { AsyncListView } from '../../kit/feedback/async-views';
-import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
 import { showFormDialog } from '../../kit/forms/form-dialog';
 import { readFormText, formFields } from '../../kit/forms/form-fields';
 import { useViewContext } from '../../kit/frames/view-context';
@@ -87,18 +86,15 @@ export function AnnouncementsAdminScreen(): ReactNode {
   const announcements = useDataSource(staffAnnouncementsProvider);
   const reload = () => invalidate(staffAnnouncementsProvider);
 
-  const remove = async (announcement: Announcement) => {
-    const confirmed = await showConfirmDialog(context, translate('Delete this announcement?'), {
-      destructive: true,
-      confirmLabel: translate('Delete'),
-    });
-    if (!confirmed || !context.isMounted()) return;
-    await runActionWithFeedback(
-      context,
+  const action = useBusyAction();
+
+  const remove = (announcement: Announcement) =>
+    action.confirmThenRun(
+      translate('Delete this announcement?'),
+      { destructive: true, confirmLabel: translate('Delete') },
       () => systemActions.deleteAnnouncement(store, announcement.id),
       translate('Announcement deleted'),
     );
-  };
 
   const post = async () => {
     const result = await showFormDialog(

@@ -28,11 +28,9 @@ import { translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
 import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 import type { BusinessProfile } from '../../../data/models/business-profile';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
 import { BrandLogo } from '../../kit/brand/brand-logo';
-import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { useBusyAction } from '../../kit/feedback/busy-action';
 import { useFieldProblem, type FieldMarking } from '../../kit/forms/field-problem';
-import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
 import { InfoTile } from '../../kit/cards/info-tile';
 import type { KitIcon } from '../../kit/brand/kit-icon';
 import { kitColors } from '../../kit/colour/palette';
@@ -160,7 +158,7 @@ function ColourLabel(props: { text: string }): ReactNode {
 export function BusinessProfileScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
-  const busy = useBusyFlag();
+  const busy = useBusyAction();
   const marks = useFieldProblem<ContactFieldKey>();
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
@@ -201,27 +199,22 @@ export function BusinessProfileScreen(): ReactNode {
       return;
     }
     const saved = profileFromForm(form);
-    await busy.runBusy(async () => {
-      await runActionWithFeedback(
-        context,
-        () => systemActions.saveBusinessProfile(store, saved),
-        translate('Business profile saved. The app now uses it everywhere.'),
-      );
-    });
+    await busy.run(
+      () => systemActions.saveBusinessProfile(store, saved),
+      translate('Business profile saved. The app now uses it everywhere.'),
+    );
   };
 
   const restore = async () => {
-    const confirmed = await showConfirmDialog(
-      context,
+    // The profile shown until the reset one has loaded.
+    let before: BusinessProfile | null = null;
+    const ok = await busy.confirmThenRun(
       translate('Restore the default name, colours and contact details?'),
       { destructive: true },
-    );
-    if (!confirmed || !context.isMounted()) return;
-    // The profile shown until the reset one has loaded.
-    const before = store.get(currentBusinessProfileProvider);
-    const ok = await runActionWithFeedback(
-      context,
-      () => systemActions.resetBusinessProfile(store),
+      () => {
+        before = store.get(currentBusinessProfileProvider);
+        return systemActions.resetBusinessProfile(store);
+      },
       translate('Defaults restored'),
     );
     if (!ok || !context.isMounted()) return;

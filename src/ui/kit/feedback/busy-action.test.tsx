@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLocale } from '../../../app/locale-state';
 import { useBusyAction } from './busy-action';
 import { renderWithKit } from '../kit.test-support';
 
+beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
 
 /** A request the test settles by hand. */
@@ -98,5 +100,73 @@ describe('useBusyAction', () => {
     await expect(flow).resolves.toBe('done');
     expect(screen.getByText('idle')).toBeTruthy();
     await expect(action!.runForValue(change)).resolves.toBe(3);
+  });
+
+  it('asks once and sends once for a button that asks first, tapped twice', async () => {
+    const request = heldRequest();
+    function DeleteScreen() {
+      const action = useBusyAction();
+      const [outcomes, setOutcomes] = useState<string[]>([]);
+      return (
+        <>
+          <button
+            disabled={action.busy}
+            onClick={async () => {
+              const ok = await action.confirmThenRun(
+                'Delete this event?',
+                { destructive: true, confirmLabel: 'Delete' },
+                request.send,
+                'Event deleted',
+              );
+              setOutcomes((current) => [...current, String(ok)]);
+            }}
+          >
+            remove
+          </button>
+          <output>{outcomes.join(',')}</output>
+        </>
+      );
+    }
+    renderWithKit(<DeleteScreen />);
+    const button = screen.getByRole('button', { name: 'remove' }) as HTMLButtonElement;
+    act(() => {
+      button.click();
+      button.click();
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(request.send).toHaveBeenCalledTimes(1));
+    expect(button.disabled).toBe(true);
+    await act(async () => request.settle());
+    expect(snackText()).toBe('Event deleted');
+    expect(request.send).toHaveBeenCalledTimes(1);
+    expect(outcomes()).toBe('false,true');
+    expect(button.disabled).toBe(false);
+  });
+
+  it('sends nothing when the question is declined, and the next tap asks again', async () => {
+    const request = heldRequest();
+    let action: ReturnType<typeof useBusyAction> | null = null;
+    function Probe() {
+      action = useBusyAction();
+      return <span>{action.busy ? 'busy' : 'idle'}</span>;
+    }
+    renderWithKit(<Probe />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = action!.confirmThenRun('Restore the defaults?', {}, request.send);
+    });
+    fireEvent.click(
+      await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }),
+    );
+    await expect(asked).resolves.toBe(false);
+    expect(request.send).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('idle')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => {
+      asked = action!.confirmThenRun('Restore the defaults?', {}, request.send);
+    });
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });

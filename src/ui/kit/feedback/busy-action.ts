@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { runActionForValue, runActionWithFeedback } from './action-feedback';
 import { useBusyFlag } from './busy-flag';
+import { showConfirmDialog, type ConfirmOptions } from './confirm-dialog';
 import { useViewContext } from '../frames/view-context';
 
 export interface BusyAction {
@@ -19,6 +20,16 @@ export interface BusyAction {
    * own outcome; a call while busy is ignored and gives undefined.
    */
   runFlow<T>(flow: () => Promise<T>): Promise<T | undefined>;
+  /**
+   * Asks the question, then sends the change like `run`, with the flag held from the tap on: a
+   * double tap asks once and sends once. True once the change succeeded.
+   */
+  confirmThenRun(
+    question: string,
+    options: ConfirmOptions,
+    change: () => unknown,
+    successMessage?: string,
+  ): Promise<boolean>;
 }
 
 /** The busy flag of a screen's change buttons, with the feedback of each change. */
@@ -34,8 +45,22 @@ export function useBusyAction(): BusyAction {
     <T>(change: () => Promise<T>) => runBusy(() => runActionForValue(context, change)),
     [context, runBusy],
   );
+  const confirmThenRun = useCallback(
+    async (
+      question: string,
+      options: ConfirmOptions,
+      change: () => unknown,
+      successMessage?: string,
+    ) =>
+      (await runBusy(async () => {
+        const confirmed = await showConfirmDialog(context, question, options);
+        if (!confirmed || !context.isMounted()) return false;
+        return runActionWithFeedback(context, change, successMessage);
+      })) === true,
+    [context, runBusy],
+  );
   return useMemo(
-    () => ({ busy, run, runForValue, runFlow: runBusy }),
-    [busy, run, runForValue, runBusy],
+    () => ({ busy, run, runForValue, runFlow: runBusy, confirmThenRun }),
+    [busy, run, runForValue, runBusy, confirmThenRun],
   );
 }

@@ -8,7 +8,7 @@ import { useId, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { kitColors } from '../colour/palette';
 import { hostFor } from './snack';
-import type { DialogHandle, ViewContext } from '../frames/view-context';
+import type { DialogHandle, KitHost, ViewContext } from '../frames/view-context';
 
 export interface ConfirmOptions {
   /** A red confirm button, for actions that delete or cannot be undone. */
@@ -26,7 +26,14 @@ export function closeWithFalse(handle: DialogHandle<boolean>): void {
   handle.close(false);
 }
 
-/** Asks a yes-or-no question; true only when the confirm button was pressed. */
+// The questions each host is asking now: two taps that land before the first question shows
+// would otherwise stack the same question twice, and confirming both would act twice.
+const openQuestions = new WeakMap<KitHost, Set<string>>();
+
+/**
+ * Asks a yes-or-no question; true only when the confirm button was pressed. While the same
+ * question is already open, asking it again gives false at once.
+ */
 export async function showConfirmDialog(
   context: ViewContext | null,
   message: string,
@@ -34,10 +41,21 @@ export async function showConfirmDialog(
 ): Promise<boolean> {
   const host = hostFor(context);
   if (host === null) return false;
-  const result = await host.openDialog<boolean>((handle) =>
-    buildConfirmDialog(handle, message, options),
-  );
-  return result === true;
+  let asking = openQuestions.get(host);
+  if (asking === undefined) {
+    asking = new Set();
+    openQuestions.set(host, asking);
+  }
+  if (asking.has(message)) return false;
+  asking.add(message);
+  try {
+    const result = await host.openDialog<boolean>((handle) =>
+      buildConfirmDialog(handle, message, options),
+    );
+    return result === true;
+  } finally {
+    asking.delete(message);
+  }
 }
 
 export function buildConfirmDialog(

@@ -84,6 +84,23 @@ describe('showConfirmDialog', () => {
     expect(getComputedStyle(button).backgroundColor).not.toBe('rgb(211, 47, 47)');
   });
 
+  it('asks a question once while it is open, and again once it is answered', async () => {
+    renderWithKit(<div />);
+    const first = await open(() => showConfirmDialog(null, 'Delete this event?'));
+    let second!: Promise<boolean>;
+    act(() => {
+      second = showConfirmDialog(null, 'Delete this event?');
+    });
+    expect(await second).toBe(false);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await settle(first)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const again = await open(() => showConfirmDialog(null, 'Delete this event?'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await settle(again)).toBe(false);
+  });
+
   it('gives false at once when there is no host to show it', async () => {
     expect(await showConfirmDialog(null, 'Anyone?')).toBe(false);
   });
