@@ -62,6 +62,11 @@ const connectionFailureCodes: ReadonlySet<string> = new Set([
   'EHOSTUNREACH',
 ]);
 
+/** Whether the server answered that the thing asked for does not exist (404). */
+export function isNotFoundFailure(error: unknown): boolean {
+  return isHttpError(error) && error.response?.status === 404;
+}
+
 /** The one user text of any failure. */
 export function errorMessage(error: unknown): string {
   if (!isHttpError(error)) return failureText(error).replace('Exception: ', '');

@@ -152,11 +152,13 @@ describe('GradeReviewScreen', () => {
     expect(screen.getByRole('button', { name: 'Return' })).toBeTruthy();
   });
 
-  it('waits for the list when no row was handed along, and keeps waiting when the list lacks it', async () => {
+  it('waits for the list when no row was handed along, and says "Not found" when it lacks it', async () => {
     const app = reviewApp([rowJson({ id: 555 })]);
     renderAcademicScreen(app, <GradeReviewScreen classId={100} row={null} />);
-    await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect((await screen.findByRole('alert')).textContent).toContain('Not found');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Grade distribution')).toBeNull();
   });
 

@@ -26,7 +26,7 @@ import { InfoTile } from '../../kit/cards/info-tile';
 import { NoticeBanner } from '../../kit/feedback/notice-banner';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
-import { ErrorView } from '../../kit/feedback/state-views';
+import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { useViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
@@ -110,11 +110,16 @@ export function GradeReviewScreen(props: {
     );
 
   if (row === null) {
-    return (
-      <PageScaffold title={translate('Grade review')}>
-        <CentredProgress fill />
-      </PageScaffold>
-    );
+    let body: ReactNode = <CentredProgress fill />;
+    if (all.hasError) {
+      body = (
+        <ErrorView error={all.error} onRetry={() => void invalidate(gradePublicationProvider)} />
+      );
+    } else if (all.hasValue && !all.isLoading) {
+      // A typed or outdated address: no class of the list has that id.
+      body = <NotFoundView />;
+    }
+    return <PageScaffold title={translate('Grade review')}>{body}</PageScaffold>;
   }
   const section = row.classSection;
   const weights = section.weights;

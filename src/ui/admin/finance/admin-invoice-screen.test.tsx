@@ -122,11 +122,13 @@ describe('AdminInvoiceScreen', () => {
     expect(await screen.findByText('NEW-1', { selector: 'h2' })).toBeTruthy();
   });
 
-  it('an unknown id without a handed invoice keeps the progress indicator after the load', async () => {
+  it('an unknown id without a handed invoice says "Not found" once the list has loaded', async () => {
     const app = open([invoiceJson({ id: 2 })], { id: 9 });
     await waitFor(() => expect(app.transport.sent('/admin/invoices')).toHaveLength(1));
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Not found');
+    expect(within(alert).getByRole('button', { name: 'Go to home' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a failed list without a handed invoice shows the error view', async () => {

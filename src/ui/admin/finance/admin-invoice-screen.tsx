@@ -39,7 +39,7 @@ import { kitColors } from '../../kit/colour/palette';
 import { paymentMethodIcon, paymentMethodLabel } from '../../kit/cards/payment-methods';
 import { ReceiptDocument } from '../../kit/cards/receipt-document';
 import { buildSectionHeader } from '../../kit/cards/section-header';
-import { ErrorView } from '../../kit/feedback/state-views';
+import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { ListRowCard } from '../../kit/cards/list-row-card';
@@ -304,6 +304,9 @@ export function AdminInvoiceScreen(props: {
     body = <InvoiceDetail invoice={invoice} />;
   } else if (list.hasError) {
     body = <ErrorView error={list.error} onRetry={() => void invalidate(adminInvoicesProvider)} />;
+  } else if (list.hasValue && !list.isLoading) {
+    // A typed or outdated address: the whole list holds no such invoice.
+    body = <NotFoundView />;
   } else {
     body = <CentredProgress fill />;
   }

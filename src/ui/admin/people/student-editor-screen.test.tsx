@@ -298,12 +298,23 @@ describe('StudentEditorScreen, edited student', () => {
     expect((nameField() as HTMLInputElement).value).toBe('Anisa Putri Harahap');
   });
 
-  it('keeps the progress indicator while the record fails to load', async () => {
+  it('says "Not found" for a student the server does not know', async () => {
     const harness = makeStaffHarness();
     prepare(harness, { detail: { status: 404, body: { detail: 'Student not found' } } });
     renderStaffScreen(harness, <StudentEditorScreen studentId={10} />);
-    await waitFor(() => expect(harness.transport.sent('/admin/students/10')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Not found');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('shows a failed load of the record with "Retry", which loads it again', async () => {
+    const harness = makeStaffHarness();
+    prepare(harness, { detail: { status: 500, body: { detail: 'Broken' } } });
+    renderStaffScreen(harness, <StudentEditorScreen studentId={10} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Broken');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(harness.transport.sent('/admin/students/10')).toHaveLength(2));
   });
 });

@@ -14,13 +14,15 @@ import { saveStudent } from '../../../data/actions/office-people';
 import { lecturersProvider, studentDetailProvider } from '../../../data/sources/admin-data-sources';
 import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Lecturer, StudyProgram } from '../../../data/models/people';
-import { useDataSource } from '../../../data/query/use-data-source';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { isNotFoundFailure } from '../../../data/client/client-failures';
 import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
 import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
 import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
 import { startIconAdornment } from '../../kit/forms/icon-field';
 import { showSnack } from '../../kit/feedback/snack';
+import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { usePopPage } from '../../navigation/router/router-context';
@@ -204,6 +206,7 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const programs = useDataSource(studyProgramsProvider);
   const lecturers = useDataSource(lecturersProvider);
   const detail = useDataSource(isNew ? null : studentDetailProvider(studentId));
+  const invalidate = useInvalidate();
   const [form, setForm] = useState<StudentForm>(initialForm);
   const [prefilled, setPrefilled] = useState(false);
   const busy = useBusyFlag();
@@ -274,6 +277,12 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
           busy={busy.busy}
           onSave={() => void save()}
         />
+      ) : !isNew && detail.hasError && !prefilled ? (
+        isNotFoundFailure(detail.error) ? (
+          <NotFoundView />
+        ) : (
+          <ErrorView error={detail.error} onRetry={() => void invalidate(studentDetailProvider)} />
+        )
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: '64px' }}>
           <CircularProgress aria-label={translate('Loading')} />

@@ -1,4 +1,6 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import SearchOff from '@mui/icons-material/SearchOff';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
@@ -9,6 +11,8 @@ import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { errorMessage } from '../../../data/client/client-failures';
 import type { KitIcon } from '../brand/kit-icon';
+import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter, usePopPage, useRoutePage } from '../../navigation/router/router-context';
 
 /** A failed load: the failure's text and, when the screen can reload, "Retry". */
 export function ErrorView(props: { error: unknown; onRetry?: () => void }): ReactNode {
@@ -31,6 +35,44 @@ export function ErrorView(props: { error: unknown; onRetry?: () => void }): Reac
       {props.onRetry !== undefined && (
         <Button variant="outlined" startIcon={<Refresh />} onClick={props.onRetry}>
           {translate('Retry')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * What the address asked for does not exist (a typed or outdated id): "Not found" and the way
+ * back, instead of a wait for something that never comes.
+ */
+export function NotFoundView(): ReactNode {
+  const router = useAppRouter();
+  const popPage = usePopPage();
+  // A typed address is the only page: its way back is the home.
+  const canPop = (useRoutePage()?.depth ?? 0) > 0;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '12px',
+        p: '24px',
+        minHeight: 240,
+      }}
+    >
+      <SearchOff sx={{ fontSize: 44, color: 'text.secondary' }} />
+      <Typography>{translate('Not found')}</Typography>
+      {canPop ? (
+        <Button variant="outlined" startIcon={<ArrowBack />} onClick={() => popPage()}>
+          {translate('Back')}
+        </Button>
+      ) : (
+        <Button variant="outlined" onClick={() => router.go(appPaths.home.path)}>
+          {translate('Go to home')}
         </Button>
       )}
     </Box>
