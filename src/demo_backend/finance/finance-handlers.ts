@@ -8,6 +8,7 @@ import { invoiceById, invoiceWithStudent, requireInvoice } from './invoice-acces
 import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
 import { payInvoice } from './invoice-payments';
 import { createInvoice, invoiceView } from './invoice-records';
+import { RecordIndex } from '../record-index';
 
 // ---- the student's own invoices
 
@@ -52,16 +53,19 @@ export function handlePaymentWebhook(_database: DemoDatabase, _request: DemoRequ
 
 export function handleListInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
   const status = request.stringQueryParam('status', '');
+  const records = new RecordIndex(database);
   return database.invoices
     .filter((invoice) => status === '' || database.invoiceStatus(invoice) === status)
-    .map((invoice) => invoiceWithStudent(database, invoice));
+    .map((invoice) => invoiceWithStudent(database, invoice, records));
 }
 
 export function handleGenerateInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoiced = new Set(database.invoices.map((invoice) => invoice.student_id));
   let created = 0;
   for (const student of database.students) {
-    if (student.status !== 'active' || database.invoiceOfStudent(student.id)) continue;
-    createInvoice(database, student);
+    if (student.status !== 'active' || invoiced.has(student.id)) continue;
+    createInvoice(database, student, undefined, null);
+    invoiced.add(student.id);
     created += 1;
   }
   database.recordAudit(request.user, `Invoices generated ${created}`);
