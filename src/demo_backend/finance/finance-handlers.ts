@@ -9,6 +9,7 @@ import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
 import { payInvoice } from './invoice-payments';
 import { createInvoice, invoiceView } from './invoice-records';
 import { RecordIndex } from '../record-index';
+import { weeklyCollections } from './weekly-collections';
 
 // ---- the student's own invoices
 
@@ -57,6 +58,11 @@ export function handleListInvoices(database: DemoDatabase, request: DemoRequest)
   return database.invoices
     .filter((invoice) => status === '' || database.invoiceStatus(invoice) === status)
     .map((invoice) => invoiceWithStudent(database, invoice, records));
+}
+
+/** The week sums of the dashboard's collections chart, oldest first, without the invoices. */
+export function handleWeeklyCollections(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return { weeks: weeklyCollections(database.invoices, database.now()) };
 }
 
 export function handleGenerateInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
