@@ -87,6 +87,7 @@ import {
   handleCreateVoucher,
   handleGenerateInvoices,
   handleListInvoices,
+  handleWeeklyCollections,
   handleListMyInvoices,
   handleListScholarships,
   handleListVouchers,
@@ -282,6 +283,7 @@ export function registerAcademicAdminRoutes(router: DemoRouter, database: DemoDa
 export function registerFinanceRoutes(router: DemoRouter, database: DemoDatabase): void {
   const add = bindTo(router, database);
   add('GET', '/admin/invoices', handleListInvoices, { module: 'tuition' });
+  add('GET', '/admin/collections/weekly', handleWeeklyCollections, { module: 'tuition' });
   add('POST', '/admin/invoices/generate', handleGenerateInvoices, { module: 'tuition' });
   add('POST', '/admin/invoices/{invoice_id}/payments', handleRecordPayment, { module: 'tuition' });
   add('POST', '/admin/invoices/{invoice_id}/payments/{payment_id}/refund', handleRefundPayment, {

@@ -1,5 +1,9 @@
 // What several changes make stale at once.
-import { adminInvoicesProvider, dashboardStatsProvider } from '../sources/admin-data-sources';
+import {
+  adminInvoicesProvider,
+  dashboardStatsProvider,
+  weeklyCollectionsProvider,
+} from '../sources/admin-data-sources';
 import type { DataSourceTarget } from '../query/app-future-provider';
 import { classesProvider } from '../sources/catalog-data-sources';
 import { notificationsProvider } from '../sources/notification-data-sources';
@@ -34,4 +38,5 @@ export const staleAfterBillingChange: readonly DataSourceTarget[] = [
   examCardProvider,
   notificationsProvider,
   dashboardStatsProvider,
+  weeklyCollectionsProvider,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseInvoice, parsePaymentReceipt, parseVoucher } from './finance';
+import { parseInvoice, parsePaymentReceipt, parseVoucher, parseWeeklyCollections } from './finance';
 
 describe('finance models', () => {
   it('reads an invoice from odd values', () => {
@@ -30,5 +30,19 @@ describe('finance models', () => {
       },
     );
     expect(parseVoucher({ max_uses: '10', used: 2.5 })).toMatchObject({ maxUses: 10, used: 3 });
+  });
+});
+
+describe('parseWeeklyCollections', () => {
+  it.each([
+    [
+      'numbers and texts as reals',
+      { weeks: [0, '12.5', 40, null, 'x', 100] },
+      [0, 12.5, 40, 0, 0, 100],
+    ],
+    ['no weeks when the list is missing', {}, []],
+    ['no weeks when it is not a list', { weeks: 'none' }, []],
+  ])('reads %s', (_label, json, expected) => {
+    expect(parseWeeklyCollections(json)).toEqual(expected);
   });
 });

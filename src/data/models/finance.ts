@@ -60,6 +60,14 @@ export function parseInvoice(json: JsonMap): Invoice {
   };
 }
 
+/**
+ * The dashboard's collections chart: the money paid per week, oldest first; each sum read as a
+ * real, and no weeks when the list is missing.
+ */
+export function parseWeeklyCollections(json: JsonMap): number[] {
+  return Array.isArray(json.weeks) ? json.weeks.map(asDouble) : [];
+}
+
 /** The reply of a student's payment; the invoice it also carries is not kept. */
 export interface PaymentReceipt {
   readonly payment: Payment;

@@ -5,6 +5,7 @@ import {
   parseInvoice,
   parseScholarship,
   parseVoucher,
+  parseWeeklyCollections,
   type Invoice,
   type Scholarship,
   type Voucher,
@@ -18,6 +19,11 @@ export class FinanceService {
   async fetchInvoices(status: string): Promise<Invoice[]> {
     const query = status === '' ? undefined : { status };
     return listOf(await this.client.apiGet('/admin/invoices', query), parseInvoice);
+  }
+
+  /** The money collected per week over the last six weeks, oldest first. */
+  async fetchWeeklyCollections(): Promise<number[]> {
+    return parseWeeklyCollections(asMap(await this.client.apiGet('/admin/collections/weekly')));
   }
 
   /** Gives the number of invoices created. */

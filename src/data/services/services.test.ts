@@ -666,6 +666,13 @@ const operations: Record<string, Row> = {
     query: [],
     ...list,
   },
+  fetchWeeklyCollections: {
+    call: (s) => s.finance.fetchWeeklyCollections(),
+    method: 'GET',
+    path: '/admin/collections/weekly',
+    reply: { weeks: [0, '12.5', 40, null, 0, 100] },
+    result: is([0, 12.5, 40, 0, 0, 100]),
+  },
   generateInvoices: {
     call: (s) => s.finance.generateInvoices(),
     method: 'POST',

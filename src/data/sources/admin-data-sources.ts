@@ -97,6 +97,12 @@ export const adminInvoicesProvider = appFutureProviderFamily(
   ({ read }, status: string) => read(financeServiceProvider).fetchInvoices(status),
 );
 
+/** The money collected per week over the last six weeks, oldest first. */
+export const weeklyCollectionsProvider = appFutureProvider(
+  'weeklyCollectionsProvider',
+  ({ read }) => read(financeServiceProvider).fetchWeeklyCollections(),
+);
+
 /** Keyed by ticket status; the empty text for all. */
 export const adminTicketsProvider = appFutureProviderFamily(
   'adminTicketsProvider',

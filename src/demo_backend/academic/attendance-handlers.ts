@@ -14,6 +14,7 @@ import {
   meetingsByClass,
 } from './attendance-rules';
 import { EnrolmentIndex } from './timetable-rules';
+import { RecordIndex } from '../record-index';
 import { bodyInteger, bodyNumber } from '../transport/body-values';
 import { classView } from './catalogue-views';
 import {
@@ -104,9 +105,11 @@ export function handleListLecturerClasses(
 export function handleGetClassRoster(database: DemoDatabase, request: DemoRequest): DemoResult {
   const { cls } = ownClass(database, request);
   const roster: JsonMap[] = [];
-  const book = new GradeBook(database);
-  for (const studentId of sortedIds(database.classEnrolment(cls.id))) {
-    const student = database.studentById(studentId);
+  const enrolled = database.classEnrolment(cls.id);
+  const records = new RecordIndex(database);
+  const book = new GradeBook(database, records, enrolled);
+  for (const studentId of sortedIds(enrolled)) {
+    const student = records.studentById(studentId);
     if (!student) continue;
     const attendance = attendanceSummary(database, cls.id, studentId);
     roster.push({
@@ -216,12 +219,13 @@ export function handleSaveClassAttendance(
 
 export function handleGetClassGrades(database: DemoDatabase, request: DemoRequest): DemoResult {
   const { cls } = ownClass(database, request);
+  const records = new RecordIndex(database);
   return {
     state: cls.grade_state,
     weights: { ...cls.w },
     students: sortedIds(database.classEnrolment(cls.id)).map((studentId) => ({
       student_id: studentId,
-      name: database.studentById(studentId)?.name ?? '',
+      name: records.studentById(studentId)?.name ?? '',
       ...scoreView(database, cls, termScoreRow(database, cls.id, studentId)),
     })),
   };
@@ -331,8 +335,9 @@ export function handleListLowAttendance(database: DemoDatabase, _request: DemoRe
   const rows: JsonMap[] = [];
   const index = new EnrolmentIndex(database.krs);
   const meetings = meetingsByClass(database);
+  const records = new RecordIndex(database);
   for (const cls of database.classes) {
-    const courseCode = database.courseById(cls.course_id)?.code ?? '';
+    const courseCode = records.courseById(cls.course_id)?.code ?? '';
     for (const studentId of index.enrolled(cls.id)) {
       const summary = attendanceSummary(database, cls.id, studentId, meetings.get(cls.id) ?? []);
       if (!isLowAttendance(summary)) continue;
@@ -340,7 +345,7 @@ export function handleListLowAttendance(database: DemoDatabase, _request: DemoRe
         class_id: cls.id,
         course: courseCode,
         student_id: studentId,
-        student: database.studentById(studentId)?.name ?? '',
+        student: records.studentById(studentId)?.name ?? '',
         percent: summary.percent,
         present: summary.present,
         total: summary.total,

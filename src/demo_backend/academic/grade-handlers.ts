@@ -8,6 +8,7 @@ import { classView, courseView } from './catalogue-views';
 import {
   gradeFor,
   gradeRecords,
+  GradeBook,
   hasAllScores,
   termScoresByClass,
   roundTo2,
@@ -79,9 +80,11 @@ export function handleGetMyGrades(database: DemoDatabase, request: DemoRequest):
     });
   }
 
-  const summary = transcriptSummary(database, student);
+  // The student's own records only, whatever the size of the institution.
+  const book = new GradeBook(database, database, new Set([student.id]));
+  const summary = transcriptSummary(database, student, book);
   const bySemester = new Map<number, Attempt[]>();
-  for (const attempt of gradeRecords(database, student)) {
+  for (const attempt of gradeRecords(database, student, book)) {
     if (attempt.current) continue;
     const group = bySemester.get(attempt.semester);
     if (group) group.push(attempt);

@@ -61,6 +61,7 @@ function gradeInBands(
  * The records that grading reads, arranged once for a request that grades many students: the
  * scale sorted, past grades grouped by student, courses by id and this term's published
  * scores by student. It reads the database as it is when made, so it lives for one request.
+ * Given a set of student ids, it holds only those students' records.
  */
 export class GradeBook {
   private readonly bands: readonly GradeBandRecord[];
@@ -70,19 +71,22 @@ export class GradeBook {
   constructor(
     database: DemoDatabase,
     private readonly records: Pick<RecordLookup, 'courseById'> = new RecordIndex(database),
+    only?: ReadonlySet<unknown>,
   ) {
     this.bands = bandsHighestFirst(database.gradeScale);
     for (const grade of database.pastGrades) {
+      if (only && !only.has(grade.student_id)) continue;
       const grades = this.pastByStudent.get(grade.student_id);
       if (grades) grades.push(grade);
       else this.pastByStudent.set(grade.student_id, [grade]);
     }
-    const rowsByClass = termScoresByClass(database);
+    const rowsByClass = termScoresByClass(database, only);
     for (const cls of database.classes) {
-      if (cls.grade_state !== 'published') continue;
+      const rows = rowsByClass.get(cls.id);
+      if (!rows || cls.grade_state !== 'published') continue;
       const course = this.records.courseById(cls.course_id);
       if (!course) continue;
-      for (const [studentId, row] of rowsByClass.get(cls.id) ?? []) {
+      for (const [studentId, row] of rows) {
         const { weighted, complete } = weightedScore(cls, row);
         if (!complete || weighted === null) continue;
         const scores = this.currentByStudent.get(studentId);
@@ -135,9 +139,11 @@ export function termScoreRow(
  */
 export function termScoresByClass(
   database: DemoDatabase,
+  onlyStudents?: ReadonlySet<unknown>,
 ): Map<unknown, Map<unknown, TermScoreRecord>> {
   const rowsByClass = new Map<unknown, Map<unknown, TermScoreRecord>>();
   for (const row of database.termScores) {
+    if (onlyStudents && !onlyStudents.has(row.student_id)) continue;
     let rows = rowsByClass.get(row.class_id);
     if (!rows) rowsByClass.set(row.class_id, (rows = new Map()));
     if (!rows.has(row.student_id)) rows.set(row.student_id, row);

@@ -29,9 +29,16 @@ function myKrs(
   return { student, krs: database.krsForStudent(student) };
 }
 
+/** The student's own KRS view, read from that student's records and the KRS classes' enrolment. */
+function myKrsView(database: DemoDatabase, krs: KrsRecord, student: StudentRecord) {
+  const index = new EnrolmentIndex(database.krs, new Set(krs.items));
+  const book = new GradeBook(database, database, new Set([student.id]));
+  return krsView(database, krs, student, index, book);
+}
+
 export function handleGetMyKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
   const { student, krs } = myKrs(database, request);
-  return krsView(database, krs, student);
+  return myKrsView(database, krs, student);
 }
 
 /** Whether the class may be added, with every reason why not; changes nothing. */
@@ -55,7 +62,7 @@ export function handleAddMyKrsItem(database: DemoDatabase, request: DemoRequest)
   if (errors.length > 0) throw new DemoError(409, { errors });
   krs.items.push(cls.id);
   applyKrsChange(database, krs, student);
-  return krsView(database, krs, student);
+  return myKrsView(database, krs, student);
 }
 
 /** Removal checks nothing but the period, in every KRS state. */
@@ -66,7 +73,7 @@ export function handleRemoveMyKrsItem(database: DemoDatabase, request: DemoReque
   if (!isKrsPeriodOpen(database)) throw new DemoError(409, { errors: ['period_closed'] });
   krs.items.splice(position, 1);
   applyKrsChange(database, krs, student);
-  return krsView(database, krs, student);
+  return myKrsView(database, krs, student);
 }
 
 export function handleSubmitMyKrs(database: DemoDatabase, request: DemoRequest): DemoResult {
@@ -152,7 +159,7 @@ export function handleListKrs(database: DemoDatabase, request: DemoRequest): Dem
   return database.krs
     .filter((krs) => status === '' || krs.status === status)
     .map((krs) => {
-      const student = database.studentById(krs.student_id);
+      const student = records.studentById(krs.student_id);
       const view = krsView(database, krs, student, index, book, records);
       view.student = student?.name ?? null;
       return view;
@@ -184,11 +191,13 @@ export function handleBulkApproveKrs(database: DemoDatabase, request: DemoReques
     throw new TypeError('ids is not a list');
   }
   const ids: unknown[] = Array.isArray(given) ? given : [];
+  // Approval adds no KRS and no student, so one index serves the whole list.
+  const records = new RecordIndex(database);
   let approved = 0;
   for (const id of ids) {
-    const krs = Number.isInteger(id) ? krsById(database, id) : null;
+    const krs = Number.isInteger(id) ? records.krsById(id) : null;
     if (krs && krs.status === 'submitted') {
-      approveSubmittedKrs(database, krs, request.user);
+      approveSubmittedKrs(database, krs, request.user, records);
       approved += 1;
     }
   }

@@ -126,7 +126,12 @@ export function applyKrsChange(
 /** Audit actor: a user record (its user name) or a name. */
 export type KrsActor = UserRecord | string | null;
 
-export function approveSubmittedKrs(database: DemoDatabase, krs: KrsRecord, actor: KrsActor): void {
+export function approveSubmittedKrs(
+  database: DemoDatabase,
+  krs: KrsRecord,
+  actor: KrsActor,
+  records: Pick<RecordLookup, 'studentById'> = database,
+): void {
   if (krs.status !== 'submitted') {
     throw new DemoError(409, translate('Only a submitted KRS can be approved'));
   }
@@ -135,7 +140,7 @@ export function approveSubmittedKrs(database: DemoDatabase, krs: KrsRecord, acto
   database.notify(translate('KRS approved'), translate('Your course registration was approved.'), {
     studentId: krs.student_id,
   });
-  database.recordAudit(actor, `KRS approved ${database.studentById(krs.student_id)?.nim ?? ''}`);
+  database.recordAudit(actor, `KRS approved ${records.studentById(krs.student_id)?.nim ?? ''}`);
 }
 
 /** Rejects a submitted KRS with a reason of at least three characters. */

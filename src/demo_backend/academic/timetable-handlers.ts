@@ -15,6 +15,7 @@ import {
   scheduleConflicts,
 } from './timetable-rules';
 import { compareText } from '../../app/text-order';
+import { RecordIndex } from '../record-index';
 
 export function handleGetCurrentTerm(database: DemoDatabase, _request: DemoRequest): DemoResult {
   return currentTermCopy(database.term);
@@ -116,7 +117,8 @@ export function handleListRooms(database: DemoDatabase, _request: DemoRequest): 
 }
 
 export function handleListConflicts(database: DemoDatabase, _request: DemoRequest): DemoResult {
-  return scheduleConflicts(database).map((conflict) => conflictView(database, conflict));
+  const records = new RecordIndex(database);
+  return scheduleConflicts(database).map((conflict) => conflictView(database, conflict, records));
 }
 
 export function handleAutoResolveConflicts(

@@ -17,6 +17,7 @@ import {
 } from './timetable-rules';
 import { referenceConflicts, referenceResolution } from './timetable-reference.test-support';
 import { scaledTimetable } from './timetable-scale-fixture.test-support';
+import { scaledSampleServer } from '../scaled-sample.test-support';
 
 const at = (day: number, start: string, end: string) => ({ day, start, end });
 
@@ -143,6 +144,57 @@ describe('scheduleConflicts', () => {
     expect(all.length).toBeGreaterThan(0);
     expect(all).toEqual(referenceConflicts(database));
     for (const cls of database.classes.slice(0, 10)) {
+      expect(scheduleConflicts(database, cls)).toEqual(referenceConflicts(database, cls));
+    }
+  });
+
+  it.each<[string, () => DemoDatabase]>([
+    [
+      'the sample institution copied three times, with classes pushed together',
+      () => {
+        const { database } = scaledSampleServer(3);
+        const [first, ...rest] = database.classes;
+        for (const cls of rest.filter((_, position) => position % 9 === 0)) {
+          Object.assign(cls, { day: first.day, start: first.start, end: first.end });
+        }
+        return database;
+      },
+    ],
+    [
+      'uneven times: long, nested, chained, backwards and repeated ids',
+      () => {
+        const database = academicFixture();
+        const times: [string, string][] = [
+          ['08:00', '12:00'],
+          ['09:00', '09:30'],
+          ['09:20', '10:10'],
+          ['10:10', '11:00'],
+          ['10:30', '09:10'],
+          ['07:00', '16:00'],
+          ['11:00', '11:00'],
+          ['10:59', '13:00'],
+        ];
+        times.forEach(([start, end], position) => {
+          addClass(database, {
+            lecturer_id: 1 + (position % 3),
+            room_id: 1 + (position % 2),
+            start,
+            end,
+          });
+        });
+        addClass(database, { id: 3, lecturer_id: 7, room_id: 7, start: '09:00', end: '10:00' });
+        addKrs(database, 1, 'approved', [1, 3, 5]);
+        addKrs(database, 2, 'submitted', [2, 3, 6, 8]);
+        addKrs(database, 3, 'approved', [4, 7]);
+        return database;
+      },
+    ],
+  ])('finds what comparing every pair finds: %s', (_label, build) => {
+    const database = build();
+    const all = scheduleConflicts(database);
+    expect(all.length).toBeGreaterThan(0);
+    expect(all).toEqual(referenceConflicts(database));
+    for (const cls of database.classes.slice(0, 12)) {
       expect(scheduleConflicts(database, cls)).toEqual(referenceConflicts(database, cls));
     }
   });

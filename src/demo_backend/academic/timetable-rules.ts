@@ -1,7 +1,7 @@
 import type { DemoDatabase } from '../database';
 import type { ClassRecord, KrsRecord, RoomRecord } from '../database-records';
 import type { JsonMap } from '../json-value';
-import { compareText } from '../../app/text-order';
+import type { RecordLookup } from '../record-index';
 
 /** The four teaching slots of a weekday, in order. */
 export const teachingSlots: readonly { readonly start: string; readonly end: string }[] = [
@@ -26,15 +26,17 @@ export function timesOverlap(a: Placement, b: Placement): boolean {
 /**
  * Who is enrolled where, from the KRS records that are submitted or approved. Built once per
  * request: nothing a timetable operation does changes a KRS, so the sets stay valid throughout.
+ * Given a set of class ids, it holds only those classes, for a request about a few of them.
  */
 export class EnrolmentIndex {
   private readonly studentsByClass = new Map<unknown, Set<number>>();
   private readonly classesByStudent = new Map<number, Set<unknown>>();
 
-  constructor(krsList: readonly KrsRecord[]) {
+  constructor(krsList: readonly KrsRecord[], onlyClasses?: ReadonlySet<unknown>) {
     for (const krs of krsList) {
       if (krs.status !== 'approved' && krs.status !== 'submitted') continue;
       for (const classId of krs.items) {
+        if (onlyClasses && !onlyClasses.has(classId)) continue;
         let students = this.studentsByClass.get(classId);
         if (!students) this.studentsByClass.set(classId, (students = new Set()));
         students.add(krs.student_id);
@@ -87,7 +89,9 @@ export function scheduleConflicts(
   index: EnrolmentIndex = new EnrolmentIndex(database.krs),
 ): ConflictRecord[] {
   const classes = database.classes;
-  const pairs = only ? overlappingPairsWith(classes, only.id) : overlappingPairs(classes);
+  const pairs = only
+    ? conflictingPairsWith(classes, only.id, index)
+    : conflictingPairs(classes, index);
   const conflicts: ConflictRecord[] = [];
   for (const [i, j] of pairs) pushPairConflicts(conflicts, classes[i], classes[j], index);
   return conflicts;
@@ -105,68 +109,148 @@ function pushPairConflicts(
   if (count > 0) conflicts.push({ kind: 'students', a: a.id, b: b.id, count });
 }
 
-function pairConflicts(a: ClassRecord, b: ClassRecord, index: EnrolmentIndex): boolean {
-  return (
-    a.lecturer_id === b.lecturer_id || a.room_id === b.room_id || index.sharedCount(a.id, b.id) > 0
-  );
+type Pair = [number, number];
+
+const byPositions = (x: Pair, y: Pair) => x[0] - y[0] || x[1] - y[1];
+const byText = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
+
+/** Positions by key; the sets hold the classes running at the sweep's current time. */
+class RunningMap {
+  private readonly map = new Map<unknown, Set<number>>();
+
+  add(key: unknown, position: number): void {
+    const positions = this.map.get(key);
+    if (positions) positions.add(position);
+    else this.map.set(key, new Set([position]));
+  }
+
+  remove(key: unknown, position: number): void {
+    const positions = this.map.get(key);
+    if (!positions) return;
+    positions.delete(position);
+    if (positions.size === 0) this.map.delete(key);
+  }
+
+  get(key: unknown): Iterable<number> {
+    // NaN is not equal to itself, so it shares nothing.
+    if (typeof key === 'number' && Number.isNaN(key)) return [];
+    return this.map.get(key) ?? [];
+  }
 }
 
-/** List positions [i, j], i < j, of every overlapping pair, sorted by i and then j. */
-function overlappingPairs(classes: readonly ClassRecord[]): [number, number][] {
+/**
+ * List positions [i, j], i < j, of every overlapping pair that clashes, sorted by i and then j.
+ * A sweep by start time over each day: the classes still running when a class starts are the
+ * only ones it can overlap, and of those only the ones with its lecturer, its room or one of
+ * its students can clash, which per-lecturer, per-room and per-student maps give at once.
+ */
+function conflictingPairs(classes: readonly ClassRecord[], index: EnrolmentIndex): Pair[] {
   const byDay = new Map<unknown, number[]>();
   classes.forEach((cls, position) => {
     const positions = byDay.get(cls.day);
     if (positions) positions.push(position);
     else byDay.set(cls.day, [position]);
   });
-  const pairs: [number, number][] = [];
+  const pairs: Pair[] = [];
+  const seenBy = new Array<number>(classes.length).fill(-1);
   for (const positions of byDay.values()) {
-    // A sweep by start time: a class still running when the next one starts is the only kind
-    // that can overlap it, so each class meets only its real neighbours.
-    positions.sort((x, y) => compareText(classes[x].start, classes[y].start) || x - y);
-    let running: number[] = [];
+    positions.sort((x, y) => byText(classes[x].start, classes[y].start) || x - y);
+    // A class that ends before it starts can overlap an earlier one but no later one.
+    const byEnd = positions
+      .filter((position) => classes[position].start < classes[position].end)
+      .sort((x, y) => byText(classes[x].end, classes[y].end) || x - y);
+    const lecturers = new RunningMap();
+    const rooms = new RunningMap();
+    const students = new RunningMap();
+    let ended = 0;
     for (const position of positions) {
       const cls = classes[position];
-      running = running.filter((other) => classes[other].end > cls.start);
-      for (const other of running) {
-        if (classes[other].start < cls.end) {
+      while (ended < byEnd.length && !(classes[byEnd[ended]].end > cls.start)) {
+        const done = byEnd[ended++];
+        const other = classes[done];
+        lecturers.remove(other.lecturer_id, done);
+        rooms.remove(other.room_id, done);
+        for (const student of index.enrolled(other.id)) students.remove(student, done);
+      }
+      const take = (other: number) => {
+        if (seenBy[other] === position) return;
+        seenBy[other] = position;
+        if (timesOverlap(classes[other], cls)) {
           pairs.push(other < position ? [other, position] : [position, other]);
         }
+      };
+      for (const other of lecturers.get(cls.lecturer_id)) take(other);
+      for (const other of rooms.get(cls.room_id)) take(other);
+      const enrolled = index.enrolled(cls.id);
+      for (const student of enrolled) for (const other of students.get(student)) take(other);
+      if (cls.start < cls.end) {
+        lecturers.add(cls.lecturer_id, position);
+        rooms.add(cls.room_id, position);
+        for (const student of enrolled) students.add(student, position);
       }
-      running.push(position);
     }
   }
-  return pairs.sort((x, y) => x[0] - y[0] || x[1] - y[1]);
+  return pairs.sort(byPositions);
 }
 
-/** Like overlappingPairs, but only the pairs that include a class with the given id. */
-function overlappingPairsWith(classes: readonly ClassRecord[], id: number): [number, number][] {
-  const pairs = new Map<number, [number, number]>();
+/** Like conflictingPairs, but only the pairs that include a class with the given id. */
+function conflictingPairsWith(
+  classes: readonly ClassRecord[],
+  id: number,
+  index: EnrolmentIndex,
+): Pair[] {
+  const pairs = new Map<number, Pair>();
   classes.forEach((cls, position) => {
     if (cls.id !== id) return;
-    classes.forEach((other, otherPosition) => {
-      if (otherPosition === position || !timesOverlap(cls, other)) return;
-      const pair: [number, number] =
-        position < otherPosition ? [position, otherPosition] : [otherPosition, position];
+    for (const pair of conflictingPairsAt(classes, position, index)) {
       pairs.set(pair[0] * classes.length + pair[1], pair);
-    });
+    }
   });
-  return [...pairs.values()].sort((x, y) => x[0] - y[0] || x[1] - y[1]);
+  return [...pairs.values()].sort(byPositions);
+}
+
+/** The clashing pairs that include the class at that list position, sorted. */
+function conflictingPairsAt(
+  classes: readonly ClassRecord[],
+  position: number,
+  index: EnrolmentIndex,
+): Pair[] {
+  const cls = classes[position];
+  const sharing = index.classesSharingStudentsWith(cls.id);
+  const pairs: Pair[] = [];
+  classes.forEach((other, otherPosition) => {
+    if (otherPosition === position || !timesOverlap(cls, other)) return;
+    if (
+      other.lecturer_id === cls.lecturer_id ||
+      other.room_id === cls.room_id ||
+      sharing.has(other.id)
+    ) {
+      pairs.push(position < otherPosition ? [position, otherPosition] : [otherPosition, position]);
+    }
+  });
+  return pairs;
 }
 
 /** The conflict record with the display names of both classes, such as IF201 (B). */
-export function conflictView(database: DemoDatabase, conflict: ConflictRecord): JsonMap {
+export function conflictView(
+  database: DemoDatabase,
+  conflict: ConflictRecord,
+  records: Pick<RecordLookup, 'classById' | 'courseById'> = database,
+): JsonMap {
   return {
     ...conflict,
-    a_name: classDisplayName(database, conflict.a),
-    b_name: classDisplayName(database, conflict.b),
+    a_name: classDisplayName(records, conflict.a),
+    b_name: classDisplayName(records, conflict.b),
   };
 }
 
-function classDisplayName(database: DemoDatabase, classId: number): string {
-  const cls = database.classById(classId);
+function classDisplayName(
+  records: Pick<RecordLookup, 'classById' | 'courseById'>,
+  classId: number,
+): string {
+  const cls = records.classById(classId);
   if (!cls) return '';
-  const code = database.courseById(cls.course_id)?.code ?? '';
+  const code = records.courseById(cls.course_id)?.code ?? '';
   return `${code} (${cls.section})`;
 }
 
@@ -184,10 +268,16 @@ export function resolveScheduleConflicts(
   index: EnrolmentIndex = new EnrolmentIndex(database.krs),
 ): number {
   const rooms = [...database.rooms].sort((x, y) => x.capacity - y.capacity);
+  const classes = database.classes;
+  // The clashing pairs, kept up to date as classes move: a move changes only the pairs of the
+  // class that moved.
+  let pairs = conflictingPairs(classes, index);
   let moved = 0;
   for (let pass = 0; pass < maxResolutionPasses; pass++) {
-    const target = firstConflictingClass(database.classes, index);
-    if (!target) break;
+    if (pairs.length === 0) break;
+    // The later class of the first conflict of the whole timetable.
+    const position = pairs[0][1];
+    const target = classes[position];
     const placement = freePlacement(database, target, rooms, index);
     if (!placement) break;
     target.day = placement.day;
@@ -195,19 +285,12 @@ export function resolveScheduleConflicts(
     target.end = placement.end;
     target.room_id = placement.room.id;
     moved += 1;
+    pairs = pairs
+      .filter(([i, j]) => i !== position && j !== position)
+      .concat(conflictingPairsAt(classes, position, index))
+      .sort(byPositions);
   }
   return moved;
-}
-
-/** The class named "b" by the first conflict of the whole timetable, or null when clean. */
-function firstConflictingClass(
-  classes: readonly ClassRecord[],
-  index: EnrolmentIndex,
-): ClassRecord | null {
-  for (const [i, j] of overlappingPairs(classes)) {
-    if (pairConflicts(classes[i], classes[j], index)) return classes[j];
-  }
-  return null;
 }
 
 /**

@@ -3,7 +3,8 @@ import type { DemoDatabase } from '../database';
 import type { StudentRecord } from '../database-records';
 import { characterCount, bodyText, requiredMap, bodyWholeNumber } from '../transport/body-values';
 import { createInvoice } from '../finance/invoice-records';
-import { nextStudentIdentity } from './student-numbers';
+import { newStudentNumber, nextStudentIdentity } from './student-numbers';
+import { RecordIndex } from '../record-index';
 
 export interface StudentImportResult {
   imported: number;
@@ -48,11 +49,16 @@ function readRow(value: unknown, index: number): ImportRow {
 export function importStudents(database: DemoDatabase, body: unknown): StudentImportResult {
   const elements = Array.isArray(body) ? body : [];
   const rows = elements.map(readRow);
+  // Each new student takes the largest id plus one, so the ids run on from the first, and none of
+  // them can have an invoice made during the import.
+  const records = new RecordIndex(database);
+  let next = nextStudentIdentity(database).id;
   let imported = 0;
   for (const row of rows) {
     const program = database.programById(row.programId);
     if (!program || characterCount(row.name) < 2) continue;
-    const { id, nim } = nextStudentIdentity(database);
+    const id = next++;
+    const nim = newStudentNumber(database.language, id);
     const student = {
       id,
       nim,
@@ -67,7 +73,7 @@ export function importStudents(database: DemoDatabase, body: unknown): StudentIm
       scholarship_id: null,
     } as StudentRecord;
     database.students.push(student);
-    createInvoice(database, student);
+    createInvoice(database, student, undefined, records.invoiceOfStudent(id));
     imported += 1;
   }
   return { imported, skipped: elements.length - imported };

@@ -1,7 +1,9 @@
 // The server's CSV exports: a header row, then one row per record in stored order.
 import { intText, realText } from '../../app/numbers';
 import { GradeBook, transcriptSummary } from '../academic/grade-rules';
+import { EnrolmentIndex } from '../academic/timetable-rules';
 import type { DemoDatabase } from '../database';
+import { RecordIndex } from '../record-index';
 
 /** A real-valued field: written with a decimal point (1500000.0). */
 export interface RealCell {
@@ -67,32 +69,37 @@ export function csvExport(database: DemoDatabase, kind: CsvExportKind): string {
         ]),
       ]);
     }
-    case 'invoices':
+    case 'invoices': {
+      const records = new RecordIndex(database);
       return csvText([
         ['Invoice', 'Student', 'Total', 'Paid', 'Status', 'Due'],
         ...database.invoices.map((invoice) => [
           invoice.number,
-          database.studentById(invoice.student_id)?.nim,
+          records.studentById(invoice.student_id)?.nim,
           real(invoice.total),
           real(invoice.paid),
           database.invoiceStatus(invoice),
           invoice.due_date,
         ]),
       ]);
-    case 'classes':
+    }
+    case 'classes': {
+      const records = new RecordIndex(database);
+      const enrolment = new EnrolmentIndex(database.krs);
       return csvText([
         ['Course', 'Section', 'Lecturer', 'Day', 'Start', 'End', 'Room', 'Enrolled', 'Capacity'],
         ...database.classes.map((cls) => [
-          database.courseById(cls.course_id)?.code,
+          records.courseById(cls.course_id)?.code,
           cls.section,
-          database.lecturerById(cls.lecturer_id)?.name,
+          records.lecturerById(cls.lecturer_id)?.name,
           cls.day,
           cls.start,
           cls.end,
-          database.rooms.find((room) => room.id === cls.room_id)?.code,
-          database.classEnrolment(cls.id).size,
+          records.roomById(cls.room_id)?.code,
+          enrolment.enrolled(cls.id).size,
           cls.capacity,
         ]),
       ]);
+    }
   }
 }

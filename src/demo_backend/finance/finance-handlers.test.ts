@@ -25,7 +25,10 @@ import {
   moneySnapshot,
   refusalOf,
   requestBy,
+  SampleDesk,
+  sampleUsers,
 } from './finance-fixture.test-support';
+import { weeklyCollections } from './weekly-collections';
 import { createInvoice } from './invoice-records';
 
 // The fixture's today is Wednesday 2026-03-11; students 1 (no scholarship) and 2 (scholarship 1).
@@ -638,4 +641,37 @@ describe('the payment webhook', () => {
       expect(databaseSnapshot(database)).toEqual(before);
     },
   );
+});
+
+describe('the weekly collections route', () => {
+  it('sums every payment of the sample into the six weeks up to the server clock', () => {
+    const desk = new SampleDesk('en');
+    const reply = desk.call(sampleUsers.finance, 'GET', '/admin/collections/weekly') as {
+      weeks: number[];
+    };
+    const expected = weeklyCollections(desk.database.invoices, desk.database.now());
+    expect(reply).toEqual({ weeks: expected });
+    expect(expected.some((sum) => sum > 0)).toBe(true);
+  });
+
+  it('follows a payment recorded at the desk into this week', () => {
+    const desk = new SampleDesk('en');
+    const before = desk.call(sampleUsers.finance, 'GET', '/admin/collections/weekly') as {
+      weeks: number[];
+    };
+    const open = desk.database.invoices.find((invoice) => invoice.paid < invoice.total)!;
+    desk.call(sampleUsers.finance, 'POST', `/admin/invoices/${open.id}/payments`, { amount: 10 });
+    const after = desk.call(sampleUsers.finance, 'GET', '/admin/collections/weekly') as {
+      weeks: number[];
+    };
+    expect(after.weeks.slice(0, 5)).toEqual(before.weeks.slice(0, 5));
+    expect(after.weeks[5]).toBe(before.weeks[5] + 10);
+  });
+
+  it('is closed to a student', () => {
+    const desk = new SampleDesk('en');
+    expect(
+      refusalOf(() => desk.call(sampleUsers.student, 'GET', '/admin/collections/weekly')).status,
+    ).toBe(403);
+  });
 });

@@ -8,6 +8,8 @@ import { invoiceById, invoiceWithStudent, requireInvoice } from './invoice-acces
 import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
 import { payInvoice } from './invoice-payments';
 import { createInvoice, invoiceView } from './invoice-records';
+import { RecordIndex } from '../record-index';
+import { weeklyCollections } from './weekly-collections';
 
 // ---- the student's own invoices
 
@@ -52,16 +54,24 @@ export function handlePaymentWebhook(_database: DemoDatabase, _request: DemoRequ
 
 export function handleListInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
   const status = request.stringQueryParam('status', '');
+  const records = new RecordIndex(database);
   return database.invoices
     .filter((invoice) => status === '' || database.invoiceStatus(invoice) === status)
-    .map((invoice) => invoiceWithStudent(database, invoice));
+    .map((invoice) => invoiceWithStudent(database, invoice, records));
+}
+
+/** The week sums of the dashboard's collections chart, oldest first, without the invoices. */
+export function handleWeeklyCollections(database: DemoDatabase, _request: DemoRequest): DemoResult {
+  return { weeks: weeklyCollections(database.invoices, database.now()) };
 }
 
 export function handleGenerateInvoices(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const invoiced = new Set(database.invoices.map((invoice) => invoice.student_id));
   let created = 0;
   for (const student of database.students) {
-    if (student.status !== 'active' || database.invoiceOfStudent(student.id)) continue;
-    createInvoice(database, student);
+    if (student.status !== 'active' || invoiced.has(student.id)) continue;
+    createInvoice(database, student, undefined, null);
+    invoiced.add(student.id);
     created += 1;
   }
   database.recordAudit(request.user, `Invoices generated ${created}`);

@@ -5,6 +5,7 @@ import { requireValue } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { invoiceView } from './invoice-records';
+import type { RecordLookup } from '../record-index';
 
 export function invoiceById(database: DemoDatabase, id: unknown): InvoiceRecord | null {
   return database.invoices.find((invoice) => invoice.id === id) ?? null;
@@ -19,9 +20,13 @@ export function requireInvoice(database: DemoDatabase, request: DemoRequest): In
 }
 
 /** The invoice JSON with the student's name added last (null when the student is gone). */
-export function invoiceWithStudent(database: DemoDatabase, invoice: InvoiceRecord): JsonMap {
+export function invoiceWithStudent(
+  database: DemoDatabase,
+  invoice: InvoiceRecord,
+  records: Pick<RecordLookup, 'studentById'> = database,
+): JsonMap {
   return {
     ...invoiceView(database, invoice),
-    student: database.studentById(invoice.student_id)?.name ?? null,
+    student: records.studentById(invoice.student_id)?.name ?? null,
   };
 }

@@ -10,13 +10,16 @@ export function roundMoney(database: DemoDatabase, amount: number): number {
   return roundHalfAwayFromZero(amount / 1000) * 1000;
 }
 
-/** The student's invoice: the existing one, or a new one with the term's fee items, stored. */
+/**
+ * The student's invoice: the existing one, or a new one with the term's fee items, stored. A
+ * caller that creates many passes the existing invoice (or null) from its own look-up.
+ */
 export function createInvoice(
   database: DemoDatabase,
   student: StudentRecord,
   dueInDays = 14,
+  existing: InvoiceRecord | null = database.invoiceOfStudent(student.id),
 ): InvoiceRecord {
-  const existing = database.invoices.find((invoice) => invoice.student_id === student.id);
   if (existing) return existing;
 
   const program = database.programById(student.program_id);

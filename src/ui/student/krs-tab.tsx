@@ -38,6 +38,7 @@ import { NotificationBell } from '../kit/brand/notification-bell';
 import { kitColors } from '../kit/colour/palette';
 import { ProgressBar } from '../kit/charts/progress-bar';
 import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { usePageTap } from '../kit/frames/page-tap';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { showSnack } from '../kit/feedback/snack';
@@ -195,6 +196,8 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
   const context = useViewContext();
   const action = useBusyAction();
   const router = useAppRouter();
+  // The catalogue is a pushed page: the button is built afresh on the way back, ripple and all.
+  const catalogueTap = usePageTap(() => void router.push(appPaths.courses.path));
   const banner = krsStatusBanner(krs);
   const removeLabel = translate('Remove');
   return (
@@ -263,7 +266,7 @@ function KrsContent(props: { krs: Krs; term: Term | null }): ReactNode {
             {translate('Submit to advisor')}
           </Button>
         )}
-        <Button startIcon={<AccountTree />} onClick={() => void router.push(appPaths.courses.path)}>
+        <Button startIcon={<AccountTree />} key={catalogueTap.key} onClick={catalogueTap.onClick}>
           {translate('Course catalogue and prerequisites')}
         </Button>
       </Box>

@@ -17,6 +17,7 @@ import { kitColors } from '../kit/colour/palette';
 import { ProgressBar } from '../kit/charts/progress-bar';
 import { PullToRefresh } from '../kit/frames/pull-to-refresh';
 import { SectionCard } from '../kit/cards/section-card';
+import { usePageTap } from '../kit/frames/page-tap';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { StatValue } from '../kit/charts/stat-value';
 import { StatusChip } from '../kit/cards/status-chip';
@@ -124,11 +125,13 @@ function TuitionContent(props: { invoices: readonly Invoice[] }): ReactNode {
 function InvoiceCard(props: { invoice: Invoice }): ReactNode {
   const { invoice } = props;
   const router = useAppRouter();
+  const tap = usePageTap(() => void router.push(appPaths.invoice.path(invoice.id)));
   return (
     <Card elevation={1}>
       <CardActionArea
+        key={tap.key}
         data-testid="invoice-card"
-        onClick={() => void router.push(appPaths.invoice.path(invoice.id))}
+        onClick={tap.onClick}
         sx={{
           p: '14px',
           display: 'flex',

@@ -15,8 +15,6 @@ import { shownTextColour } from '../../screen.test-support';
 
 afterEach(cleanup);
 
-const dayMs = 86_400_000;
-
 function overview(fields: JsonMap = {}): JsonMap {
   return {
     active_students: 71,
@@ -33,22 +31,9 @@ function overview(fields: JsonMap = {}): JsonMap {
   };
 }
 
-function paidDaysAgo(days: number): string {
-  return new Date(Date.now() - days * dayMs - 60_000).toISOString();
-}
-
-function invoicesPaying(lastWeek: number, thisWeek: number): JsonMap[] {
-  return [
-    {
-      id: 1,
-      number: 'INV-1',
-      status: 'partial',
-      payments: [
-        { id: 1, amount: lastWeek, paid_at: paidDaysAgo(8) },
-        { id: 2, amount: thisWeek, paid_at: paidDaysAgo(1) },
-      ],
-    },
-  ];
+/** The server's week sums, oldest first, with money only last week and this week. */
+function weeksPaying(lastWeek: number, thisWeek: number): JsonMap {
+  return { weeks: [0, 0, 0, 0, lastWeek, thisWeek] };
 }
 
 function auditEntries(count: number): JsonMap[] {
@@ -64,7 +49,7 @@ function openDashboard(
   harness: StaffHarness,
   replies: {
     stats?: JsonMap | null;
-    invoices?: JsonMap[];
+    weekly?: JsonMap;
     grades?: unknown;
     audit?: JsonMap[];
   } = {},
@@ -77,7 +62,7 @@ function openDashboard(
       ? { status: 500, body: { detail: 'Overview down' } }
       : { body: replies.stats ?? overview() },
   );
-  transport.on('GET', '/admin/invoices', { body: replies.invoices ?? [] });
+  transport.on('GET', '/admin/collections/weekly', { body: replies.weekly ?? weeksPaying(0, 0) });
   transport.on(
     'GET',
     '/admin/grades',
@@ -136,9 +121,9 @@ describe('StaffDashboardTab', () => {
 
   it('for a registrar without tuition or audit loads neither list and links only allowed tiles', async () => {
     const harness = makeStaffHarness();
-    openDashboard(harness, { invoices: invoicesPaying(200, 300), audit: auditEntries(3) });
+    openDashboard(harness, { weekly: weeksPaying(200, 300), audit: auditEntries(3) });
     await screen.findByText('Needs attention');
-    expect(harness.transport.sent('/admin/invoices')).toHaveLength(0);
+    expect(harness.transport.sent('/admin/collections/weekly')).toHaveLength(0);
     expect(harness.transport.sent('/admin/audit')).toHaveLength(0);
     expect(screen.queryByText('Weekly collections')).toBeNull();
     expect(screen.queryByText('Live activity')).toBeNull();
@@ -159,8 +144,10 @@ describe('StaffDashboardTab', () => {
 
   it('for the administrator shows the weekly collections with the rise against last week', async () => {
     const harness = makeStaffHarness({ user: staffUser('admin') });
-    openDashboard(harness, { invoices: invoicesPaying(200, 300) });
+    openDashboard(harness, { weekly: weeksPaying(200, 300) });
     expect(await screen.findByText('Weekly collections')).toBeTruthy();
+    // The week sums come from the server: the dashboard never loads the invoices.
+    expect(harness.transport.sent('/admin/invoices')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'This week' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '-5w' })).toBeTruthy();
     const collected = cardOf('Collected');
@@ -174,7 +161,7 @@ describe('StaffDashboardTab', () => {
 
   it('shows a fall against last week with the arrow pointing down', async () => {
     const harness = makeStaffHarness({ user: staffUser('admin') });
-    openDashboard(harness, { invoices: invoicesPaying(300, 150) });
+    openDashboard(harness, { weekly: weeksPaying(300, 150) });
     await screen.findByText('Weekly collections');
     const collected = cardOf('Collected');
     expect(within(collected).getByTestId('delta-down')).toBeTruthy();
@@ -220,16 +207,18 @@ describe('StaffDashboardTab', () => {
     expect(await screen.findByText('Needs attention')).toBeTruthy();
   });
 
-  it('reloads the figures, the invoices and the grade list on a pull', async () => {
+  it('reloads the figures, the week sums and the grade list on a pull', async () => {
     const harness = makeStaffHarness({ user: staffUser('admin') });
     openDashboard(harness);
     await screen.findByText('Needs attention');
-    await waitFor(() => expect(harness.transport.sent('/admin/invoices')).toHaveLength(1));
+    await waitFor(() =>
+      expect(harness.transport.sent('/admin/collections/weekly')).toHaveLength(1),
+    );
     await waitFor(() => expect(harness.transport.sent('/admin/grades')).toHaveLength(1));
     refreshStaffDashboard(harness.store);
     await waitFor(() => {
       expect(harness.transport.sent('/admin/analytics/overview')).toHaveLength(2);
-      expect(harness.transport.sent('/admin/invoices')).toHaveLength(2);
+      expect(harness.transport.sent('/admin/collections/weekly')).toHaveLength(2);
       expect(harness.transport.sent('/admin/grades')).toHaveLength(2);
     });
   });

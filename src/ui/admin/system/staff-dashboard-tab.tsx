@@ -25,10 +25,10 @@ import {
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
 import {
-  adminInvoicesProvider,
   auditLogProvider,
   dashboardStatsProvider,
   gradePublicationProvider,
+  weeklyCollectionsProvider,
 } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { AsyncValue } from '../../../data/query/async-value';
@@ -39,7 +39,6 @@ import {
   type DashboardStats,
   type User,
 } from '../../../data/models/account';
-import type { Invoice } from '../../../data/models/finance';
 import { stringifyItem } from '../../../data/models/json';
 import { currentUserProvider } from '../../../data/session';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
@@ -58,7 +57,7 @@ import { useAppRouter } from '../../navigation/router/router-context';
 import { AttentionTile } from './attention-tile';
 import { KpiCard } from './kpi-card';
 import { TwoColumnGrid } from './two-column-grid';
-import { weeklyChange, weeklyCollections } from './weekly-collections';
+import { weeklyChange } from './weekly-collections';
 import { krsStatuses } from '../../../data/models/status-codes';
 import type { PermissionModule } from '../../../data/models/permission-modules';
 import { appPaths } from '../../navigation/router/app-paths';
@@ -88,7 +87,7 @@ function loadedList<T>(value: AsyncValue<readonly T[]>): readonly T[] | null {
 /** The dashboard's pull-to-refresh: reloads the figures and the lists, without waiting. */
 export function refreshStaffDashboard(store: AppStore): void {
   void invalidateDataSource(store, dashboardStatsProvider);
-  void invalidateDataSource(store, adminInvoicesProvider);
+  void invalidateDataSource(store, weeklyCollectionsProvider);
   void invalidateDataSource(store, gradePublicationProvider);
 }
 
@@ -165,17 +164,16 @@ function DashboardBody(props: {
   stats: DashboardStats;
   user: User | null;
   brandName: string;
-  invoices: readonly Invoice[] | null;
+  weekly: readonly number[] | null;
   gradesWaiting: number;
   audit: readonly AuditEntry[] | null;
 }): ReactNode {
-  const { stats, user, invoices, audit } = props;
+  const { stats, user, weekly, audit } = props;
   const theme = useTheme();
   const router = useAppRouter();
   const store = useStore();
   const may = (module: PermissionModule) => canAccessModule(user, module);
   const push = (route: string) => () => void router.push(route);
-  const weekly = invoices === null ? null : weeklyCollections(invoices, new Date());
   const krsBars: BarItem[] = krsStatuses.map((status) => ({
     label: statusLabel(status),
     value: stats.krs[status] ?? 0,
@@ -321,8 +319,8 @@ export function StaffDashboardTab(): ReactNode {
   const invalidate = useInvalidate();
   const stats = useDataSource(dashboardStatsProvider);
   // The lists of other modules are loaded only for users who may open them.
-  const invoices = loadedList(
-    useDataSource(canAccessModule(user, 'tuition') ? adminInvoicesProvider('') : null),
+  const weekly = loadedList(
+    useDataSource(canAccessModule(user, 'tuition') ? weeklyCollectionsProvider : null),
   );
   const grades = loadedList(
     useDataSource(canAccessModule(user, 'grades') ? gradePublicationProvider('submitted') : null),
@@ -347,7 +345,7 @@ export function StaffDashboardTab(): ReactNode {
             stats={value}
             user={user}
             brandName={brandName}
-            invoices={invoices}
+            weekly={weekly}
             gradesWaiting={grades === null ? 0 : grades.length}
             audit={audit}
           />
