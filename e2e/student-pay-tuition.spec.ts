@@ -149,8 +149,6 @@ for (const row of voucherCases) {
       shown(page).getByRole('button', { name: t('Pay {amount}').replace('{amount}', amount) });
 
     test.beforeEach(async ({ page }) => {
-      // A teaching day well before the vouchers expire.
-      await page.clock.setFixedTime(new Date(2026, 2, 11, 10, 0));
       await signIn(page, 'student', { labelOf: t });
       await openFirstInvoice(page, t);
       await expect(payButton(page, row.balance)).toBeVisible();

@@ -64,6 +64,8 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   // The date picker's names for the two days of a calendar event.
   'Event start': 'Mulai acara',
   'Event end': 'Selesai acara',
+  'Minimum score': 'Nilai minimal',
+  'Grade points': 'Bobot nilai',
   'Rupiah amounts have no decimals': 'Jumlah rupiah tidak memakai desimal',
   'Not available for your role': 'Tidak tersedia untuk peran Anda',
   'Voucher {code} -{discount}': 'Voucher {code} -{discount}',

@@ -31,7 +31,8 @@ function boundsError(field: string, bounds: NumberBounds): string {
   return translate('{field} must be at most {max}', { field, max: max ?? 0 });
 }
 
-function withinBounds(value: number, field: string, bounds: NumberBounds): NumberReading {
+/** The value when it lies within the bounds; else the refusal naming the field and the range. */
+export function withinBounds(value: number, field: string, bounds: NumberBounds): NumberReading {
   if (bounds.min !== undefined && value < bounds.min) return refused(boundsError(field, bounds));
   if (bounds.max !== undefined && value > bounds.max) return refused(boundsError(field, bounds));
   return { ok: true, value };
