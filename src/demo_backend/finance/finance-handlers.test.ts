@@ -339,6 +339,15 @@ describe('scholarships', () => {
     expect(database.students[0].scholarship_id).toBeNull();
   });
 
+  it('writes the minimum as the data language writes decimals', () => {
+    setCurrentLocale('id');
+    const database = graded(fixtureDatabase('id'));
+    database.scholarships[0].min_gpa = 3.95;
+    expect(refusalOf(() => award(database, '1', '1')).message).toBe(
+      'IPK mahasiswa di bawah batas minimal 3,95',
+    );
+  });
+
   it('writes a whole minimum with its decimal point', () => {
     const database = graded(fixtureDatabase('en'));
     database.scholarships[0].min_gpa = 4.0;

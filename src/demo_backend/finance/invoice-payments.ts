@@ -1,4 +1,5 @@
-import { intText, realText, roundHalfAwayFromZero } from '../../app/numbers';
+import { formatMoneyIn } from '../../app/formats';
+import { realText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { InvoiceRecord, PaymentRecord, UserRecord, VoucherRecord } from '../database-records';
@@ -133,12 +134,11 @@ export function payInvoice(
   return payment;
 }
 
-/** "INV-2026001: Rp1500000": the amount in whole units, without grouping. */
+/** "INV-2026001: Rp1.500.000", "INV-2026001: $300.50": the amount as the data language writes it. */
 export function paymentNoticeBody(
   database: DemoDatabase,
   invoice: InvoiceRecord,
   amount: number,
 ): string {
-  const symbol = database.pickByDataLanguage('$', 'Rp');
-  return `${invoice.number}: ${symbol}${intText(roundHalfAwayFromZero(amount))}`;
+  return `${invoice.number}: ${formatMoneyIn(database.pickByDataLanguage('USD', 'IDR'), amount)}`;
 }

@@ -130,7 +130,7 @@ describe('ReportsScreen', () => {
   it('uses rupiah abbreviations and translated labels in Indonesian', async () => {
     open(makeOfficeApp({ language: 'id' }));
     await waitFor(() => expect(screen.queryByTestId('chart-methods')).not.toBeNull());
-    expect(screen.getAllByTestId('report-figure')[0].textContent).toBe('1.5jtDitagihkan');
+    expect(screen.getAllByTestId('report-figure')[0].textContent).toBe('Rp1,5 jtDitagihkan');
   });
 
   it('a failed statistics load shows Retry', async () => {
