@@ -64,6 +64,8 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   // The date picker's names for the two days of a calendar event.
   'Event start': 'Mulai acara',
   'Event end': 'Selesai acara',
+  'Insufficient role': 'Peran Anda tidak diizinkan untuk ini',
+  'No access to module {module}': 'Tidak ada akses ke modul {module}',
   'Minimum score': 'Nilai minimal',
   'Grade points': 'Bobot nilai',
   'Rupiah amounts have no decimals': 'Jumlah rupiah tidak memakai desimal',
