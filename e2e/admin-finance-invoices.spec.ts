@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { extraTranslationTable, translationTable } from '../src/app/translate';
 import { expect, test } from './test-fixture';
 import { shown, signIn, snack, tabBar, prepare } from './app-steps';
 
@@ -118,4 +119,90 @@ test('finance creates a voucher valid for thirty days', async ({ page }) => {
   await expect(created).toContainText('15% · until');
   await expect(created).toContainText('Used 0 of 40');
   await expect(created).toContainText('Active');
+});
+
+// Rupiah amounts as Indonesian users type them: "." groups thousands and a decimal part is never
+// read as more digits. Each row: what is typed, then the refusal under the field or what is booked.
+test.describe('rupiah amounts typed in Indonesian', () => {
+  const t = (text: string): string => translationTable[text] ?? extraTranslationTable[text] ?? text;
+  const noDecimals = t('Rupiah amounts have no decimals');
+
+  test.beforeEach(async ({ page }) => {
+    await prepare(page, { language: 'id' });
+  });
+
+  const paymentCases = [
+    { typed: '80.000,00', refusal: noDecimals },
+    { typed: '-30', refusal: `${t('Amount')} harus berupa jumlah lebih dari 0` },
+    { typed: '1.500.000', booked: 'Rp1.500.000' },
+  ];
+
+  test('Record payment reads each amount or refuses it on the field', async ({ page }) => {
+    await signIn(page, 'finance', { labelOf: t });
+    await tabBar(page)
+      .getByRole('button', { name: t('Finance'), exact: true })
+      .click();
+    await page.locator('[data-tab="finance"]').getByText(t('Invoices'), { exact: true }).click();
+    const list = shown(page);
+    await list.getByRole('button', { name: 'Belum dibayar', exact: true }).click();
+    await list.getByTestId('invoice-row').first().click();
+    const detail = shown(page);
+    const balance = (await detail.getByTestId('invoice-balance').textContent()) ?? '';
+
+    for (const row of paymentCases) {
+      await detail.getByRole('button', { name: t('Record payment') }).click();
+      const dialog = page.getByRole('dialog');
+      const amount = dialog.getByLabel(t('Amount'), { exact: true });
+      await amount.fill(row.typed);
+      await dialog.getByRole('button', { name: t('Record'), exact: true }).click();
+      if (row.refusal !== undefined) {
+        await expect(dialog.getByRole('alert')).toHaveText(row.refusal);
+        await expect(amount).toHaveAttribute('aria-invalid', 'true');
+        await expect(amount).toHaveValue(row.typed);
+        await dialog.getByRole('button', { name: t('Cancel') }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(detail.getByTestId('payment-row')).toHaveCount(0);
+        await expect(detail.getByTestId('invoice-balance')).toHaveText(balance);
+      } else {
+        await expect(snack(page)).toHaveText(t('Payment recorded'));
+        await expect(detail.getByTestId('payment-row')).toHaveCount(1);
+        await expect(detail.getByTestId('payment-row')).toContainText(row.booked ?? '');
+      }
+    }
+  });
+
+  const feeCases = [
+    { typed: '250.000,00', refusal: noDecimals },
+    { typed: '-30', refusal: `${t('Late fee')} minimal Rp0` },
+    { typed: '1.500.000', saved: 'Rp1.500.000' },
+  ];
+
+  test('the late fee editor reads each amount or refuses it on the field', async ({ page }) => {
+    await signIn(page, 'admin', { labelOf: t });
+    await tabBar(page)
+      .getByRole('button', { name: t('More'), exact: true })
+      .click();
+    await page.locator('[data-tab="more"]').getByText(t('Academic rules'), { exact: true }).click();
+    const rules = shown(page);
+    const lateFee = rules.getByTestId('rule-tile').filter({ hasText: t('Late fee') });
+    await expect(lateFee).toContainText('Rp250.000');
+
+    for (const row of feeCases) {
+      await lateFee.click();
+      const dialog = page.getByRole('dialog');
+      const field = dialog.getByLabel(`${t('Late fee')} *`);
+      await field.fill(row.typed);
+      await dialog.getByRole('button', { name: t('Save') }).click();
+      if (row.refusal !== undefined) {
+        await expect(dialog.getByRole('alert')).toHaveText(row.refusal);
+        await expect(field).toHaveValue(row.typed);
+        await dialog.getByRole('button', { name: t('Cancel') }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(lateFee).toContainText('Rp250.000');
+      } else {
+        await expect(snack(page)).toHaveText(t('Saved'));
+        await expect(lateFee).toContainText(row.saved ?? '');
+      }
+    }
+  });
 });

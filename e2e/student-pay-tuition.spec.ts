@@ -115,3 +115,93 @@ test.describe('in Indonesian', () => {
     await expect(invoice.getByTestId('invoice-balance')).toContainText('Rp0');
   });
 });
+
+// A voucher changes what is charged: the screen shows it before paying. The cases per language:
+// the half-paid invoice's balance, a voucher's discount and the amount due with it.
+const voucherCases = [
+  {
+    language: 'en',
+    code: 'earlybird',
+    balance: '$2,155.00',
+    discountLine: 'Voucher EARLYBIRD -$216.00',
+    due: '$1,939.00',
+    typedDue: '1,939.00',
+    typedBalance: '2155',
+  },
+  {
+    language: 'id',
+    code: 'ALUMNI10',
+    balance: 'Rp4.200.000',
+    discountLine: 'Voucher ALUMNI10 -Rp840.000',
+    due: 'Rp3.360.000',
+    typedDue: '3.360.000',
+    typedBalance: '4200000',
+  },
+] as const;
+
+for (const row of voucherCases) {
+  test.describe(`a voucher in ${row.language}`, () => {
+    useLanguage(row.language);
+    const t = textsOf(row.language);
+    const amountField = (page: Page) => shown(page).getByLabel(t('Amount (empty = full balance)'));
+    const voucherField = (page: Page) => shown(page).getByLabel(t('Voucher code (optional)'));
+    const payButton = (page: Page, amount: string) =>
+      shown(page).getByRole('button', { name: t('Pay {amount}').replace('{amount}', amount) });
+
+    test.beforeEach(async ({ page }) => {
+      await signIn(page, 'student', { labelOf: t });
+      await openFirstInvoice(page, t);
+      await expect(payButton(page, row.balance)).toBeVisible();
+    });
+
+    async function paySuccessfully(page: Page, charged: string): Promise<void> {
+      await expect(sheet(page).getByText(charged)).toBeVisible();
+      await sheet(page)
+        .getByRole('button', { name: t('Simulate successful payment') })
+        .click();
+      await expect(snack(page)).toHaveText(
+        t('Payment received: {amount}').replace('{amount}', charged),
+      );
+      await expect(shown(page).getByTestId('invoice-balance')).toContainText(
+        row.language === 'en' ? '$0.00' : 'Rp0',
+      );
+    }
+
+    test('an empty amount pays what is due with the voucher', async ({ page }) => {
+      await voucherField(page).fill(row.code);
+      await expect(shown(page).getByText(row.discountLine)).toBeVisible();
+      await payButton(page, row.due).click();
+      await paySuccessfully(page, row.due);
+    });
+
+    test('the amount shown with the voucher is paid; the balance without it is refused', async ({
+      page,
+    }) => {
+      await voucherField(page).fill(row.code);
+      await amountField(page).fill(row.typedBalance);
+      await payButton(page, row.balance).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(amountField(page)).toHaveAttribute('aria-invalid', 'true');
+      await expect(shown(page).getByText(t('Amount exceeds the remaining balance'))).toBeVisible();
+
+      await amountField(page).fill(row.typedDue);
+      await payButton(page, row.due).click();
+      await paySuccessfully(page, row.due);
+    });
+
+    test('a refused voucher keeps the fields and books nothing', async ({ page }) => {
+      await amountField(page).fill('100');
+      await voucherField(page).fill('NOSUCHCODE');
+      await expect(shown(page).getByText(t('Voucher is invalid or expired'))).toBeVisible();
+      await expect(voucherField(page)).toHaveAttribute('aria-invalid', 'true');
+      await shown(page)
+        .getByRole('button', { name: new RegExp(`^${t('Pay')} `) })
+        .click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(voucherField(page)).toHaveValue('NOSUCHCODE');
+      await expect(amountField(page)).toHaveValue('100');
+      await expect(shown(page).getByTestId('invoice-balance')).toContainText(row.balance);
+      await expect(shown(page).getByTestId('payment-card')).toHaveCount(1);
+    });
+  });
+}

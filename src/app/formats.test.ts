@@ -19,6 +19,8 @@ const {
   formatDayMonth,
   formatMoney,
   formatMoneyCompact,
+  formatMoneyIn,
+  formatDecimalIn,
   formatMoneyInput,
   formatNumber,
   formatPercent,
@@ -94,7 +96,7 @@ describe('formatMoney', () => {
     expect([1000, -2000].map((value) => formatMoney(value))).toEqual(['Rp1.000', '-Rp2.000']);
     const axisLabel: (value: number) => string = formatMoney;
     const tileLabel: (value: number) => string = formatMoneyCompact;
-    expect([axisLabel(2500), tileLabel(2500000)]).toEqual(['Rp2.500', '2.5jt']);
+    expect([axisLabel(2500), tileLabel(2500000)]).toEqual(['Rp2.500', 'Rp2,5 jt']);
   });
 
   it('uses a spaced code for another currency', () => {
@@ -120,22 +122,48 @@ describe('formatAmount', () => {
   });
 });
 
+describe("the server texts' money and decimals", () => {
+  it.each([
+    ['IDR', 3360000, 'Rp3.360.000'],
+    ['IDR', 1234.5, 'Rp1.235'],
+    ['USD', 300.5, '$300.50'],
+    ['USD', 1724, '$1,724.00'],
+    ['USD', -12.5, '-$12.50'],
+  ] as const)('%s %d is %j whatever the interface language', (currency, amount, expected) => {
+    setLocale('en', 'USD');
+    expect(formatMoneyIn(currency, amount)).toBe(expected);
+    setLocale('id', 'IDR');
+    expect(formatMoneyIn(currency, amount)).toBe(expected);
+  });
+
+  it.each([
+    ['id', 3.5, '3,5'],
+    ['en', 3.5, '3.5'],
+    ['id', 4, '4,0'],
+    ['en', 3.25, '3.25'],
+    ['id', 2.755, '2,76'],
+  ] as const)('in %s %d is %j', (language, value, expected) => {
+    expect(formatDecimalIn(language, value)).toBe(expected);
+  });
+});
+
 describe('formatMoneyCompact', () => {
   it.each([
-    [2500000, '2.5jt'],
-    [3000000, '3jt'],
-    [1000000, '1jt'],
-    [1250000, '1.3jt'],
-    [1999999, '2.0jt'],
-    [1500, '2k'],
-    [2499, '2k'],
-    [999999, '1000k'],
-    [1000, '1k'],
-    [999, '999'],
-    [12.5, '13'],
-    [0, '0'],
-    [-2500000, '-2500000'],
-    [-1500, '-1500'],
+    [2500000, 'Rp2,5 jt'],
+    [3000000, 'Rp3 jt'],
+    [1000000, 'Rp1 jt'],
+    [1250000, 'Rp1,3 jt'],
+    [1999999, 'Rp2,0 jt'],
+    [416400000, 'Rp416,4 jt'],
+    [1500, 'Rp2 rb'],
+    [2499, 'Rp2 rb'],
+    [999999, 'Rp1000 rb'],
+    [1000, 'Rp1 rb'],
+    [999, 'Rp999'],
+    [12.5, 'Rp13'],
+    [0, 'Rp0'],
+    [-2500000, '-Rp2.500.000'],
+    [-1500, '-Rp1.500'],
   ])('rupiah %s is %j', (amount, expected) => {
     expect(formatMoneyCompact(amount)).toBe(expected);
   });

@@ -1,7 +1,12 @@
 // Display formats of numbers, money, dates and times in the interface language. Only grouping and
 // decimals go through Intl; rounding, signs, symbols, dates and times follow the app's own rules
 // so that every browser and Node print the same text.
-import { currentCurrencyCode, currentLanguageCode } from './locale-state';
+import {
+  currentCurrencyCode,
+  currentLanguageCode,
+  type CurrencyCode,
+  type LanguageCode,
+} from './locale-state';
 import { fixedText, intText, roundHalfAwayFromZero } from './numbers';
 import { translate } from './translate';
 
@@ -72,18 +77,37 @@ export function formatMoney(amount: number, options: { showPlus?: boolean } = {}
   return `${sign}${currencySymbol()}${text}`;
 }
 
-/** A short amount for charts and tiles: "2.5jt", "2k", "$1.5k", "$12.50". */
+/**
+ * Money as the currency's own language writes it, whatever the interface language: "Rp3.360.000",
+ * "$300.50". For the server's texts, which belong to the data language.
+ */
+export function formatMoneyIn(currency: CurrencyCode, amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  const magnitude = Math.abs(amount);
+  return currency === 'IDR'
+    ? `${sign}Rp${formatWithLocale(roundHalfAwayFromZero(magnitude), 'id', 0)}`
+    : `${sign}$${formatWithLocale(magnitude, 'en_US', 2)}`;
+}
+
+/** A decimal as the language writes it, with one or two decimals: "3,5", "3.25", "4,0". */
+export function formatDecimalIn(language: LanguageCode, value: number): string {
+  const text = formatWithLocale(value, language === 'id' ? 'id' : 'en_US', 2);
+  return text.replace(/(\d)0$/, '$1');
+}
+
+/** A short amount for charts and tiles: "Rp2,5 jt", "Rp150 rb", "$1.5k", "$12.50". */
 export function formatMoneyCompact(amount: number): string {
   if (isRupiah()) {
+    // Written as every Indonesian figure is: the currency and the decimal comma.
     if (amount >= 1_000_000) {
       const millions =
         amount % 1_000_000 === 0
           ? plainNumber(amount / 1_000_000)
-          : fixedText(amount / 1_000_000, 1);
-      return `${millions}jt`;
+          : fixedText(amount / 1_000_000, 1).replace('.', ',');
+      return `Rp${millions} jt`;
     }
-    if (amount >= 1_000) return `${intText(roundHalfAwayFromZero(amount / 1_000))}k`;
-    return plainInteger(amount);
+    if (amount >= 1_000) return `Rp${intText(roundHalfAwayFromZero(amount / 1_000))} rb`;
+    return formatMoney(amount);
   }
   const symbol = currencySymbol();
   if (amount >= 1_000) {

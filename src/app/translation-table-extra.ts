@@ -64,6 +64,13 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   // The date picker's names for the two days of a calendar event.
   'Event start': 'Mulai acara',
   'Event end': 'Selesai acara',
+  'Insufficient role': 'Peran Anda tidak diizinkan untuk ini',
+  'No access to module {module}': 'Tidak ada akses ke modul {module}',
+  'Minimum score': 'Nilai minimal',
+  'Grade points': 'Bobot nilai',
+  'Rupiah amounts have no decimals': 'Jumlah rupiah tidak memakai desimal',
+  'Not available for your role': 'Tidak tersedia untuk peran Anda',
+  'Voucher {code} -{discount}': 'Voucher {code} -{discount}',
   // Under a refused score field, which is too narrow for the whole sentence.
   '0 to 100': '0 sampai 100',
   // Refusals of the server's money and profile checks.

@@ -42,14 +42,14 @@ describe('the route table', () => {
       register(router, fixtureDatabase());
       return router.routes.length;
     });
-    expect(sizes).toEqual([21, 26, 15, 26, 12, 19]);
+    expect(sizes).toEqual([21, 27, 15, 26, 12, 19]);
   });
 
   it('has the guard counts of the interface', () => {
     const counts = Object.fromEntries(
       guards.map((guard) => [guard, routes.filter((r) => r.guard === guard).length]),
     );
-    expect(counts).toEqual({ none: 16, auth: 3, student: 25, lecturer: 15, module: 52, admin: 8 });
+    expect(counts).toEqual({ none: 16, auth: 3, student: 26, lecturer: 15, module: 52, admin: 8 });
   });
 
   it('uses 19 module keys, never dashboard, notify, users or profile', () => {

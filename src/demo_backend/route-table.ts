@@ -83,6 +83,7 @@ import {
 import {
   handleAddLateFee,
   handleAwardScholarship,
+  handleCheckMyVoucher,
   handleCreateScholarship,
   handleCreateVoucher,
   handleGenerateInvoices,
@@ -202,6 +203,7 @@ export function registerStudentRoutes(router: DemoRouter, database: DemoDatabase
   add('GET', '/me/exams', handleGetMyExams, { guard: 'student' });
   add('GET', '/me/invoices', handleListMyInvoices, { guard: 'student' });
   add('POST', '/me/invoices/{invoice_id}/pay', handlePayMyInvoice, { guard: 'student' });
+  add('GET', '/me/invoices/{invoice_id}/voucher', handleCheckMyVoucher, { guard: 'student' });
   add('GET', '/me/thesis', handleGetMyThesis, { guard: 'student' });
   add('POST', '/me/thesis', handleProposeMyThesis, { guard: 'student' });
   add('POST', '/me/thesis/logs', handleAddMyThesisLog, { guard: 'student' });

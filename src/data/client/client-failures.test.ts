@@ -4,7 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import {
   errorMessage,
@@ -31,6 +31,7 @@ function caught(run: () => unknown): unknown {
   throw new Error('expected a failure');
 }
 
+beforeEach(() => setCurrentLocale('en'));
 afterEach(() => setCurrentLocale('en'));
 
 describe('errorMessage', () => {
@@ -108,6 +109,20 @@ describe('errorMessage', () => {
       'No connection to the server',
     );
     expect(errorMessage(httpError(400, { detail: 'Kode salah' }))).toBe('Kode salah');
+  });
+
+  it.each([
+    ['en', 'Insufficient role', 'Insufficient role'],
+    ['id', 'Insufficient role', 'Peran Anda tidak diizinkan untuk ini'],
+    ['en', "No access to module 'tuition'", 'No access to module Tuition and payments'],
+    ['id', "No access to module 'tuition'", 'Tidak ada akses ke modul Biaya dan pembayaran'],
+    // A module the labels lack is named by its key.
+    ['id', "No access to module 'lab'", 'Tidak ada akses ke modul lab'],
+    // A text the table does not know stays as the server wrote it.
+    ['id', 'Module not allowed', 'Module not allowed'],
+  ] as const)('shows the server refusal in %s: %j as %j', (language, detail, expected) => {
+    setCurrentLocale(language);
+    expect(errorMessage(httpError(403, { detail }))).toBe(expected);
   });
 });
 

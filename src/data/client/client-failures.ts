@@ -1,6 +1,7 @@
 // Every failure a user sees becomes one text here; two academic refusals get their own types.
 import type { AxiosError } from 'axios';
-import { translate } from '../../app/translate';
+import { isTranslationKey, translate } from '../../app/translate';
+import { moduleLabel } from '../models/module-labels';
 import { parseScheduleConflict, type ScheduleConflict } from '../models/catalogue';
 import { asMapList, isJsonMap, stringifyItem, textForm } from '../models/json';
 
@@ -67,6 +68,20 @@ export function isNotFoundFailure(error: unknown): boolean {
   return isHttpError(error) && error.response?.status === 404;
 }
 
+const moduleRefusal = /^No access to module '([^']*)'$/;
+
+/**
+ * A server text in the interface language: the dispatcher's own refusals arrive in English, so a
+ * text the translation table knows is translated, and the module refusal names the module's label.
+ */
+function serverRefusalText(detail: string): string {
+  const module = moduleRefusal.exec(detail)?.[1];
+  if (module !== undefined) {
+    return translate('No access to module {module}', { module: moduleLabel(module) });
+  }
+  return isTranslationKey(detail) ? translate(detail) : detail;
+}
+
 /** The one user text of any failure. */
 export function errorMessage(error: unknown): string {
   if (!isHttpError(error)) return failureText(error).replace('Exception: ', '');
@@ -82,12 +97,17 @@ export function errorMessage(error: unknown): string {
       const value = isJsonMap(first) ? first.msg : first;
       return value === undefined || value === null ? translate('Invalid input') : textForm(value);
     }
-    return textForm(detail);
+    return typeof detail === 'string' ? serverRefusalText(detail) : textForm(detail);
   }
   if (error.code !== undefined && connectionFailureCodes.has(error.code)) {
     return translate('No connection to the server');
   }
   return translate('Something went wrong ({code})', { code: error.response?.status ?? '' });
+}
+
+/** Whether the server refused the request because the user's role may not read or do it (403). */
+export function isRoleRefusal(error: unknown): boolean {
+  return isHttpError(error) && error.response?.status === 403;
 }
 
 /** The texts the server sends for two refusals that have their own reason codes. */

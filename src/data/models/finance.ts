@@ -118,3 +118,20 @@ export function parseVoucher(json: JsonMap): Voucher {
     used: asInt(json.used),
   };
 }
+
+/** What a voucher takes off an invoice before paying, and what is left to pay with it. */
+export interface VoucherQuote {
+  readonly code: string;
+  readonly percent: number;
+  readonly discount: number;
+  readonly amountDue: number;
+}
+
+export function parseVoucherQuote(json: JsonMap): VoucherQuote {
+  return {
+    code: asString(json.code),
+    percent: asDouble(json.percent),
+    discount: asDouble(json.discount),
+    amountDue: asDouble(json.amount_due),
+  };
+}

@@ -208,6 +208,14 @@ const operations: Record<string, Row> = {
         payment: { id: 3, amount: 0, method: '', reference: '', paidAt: '' },
       }),
   },
+  checkMyVoucher: {
+    call: (s) => s.student.checkMyVoucher(7, 'EARLY BIRD'),
+    method: 'GET',
+    path: '/me/invoices/7/voucher',
+    query: [['code', 'EARLY BIRD']],
+    reply: { code: 'EARLYBIRD', percent: 20, discount: '840000', amount_due: 3360000 },
+    result: is({ code: 'EARLYBIRD', percent: 20, discount: 840000, amountDue: 3360000 }),
+  },
   'payMyInvoice without an amount or voucher': {
     call: (s) => s.student.payMyInvoice(7, null, 'card', ''),
     method: 'POST',

@@ -12,8 +12,10 @@ import { parseWeeklySchedule, type WeeklySchedule } from '../models/catalogue';
 import {
   parseInvoice,
   parsePaymentReceipt,
+  parseVoucherQuote,
   type Invoice,
   type PaymentReceipt,
+  type VoucherQuote,
 } from '../models/finance';
 import {
   parseGradeReport,
@@ -86,6 +88,13 @@ export class StudentService {
 
   async fetchMyInvoices(): Promise<Invoice[]> {
     return listOf(await this.client.apiGet('/me/invoices'), parseInvoice);
+  }
+
+  /** What the voucher would take off the invoice; refused as paying with it would be. */
+  async checkMyVoucher(invoiceId: number, code: string): Promise<VoucherQuote> {
+    return parseVoucherQuote(
+      asMap(await this.client.apiGet(`/me/invoices/${invoiceId}/voucher`, { code })),
+    );
   }
 
   /** Without an amount only the method (and the voucher when given) is sent. */

@@ -47,3 +47,13 @@ export const krsCheckProvider = appFutureProviderFamily(
   'krsCheckProvider',
   ({ read }, classId: number) => read(studentServiceProvider).fetchKrsCheck(classId),
 );
+
+/**
+ * What a typed voucher would take off an invoice. Keyed by the invoice's total and paid amount
+ * too, so a payment or a change of the invoice asks again.
+ */
+export const myVoucherQuoteProvider = appFutureProviderFamily(
+  'myVoucherQuoteProvider',
+  ({ read }, argument: { invoiceId: number; code: string; total: number; paid: number }) =>
+    read(studentServiceProvider).checkMyVoucher(argument.invoiceId, argument.code),
+);

@@ -1,5 +1,5 @@
 // Scholarships and vouchers: the two discounts that the finance office manages.
-import { realText } from '../../app/numbers';
+import { formatDecimalIn } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { transcriptSummary } from '../academic/grade-rules';
 import { nextIdInList, type DemoDatabase } from '../database';
@@ -57,7 +57,9 @@ export function awardScholarship(
   if (transcriptSummary(database, student).ipk < scholarship.min_gpa) {
     throw new DemoError(
       409,
-      translate('Student GPA is below the minimum {gpa}', { gpa: realText(scholarship.min_gpa) }),
+      translate('Student GPA is below the minimum {gpa}', {
+        gpa: formatDecimalIn(database.language, scholarship.min_gpa),
+      }),
     );
   }
   student.scholarship_id = scholarship.id;

@@ -4,6 +4,7 @@ import type { DemoDatabase } from '../database';
 import {
   handleAddLateFee,
   handleAwardScholarship,
+  handleCheckMyVoucher,
   handleCreateScholarship,
   handleCreateVoucher,
   handleGenerateInvoices,
@@ -364,6 +365,15 @@ describe('scholarships', () => {
     expect(database.students[0].scholarship_id).toBeNull();
   });
 
+  it('writes the minimum as the data language writes decimals', () => {
+    setCurrentLocale('id');
+    const database = graded(fixtureDatabase('id'));
+    database.scholarships[0].min_gpa = 3.95;
+    expect(refusalOf(() => award(database, '1', '1')).message).toBe(
+      'IPK mahasiswa di bawah batas minimal 3,95',
+    );
+  });
+
   it('writes a whole minimum with its decimal point', () => {
     const database = graded(fixtureDatabase('en'));
     database.scholarships[0].min_gpa = 4.0;
@@ -625,6 +635,70 @@ describe("the student's own invoices", () => {
       ),
     ).toThrow(TypeError);
     expect(moneySnapshot(database)).toEqual(untouched);
+  });
+});
+
+describe('checking a voucher before paying', () => {
+  const check = (database: DemoDatabase, invoiceId: number, code: string, user = 'student') =>
+    handleCheckMyVoucher(
+      database,
+      requestBy(database, user, { params: { invoice_id: String(invoiceId) }, query: { code } }),
+    );
+
+  it('answers what the payment would take off and leave to pay, changing nothing', () => {
+    const database = fixtureDatabase('id');
+    const invoice = addInvoice(database, { total: 8400000, paid: 4200000 });
+    addVoucher(database, { code: 'EARLYBIRD', percent: 20 });
+    const before = moneySnapshot(database);
+    expect(check(database, invoice.id, ' earlybird ')).toEqual({
+      code: 'EARLYBIRD',
+      percent: 20,
+      discount: 1680000,
+      amount_due: 2520000,
+    });
+    expect(moneySnapshot(database)).toEqual(before);
+    // Paying the whole balance with the voucher pays exactly the amount due.
+    const reply = handlePayMyInvoice(
+      database,
+      requestBy(database, 'student', {
+        params: { invoice_id: String(invoice.id) },
+        body: { voucher: 'EARLYBIRD' },
+      }),
+    ) as { payment: { amount: number } };
+    expect(reply.payment.amount).toBe(2520000);
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE', 'Voucher is invalid or expired'],
+    ['no code', '', 'Voucher is invalid or expired'],
+    ['an expired code', 'OLD', 'Voucher is invalid or expired'],
+    ['a used-up code', 'GONE', 'Voucher is invalid or expired'],
+  ])('refuses %s as the payment would', (_case, code, message) => {
+    const database = fixtureDatabase();
+    const invoice = addInvoice(database, { total: 100 });
+    addVoucher(database, { code: 'OLD', expires: '2026-03-10' });
+    addVoucher(database, { code: 'GONE', max_uses: 3, used: 3 });
+    expect(refusalOf(() => check(database, invoice.id, code))).toEqual({ status: 422, message });
+  });
+
+  it('refuses a second voucher, and answers 404 for an invoice that is not the own', () => {
+    const database = fixtureDatabase();
+    const invoice = addInvoice(database, { total: 100 });
+    const other = addInvoice(database, { studentId: 2, total: 100 });
+    addVoucher(database, { code: 'ALUMNI10' });
+    invoice.items.push({ label_en: 'Voucher X', label_id: 'Voucher X', amount: -5 });
+    expect(refusalOf(() => check(database, invoice.id, 'ALUMNI10'))).toEqual({
+      status: 422,
+      message: 'A voucher is already applied to this invoice',
+    });
+    expect(refusalOf(() => check(database, other.id, 'ALUMNI10'))).toEqual({
+      status: 404,
+      message: 'Invoice not found',
+    });
+    expect(refusalOf(() => check(database, invoice.id, 'ALUMNI10', 'lecturer'))).toEqual({
+      status: 403,
+      message: 'No student profile on this account',
+    });
   });
 });
 

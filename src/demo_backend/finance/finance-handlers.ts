@@ -6,7 +6,7 @@ import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { awardScholarship, createScholarship, createVoucher } from './discount-records';
 import { invoiceById, invoiceWithStudent, requireInvoice } from './invoice-access';
 import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
-import { payInvoice } from './invoice-payments';
+import { payInvoice, voucherQuote } from './invoice-payments';
 import { createInvoice, invoiceView } from './invoice-records';
 import { RecordIndex } from '../record-index';
 import { weeklyCollections } from './weekly-collections';
@@ -20,13 +20,24 @@ export function handleListMyInvoices(database: DemoDatabase, request: DemoReques
     .map((invoice) => invoiceView(database, invoice));
 }
 
-export function handlePayMyInvoice(database: DemoDatabase, request: DemoRequest): DemoResult {
+/** The caller's own invoice of the path; another student's invoice looks like a missing one. */
+function requireMyInvoice(database: DemoDatabase, request: DemoRequest) {
   const student = database.requireStudent(request);
   const invoice = invoiceById(database, request.intPathParam('invoice_id'));
-  // Another student's invoice looks like a missing one.
   if (!invoice || invoice.student_id !== student.id) {
     throw new DemoError(404, translate('Invoice not found'));
   }
+  return { student, invoice };
+}
+
+/** What a voucher would take off before paying, refused as the payment would refuse it. */
+export function handleCheckMyVoucher(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { invoice } = requireMyInvoice(database, request);
+  return voucherQuote(database, invoice, request.stringQueryParam('code', ''));
+}
+
+export function handlePayMyInvoice(database: DemoDatabase, request: DemoRequest): DemoResult {
+  const { student, invoice } = requireMyInvoice(database, request);
   const body = request.bodyAsMap();
   const amount = bodyReal(body.amount, 'amount', 0);
   const method = bodyText(body.method, 'va');

@@ -38,7 +38,7 @@ describe('paying tuition on the sample data', () => {
     expect(database.notifications.at(-1)).toMatchObject({
       student_id: 1,
       title: 'Payment received',
-      body: 'INV-2026001: $1724',
+      body: 'INV-2026001: $1,724.00',
     });
     expect(desk.call(sampleUsers.student, 'GET', '/me/invoices')).toEqual([reply.invoice]);
   });

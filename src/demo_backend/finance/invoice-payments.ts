@@ -1,7 +1,8 @@
-import { intText, realText, roundHalfAwayFromZero } from '../../app/numbers';
+import { formatMoneyIn } from '../../app/formats';
+import { realText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
-import type { InvoiceRecord, PaymentRecord, UserRecord } from '../database-records';
+import type { InvoiceRecord, PaymentRecord, UserRecord, VoucherRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
 import { roundMoney } from './invoice-records';
 import { parseRecordDate } from '../local-dates';
@@ -21,6 +22,52 @@ export const declinedMethod = 'fail';
 export function mockPaymentReference(random: () => number = Math.random): string {
   const value = Math.floor(random() * 0xffffff);
   return `MOCK-${value.toString(16).toUpperCase().padStart(6, '0')}`;
+}
+
+/**
+ * The voucher of the code (trimmed and upper-cased) when it may be applied to the invoice;
+ * otherwise the refusal a payment with it gets. Changes nothing.
+ */
+export function usableVoucher(
+  database: DemoDatabase,
+  invoice: InvoiceRecord,
+  voucherCode: string,
+): VoucherRecord {
+  const code = voucherCode.trim().toUpperCase();
+  const found = code === '' ? undefined : database.vouchers.find((entry) => entry.code === code);
+  // Valid through its expiry day.
+  if (
+    !found ||
+    parseRecordDate(found.expires).getTime() < database.todayDate().getTime() ||
+    found.used >= found.max_uses
+  ) {
+    throw new DemoError(422, translate('Voucher is invalid or expired'));
+  }
+  if (invoice.items.some((item) => item.label_en.startsWith(voucherItemPrefix))) {
+    throw new DemoError(422, translate('A voucher is already applied to this invoice'));
+  }
+  return found;
+}
+
+/** What the voucher takes off a total. */
+function voucherDiscount(database: DemoDatabase, total: number, voucher: VoucherRecord): number {
+  return roundMoney(database, (total * voucher.percent) / 100);
+}
+
+/** What paying with the voucher would take off the invoice and leave to pay; changes nothing. */
+export function voucherQuote(
+  database: DemoDatabase,
+  invoice: InvoiceRecord,
+  voucherCode: string,
+): { code: string; percent: number; discount: number; amount_due: number } {
+  const voucher = usableVoucher(database, invoice, voucherCode);
+  const discount = voucherDiscount(database, invoice.total, voucher);
+  return {
+    code: voucher.code,
+    percent: voucher.percent,
+    discount,
+    amount_due: invoice.total - discount - invoice.paid,
+  };
 }
 
 /**
@@ -47,19 +94,8 @@ export function payInvoice(
   const code = (voucherCode ?? '').trim().toUpperCase();
   let voucher = null;
   if (code !== '') {
-    const found = database.vouchers.find((entry) => entry.code === code);
-    // Valid through its expiry day.
-    if (
-      !found ||
-      parseRecordDate(found.expires).getTime() < database.todayDate().getTime() ||
-      found.used >= found.max_uses
-    ) {
-      throw new DemoError(422, translate('Voucher is invalid or expired'));
-    }
-    if (invoice.items.some((item) => item.label_en.startsWith(voucherItemPrefix))) {
-      throw new DemoError(422, translate('A voucher is already applied to this invoice'));
-    }
-    const discount = roundMoney(database, (totalAtEntry * found.percent) / 100);
+    const found = usableVoucher(database, invoice, code);
+    const discount = voucherDiscount(database, totalAtEntry, found);
     const label = `${voucherItemPrefix}${found.code}`;
     invoice.items.push({ label_en: label, label_id: label, amount: -discount });
     invoice.total = totalAtEntry - discount;
@@ -98,12 +134,11 @@ export function payInvoice(
   return payment;
 }
 
-/** "INV-2026001: Rp1500000": the amount in whole units, without grouping. */
+/** "INV-2026001: Rp1.500.000", "INV-2026001: $300.50": the amount as the data language writes it. */
 export function paymentNoticeBody(
   database: DemoDatabase,
   invoice: InvoiceRecord,
   amount: number,
 ): string {
-  const symbol = database.pickByDataLanguage('$', 'Rp');
-  return `${invoice.number}: ${symbol}${intText(roundHalfAwayFromZero(amount))}`;
+  return `${invoice.number}: ${formatMoneyIn(database.pickByDataLanguage('USD', 'IDR'), amount)}`;
 }

@@ -14,14 +14,10 @@ import {
   snackIsError,
   snackText,
 } from './billing-desk.test-support';
-import {
-  InvoicePaymentScreen,
-  isPayableAmount,
-  payButtonAmount,
-  paymentAmount,
-} from './invoice-payment-screen';
+import { InvoicePaymentScreen, payButtonAmount, paymentAmount } from './invoice-payment-screen';
 import { outcomeDelayMs } from './payment-sheet';
 import { simulatedPaymentReference, virtualAccountNumber } from './payment-references';
+import { voucherCheckDelayMs } from './voucher-quote';
 
 afterEach(() => {
   cleanup();
@@ -65,6 +61,14 @@ function invoiceJson(overrides: Record<string, unknown> = {}): Record<string, un
 function serve(invoices: Record<string, unknown>[]) {
   return (app: TestApp) => {
     app.transport.on('GET', '/me/invoices', { body: invoices });
+    // HEMAT10 takes 10% off the total of 4,310; any other code is refused.
+    app.transport.on('GET', '/me/invoices/1001/voucher', (request) => {
+      const code = request.query.find(([key]) => key === 'code')?.[1] ?? '';
+      if (code.toUpperCase() !== 'HEMAT10') {
+        return { status: 422, body: { detail: 'Voucher is invalid or expired' } };
+      }
+      return { body: { code: 'HEMAT10', percent: 10, discount: 431, amount_due: 1724 } };
+    });
     app.transport.on('POST', '/me/invoices/1001/pay', (request) => {
       const body = bodyOf(request);
       if (body.method === 'fail') {
@@ -115,25 +119,61 @@ async function waitForOutcome(): Promise<void> {
   await settle();
 }
 
+function typeVoucher(app: TestApp, text: string): void {
+  fireEvent.change(inTop(app).getByLabelText(/^(Voucher code \(optional\)|Kode voucher)/), {
+    target: { value: text },
+  });
+}
+
+/** Waits until typing has paused long enough for the voucher to be checked, and the reply. */
+async function waitForVoucherCheck(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, voucherCheckDelayMs + 50));
+  });
+  await settle();
+}
+
 const payRequests = (app: TestApp) => app.transport.sent('/me/invoices/1001/pay', 'POST');
 const invoiceLoads = (app: TestApp) => app.transport.sent('/me/invoices', 'GET').length;
 
 describe('amount rules', () => {
+  const over = { ok: false, error: 'Amount exceeds the remaining balance' };
+  const unreadable = { ok: false, error: 'Amount must be an amount greater than 0' };
   it.each([
-    // typed, balance, asked, to pay, payable
-    ['', 2155, null, 2155, true],
-    ['  ', 2155, null, 2155, true],
-    ['1000', 2155, 1000, 1000, true],
-    ['2155', 2155, 2155, 2155, true],
-    ['2155.01', 2155, 2155.01, 2155.01, false],
+    // typed, amount due, reading
+    ['', 2155, { ok: true, asked: null, toPay: 2155 }],
+    ['  ', 2155, { ok: true, asked: null, toPay: 2155 }],
+    ['1000', 2155, { ok: true, asked: 1000, toPay: 1000 }],
+    ['2155', 2155, { ok: true, asked: 2155, toPay: 2155 }],
+    ['2155.01', 2155, over],
+    // With a voucher the amount due is below the balance: the balance itself is too much.
+    ['2155', 1724, over],
+    ['', 1724, { ok: true, asked: null, toPay: 1724 }],
     // A balance with a rounding error just under the typed amount is still paid in full.
-    ['2155', 2154.99995, 2155, 2155, true],
-    ['abc', 2155, 0, 0, false],
-    ['0', 2155, 0, 0, false],
-  ])('"%s" against %d asks %j and pays %d (payable %s)', (typed, balance, asked, toPay, ok) => {
-    const amount = paymentAmount(typed, balance);
-    expect(amount).toEqual({ asked, toPay });
-    expect(isPayableAmount(amount.toPay, balance)).toBe(ok);
+    ['2155', 2154.99995, { ok: true, asked: 2155, toPay: 2155 }],
+    ['abc', 2155, unreadable],
+    ['0', 2155, unreadable],
+    // What a reader that keeps only digits and marks would pay as 1309, 12, 1 and 10.
+    ['1e309', 2155, unreadable],
+    ['1/2', 2155, unreadable],
+    ['-1', 2155, unreadable],
+    ['0x10', 2155, unreadable],
+    ['', 0, { ok: false, error: 'Enter an amount between 1 and the balance' }],
+  ])('"%s" against %d reads as %j', (typed, amountDue, reading) => {
+    expect(paymentAmount(typed, amountDue)).toEqual(reading);
+  });
+
+  it('refuses rupiah decimals instead of reading them a hundred times larger', () => {
+    applyLanguage(AppLanguage.id);
+    expect(paymentAmount('80.000,00', 4200000)).toEqual({
+      ok: false,
+      error: 'Jumlah rupiah tidak memakai desimal',
+    });
+    expect(paymentAmount('1.500.000', 4200000)).toEqual({
+      ok: true,
+      asked: 1500000,
+      toPay: 1500000,
+    });
   });
 
   it.each([
@@ -141,6 +181,7 @@ describe('amount rules', () => {
     ['abc', 2155],
     ['100.5', 100.5],
     ['0', 2155],
+    ['1e309', 2155],
   ])('the button amount for "%s" is %d', (typed, want) => {
     expect(payButtonAmount(typed, 2155)).toBe(want);
   });
@@ -221,9 +262,8 @@ describe('InvoicePaymentScreen', () => {
     const app = await openInvoice();
     fireEvent.click(inTop(app).getByRole('button', { name: 'E-wallet' }));
     typeAmount(app, '1,000.50');
-    fireEvent.change(inTop(app).getByLabelText('Voucher code (optional)'), {
-      target: { value: '  HEMAT10 ' },
-    });
+    typeVoucher(app, '  HEMAT10 ');
+    await waitForVoucherCheck();
     fireEvent.click(payButton(app));
     await settle();
     fireEvent.click(
@@ -284,18 +324,70 @@ describe('InvoicePaymentScreen', () => {
     expect(snackText()).toBeNull();
   });
 
-  it.each([['2155.01'], ['abc'], ['0']])(
-    'refuses the amount "%s" with the range message and opens no sheet',
-    async (typed) => {
-      const app = await openInvoice();
-      typeAmount(app, typed);
-      fireEvent.click(payButton(app));
-      await settle();
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(snackText()).toBe('Enter an amount between 1 and the balance');
-      expect(snackIsError()).toBe(true);
-    },
-  );
+  it.each([
+    ['2155.01', 'Amount exceeds the remaining balance'],
+    ['abc', 'Amount must be an amount greater than 0'],
+    ['0', 'Amount must be an amount greater than 0'],
+    ['-1', 'Amount must be an amount greater than 0'],
+  ])('refuses the amount "%s" on the field and opens no sheet', async (typed, message) => {
+    const app = await openInvoice();
+    typeAmount(app, typed);
+    fireEvent.click(payButton(app));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const field = inTop(app).getByLabelText(/^Amount \(empty = full balance\)/);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(inTop(app).getByRole('alert').textContent).toBe(message);
+    expect(payRequests(app)).toHaveLength(0);
+    // Typing again clears the refusal.
+    typeAmount(app, '100');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
+  });
+
+  it('shows what a checked voucher takes off, and pays what is due with it', async () => {
+    const app = await openInvoice();
+    typeVoucher(app, 'hemat10');
+    // Until the code is checked the button waits, so it never shows the wrong amount to pay.
+    expect((payButton(app) as HTMLButtonElement).disabled).toBe(true);
+    await waitForVoucherCheck();
+    expect(inTop(app).getByTestId('voucher-discount').textContent).toBe('Voucher HEMAT10 -$431.00');
+    expect(payButton(app).textContent).toBe('Pay $1,724.00');
+    // The balance without the voucher is more than is due with it.
+    typeAmount(app, '2155');
+    fireEvent.click(payButton(app));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(inTop(app).getByRole('alert').textContent).toBe('Amount exceeds the remaining balance');
+    typeAmount(app, '');
+    fireEvent.click(payButton(app));
+    await settle();
+    expect(within(screen.getByRole('dialog')).getByText('$1,724.00')).toBeTruthy();
+    fireEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', {
+        name: 'Simulate successful payment',
+      }),
+    );
+    await waitForOutcome();
+    expect(payRequests(app).map(bodyOf)).toEqual([{ method: 'card', voucher: 'hemat10' }]);
+  });
+
+  it('keeps a refused voucher and the amount, opens no sheet and books nothing', async () => {
+    const app = await openInvoice();
+    typeAmount(app, '500');
+    typeVoucher(app, 'NOPE');
+    await waitForVoucherCheck();
+    const field = inTop(app).getByLabelText('Voucher code (optional)') as HTMLInputElement;
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(inTop(app).getByRole('alert').textContent).toBe('Voucher is invalid or expired');
+    expect(inTop(app).queryByTestId('voucher-discount')).toBeNull();
+    fireEvent.click(payButton(app));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(payRequests(app)).toHaveLength(0);
+    expect(field.value).toBe('NOPE');
+    expect(document.activeElement).toBe(field);
+    expect(payButton(app).textContent).toBe('Pay $500.00');
+  });
 
   it('opens one sheet and pays once for a double tap on the pay button', async () => {
     const app = await openInvoice();

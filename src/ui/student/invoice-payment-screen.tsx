@@ -22,13 +22,14 @@ import {
   formatMoney,
   formatMoneyInput,
   parseDate,
-  parseMoneyInput,
 } from '../../app/formats';
 import { roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import { payMyInvoice } from '../../data/actions/student';
 import type { Invoice } from '../../data/models/finance';
 import { useBusyAction } from '../kit/feedback/busy-action';
+import { useFieldProblem, type FieldProblemState } from '../kit/forms/field-problem';
+import { readAmountField } from '../kit/forms/number-readers';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/cards/invoice-summary';
 import {
   availablePaymentMethods,
@@ -44,37 +45,49 @@ import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
 import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';
+import { amountDueWith, useVoucherQuote, type VoucherState } from './voucher-quote';
 import { appPaths } from '../navigation/router/app-paths';
 
-/** A typed amount may pass the balance by this much (rounding of what was typed). */
+/** A typed amount may pass the amount due by this much (rounding of what was typed). */
 const balanceTolerance = 0.0001;
 
 /** The method the simulated provider always declines. */
 export const declinedPaymentMethod = 'fail';
 
-export interface PaymentAmount {
-  /** What the field asks for; null when it is empty, so the server takes the whole balance. */
-  readonly asked: number | null;
-  /** What the sheet shows and a declined payment sends. */
-  readonly toPay: number;
+export type PaymentAmount =
+  | {
+      readonly ok: true;
+      /** What the field asks for; null when it is empty, so the server takes the whole balance. */
+      readonly asked: number | null;
+      /** What the sheet shows and a declined payment sends. */
+      readonly toPay: number;
+    }
+  | { readonly ok: false; readonly error: string };
+
+/**
+ * Reads the amount field against what is due (the balance less a checked voucher): an empty
+ * field pays all of it; an amount that does not read or passes it is refused.
+ */
+export function paymentAmount(typed: string, amountDue: number): PaymentAmount {
+  const reading = readAmountField(typed, translate('Amount'));
+  if (!reading.ok) return reading;
+  const toPay = reading.value ?? amountDue;
+  if (toPay > amountDue + balanceTolerance) {
+    return { ok: false, error: translate('Amount exceeds the remaining balance') };
+  }
+  if (!(toPay > 0)) {
+    return { ok: false, error: translate('Enter an amount between 1 and the balance') };
+  }
+  return { ok: true, asked: reading.value, toPay };
 }
 
-/** Reads the amount field against the invoice's balance. */
-export function paymentAmount(typed: string, balance: number): PaymentAmount {
-  const asked = typed.trim() === '' ? null : parseMoneyInput(typed);
-  return { asked, toPay: asked ?? balance };
+/** The pay button's amount: the typed one while it reads, else what is due. */
+export function payButtonAmount(typed: string, amountDue: number): number {
+  const reading = readAmountField(typed, translate('Amount'));
+  return reading.ok && reading.value !== null ? reading.value : amountDue;
 }
 
-/** Whether an amount may be paid: above 0 and at most the balance. */
-export function isPayableAmount(amount: number, balance: number): boolean {
-  return amount > 0 && amount <= balance + balanceTolerance;
-}
-
-/** The pay button's amount: the typed one while it reads above 0, else the balance. */
-export function payButtonAmount(typed: string, balance: number): number {
-  const typedAmount = parseMoneyInput(typed);
-  return typedAmount > 0 ? typedAmount : balance;
-}
+type PaymentField = 'amount' | 'voucher';
 
 /** The screen's form: the two fields, the chosen method and the busy flag, and the pay action. */
 interface PaymentForm {
@@ -85,27 +98,45 @@ interface PaymentForm {
   readonly method: string;
   readonly setMethod: (key: string) => void;
   readonly busy: boolean;
-  readonly payInvoiceThroughSheet: (shown: Invoice) => Promise<void>;
+  readonly marks: FieldProblemState<PaymentField>;
+  readonly payInvoiceThroughSheet: (shown: Invoice, voucherState: VoucherState) => Promise<void>;
 }
 
 function usePaymentForm(): PaymentForm {
   const store = useStore();
   const context = useViewContext();
-  const [voucher, setVoucher] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const [voucher, setVoucherText] = useState('');
+  const [amountText, setAmountValue] = useState('');
   // The first method offered when the screen opens; a language change rebuilds the page.
   const [method, setMethod] = useState(() => availablePaymentMethods()[0] ?? '');
+  const marks = useFieldProblem<PaymentField>();
   // Held from the tap until the payment has settled, so one tap opens one sheet and a second
   // tap (also one in the same frame) neither opens another nor pays twice.
   const { busy, runFlow } = useBusyAction();
 
-  const payInvoiceThroughSheet = (shown: Invoice) =>
+  const setAmountText = (text: string) => {
+    setAmountValue(text);
+    marks.clear('amount');
+  };
+  const setVoucher = (text: string) => {
+    setVoucherText(text);
+    // What the voucher takes off changes what the typed amount is compared with.
+    marks.clear();
+  };
+
+  const payInvoiceThroughSheet = (shown: Invoice, voucherState: VoucherState) =>
     runFlow(async (): Promise<void> => {
-      const { asked, toPay } = paymentAmount(amountText, shown.balance);
-      if (!isPayableAmount(toPay, shown.balance)) {
-        showSnack(context, translate('Enter an amount between 1 and the balance'), true);
+      if (voucherState.kind === 'checking') return;
+      if (voucherState.kind === 'refused') {
+        marks.refuse({ key: 'voucher', message: voucherState.message });
         return;
       }
+      const amount = paymentAmount(amountText, amountDueWith(shown, voucherState));
+      if (!amount.ok) {
+        marks.refuse({ key: 'amount', message: amount.error });
+        return;
+      }
+      const { asked, toPay } = amount;
       const voucherCode = voucher.trim();
       const chosenMethod = method;
       const reference = simulatedPaymentReference(shown.id + roundHalfAwayFromZero(toPay));
@@ -116,8 +147,8 @@ function usePaymentForm(): PaymentForm {
           await payMyInvoice(store, shown.id, toPay, declinedPaymentMethod, voucherCode);
         } else {
           const receipt = await payMyInvoice(store, shown.id, asked, chosenMethod, voucherCode);
-          setAmountText('');
-          setVoucher('');
+          setAmountValue('');
+          setVoucherText('');
           if (context.isMounted()) {
             showSnack(
               context,
@@ -140,6 +171,7 @@ function usePaymentForm(): PaymentForm {
     method,
     setMethod,
     busy,
+    marks,
     payInvoiceThroughSheet,
   };
 }
@@ -210,8 +242,12 @@ function InvoiceDetail(props: { invoice: Invoice; form: PaymentForm }): ReactNod
 
 function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
   const { invoice, form } = props;
-  const { voucher, setVoucher, amountText, setAmountText, method, setMethod, busy } = form;
-  const buttonAmount = payButtonAmount(amountText, invoice.balance);
+  const { voucher, setVoucher, amountText, setAmountText, method, setMethod, busy, marks } = form;
+  const voucherState = useVoucherQuote(invoice, voucher);
+  const buttonAmount = payButtonAmount(amountText, amountDueWith(invoice, voucherState));
+  const amountMarking = marks.markingOf('amount');
+  const voucherMarking = marks.markingOf('voucher');
+  const voucherRefusal = voucherState.kind === 'refused' ? voucherState.message : null;
   return (
     <Box>
       {buildSectionHeader(translate('Pay'))}
@@ -242,7 +278,9 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
             value={amountText}
             onChange={(event) => setAmountText(event.target.value)}
             fullWidth
+            {...amountMarking}
             slotProps={{
+              formHelperText: { role: 'alert' },
               htmlInput: { inputMode: 'decimal' },
               input: {
                 startAdornment: (
@@ -258,7 +296,11 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
             value={voucher}
             onChange={(event) => setVoucher(event.target.value)}
             fullWidth
+            inputRef={voucherMarking.inputRef}
+            error={voucherRefusal !== null}
+            helperText={voucherRefusal ?? undefined}
             slotProps={{
+              formHelperText: { role: 'alert' },
               htmlInput: { autoCapitalize: 'characters' },
               input: {
                 startAdornment: (
@@ -269,13 +311,22 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
               },
             }}
           />
+          {voucherState.kind === 'valid' && (
+            <Typography data-testid="voucher-discount" sx={{ fontWeight: 700 }}>
+              {translate('Voucher {code} -{discount}', {
+                code: voucherState.quote.code,
+                discount: formatMoney(voucherState.quote.discount),
+              })}
+            </Typography>
+          )}
           <Button
             variant="contained"
             size="large"
             fullWidth
             startIcon={<LockOutlined />}
-            disabled={busy}
-            onClick={() => void form.payInvoiceThroughSheet(invoice)}
+            // Paying waits for the voucher's check, so the button and the sheet say what is charged.
+            disabled={busy || voucherState.kind === 'checking'}
+            onClick={() => void form.payInvoiceThroughSheet(invoice, voucherState)}
           >
             {translate('Pay {amount}', { amount: formatMoney(buttonAmount) })}
           </Button>

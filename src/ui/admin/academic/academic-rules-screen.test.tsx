@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLocale } from '../../../app/locale-state';
 import type { ReactNode } from 'react';
 import { gradeScaleProvider } from '../../../data/sources/catalog-data-sources';
 import type { JsonMap } from '../../../data/models/json';
@@ -27,6 +28,8 @@ afterEach(() => {
 });
 
 describe('parseGradeScaleText', () => {
+  beforeEach(() => setCurrentLocale('en'));
+
   it.each([
     [
       '85 A 4\n70 B 3',
@@ -44,10 +47,13 @@ describe('parseGradeScaleText', () => {
   });
 
   it.each([
-    ['85,5 A 4,0', '85,5 A 4,0'],
-    ['85 A 4\nxx B three', 'xx B three'],
-  ])('refuses %j at the line %j', (text, line) => {
-    expect(parseGradeScaleText(text)).toEqual({ ok: false, line });
+    ['85,5 A 4,0', '85,5 A 4,0', 'Invalid input: 85,5 A 4,0'],
+    ['85 A 4\nxx B three', 'xx B three', 'Invalid input: xx B three'],
+    ['150 A 4', '150 A 4', 'Minimum score must be between 0 and 100: 150 A 4'],
+    ['-5 E 0', '-5 E 0', 'Minimum score must be between 0 and 100: -5 E 0'],
+    ['85 A 5', '85 A 5', 'Grade points must be between 0 and 4: 85 A 5'],
+  ])('refuses %j at the line %j', (text, line, error) => {
+    expect(parseGradeScaleText(text)).toEqual({ ok: false, line, error });
   });
 
   it('reads back what it writes', () => {
@@ -60,6 +66,8 @@ describe('parseGradeScaleText', () => {
 });
 
 describe('parseCreditCapsText', () => {
+  beforeEach(() => setCurrentLocale('en'));
+
   it.each([
     ['2,5 21', [{ minGpa: 2.5, maxCredits: 21 }]],
     ['3\n0 18', [{ minGpa: 0, maxCredits: 18 }]],
@@ -69,7 +77,19 @@ describe('parseCreditCapsText', () => {
   });
 
   it.each(['two words', '2.5 21.5', '2.5 x'])('refuses %j', (text) => {
-    expect(parseCreditCapsText(text)).toEqual({ ok: false, line: text });
+    expect(parseCreditCapsText(text)).toEqual({
+      ok: false,
+      line: text,
+      error: `Invalid input: ${text}`,
+    });
+  });
+
+  it.each([
+    ['2.5 999', 'Credits must be between 1 and 40: 2.5 999'],
+    ['0 0', 'Credits must be between 1 and 40: 0 0'],
+    ['-1 18', 'Term GPA must be between 0 and 4: -1 18'],
+  ])('refuses %j, which no credit limit can mean', (text, error) => {
+    expect(parseCreditCapsText(text)).toEqual({ ok: false, line: text, error });
   });
 
   it('writes min GPA as a real and credits as digits', () => {
@@ -235,8 +255,21 @@ describe('AcademicRulesScreen', () => {
 
   it.each([
     ['Passing score', 'abc', 'Passing score must be a number'],
+    ['Passing score', '101', 'Passing score must be between 0 and 100'],
     ['Meetings per class', '1-2', 'Meetings per class must be a whole number'],
+    ['Meetings per class', '0', 'Meetings per class must be at least 1'],
+    [
+      'Minimum attendance for the exam',
+      '150',
+      'Minimum attendance for the exam must be between 0 and 100',
+    ],
+    [
+      'Credit limit, first semester',
+      '999',
+      'Credit limit, first semester must be between 1 and 40',
+    ],
     ['Late fee', 'free', 'Late fee must be a number'],
+    ['Late fee', '-30', 'Late fee must be at least $0.00'],
   ])(
     '%s refuses %j with a red message on the field and sends nothing',
     async (label, typed, message) => {
@@ -254,6 +287,18 @@ describe('AcademicRulesScreen', () => {
       expect(app.transport.sent('/admin/settings', 'PUT')).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['Meetings per class', 'numeric'],
+    ['Passing score', 'decimal'],
+    ['Late fee', 'decimal'],
+  ])('%s opens the %s keypad', async (label, inputMode) => {
+    open();
+    await screen.findAllByTestId('rule-tile');
+    fireEvent.click(tile(label) as HTMLElement);
+    const dialog = await screen.findByRole('dialog');
+    expect((await within(dialog).findByRole('textbox')).getAttribute('inputmode')).toBe(inputMode);
+  });
 
   it('the grade scale editor sends the lines and reloads the settings and the public scale', async () => {
     const app = open();
@@ -276,21 +321,24 @@ describe('AcademicRulesScreen', () => {
     await waitFor(() => expect(gets(app, '/grade-scale')).toBe(2));
   });
 
-  it('a grade scale line whose score does not read is refused and nothing is sent', async () => {
+  it('a grade scale line out of range is refused in the open dialog, the typing kept', async () => {
     const app = open();
     await screen.findAllByTestId('rule-tile');
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(await within(dialog).findByRole('textbox'), {
-      target: { value: '85,5 A 4,0' },
-    });
+    const field = (await within(dialog).findByRole('textbox')) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '85 A 4\n150 B 3' } });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackText()).toBe('Invalid input: 85,5 A 4,0'));
+    expect(within(dialog).getByRole('alert').textContent).toBe(
+      'Minimum score must be between 0 and 100: 150 B 3',
+    );
     await settle();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(field.value).toBe('85 A 4\n150 B 3');
     expect(app.transport.sent('/admin/settings/grade-scale')).toHaveLength(0);
   });
 
-  it('the credit caps editor reloads only the settings; a refusal shows the server text', async () => {
+  it('the credit caps editor keeps the dialog and the typing on a refusal, showing the server text', async () => {
     const app = open();
     app.transport.on('PUT', '/admin/settings/credit-caps', {
       status: 422,
@@ -303,7 +351,12 @@ describe('AcademicRulesScreen', () => {
     expect(field.value).toBe('3.0 24\n0.0 18');
     fireEvent.change(field, { target: { value: '2,5 21' } });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackText()).toBe('The lowest row must start at 0'));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('alert').textContent).toBe('The lowest row must start at 0'),
+    );
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(field.value).toBe('2,5 21');
+    expect(snackText()).toBeNull();
     expect(bodyOf(app.transport.sent('/admin/settings/credit-caps', 'PUT')[0])).toEqual([
       { min_gpa: 2.5, max_credits: 21 },
     ]);

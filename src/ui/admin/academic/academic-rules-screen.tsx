@@ -8,19 +8,14 @@ import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { Fragment, useId, useState, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import {
   formatApiDate,
   formatMoney,
@@ -52,18 +47,27 @@ import type { KitIcon } from '../../kit/brand/kit-icon';
 import { pickDateText } from '../../kit/forms/pick-date';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
-import { hostFor, showSnack } from '../../kit/feedback/snack';
-import { useViewContext, type DialogHandle, type ViewContext } from '../../kit/frames/view-context';
+import { showSnack } from '../../kit/feedback/snack';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import {
   creditCapsText,
   gradeScaleText,
   parseCreditCapsText,
   parseGradeScaleText,
-  readAmount,
-  readCommaDecimal,
-  readWholeNumber,
+  scoreBounds,
+  creditLimitBounds,
+  type LinesResult,
 } from './academic-rules-text';
+import {
+  checkedValue,
+  checkWith,
+  readDecimalField,
+  readMoneyField,
+  readWholeNumberField,
+  type NumberBounds,
+  type NumberReading,
+} from '../../kit/forms/number-readers';
 
 type NumberKind = 'int' | 'decimal' | 'money';
 
@@ -74,6 +78,8 @@ interface NumberRow {
   readonly value: (settings: AcademicSettings) => number;
   readonly shown: (value: number) => string;
   readonly icon: KitIcon;
+  /** What the rule can mean; a fee is any amount not below 0. */
+  readonly bounds?: NumberBounds;
 }
 
 const integerText = (value: number) => intText(value);
@@ -89,6 +95,7 @@ function numberRows(section: 'registration' | 'grading' | 'fees'): NumberRow[] {
           value: (s) => s.newStudentCap,
           shown: integerText,
           icon: SchoolOutlined,
+          bounds: creditLimitBounds,
         },
       ];
     case 'grading':
@@ -100,6 +107,7 @@ function numberRows(section: 'registration' | 'grading' | 'fees'): NumberRow[] {
           value: (s) => s.minAttendance,
           shown: (value) => `${intText(value)}%`,
           icon: FactCheckOutlined,
+          bounds: { min: 0, max: 100 },
         },
         {
           key: 'pass_score',
@@ -108,6 +116,7 @@ function numberRows(section: 'registration' | 'grading' | 'fees'): NumberRow[] {
           value: (s) => s.passScore,
           shown: (value) => formatNumber(value, { decimals: 0 }),
           icon: GradingOutlined,
+          bounds: scoreBounds,
         },
         {
           key: 'max_meetings',
@@ -116,6 +125,7 @@ function numberRows(section: 'registration' | 'grading' | 'fees'): NumberRow[] {
           value: (s) => s.maxMeetings,
           shown: integerText,
           icon: EventOutlined,
+          bounds: { min: 1 },
         },
       ];
     case 'fees':
@@ -143,10 +153,13 @@ export function numberEditorInitial(kind: NumberKind, value: number): string {
   return kind === 'decimal' ? realText(value) : intText(value);
 }
 
-/** The typed value of a number editor; null when it does not read. */
-export function readNumberEditor(kind: NumberKind, text: string): number | null {
-  if (kind === 'money') return readAmount(text);
-  return kind === 'decimal' ? readCommaDecimal(text) : readWholeNumber(text);
+/** The typed value of a rule's editor, or the refusal naming the rule and its range. */
+export function readNumberEditor(row: NumberRow, text: string): NumberReading {
+  const label = translate(row.label);
+  if (row.kind === 'money') return readMoneyField(text, label);
+  return row.kind === 'decimal'
+    ? readDecimalField(text, label, row.bounds)
+    : readWholeNumberField(text, label, row.bounds);
 }
 
 function reloadSettings(store: AppStore): void {
@@ -167,11 +180,6 @@ async function saveSetting(
   );
 }
 
-function refuseUnreadable(context: ViewContext, detail?: string): void {
-  const text = translate('Invalid input');
-  showSnack(context, detail === undefined ? text : `${text}: ${detail}`, true);
-}
-
 async function editNumberSetting(
   context: ViewContext,
   store: AppStore,
@@ -185,10 +193,7 @@ async function editNumberSetting(
       : row.kind === 'decimal'
         ? FieldKind.decimal
         : FieldKind.number;
-  const refusal =
-    row.kind === 'decimal' || row.kind === 'money'
-      ? translate('{field} must be a number', { field: label })
-      : translate('{field} must be a whole number', { field: label });
+  const read = (text: string) => readNumberEditor(row, text);
   const values = await showFormDialog(
     context,
     label,
@@ -199,14 +204,12 @@ async function editNumberSetting(
         kind,
         initial: numberEditorInitial(row.kind, current),
         required: true,
-        check: (text) => (readNumberEditor(row.kind, text) === null ? refusal : null),
+        check: checkWith(read),
       },
     ],
     {
       onSubmit: (form) =>
-        saveAcademicSettings(store, {
-          [row.key]: readNumberEditor(row.kind, readFormText(form, 'v')),
-        }),
+        saveAcademicSettings(store, { [row.key]: checkedValue(read(readFormText(form, 'v'))) }),
     },
   );
   if (values !== undefined && context.isMounted()) showSnack(context, translate('Saved'));
@@ -230,101 +233,77 @@ async function editDateSetting(
   await saveSetting(context, store, key, picked);
 }
 
-/** A dialog with a hint over a multi-line monospace field; the text on "Save", else nothing. */
-async function showLinesDialog(
+/**
+ * A table of rules edited as lines in the form dialog: a line that does not read or lies out of
+ * its range is refused there, and a refusal by the server leaves the typing as it was.
+ */
+async function editLines<T>(
   context: ViewContext,
-  title: string,
-  hint: string,
-  initial: string,
-  maxRows: number,
-): Promise<string | undefined> {
-  const host = hostFor(context);
-  if (host === null) return undefined;
-  return host.openDialog<string>((handle) => (
-    <LinesDialog handle={handle} title={title} hint={hint} initial={initial} maxRows={maxRows} />
-  ));
+  options: {
+    title: string;
+    hint: string;
+    initial: string;
+    rows: number;
+    parse: (text: string) => LinesResult<T>;
+    save: (rows: T[]) => Promise<unknown>;
+    savedMessage: string;
+  },
+): Promise<void> {
+  const { parse } = options;
+  const values = await showFormDialog(
+    context,
+    options.title,
+    [
+      {
+        key: 'lines',
+        label: options.title,
+        kind: FieldKind.multiline,
+        rows: options.rows,
+        initial: options.initial,
+        check: (text) => {
+          const parsed = parse(text);
+          return parsed.ok ? null : parsed.error;
+        },
+      },
+    ],
+    {
+      intro: options.hint,
+      onSubmit: (form) => {
+        const parsed = parse(readFormText(form, 'lines'));
+        if (!parsed.ok) throw new RangeError(parsed.error);
+        return options.save(parsed.rows);
+      },
+    },
+  );
+  if (values !== undefined && context.isMounted()) showSnack(context, options.savedMessage);
 }
 
-function LinesDialog(props: {
-  handle: DialogHandle<string>;
-  title: string;
-  hint: string;
-  initial: string;
-  maxRows: number;
-}): ReactNode {
-  const { handle } = props;
-  const titleId = useId();
-  const [text, setText] = useState(props.initial);
-  return (
-    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{props.title}</DialogTitle>
-      <DialogContent>
-        <Typography variant="body2" color="textSecondary" sx={{ mb: '8px' }}>
-          {props.hint}
-        </Typography>
-        <TextField
-          fullWidth
-          multiline
-          maxRows={props.maxRows}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': props.title, style: { fontFamily: 'monospace' } },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle.close()}>{translate('Cancel')}</Button>
-        <Button variant="contained" disableElevation onClick={() => handle.close(text)}>
-          {translate('Save')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+function editGradeScale(context: ViewContext, store: AppStore, settings: AcademicSettings) {
+  return editLines(context, {
+    title: translate('Grade scale'),
+    hint: translate(
+      'One line per grade: minimum score, letter, points. The last line must start at 0.',
+    ),
+    initial: gradeScaleText(settings.gradeScale),
+    rows: 10,
+    parse: parseGradeScaleText,
+    save: (rows) => saveGradeScale(store, rows),
+    savedMessage: translate('Grade scale saved'),
+  });
 }
 
-async function editGradeScale(context: ViewContext, store: AppStore, settings: AcademicSettings) {
-  const text = await showLinesDialog(
-    context,
-    translate('Grade scale'),
-    translate('One line per grade: minimum score, letter, points. The last line must start at 0.'),
-    gradeScaleText(settings.gradeScale),
-    10,
-  );
-  if (text === undefined || !context.isMounted()) return;
-  const parsed = parseGradeScaleText(text);
-  if (!parsed.ok) {
-    refuseUnreadable(context, parsed.line);
-    return;
-  }
-  await runActionWithFeedback(
-    context,
-    () => saveGradeScale(store, parsed.rows),
-    translate('Grade scale saved'),
-  );
-}
-
-async function editCreditCaps(context: ViewContext, store: AppStore, settings: AcademicSettings) {
-  const text = await showLinesDialog(
-    context,
-    translate('Credit limit by GPA'),
-    translate(
+function editCreditCaps(context: ViewContext, store: AppStore, settings: AcademicSettings) {
+  return editLines(context, {
+    title: translate('Credit limit by GPA'),
+    hint: translate(
       'One line per row: minimum term GPA, maximum credits. The lowest row must start at 0.',
     ),
-    creditCapsText(settings.creditCaps),
-    8,
-  );
-  if (text === undefined || !context.isMounted()) return;
-  const parsed = parseCreditCapsText(text);
-  if (!parsed.ok) {
-    refuseUnreadable(context, parsed.line);
-    return;
-  }
-  await runActionWithFeedback(
-    context,
-    () => saveCreditCaps(store, parsed.rows),
-    translate('Credit limits saved'),
-  );
+    initial: creditCapsText(settings.creditCaps),
+    rows: 8,
+    parse: parseCreditCapsText,
+    save: (rows) => saveCreditCaps(store, rows),
+    savedMessage: translate('Credit limits saved'),
+  });
 }
 
 function SwitchRow(props: {

@@ -1,8 +1,14 @@
 // Reading and writing the academic rules as the editors show them. Numbers that do not read are
 // refused rather than sent as 0, so a typing slip never becomes a rule.
 import { intText, parseStrictInt, realText, roundHalfAwayFromZero } from '../../../app/numbers';
-import { parseMoneyInput } from '../../../app/formats';
+import { translate } from '../../../app/translate';
 import type { CreditCap, GradeBand } from '../../../data/models/account';
+import { withinBounds, type NumberBounds } from '../../kit/forms/number-readers';
+
+/** What a score, a grade's points, a GPA and a credit limit can mean. */
+export const scoreBounds: NumberBounds = { min: 0, max: 100 };
+export const pointsBounds: NumberBounds = { min: 0, max: 4 };
+export const creditLimitBounds: NumberBounds = { min: 1, max: 40 };
 
 const pointDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -24,11 +30,6 @@ export function readWholeNumber(text: string): number | null {
   return parseStrictInt(text.trim());
 }
 
-/** An amount as the money fields read it; null when it holds no digit at all. */
-export function readAmount(text: string): number | null {
-  return /\d/.test(text) ? parseMoneyInput(text) : null;
-}
-
 /** The grade scale as editable lines: "85 A 4.0". */
 export function gradeScaleText(bands: readonly GradeBand[]): string {
   return bands
@@ -46,8 +47,8 @@ export function creditCapsText(caps: readonly CreditCap[]): string {
 
 export type LinesResult<T> =
   | { readonly ok: true; readonly rows: T[] }
-  /** The first line with a number that does not read, as typed. */
-  | { readonly ok: false; readonly line: string };
+  /** The first line with a number that does not read or lies out of its range, as typed. */
+  | { readonly ok: false; readonly line: string; readonly error: string };
 
 function splitLines(text: string, minParts: number): { line: string; parts: string[] }[] {
   return text
@@ -55,6 +56,22 @@ function splitLines(text: string, minParts: number): { line: string; parts: stri
     .map((line) => line.trim())
     .map((line) => ({ line, parts: line === '' ? [] : line.split(/\s+/) }))
     .filter((entry) => entry.parts.length >= minParts);
+}
+
+function unreadable(line: string): { ok: false; line: string; error: string } {
+  return { ok: false, line, error: `${translate('Invalid input')}: ${line}` };
+}
+
+/** The first of the values that lies outside its range, as a refusal of the line; else null. */
+function outOfRange(
+  line: string,
+  checks: readonly (readonly [number, string, NumberBounds])[],
+): { ok: false; line: string; error: string } | null {
+  for (const [value, field, bounds] of checks) {
+    const reading = withinBounds(value, field, bounds);
+    if (!reading.ok) return { ok: false, line, error: `${reading.error}: ${line}` };
+  }
+  return null;
 }
 
 /**
@@ -66,7 +83,12 @@ export function parseGradeScaleText(text: string): LinesResult<GradeBand> {
   for (const { line, parts } of splitLines(text, 3)) {
     const minScore = readPointDecimal(parts[0]);
     const points = readCommaDecimal(parts[2]);
-    if (minScore === null || points === null) return { ok: false, line };
+    if (minScore === null || points === null) return unreadable(line);
+    const refusal = outOfRange(line, [
+      [minScore, translate('Minimum score'), scoreBounds],
+      [points, translate('Grade points'), pointsBounds],
+    ]);
+    if (refusal !== null) return refusal;
     rows.push({ minScore, letter: parts[1], points });
   }
   return { ok: true, rows };
@@ -81,7 +103,12 @@ export function parseCreditCapsText(text: string): LinesResult<CreditCap> {
   for (const { line, parts } of splitLines(text, 2)) {
     const minGpa = readCommaDecimal(parts[0]);
     const maxCredits = readWholeNumber(parts[1]);
-    if (minGpa === null || maxCredits === null) return { ok: false, line };
+    if (minGpa === null || maxCredits === null) return unreadable(line);
+    const refusal = outOfRange(line, [
+      [minGpa, translate('Term GPA'), pointsBounds],
+      [maxCredits, translate('Credits'), creditLimitBounds],
+    ]);
+    if (refusal !== null) return refusal;
     rows.push({ minGpa, maxCredits });
   }
   return { ok: true, rows };

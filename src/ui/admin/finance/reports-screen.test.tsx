@@ -130,8 +130,29 @@ describe('ReportsScreen', () => {
   it('uses rupiah abbreviations and translated labels in Indonesian', async () => {
     open(makeOfficeApp({ language: 'id' }));
     await waitFor(() => expect(screen.queryByTestId('chart-methods')).not.toBeNull());
-    expect(screen.getAllByTestId('report-figure')[0].textContent).toBe('1.5jtDitagihkan');
+    expect(screen.getAllByTestId('report-figure')[0].textContent).toBe('Rp1,5 jtDitagihkan');
   });
+
+  it.each([
+    ['en', 'Not available for your role'],
+    ['id', 'Tidak tersedia untuk peran Anda'],
+  ] as const)(
+    'says the invoice figures are not for a role that may not read invoices (%s)',
+    async (language, text) => {
+      const app = makeOfficeApp({ language, user: officeUser('registrar', []) });
+      app.transport.on('GET', '/admin/analytics/overview', { body: stats });
+      app.transport.on('GET', '/admin/invoices', {
+        status: 403,
+        body: { detail: "No access to module 'tuition'" },
+      });
+      renderOffice(app, <ReportsScreen />);
+      await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2));
+      expect(screen.queryByText(/No payments yet|Belum ada pembayaran/)).toBeNull();
+      expect(screen.queryByTestId('chart-invoices')).toBeNull();
+      // The figures the role may read stay.
+      expect(screen.getByTestId('chart-krs')).toBeTruthy();
+    },
+  );
 
   it('a failed statistics load shows Retry', async () => {
     const app = makeOfficeApp();

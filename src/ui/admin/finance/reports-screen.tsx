@@ -11,6 +11,7 @@ import {
   adminInvoicesProvider,
   dashboardStatsProvider,
 } from '../../../data/sources/admin-data-sources';
+import { isRoleRefusal } from '../../../data/client/client-failures';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { DashboardStats } from '../../../data/models/account';
 import type { Invoice } from '../../../data/models/finance';
@@ -62,8 +63,15 @@ function copyReport(stats: DashboardStats, collections: ReadonlyMap<string, numb
   );
 }
 
-function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }): ReactNode {
-  const { stats } = props;
+const notForRole = () => <Typography>{translate('Not available for your role')}</Typography>;
+
+function Report(props: {
+  stats: DashboardStats;
+  invoices: readonly Invoice[];
+  /** The role may not read invoices: their figures say so instead of showing none. */
+  invoicesRefused: boolean;
+}): ReactNode {
+  const { stats, invoicesRefused } = props;
   const collections = collectionsByMethod(props.invoices);
   const statuses = invoicesByStatus(props.invoices);
   return (
@@ -77,7 +85,9 @@ function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }):
       />
       {buildSectionHeader(translate('Collections by method'))}
       <SectionCard>
-        {collections.size === 0 ? (
+        {invoicesRefused ? (
+          notForRole()
+        ) : collections.size === 0 ? (
           <Typography>{translate('No payments yet.')}</Typography>
         ) : (
           <Box data-testid="chart-methods">
@@ -95,17 +105,21 @@ function Report(props: { stats: DashboardStats; invoices: readonly Invoice[] }):
       </SectionCard>
       {buildSectionHeader(translate('Invoices by status'))}
       <SectionCard>
-        <Box data-testid="chart-invoices">
-          <BarChart
-            height={120}
-            color={indigo}
-            formatter={plainCount}
-            items={reportInvoiceStatuses.map((status) => ({
-              label: statusLabel(status),
-              value: statuses.get(status) ?? 0,
-            }))}
-          />
-        </Box>
+        {invoicesRefused ? (
+          notForRole()
+        ) : (
+          <Box data-testid="chart-invoices">
+            <BarChart
+              height={120}
+              color={indigo}
+              formatter={plainCount}
+              items={reportInvoiceStatuses.map((status) => ({
+                label: statusLabel(status),
+                value: statuses.get(status) ?? 0,
+              }))}
+            />
+          </Box>
+        )}
       </SectionCard>
       {buildSectionHeader(translate('Registration'))}
       <SectionCard>
@@ -147,7 +161,13 @@ export function ReportsScreen(): ReactNode {
       <AsyncValueView
         value={stats}
         onRetry={() => void invalidateDataSource(store, dashboardStatsProvider)}
-        builder={(value) => <Report stats={value} invoices={loaded} />}
+        builder={(value) => (
+          <Report
+            stats={value}
+            invoices={loaded}
+            invoicesRefused={invoices.hasError && isRoleRefusal(invoices.error)}
+          />
+        )}
       />
     </PageScaffold>
   );

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import type { JsonMap } from '../../../data/models/json';
-import { moduleLabel } from './module-labels';
+import { moduleLabel } from '../../../data/models/module-labels';
 import {
   bodyOf,
   makeOfficeApp,

@@ -21,7 +21,7 @@ import { AsyncValueView } from '../../kit/feedback/async-views';
 import { useBusyAction } from '../../kit/feedback/busy-action';
 import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { moduleLabel } from './module-labels';
+import { moduleLabel } from '../../../data/models/module-labels';
 
 const orange900 = '#E65100';
 

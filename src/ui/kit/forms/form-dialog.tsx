@@ -236,7 +236,7 @@ function FormField(props: {
       helperText={helperText}
       type={kind === 'password' ? 'password' : kind === 'phone' ? 'tel' : 'text'}
       multiline={kind === 'multiline'}
-      rows={kind === 'multiline' ? 3 : undefined}
+      rows={kind === 'multiline' ? (field.rows ?? 3) : undefined}
       onChange={(event) =>
         props.onChange(
           kind === 'number' ? filterNumberInput(event.target.value) : event.target.value,
@@ -245,13 +245,17 @@ function FormField(props: {
       slotProps={{
         formHelperText: { role: 'alert' },
         htmlInput: {
-          inputMode: numeric
-            ? 'decimal'
-            : kind === 'email'
-              ? 'email'
-              : kind === 'phone'
-                ? 'tel'
-                : 'text',
+          // Whole numbers get the digit keypad; amounts and decimals need a decimal mark.
+          inputMode:
+            kind === 'number'
+              ? 'numeric'
+              : numeric
+                ? 'decimal'
+                : kind === 'email'
+                  ? 'email'
+                  : kind === 'phone'
+                    ? 'tel'
+                    : 'text',
           autoComplete:
             kind === 'password' ? 'new-password' : kind === 'email' ? 'email' : undefined,
         },

@@ -32,6 +32,8 @@ export interface FieldSpec<K extends string = string> {
   readonly initial?: string;
   readonly kind?: FieldKind;
   readonly required?: boolean;
+  /** The lines a multiline field shows; 3 when absent. */
+  readonly rows?: number;
   /** The choices of a select field, in order (key to label). */
   readonly options?: OptionList;
   /**

@@ -4,6 +4,7 @@ import {
   checkedValue,
   readAmountField,
   readDecimalField,
+  readMoneyField,
   readRequiredAmountField,
   readWholeNumberField,
 } from './number-readers';
@@ -73,9 +74,18 @@ describe('readAmountField', () => {
     ['en', 'abc', refused],
     ['en', '12abc', refused],
     ['en', '$50', refused],
+    // What the money parser alone would read as 1309, 12, 1 and 10.
+    ['en', '1e309', refused],
+    ['en', '1/2', refused],
+    ['en', '-1', refused],
+    ['en', '0x10', refused],
     ['id', '1.500.000', { ok: true, value: 1500000 }],
     ['id', '250000', { ok: true, value: 250000 }],
     ['id', '-250000', { ok: false, error: 'Amount harus berupa jumlah lebih dari 0' }],
+    ['id', '80.000,00', { ok: false, error: 'Jumlah rupiah tidak memakai desimal' }],
+    ['id', '12,5', { ok: false, error: 'Jumlah rupiah tidak memakai desimal' }],
+    ['id', '1.500.000,-', { ok: false, error: 'Amount harus berupa jumlah lebih dari 0' }],
+    ['id', '12.5', { ok: false, error: 'Jumlah rupiah tidak memakai desimal' }],
   ] as const)('in %s %j reads as %j', (language, text, expected) => {
     setCurrentLocale(language);
     expect(readAmountField(text, 'Amount')).toEqual(expected);
@@ -88,6 +98,23 @@ describe('readAmountField', () => {
       error: 'Amount is required',
     });
     expect(readRequiredAmountField('20', 'Amount')).toEqual({ ok: true, value: 20 });
+  });
+});
+
+describe('readMoneyField', () => {
+  it.each([
+    ['en', '0', { ok: true, value: 0 }],
+    ['en', '25.50', { ok: true, value: 25.5 }],
+    ['en', '-30', { ok: false, error: 'Late fee must be at least $0.00' }],
+    ['en', '- 30', { ok: false, error: 'Late fee must be at least $0.00' }],
+    ['en', 'free', { ok: false, error: 'Late fee must be a number' }],
+    ['en', '', { ok: false, error: 'Late fee is required' }],
+    ['id', '250.000', { ok: true, value: 250000 }],
+    ['id', '250.000,00', { ok: false, error: 'Jumlah rupiah tidak memakai desimal' }],
+    ['id', '-30', { ok: false, error: 'Denda minimal Rp0' }],
+  ] as const)('in %s %j reads as %j', (language, text, expected) => {
+    setCurrentLocale(language);
+    expect(readMoneyField(text, language === 'en' ? 'Late fee' : 'Denda')).toEqual(expected);
   });
 });
 

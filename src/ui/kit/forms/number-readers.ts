@@ -1,6 +1,7 @@
 // Reading the numbers typed into forms. A text that does not read is refused with a message that
 // names the field and says what it takes, so a typing slip is never sent as 0 or as a default.
-import { parseMoneyInput } from '../../../app/formats';
+import { formatMoney, parseMoneyInput } from '../../../app/formats';
+import { currentCurrencyCode } from '../../../app/locale-state';
 import { parseStrictInt } from '../../../app/numbers';
 import { translate } from '../../../app/translate';
 
@@ -30,7 +31,8 @@ function boundsError(field: string, bounds: NumberBounds): string {
   return translate('{field} must be at most {max}', { field, max: max ?? 0 });
 }
 
-function withinBounds(value: number, field: string, bounds: NumberBounds): NumberReading {
+/** The value when it lies within the bounds; else the refusal naming the field and the range. */
+export function withinBounds(value: number, field: string, bounds: NumberBounds): NumberReading {
   if (bounds.min !== undefined && value < bounds.min) return refused(boundsError(field, bounds));
   if (bounds.max !== undefined && value > bounds.max) return refused(boundsError(field, bounds));
   return { ok: true, value };
@@ -64,18 +66,52 @@ export function readDecimalField(
 // Digits with the grouping and decimal marks either language writes; nothing else.
 const amountPattern = /^\d[\d.,\s]*$/;
 
+// In rupiah "." groups thousands; a "," or one or two digits after the last "." is a decimal part.
+const rupiahDecimalPattern = /,|\.\d{1,2}$/;
+
+type AmountText = { readonly value: number } | { readonly refusal: 'unreadable' | 'decimals' };
+
+/** A typed amount as the payment fields read it, or why it does not read. */
+function readAmountText(trimmed: string): AmountText {
+  if (!amountPattern.test(trimmed)) return { refusal: 'unreadable' };
+  // The money parser drops a rupiah decimal mark and reads the amount 100 times larger.
+  if (currentCurrencyCode() === 'IDR' && rupiahDecimalPattern.test(trimmed)) {
+    return { refusal: 'decimals' };
+  }
+  return { value: parseMoneyInput(trimmed) };
+}
+
+const rupiahDecimalsRefusal = () => translate('Rupiah amounts have no decimals');
+
 /**
  * A money amount greater than 0, read as the payment fields read it ("1.500.000", "12.50").
- * An empty text reads as `null`; "0", a sign or letters are refused.
+ * An empty text reads as `null`; "0", a sign, letters and decimals in rupiah are refused.
  */
 export function readAmountField(text: string, field: string): AmountReading {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: true, value: null };
-  const value = amountPattern.test(trimmed) ? parseMoneyInput(trimmed) : 0;
-  if (!(value > 0)) {
+  const read = readAmountText(trimmed);
+  if ('refusal' in read && read.refusal === 'decimals') return refused(rupiahDecimalsRefusal());
+  if (!('value' in read) || !(read.value > 0)) {
     return refused(translate('{field} must be an amount greater than 0', { field }));
   }
-  return { ok: true, value };
+  return { ok: true, value: read.value };
+}
+
+/** A sum of money that may be 0 but never negative (a fee): required, read as amounts are. */
+export function readMoneyField(text: string, field: string): NumberReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return refused(translate('{field} is required', { field }));
+  if (/^-\s*\d/.test(trimmed)) {
+    return refused(translate('{field} must be at least {min}', { field, min: formatMoney(0) }));
+  }
+  const read = readAmountText(trimmed);
+  if ('value' in read) return { ok: true, value: read.value };
+  return refused(
+    read.refusal === 'decimals'
+      ? rupiahDecimalsRefusal()
+      : translate('{field} must be a number', { field }),
+  );
 }
 
 /** The same amount, where an amount must be given. */

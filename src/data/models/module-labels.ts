@@ -1,4 +1,4 @@
-import { translate } from '../../../app/translate';
+import { translate } from '../../app/translate';
 
 // The English label of each permission module; the permission rows follow the server's order.
 const moduleLabels: Readonly<Record<string, string>> = {
