@@ -14,7 +14,7 @@ import {
   type TeachingLoad,
 } from '../models/catalogue';
 import { parseGradeSheet, type GradeSheet } from '../models/grades';
-import { asInt, asMap, listOf, type JsonMap } from '../models/json';
+import { asInt, asIntOrNull, asMap, listOf, type JsonMap } from '../models/json';
 import { parseNotificationPage, type NotificationPage } from '../models/messaging';
 import { parseStudent, type Student } from '../models/people';
 import { parseThesis, type Thesis } from '../models/theses';
@@ -29,6 +29,12 @@ export interface GradeScoreRow {
 }
 
 /** Student id to attendance code ("p", "e", "s" or "a"). */
+/** What a saved meeting answers: its number (null when the reply names none for a new one). */
+export interface SavedMeeting {
+  readonly number: number | null;
+  readonly alerts: number;
+}
+
 export type AttendanceRecords =
   ReadonlyMap<number | string, string> | Readonly<Record<string, string>>;
 
@@ -60,17 +66,22 @@ export class LecturerService {
     );
   }
 
-  /** Saves one meeting; gives the number of low-attendance alerts it raised. */
+  /** Saves one meeting; gives the meeting's number and the low-attendance alerts it raised. */
   async saveAttendance(
     classId: number,
     meetingNumber: number | null,
     records: AttendanceRecords,
-  ): Promise<number> {
-    const reply = await this.client.apiPut(`/lecturer/classes/${classId}/attendance`, {
-      number: meetingNumber,
-      records: recordsBody(records),
-    });
-    return asInt(asMap(reply).low_attendance_alerts);
+  ): Promise<SavedMeeting> {
+    const reply = asMap(
+      await this.client.apiPut(`/lecturer/classes/${classId}/attendance`, {
+        number: meetingNumber,
+        records: recordsBody(records),
+      }),
+    );
+    return {
+      number: asIntOrNull(reply.number) ?? meetingNumber,
+      alerts: asInt(reply.low_attendance_alerts),
+    };
   }
 
   async fetchGradeSheet(classId: number): Promise<GradeSheet> {

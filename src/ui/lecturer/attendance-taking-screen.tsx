@@ -22,6 +22,7 @@ import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendanc
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import type { SavedMeeting } from '../../data/services/lecturer-service';
 import { readableShade } from '../../app/theme';
 import { kitColors } from '../kit/colour/palette';
 import { showError, showSnack } from '../kit/feedback/snack';
@@ -121,14 +122,20 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   const [chosen, setChosen] = useState<number | null>(null);
   const [statuses, setStatuses] = useState<AttendanceStatuses>(new Map());
   const [loaded, setLoaded] = useState(false);
+  // The meeting just saved, selected again once the reloaded sheet holds it, so a correction
+  // rewrites that meeting instead of adding another.
+  const [reselect, setReselect] = useState<number | null>(null);
 
   // Filled once per load, and only from data that has just arrived.
   const freshSheet = freshValue(sheetValue);
   const freshRoster = freshValue(rosterValue);
   if (!loaded && freshSheet !== undefined && freshRoster !== undefined) {
+    const selected = freshSheet.meetings.some((meeting) => meeting.number === reselect)
+      ? reselect
+      : null;
     setLoaded(true);
-    setChosen(null);
-    setStatuses(statusesForMeeting(freshRoster, freshSheet, null));
+    setChosen(selected);
+    setStatuses(statusesForMeeting(freshRoster, freshSheet, selected));
   }
 
   const reloadFailed = () => {
@@ -160,9 +167,9 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
     };
     const save = () =>
       void busy.runBusy(async () => {
-        let alerts: number;
+        let saved: SavedMeeting;
         try {
-          alerts = await saveAttendance(store, classId, chosen, statuses);
+          saved = await saveAttendance(store, classId, chosen, statuses);
         } catch (error) {
           if (context.isMounted()) showError(context, error);
           return;
@@ -170,11 +177,14 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
         if (!context.isMounted()) return;
         showSnack(
           context,
-          alerts < 1
+          saved.alerts < 1
             ? translate('Attendance saved')
-            : translate('Saved. {n} student(s) were warned about low attendance.', { n: alerts }),
+            : translate('Saved. {n} student(s) were warned about low attendance.', {
+                n: saved.alerts,
+              }),
         );
         // Refilled from the reloaded sheet, which holds the meeting just saved.
+        setReselect(saved.number ?? chosen ?? nextNumber);
         setLoaded(false);
       });
 
