@@ -39,6 +39,8 @@ import {
 } from './attendance-statuses';
 import { BottomActionBar } from '../kit/frames/floating-button';
 import { ink } from '../kit/colour/ink';
+import { formChanged } from '../kit/forms/unsaved-changes';
+import { useLeaveGuard } from '../navigation/router/router-context';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {
@@ -121,6 +123,9 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   const rosterValue = useDataSource(classRosterProvider(classId));
   const [chosen, setChosen] = useState<number | null>(null);
   const [statuses, setStatuses] = useState<AttendanceStatuses>(new Map());
+  // What the chosen meeting held when it was shown; anything else is unsaved.
+  const [shownStatuses, setShownStatuses] = useState<AttendanceStatuses>(new Map());
+  useLeaveGuard(formChanged(statuses, shownStatuses));
   const [loaded, setLoaded] = useState(false);
   // The meeting just saved, selected again once the reloaded sheet holds it, so a correction
   // rewrites that meeting instead of adding another.
@@ -133,9 +138,11 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
     const selected = freshSheet.meetings.some((meeting) => meeting.number === reselect)
       ? reselect
       : null;
+    const filled = statusesForMeeting(freshRoster, freshSheet, selected);
     setLoaded(true);
     setChosen(selected);
-    setStatuses(statusesForMeeting(freshRoster, freshSheet, selected));
+    setStatuses(filled);
+    setShownStatuses(filled);
   }
 
   const reloadFailed = () => {
@@ -159,8 +166,10 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
     const nextNumber = newMeetingNumber(sheet);
 
     const choose = (number: number | null) => {
+      const filled = statusesForMeeting(roster, sheet, number);
       setChosen(number);
-      setStatuses(statusesForMeeting(roster, sheet, number));
+      setStatuses(filled);
+      setShownStatuses(filled);
     };
     const pick = (studentId: number, code: string) => {
       setStatuses((current) => new Map(current).set(studentId, code));

@@ -18,8 +18,9 @@ import { IconTextField } from '../kit/forms/icon-field';
 import { SectionCard } from '../kit/cards/section-card';
 import { showSnack } from '../kit/feedback/snack';
 import { useViewContext } from '../kit/frames/view-context';
-import { usePopPage } from '../navigation/router/router-context';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { useLeaveGuard, usePopPage } from '../navigation/router/router-context';
+import { formChanged } from '../kit/forms/unsaved-changes';
 
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {
@@ -38,6 +39,8 @@ export function EditProfileScreen(): ReactNode {
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [prefilled, setPrefilled] = useState(false);
+  const [stored, setStored] = useState({ name: '', phone: '', email: '' });
+  useLeaveGuard(formChanged({ name, phone, email }, stored));
 
   // The fields take the stored values once, from the first freshly loaded record (never from an
   // older value shown while a reload runs); later loads leave what the user typed alone.
@@ -52,6 +55,7 @@ export function EditProfileScreen(): ReactNode {
     setName(profile.value.name);
     setPhone(profile.value.phone);
     setEmail(profile.value.email);
+    setStored({ name: profile.value.name, phone: profile.value.phone, email: profile.value.email });
   }
 
   const saveProfile = async () => {

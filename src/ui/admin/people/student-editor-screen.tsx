@@ -23,7 +23,8 @@ import { startIconAdornment } from '../../kit/forms/icon-field';
 import { showSnack } from '../../kit/feedback/snack';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { usePopPage } from '../../navigation/router/router-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { formChanged } from '../../kit/forms/unsaved-changes';
 import {
   isStudentFormComplete,
   maxEditorSemester,
@@ -206,6 +207,8 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const detail = useDataSource(isNew ? null : studentDetailProvider(studentId));
   const [form, setForm] = useState<StudentForm>(initialForm);
   const [prefilled, setPrefilled] = useState(false);
+  const [stored, setStored] = useState<StudentForm>(initialForm);
+  useLeaveGuard(formChanged(form, stored));
   const busy = useBusyFlag();
   const marks = useFieldProblem<StudentFieldKey>();
 
@@ -214,7 +217,7 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
     // Copied once: later reloads never overwrite what the user typed.
     if (isNew || prefilled || loadedDetail === undefined) return;
     const student = loadedDetail.student;
-    setForm({
+    const filled: StudentForm = {
       name: student.name,
       programId: student.programId,
       semester: student.semester,
@@ -223,7 +226,9 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
       scholarshipId: student.scholarshipId,
       email: student.email,
       phone: student.phone,
-    });
+    };
+    setForm(filled);
+    setStored(filled);
     setPrefilled(true);
   }, [isNew, prefilled, loadedDetail]);
 

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { BackSteps } from './back-steps';
+import { LeaveGuards } from './leave-guards';
 import {
   compilePattern,
   locationText,
@@ -101,6 +103,10 @@ export class AppRouter {
   readonly initialLocation: string;
   readonly redirectLimit: number;
   readonly refresh: RouterRefresh;
+  /** The pages with unsaved changes and the question before leaving one. */
+  readonly leaveGuards = new LeaveGuards();
+  /** What Back undoes on a page before it pops it. */
+  readonly backSteps = new BackSteps();
   private readonly redirect: RouterRedirect | null;
   private stack: readonly StackEntry[] = [];
   private snapshot: readonly RouterPage[] = [];
@@ -205,6 +211,22 @@ export class AppRouter {
     this.setStack(this.stack.slice(0, -1));
     top.complete?.(result);
     return true;
+  }
+
+  /**
+   * Pops the given page (the top one when none is given) as the user's back does: a page with
+   * unsaved changes asks first. Resolves whether it was popped.
+   */
+  requestPop(key?: string): Promise<boolean> {
+    const top = this.top;
+    if (top === null || (key !== undefined && top.key !== key) || !this.canPop()) {
+      return Promise.resolve(false);
+    }
+    // Nothing to lose: popped at once, in the same turn as the tap.
+    if (!this.leaveGuards.holdsChanges([top.key])) return Promise.resolve(this.popPage(top.key));
+    return this.leaveGuards
+      .confirmLeave([top.key])
+      .then((discard) => discard && this.popPage(top.key));
   }
 
   /** Pops the given page only while it is the top one (a screen closing itself after a wait). */
@@ -317,8 +339,9 @@ export class AppRouter {
     const before = this.snapshot;
     this.stack = stack;
     this.snapshot = stack.map((entry) => entry.page);
-    for (const listener of [...this.listeners]) listener();
     const kept = new Set(this.snapshot.map((page) => page.key));
+    this.backSteps.keepPages(kept);
+    for (const listener of [...this.listeners]) listener();
     for (const page of before) {
       if (kept.has(page.key)) continue;
       const gone = this.goneListeners.get(page.key);

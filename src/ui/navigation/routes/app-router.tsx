@@ -23,6 +23,7 @@ import {
 } from '../router/browser-history';
 import { appModals } from '../../kit/frames/modal-stack';
 import { bindModalOwners } from '../router/modal-owners';
+import { confirmDiscardChanges } from '../../kit/feedback/confirm-dialog';
 import { NotFoundPage } from './not-found-page';
 import { usePageFocus } from '../router/page-focus';
 import { usePageTitle } from '../router/page-title';
@@ -65,6 +66,7 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   // Neither listener fires for the value that holds now; the first decision is the start below.
   store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
+  router.leaveGuards.setQuestion(confirmDiscardChanges);
   const history = options.history ? options.history() : defaultHistory();
   // The route data tables describe the app's own screens, not the stand-ins of a test's table.
   if (options.routes === undefined) startDataAtPush(store, router);
