@@ -16,7 +16,7 @@ import {
 import { parseGradeSheet, type GradeSheet } from '../models/grades';
 import { asInt, asIntOrNull, asMap, listOf, type JsonMap } from '../models/json';
 import { parseNotificationPage, type NotificationPage } from '../models/messaging';
-import { parseStudent, type Student } from '../models/people';
+import { parseAdvisee, type Advisee } from '../models/people';
 import { parseThesis, type Thesis } from '../models/theses';
 
 /** One student's four scores as the grade entry saves them; null for an empty score. */
@@ -108,8 +108,8 @@ export class LecturerService {
     return this.client.apiPost(`/lecturer/classes/${classId}/grades/submit`);
   }
 
-  async fetchAdvisees(): Promise<Student[]> {
-    return listOf(await this.client.apiGet('/lecturer/advisees'), parseStudent);
+  async fetchAdvisees(): Promise<Advisee[]> {
+    return listOf(await this.client.apiGet('/lecturer/advisees'), parseAdvisee);
   }
 
   async approveAdviseeKrs(krsId: number): Promise<unknown> {
