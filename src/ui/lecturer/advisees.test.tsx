@@ -204,7 +204,7 @@ describe('the advisee screen', () => {
               { id: 8, day: 5, start: '08:00' },
               { code: 'IF302', name: 'Databases', credits: 4 },
             ),
-          ],
+          ] as JsonMap[],
         }),
       ]),
     );

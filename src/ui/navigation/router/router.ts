@@ -42,8 +42,11 @@ export interface RouterPage {
   readonly failure: string | null;
 }
 
-/** Where to go instead of a location, or null to let it stand. */
-export type RouterRedirect = (state: RouteState) => string | null;
+/**
+ * Where to go instead of a location, or null to let it stand. `asked` is true for a location
+ * navigated to (go, push, the first one), false when the router decides again where it stands.
+ */
+export type RouterRedirect = (state: RouteState, asked: boolean) => string | null;
 
 /** An integer with change listeners; the router decides again each time it changes. */
 export class RouterRefresh {
@@ -247,7 +250,7 @@ export class AppRouter {
   decideAgain(): void {
     const top = this.top;
     if (top === null) return;
-    const decision = this.decide(top.state.location, undefined);
+    const decision = this.decide(top.state.location, undefined, false);
     if (decision.kind === 'failed' || decision.redirected) {
       this.replaceStack([this.entryFor(decision, null)]);
     }
@@ -262,12 +265,12 @@ export class AppRouter {
     return null;
   }
 
-  private decide(location: string, extra: unknown): Decision {
+  private decide(location: string, extra: unknown, asked = true): Decision {
     let current = locationText(parseLocation(location));
     let redirects = 0;
     for (;;) {
       const state = this.stateFor(current, extra);
-      const target = this.redirect?.(state) ?? null;
+      const target = this.redirect?.(state, asked) ?? null;
       if (target === null) return { kind: 'stand', state, redirected: redirects > 0 };
       const next = locationText(parseLocation(target));
       if (next === current) return { kind: 'stand', state, redirected: redirects > 0 };

@@ -60,8 +60,8 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   const router = new AppRouter({
     routes: options.routes ?? appRoutes,
     refresh,
-    redirect: (state) =>
-      routeRedirect(store.get(sessionProvider), store.get(settingsProvider), state.location),
+    redirect: (state, asked) =>
+      routeRedirect(store.get(sessionProvider), store.get(settingsProvider), state.location, asked),
   });
   // Neither listener fires for the value that holds now; the first decision is the start below.
   store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
