@@ -227,6 +227,7 @@ describe('routeRedirect', () => {
       ['/invoice/1001?pay=1', '/login?from=%2Finvoice%2F1001%3Fpay%3D1'],
       // Nothing in particular was asked for.
       ['/home', '/login'],
+      ['/', '/login'],
     ])('opening %s goes to %s', (location, want) => {
       expect(routeRedirect(sessions.signedOut, done, location, true)).toBe(want);
     });

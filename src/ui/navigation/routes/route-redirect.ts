@@ -53,7 +53,8 @@ export function routeRedirect(
       path === appPaths.register.path
     )
       return null;
-    const kept = asked && path !== appPaths.home.path ? location : null;
+    const kept =
+      asked && path !== appPaths.home.path && path !== appPaths.splash.path ? location : null;
     return withReturnTo(appPaths.login.path, kept);
   }
   if (path === appPaths.login.path || path === appPaths.twoFactor.path) {
