@@ -7,6 +7,7 @@ import {
   heading,
   openTab,
   prepare,
+  sampleReply,
   shown,
   shownTab,
   signIn,
@@ -103,6 +104,13 @@ test('edit profile refuses a short name, saves the trimmed texts and comes back'
   // The header is drawn again from the reloaded user and record.
   await expect(shownTab(page, 'account').getByTestId('account-subtitle')).toHaveText(subtitle);
   await expect(shownTab(page, 'account').getByTestId('account-stats')).toBeVisible();
+  // Every header shows the saved name.
+  await expect(shownTab(page, 'account').getByTestId('account-header')).toContainText(
+    'Ayu Kartika Sari',
+  );
+  await openTab(page, 'Home');
+  await expect(shownTab(page, 'home').getByTestId('student-header')).toContainText('Hello, Ayu');
+  await openTab(page, 'Account');
 
   // Opened again, the editor copies the stored values.
   await shownTab(page, 'account').getByRole('button', { name: 'Edit profile' }).click();
@@ -229,4 +237,35 @@ test('"Replay the guided tour" shows the role\'s tour although it was finished',
   await tour.getByRole('button', { name: 'Skip' }).click();
   await expect(tour).toHaveCount(0);
   await expect(page).toHaveURL(/#\/settings$/);
+});
+
+test("after a language switch the headers show the new data set's student, name and number alike", async ({
+  page,
+}) => {
+  const english = sampleReply('student', 'GET', '/me/profile') as { name: string; nim: string };
+  const indonesian = sampleReply('student', 'GET', '/me/profile', { language: 'id' }) as {
+    name: string;
+    nim: string;
+  };
+  expect(indonesian.name).not.toBe(english.name);
+  const first = (name: string) => name.split(' ')[0];
+  await signIn(page, 'student');
+  const home = shownTab(page, 'home').getByTestId('student-header');
+  await expect(home).toContainText(`Hello, ${first(english.name)}`);
+  await expect(home).toContainText(english.nim);
+
+  await openFromTab(page, 'account', 'Settings');
+  await shown(page).getByText('ID', { exact: true }).click();
+  await expect(page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(home).toContainText(`Halo, ${first(indonesian.name)}`);
+  await expect(home).toContainText(indonesian.nim);
+  await expect(home).not.toContainText(first(english.name));
+
+  await openTab(page, 'Akun');
+  const account = shownTab(page, 'account').getByTestId('account-header');
+  await expect(account).toContainText(indonesian.name);
+  await expect(account).toContainText(indonesian.nim);
+  await expect(account).not.toContainText(english.name);
 });

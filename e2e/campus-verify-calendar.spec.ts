@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
-import { heading, openTab, prepare, sampleReply, shown, shownTab, signIn } from './app-steps';
+import {
+  accountOf,
+  heading,
+  openTab,
+  prepare,
+  sampleReply,
+  shown,
+  shownTab,
+  signIn,
+} from './app-steps';
 
 test.beforeEach(async ({ page }) => prepare(page));
 
@@ -49,6 +58,33 @@ test.describe('transcript verification', () => {
     await expect(card).toContainText(String(expected.credits_earned));
     await expect(card).toContainText(expected.issuer);
     await expect(card).not.toContainText(profile.name);
+  });
+
+  test("the transcript's QR link opened signed out ends on its verification after sign-in", async ({
+    page,
+  }) => {
+    const transcript = sampleReply('student', 'GET', '/me/transcript') as {
+      verification_code: string;
+      verification_url: string;
+    };
+    // What a phone camera opens: the link's address within this app.
+    const link = new URL(transcript.verification_url).hash;
+    expect(link).toBe(`#/verify/${transcript.verification_code}`);
+    await page.goto('/' + link);
+    await expect(page).toHaveURL(/#\/login\?from=/);
+
+    const account = accountOf('student');
+    await shown(page).getByLabel('Username').fill(account.username);
+    await shown(page).getByLabel('Password', { exact: true }).fill(account.password);
+    await shown(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+
+    await expect(page).toHaveURL(new RegExp(`#/verify/${transcript.verification_code}$`));
+    await expect(shown(page).getByLabel('Verification code')).toHaveValue(
+      transcript.verification_code,
+    );
+    await expect(shown(page).getByTestId('verification-result').locator('..')).toContainText(
+      'Genuine transcript',
+    );
   });
 
   test('an unknown code shows the red banner and no card; a staff user can check too', async ({

@@ -55,19 +55,36 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   await expect(snack(page)).toHaveText(
     /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
   );
-  // The saved meeting is now a chip of its own, and the next new one follows it.
-  await expect(
-    attendance.getByRole('button', { name: new RegExp(`^#${number} · `) }),
-  ).toBeVisible();
+  // The saved meeting is now a chip of its own and stays selected, so a correction updates it.
+  const savedChip = attendance.getByRole('button', { name: new RegExp(`^#${number} · `) });
+  await expect(savedChip).toHaveAttribute('aria-pressed', 'true');
   await expect(
     attendance.getByRole('button', { name: `New meeting #${number + 1}` }),
-  ).toHaveAttribute('aria-pressed', 'true');
-
-  // Its record reads back: choosing the meeting shows the absence.
-  await attendance.getByRole('button', { name: new RegExp(`^#${number} · `) }).click();
+  ).toHaveAttribute('aria-pressed', 'false');
   await expect(
     attendance.getByTestId('attendance-student').first().getByRole('button', { name: 'Absent' }),
   ).toHaveAttribute('aria-pressed', 'true');
+
+  // The wrong tap corrected: the same meeting is rewritten, no second one is added.
+  await firstStudent.getByRole('button', { name: 'Present' }).click();
+  await attendance.getByRole('button', { name: `Update meeting #${number}` }).click();
+  await expect(snack(page)).toHaveText(
+    /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
+  );
+  await expect(savedChip).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    attendance.getByRole('button', { name: new RegExp(`^#${number + 1} · `) }),
+  ).toHaveCount(0);
+  await expect(
+    attendance.getByRole('button', { name: `New meeting #${number + 1}` }),
+  ).toBeVisible();
+  // Read back from the server: another meeting, then this one again.
+  await attendance.getByRole('button', { name: `New meeting #${number + 1}` }).click();
+  await savedChip.click();
+  await expect(firstStudent.getByRole('button', { name: 'Present' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
   // Grade entry: a final score for the first student, saved and read back after the reload.
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -90,6 +107,29 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   await grades.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(snack(page)).toHaveText('Scores saved');
   await expect(finalField).toHaveValue('87.5');
+
+  // A score typed and not saved: Back asks before it throws the typing away.
+  await finalField.fill('90');
+  const question = page.getByRole('dialog');
+  await grades.getByRole('button', { name: 'Back' }).click();
+  await expect(question.getByText('Discard changes?')).toBeVisible();
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${classPath}/grades$`));
+  await expect(finalField).toHaveValue('90');
+  // The phone's Back asks too; "Discard" leaves the grade sheet.
+  await page.goBack();
+  await expect(question.getByText('Discard changes?')).toBeVisible();
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${classPath}$`));
+  // Nothing was saved: the sheet opens again with the saved score.
+  await classPage.getByRole('button', { name: 'Grades', exact: true }).click();
+  await expect(
+    shownPage(page, `${classPath}/grades`)
+      .getByTestId('grade-student')
+      .first()
+      .getByLabel(`${name} Final`),
+  ).toHaveValue('87.5');
 });
 
 test('a lecturer approves an advisee’s submitted KRS', async ({ page }) => {
@@ -107,6 +147,12 @@ test('a lecturer approves an advisee’s submitted KRS', async ({ page }) => {
 
   await expect(page).toHaveURL(/#\/lecturer\/advisee\/\d+$/);
   await expect(page.getByText(advisee, { exact: true }).last()).toBeVisible();
+  // The classes of the KRS to decide on: course, credits, weekday and time.
+  const classes = page.getByTestId('advisee-krs-class');
+  await expect(classes.first()).toBeVisible();
+  await expect(classes.first()).toHaveText(
+    /^(SEN|SEL|RAB|KAM|JUM|SAB|MIN)\d{2}:\d{2}[A-Z]{2,}\d{3} .+\d+ SKS/,
+  );
   await page.getByRole('button', { name: 'Setujui', exact: true }).click();
   await expect(snack(page)).toHaveText('KRS disetujui');
 

@@ -101,6 +101,30 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/#\/home$/);
     await expectSelectedTab(page, 'Account');
     expect(await scrollShownTab(page, 'account')).toBe(scrolled);
+    // Back once more: the first tab, not out of the app.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expectSelectedTab(page, 'Home');
+    await expect(page.locator('[data-tab="home"]')).toBeVisible();
+  });
+
+  test('Back on a second tab selects the first', async ({ page }) => {
+    await prepare(page);
+    await signIn(page, 'lecturer');
+    await tab(page, 'Advisees').click();
+    await expectSelectedTab(page, 'Advisees');
+    await tab(page, 'Account').click();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expectSelectedTab(page, 'Classes');
+    await expect(page.locator('[data-tab="classes"]')).toBeVisible();
+
+    // Several tabs visited in a row are one step back to the first.
+    await tab(page, 'Advisees').click();
+    await tab(page, 'Thesis').click();
+    await expectSelectedTab(page, 'Thesis');
+    await page.goBack();
+    await expectSelectedTab(page, 'Classes');
   });
 
   test('a student sees five tabs and a lecturer four', async ({ browser }) => {

@@ -54,6 +54,10 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   Classroom: 'Ruang kelas',
   'Computer lab': 'Laboratorium komputer',
   Auditorium: 'Auditorium',
+  // Leaving a form with unsaved changes.
+  'Discard changes?': 'Buang perubahan?',
+  Discard: 'Buang',
+  'Keep editing': 'Lanjutkan mengedit',
   // The paid part of an invoice, apart from the status "paid" (Lunas).
   'Amount paid': 'Dibayar',
   // Counts of one.

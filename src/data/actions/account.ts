@@ -1,7 +1,9 @@
 // The changes to one's own account, each with the reloads it causes.
+import type { AppLanguage } from '../../app/language';
+import { settingsNotifier } from '../../app/settings';
 import type { AppStore } from '../../app/store';
 import { authServiceProvider } from '../services/auth-service';
-import { sessionNotifier } from '../session';
+import { sessionNotifier, sessionProvider } from '../session';
 
 const auth = (store: AppStore) => store.get(authServiceProvider);
 
@@ -30,4 +32,17 @@ export function resetPassword(
   newPassword: string,
 ) {
   return auth(store).resetPassword(username, code, newPassword);
+}
+
+/**
+ * Switches the language, and with it the data set: every data source loads again (the refresh
+ * tick), and so does the signed-in user, so no header keeps the other language's person.
+ */
+export async function switchLanguage(store: AppStore, language: AppLanguage): Promise<void> {
+  const signedIn = store.get(sessionProvider).user !== null;
+  try {
+    await settingsNotifier(store).setLanguage(language);
+  } finally {
+    if (signedIn) await sessionNotifier(store).reloadCurrentUser();
+  }
 }

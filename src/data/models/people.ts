@@ -7,9 +7,11 @@ import {
   asMap,
   asString,
   asStringOrNull,
+  listOf,
   optionalModel,
   type JsonMap,
 } from './json';
+import { parseClassSection, type ClassSection } from './catalogue';
 import { parseKrs, type Krs } from './krs';
 
 export interface Student {
@@ -60,6 +62,15 @@ export function parseStudent(json: JsonMap): Student {
     krsId: asIntOrNull(json.krs_id),
     krsCredits: asIntOrNull(json.krs_credits),
   };
+}
+
+/** An advisee as the advisor sees them: the record and the classes of the current KRS. */
+export interface Advisee extends Student {
+  readonly krsItems: readonly ClassSection[];
+}
+
+export function parseAdvisee(json: JsonMap): Advisee {
+  return { ...parseStudent(json), krsItems: listOf(json.krs_items, parseClassSection) };
 }
 
 export interface StudentDetail {

@@ -14,9 +14,9 @@ import {
   type TeachingLoad,
 } from '../models/catalogue';
 import { parseGradeSheet, type GradeSheet } from '../models/grades';
-import { asInt, asMap, listOf, type JsonMap } from '../models/json';
+import { asInt, asIntOrNull, asMap, listOf, type JsonMap } from '../models/json';
 import { parseNotificationPage, type NotificationPage } from '../models/messaging';
-import { parseStudent, type Student } from '../models/people';
+import { parseAdvisee, type Advisee } from '../models/people';
 import { parseThesis, type Thesis } from '../models/theses';
 
 /** One student's four scores as the grade entry saves them; null for an empty score. */
@@ -29,6 +29,12 @@ export interface GradeScoreRow {
 }
 
 /** Student id to attendance code ("p", "e", "s" or "a"). */
+/** What a saved meeting answers: its number (null when the reply names none for a new one). */
+export interface SavedMeeting {
+  readonly number: number | null;
+  readonly alerts: number;
+}
+
 export type AttendanceRecords =
   ReadonlyMap<number | string, string> | Readonly<Record<string, string>>;
 
@@ -60,17 +66,22 @@ export class LecturerService {
     );
   }
 
-  /** Saves one meeting; gives the number of low-attendance alerts it raised. */
+  /** Saves one meeting; gives the meeting's number and the low-attendance alerts it raised. */
   async saveAttendance(
     classId: number,
     meetingNumber: number | null,
     records: AttendanceRecords,
-  ): Promise<number> {
-    const reply = await this.client.apiPut(`/lecturer/classes/${classId}/attendance`, {
-      number: meetingNumber,
-      records: recordsBody(records),
-    });
-    return asInt(asMap(reply).low_attendance_alerts);
+  ): Promise<SavedMeeting> {
+    const reply = asMap(
+      await this.client.apiPut(`/lecturer/classes/${classId}/attendance`, {
+        number: meetingNumber,
+        records: recordsBody(records),
+      }),
+    );
+    return {
+      number: asIntOrNull(reply.number) ?? meetingNumber,
+      alerts: asInt(reply.low_attendance_alerts),
+    };
   }
 
   async fetchGradeSheet(classId: number): Promise<GradeSheet> {
@@ -97,8 +108,8 @@ export class LecturerService {
     return this.client.apiPost(`/lecturer/classes/${classId}/grades/submit`);
   }
 
-  async fetchAdvisees(): Promise<Student[]> {
-    return listOf(await this.client.apiGet('/lecturer/advisees'), parseStudent);
+  async fetchAdvisees(): Promise<Advisee[]> {
+    return listOf(await this.client.apiGet('/lecturer/advisees'), parseAdvisee);
   }
 
   async approveAdviseeKrs(krsId: number): Promise<unknown> {

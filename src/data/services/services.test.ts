@@ -341,8 +341,8 @@ const operations: Record<string, Row> = {
     method: 'PUT',
     path: '/lecturer/classes/3/attendance',
     body: { number: 2, records: { '4': 'a', '11': 'p' } },
-    reply: { low_attendance_alerts: '2' },
-    result: is(2),
+    reply: { number: '2', low_attendance_alerts: '2' },
+    result: is({ number: 2, alerts: 2 }),
   },
   'saveAttendance of a new meeting whose reply has no alerts': {
     call: (s) => s.lecturer.saveAttendance(3, null, { '11': 's' }),
@@ -350,7 +350,15 @@ const operations: Record<string, Row> = {
     path: '/lecturer/classes/3/attendance',
     body: { number: null, records: { '11': 's' } },
     reply: {},
-    result: is(0),
+    result: is({ number: null, alerts: 0 }),
+  },
+  'saveAttendance of a new meeting gives the number it was saved as': {
+    call: (s) => s.lecturer.saveAttendance(3, null, { '11': 's' }),
+    method: 'PUT',
+    path: '/lecturer/classes/3/attendance',
+    body: { number: null, records: { '11': 's' } },
+    reply: { number: '7', low_attendance_alerts: 0 },
+    result: is({ number: 7, alerts: 0 }),
   },
   fetchGradeSheet: {
     call: (s) => s.lecturer.fetchGradeSheet(3),

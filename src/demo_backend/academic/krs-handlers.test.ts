@@ -414,6 +414,13 @@ describe('approval and rejection by the advisor', () => {
     ]);
     expect(advisees[0]).toMatchObject({ id: 1, nim: 'HSU-24-1000', krs_id: 2, credit_limit: 15 });
     expect(database.krs.map((krs) => krs.student_id)).toEqual([2, 1]);
+    // Each advisee carries the classes of the KRS to decide on, as the KRS itself shows them.
+    expect(advisees[0].krs_items).toEqual([]);
+    const items = advisees[1].krs_items as Record<string, unknown>[];
+    expect(items.map((item) => [item.id, item.day, item.start, item.end])).toEqual([
+      [1, expect.any(Number), expect.any(String), expect.any(String)],
+    ]);
+    expect(items[0]).toMatchObject({ course: { id: 2, credits: 4 } });
   });
 });
 

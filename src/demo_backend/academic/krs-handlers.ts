@@ -110,6 +110,7 @@ export function handleSubmitMyKrs(database: DemoDatabase, request: DemoRequest):
 export function handleListAdvisees(database: DemoDatabase, request: DemoRequest): DemoResult {
   const lecturer = requireLecturer(database, request);
   const book = new GradeBook(database);
+  const index = new EnrolmentIndex(database.krs);
   return database.students
     .filter((student) => student.advisor_id === lecturer.id)
     .sort((x, y) => compareText(x.name, y.name))
@@ -120,6 +121,8 @@ export function handleListAdvisees(database: DemoDatabase, request: DemoRequest)
         krs_status: krs.status,
         krs_id: krs.id,
         krs_credits: krsCredits(database, krs),
+        // The classes the advisor approves or rejects; no other route shows them to a lecturer.
+        krs_items: krsView(database, krs, student, index, book).items,
       };
     });
 }

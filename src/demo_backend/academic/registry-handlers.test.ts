@@ -390,7 +390,7 @@ describe('creating a lecturer', () => {
       name: '  Dr. New  ',
       program_id: 77,
       email: 'new@example.edu',
-      phone: '0800',
+      phone: '0800 1234 567',
       rank: 'Lektor',
     };
     const reply = calls.post('/admin/lecturers', { as: accounts.registrar, body });
@@ -400,7 +400,7 @@ describe('creating a lecturer', () => {
       name: 'Dr. New',
       program_id: 77,
       email: 'new@example.edu',
-      phone: '0800',
+      phone: '0800 1234 567',
       rank: 'Lektor',
     };
     expect(reply).toEqual(expected);
@@ -431,6 +431,19 @@ describe('creating a lecturer', () => {
       status: 422,
       detail: 'Enter the full name',
     });
+    expect(calls.database.lecturers).toHaveLength(12);
+  });
+
+  it.each([
+    [{ email: 'jo@' }, 'Invalid e-mail address'],
+    [{ email: 'jo@example' }, 'Invalid e-mail address'],
+    [{ phone: '12' }, 'Phone number needs 8-15 digits'],
+    [{ phone: '+62 812 3456 7890 1234' }, 'Phone number needs 8-15 digits'],
+  ])('refuses the contact %j with 422 and adds nobody', (contact, detail) => {
+    const calls = new ServerCalls();
+    expect(
+      refusal(() => calls.post('/admin/lecturers', { body: { name: 'Dr. New', ...contact } })),
+    ).toEqual({ status: 422, detail });
     expect(calls.database.lecturers).toHaveLength(12);
   });
 });
@@ -543,8 +556,32 @@ describe('the student’s own profile', () => {
   it('keeps fields that are missing or null', () => {
     const calls = new ServerCalls();
     const before = structuredClone(calls.database.studentById(1)!);
-    calls.put('/me/profile', { as: accounts.student, body: { name: null, phone: '0800' } });
-    expect(calls.database.studentById(1)).toEqual({ ...before, phone: '0800' });
+    calls.put('/me/profile', { as: accounts.student, body: { name: null, phone: '0800 1234' } });
+    expect(calls.database.studentById(1)).toEqual({ ...before, phone: '0800 1234' });
+  });
+
+  it.each([
+    [{ email: 'emma@' }, 'Invalid e-mail address'],
+    [{ phone: '12' }, 'Phone number needs 8-15 digits'],
+    [{ email: 'emma@example.edu', phone: '12' }, 'Phone number needs 8-15 digits'],
+  ])('refuses the contact %j with 422 and changes nothing', (contact, detail) => {
+    const calls = new ServerCalls();
+    const before = structuredClone(calls.database.studentById(1)!);
+    expect(
+      refusal(() =>
+        calls.put('/me/profile', {
+          as: accounts.student,
+          body: { name: 'Emma Carter', ...contact },
+        }),
+      ),
+    ).toEqual({ status: 422, detail });
+    expect(calls.database.studentById(1)).toEqual(before);
+  });
+
+  it('lets both contacts be emptied', () => {
+    const calls = new ServerCalls();
+    calls.put('/me/profile', { as: accounts.student, body: { phone: ' ', email: '' } });
+    expect(calls.database.studentById(1)).toMatchObject({ phone: '', email: '' });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { krsView } from './krs-rules';
 import {
   acceptableName,
   applyStudentBody,
+  checkContactFields,
   filterStudents,
   lecturerRows,
   newLecturerRecord,
@@ -40,6 +41,11 @@ export function handleUpdateMyProfile(database: DemoDatabase, request: DemoReque
   const given = (key: string) => Object.hasOwn(body, key) && body[key] !== null;
   const name = acceptableName(given('name') ? body.name : student.name);
   if (name === null) throw new DemoError(422, translate('Enter your full name'));
+  // Checked whole before anything is written.
+  checkContactFields({
+    email: given('email') ? body.email : null,
+    phone: given('phone') ? body.phone : null,
+  });
   if (given('name')) student.name = name;
   if (given('phone')) student.phone = bodyText(body.phone).trim();
   if (given('email')) student.email = bodyText(body.email).trim();

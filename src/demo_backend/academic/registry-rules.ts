@@ -1,3 +1,4 @@
+import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
 import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase } from '../database';
@@ -139,12 +140,24 @@ export function newLecturerNumber(lecturerId: number): string {
 }
 
 /** Checks a lecturer body and gives the new record; the name is the only field checked. */
+/**
+ * Refuses an e-mail address or phone number of the body that does not read as one once trimmed,
+ * with the device's own messages; an absent, null or empty one passes.
+ */
+export function checkContactFields(body: Readonly<Record<string, unknown>>): void {
+  const email = emailAddressProblem(bodyText(body.email).trim());
+  if (email !== null) throw new DemoError(422, email);
+  const phone = phoneNumberProblem(bodyText(body.phone).trim());
+  if (phone !== null) throw new DemoError(422, phone);
+}
+
 export function newLecturerRecord(
   database: DemoDatabase,
   body: Readonly<Record<string, unknown>>,
 ): LecturerRecord {
   const name = bodyText(body.name).trim();
   if (name.length < 2) throw new DemoError(422, translate('Enter the full name'));
+  checkContactFields(body);
   const id = nextIdInList(database.lecturers);
   return {
     id,

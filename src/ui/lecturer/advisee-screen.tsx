@@ -9,7 +9,8 @@ import { formatNumber } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
 import { approveAdviseeKrs, rejectAdviseeKrs } from '../../data/actions/lecturer';
 import { adviseesProvider } from '../../data/sources/lecturer-data-sources';
-import type { Student } from '../../data/models/people';
+import type { Advisee } from '../../data/models/people';
+import { ClassCard } from '../kit/cards/class-card';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { showSnack } from '../kit/feedback/snack';
 import { AsyncValueView } from '../kit/feedback/async-views';
@@ -29,7 +30,7 @@ import { usePopPage } from '../navigation/router/router-context';
 import { isPendingAdvisee, krsCreditsOf, krsStatusOf } from './advisee-rules';
 import { ink } from '../kit/colour/ink';
 
-function AdviseeDetail(props: { advisee: Student }): ReactNode {
+function AdviseeDetail(props: { advisee: Advisee }): ReactNode {
   const { advisee } = props;
   const store = useStore();
   const context = useViewContext();
@@ -109,6 +110,27 @@ function AdviseeDetail(props: { advisee: Student }): ReactNode {
               )}
         </Typography>
       </SectionCard>
+      {/* What the decision is about: each class with its day and time. */}
+      {advisee.krsItems.length > 0 && (
+        <Box
+          component="ul"
+          aria-label={translate('KRS this term')}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+          }}
+        >
+          {advisee.krsItems.map((section) => (
+            <Box component="li" key={section.id} data-testid="advisee-krs-class">
+              <ClassCard section={section} showDay />
+            </Box>
+          ))}
+        </Box>
+      )}
       {isPendingAdvisee(advisee) && (
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <Button

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import { routerOf, type TestApp } from '../screen.test-support';
+import { classJson, routerOf, type TestApp } from '../screen.test-support';
 import { AdviseesTab } from './advisees-tab';
 import {
   bodyOf,
@@ -190,6 +190,34 @@ describe('the advisee screen', () => {
     ).toBeTruthy();
     expect(shown(app).getByRole('button', { name: 'Approve' })).toBeTruthy();
     expect(shown(app).getByRole('button', { name: 'Reject' })).toBeTruthy();
+  });
+
+  it('lists the classes of the KRS, with course, credits, day and time, above the decision', async () => {
+    const app = await openLecturerScreen('/lecturer/advisee/5', (a) =>
+      answerAdvisees(a, [
+        advisee(5, 'Ava Reed', {
+          krs_status: 'submitted',
+          krs_id: 50,
+          krs_items: [
+            classJson({ id: 7, day: 3, start: '13:00', end: '14:40' }),
+            classJson(
+              { id: 8, day: 5, start: '08:00' },
+              { code: 'IF302', name: 'Databases', credits: 4 },
+            ),
+          ] as JsonMap[],
+        }),
+      ]),
+    );
+    const cards = shown(app).getAllByTestId('advisee-krs-class');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      expect.stringMatching(/^WED13:00IF101 {2}Programming Basics.*3 credits/),
+      expect.stringMatching(/^FRI08:00IF302 {2}Databases.*4 credits/),
+    ]);
+    // Read before the buttons that decide on them.
+    const approve = shown(app).getByRole('button', { name: 'Approve' });
+    expect(
+      cards[1].compareDocumentPosition(approve) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 
   it.each([

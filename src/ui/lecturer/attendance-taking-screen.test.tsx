@@ -52,8 +52,11 @@ function answerClass(app: TestApp, sheet: JsonMap = threeMeetings, saveReply?: F
     const body = bodyOf(request);
     if (body.number === null) {
       meetings.push(meeting(meetings.length + 1, '2026-05-26', body.records as JsonMap));
+      return { body: { number: meetings.length, low_attendance_alerts: 0 } };
     }
-    return { body: { ok: true } };
+    const index = meetings.findIndex((entry) => entry.number === body.number);
+    meetings[index] = { ...meetings[index], records: body.records as JsonMap };
+    return { body: { number: body.number, low_attendance_alerts: 0 } };
   });
 }
 
@@ -165,7 +168,7 @@ describe('attendance taking', () => {
     expect(currentSnack()).toEqual({ text, isError: false });
   });
 
-  it('returns to a new meeting with everyone present after a save, from the reloaded sheet', async () => {
+  it('selects the meeting just saved, from the reloaded sheet, so a correction updates it', async () => {
     const app = await openLecturerScreen(path, (a) => answerClass(a));
     tapStatus(app, 'Emma Carter', 'Absent');
     fireEvent.click(shown(app).getByRole('button', { name: 'Save new meeting' }));
@@ -180,10 +183,26 @@ describe('attendance taking', () => {
       '#1 · May 5 false',
       '#2 · May 12 false',
       '#3 · May 19 false',
-      '#4 · May 26 false',
-      'New meeting #5 true',
+      '#4 · May 26 true',
+      'New meeting #5 false',
     ]);
-    expect(selectedStatuses(app)).toEqual(['Present', 'Present', 'Present']);
+    expect(selectedStatuses(app)).toEqual(['Absent', 'Present', 'Present']);
+
+    // The wrong tap corrected: the same meeting is rewritten, no fifth one is added.
+    tapStatus(app, 'Emma Carter', 'Present');
+    fireEvent.click(shown(app).getByRole('button', { name: 'Update meeting #4' }));
+    await settle();
+    expect(bodyOf(app.transport.sent('/lecturer/classes/1/attendance', 'PUT')[1])).toEqual({
+      number: 4,
+      records: { '1': 'p', '2': 'p', '3': 'p' },
+    });
+    expect(chipLabels(app).map(([label]) => label)).toEqual([
+      '#1 · May 5',
+      '#2 · May 12',
+      '#3 · May 19',
+      '#4 · May 26',
+      'New meeting #5',
+    ]);
   });
 
   it('builds the statuses after a save from the reloaded roster, not the one shown meanwhile', async () => {

@@ -22,6 +22,7 @@ import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendanc
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import type { SavedMeeting } from '../../data/services/lecturer-service';
 import { readableShade } from '../../app/theme';
 import { kitColors } from '../kit/colour/palette';
 import { showError, showSnack } from '../kit/feedback/snack';
@@ -38,6 +39,8 @@ import {
 } from './attendance-statuses';
 import { BottomActionBar } from '../kit/frames/floating-button';
 import { ink } from '../kit/colour/ink';
+import { formChanged } from '../kit/forms/unsaved-changes';
+import { useLeaveGuard } from '../navigation/router/router-context';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {
@@ -120,15 +123,26 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   const rosterValue = useDataSource(classRosterProvider(classId));
   const [chosen, setChosen] = useState<number | null>(null);
   const [statuses, setStatuses] = useState<AttendanceStatuses>(new Map());
+  // What the chosen meeting held when it was shown; anything else is unsaved.
+  const [shownStatuses, setShownStatuses] = useState<AttendanceStatuses>(new Map());
+  useLeaveGuard(formChanged(statuses, shownStatuses));
   const [loaded, setLoaded] = useState(false);
+  // The meeting just saved, selected again once the reloaded sheet holds it, so a correction
+  // rewrites that meeting instead of adding another.
+  const [reselect, setReselect] = useState<number | null>(null);
 
   // Filled once per load, and only from data that has just arrived.
   const freshSheet = freshValue(sheetValue);
   const freshRoster = freshValue(rosterValue);
   if (!loaded && freshSheet !== undefined && freshRoster !== undefined) {
+    const selected = freshSheet.meetings.some((meeting) => meeting.number === reselect)
+      ? reselect
+      : null;
+    const filled = statusesForMeeting(freshRoster, freshSheet, selected);
     setLoaded(true);
-    setChosen(null);
-    setStatuses(statusesForMeeting(freshRoster, freshSheet, null));
+    setChosen(selected);
+    setStatuses(filled);
+    setShownStatuses(filled);
   }
 
   const reloadFailed = () => {
@@ -152,17 +166,19 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
     const nextNumber = newMeetingNumber(sheet);
 
     const choose = (number: number | null) => {
+      const filled = statusesForMeeting(roster, sheet, number);
       setChosen(number);
-      setStatuses(statusesForMeeting(roster, sheet, number));
+      setStatuses(filled);
+      setShownStatuses(filled);
     };
     const pick = (studentId: number, code: string) => {
       setStatuses((current) => new Map(current).set(studentId, code));
     };
     const save = () =>
       void busy.runBusy(async () => {
-        let alerts: number;
+        let saved: SavedMeeting;
         try {
-          alerts = await saveAttendance(store, classId, chosen, statuses);
+          saved = await saveAttendance(store, classId, chosen, statuses);
         } catch (error) {
           if (context.isMounted()) showError(context, error);
           return;
@@ -170,11 +186,14 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
         if (!context.isMounted()) return;
         showSnack(
           context,
-          alerts < 1
+          saved.alerts < 1
             ? translate('Attendance saved')
-            : translate('Saved. {n} student(s) were warned about low attendance.', { n: alerts }),
+            : translate('Saved. {n} student(s) were warned about low attendance.', {
+                n: saved.alerts,
+              }),
         );
         // Refilled from the reloaded sheet, which holds the meeting just saved.
+        setReselect(saved.number ?? chosen ?? nextNumber);
         setLoaded(false);
       });
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
-import type { TestApp } from '../screen.test-support';
+import { routerOf, type TestApp } from '../screen.test-support';
 import {
   bodyOf,
   classJson,
@@ -291,6 +291,51 @@ describe('grade entry', () => {
     expect(app.transport.sent('/lecturer/classes/1/grades', 'GET')).toHaveLength(2);
     // A weights change keeps what was typed.
     expect(field(app, 'Liam Dawson', 'Final').value).toBe('65');
+  });
+
+  describe('leaving with unsaved scores', () => {
+    const back = (app: TestApp) =>
+      fireEvent.click(shown(app).getByRole('button', { name: 'Back' }));
+
+    it('asks "Discard changes?": "Keep editing" keeps the typing, "Discard" leaves', async () => {
+      const app = await openLecturerScreen(path, (a) =>
+        answerClass(a, sheetJson('open', students)),
+      );
+      type(app, 'Liam Dawson', 'Final', '77');
+      back(app);
+      await settle();
+      const question = within(screen.getByRole('dialog'));
+      expect(question.getByText('Discard changes?')).toBeTruthy();
+      fireEvent.click(question.getByRole('button', { name: 'Keep editing' }));
+      await dialogClosed();
+      expect(routerOf(app).location).toBe(path);
+      expect(field(app, 'Liam Dawson', 'Final').value).toBe('77');
+
+      back(app);
+      await settle();
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Discard' }));
+      await settle();
+      expect(routerOf(app).location).toBe('/home');
+      expect(app.transport.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+    });
+
+    it.each([
+      ['nothing was typed', false],
+      ['the typing was saved', true],
+    ])('leaves at once when %s', async (_case, typeAndSave) => {
+      const app = await openLecturerScreen(path, (a) =>
+        answerClass(a, sheetJson('open', students)),
+      );
+      if (typeAndSave) {
+        type(app, 'Liam Dawson', 'Final', '77');
+        press(app, 'Save');
+        await settle();
+      }
+      back(app);
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(routerOf(app).location).toBe('/home');
+    });
   });
 
   it('shows a failed load with "Retry"', async () => {

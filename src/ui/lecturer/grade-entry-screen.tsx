@@ -33,6 +33,8 @@ import { ErrorView } from '../kit/feedback/state-views';
 import { useViewContext } from '../kit/frames/view-context';
 import { CentredProgress } from '../kit/feedback/centred-progress';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import { formChanged } from '../kit/forms/unsaved-changes';
+import { useLeaveGuard } from '../navigation/router/router-context';
 import { GradeStateChip } from './grade-state-chip';
 import {
   fieldText,
@@ -184,6 +186,9 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
   // The latest texts, for actions that read them after awaiting a dialog.
   const fieldsRef = useRef<ScoreFields>(fields);
   const [loaded, setLoaded] = useState(false);
+  // The texts as loaded; anything else is unsaved.
+  const [loadedFields, setLoadedFields] = useState<ScoreFields>(new Map());
+  useLeaveGuard(formChanged(fields, loadedFields));
 
   // Filled once per load, and only from a sheet that has just arrived, never from the one that
   // stays visible while a reload runs.
@@ -196,6 +201,7 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
     fieldsRef.current = filled;
     setLoaded(true);
     setFields(filled);
+    setLoadedFields(filled);
   }
 
   const change = (key: string, text: string) => {

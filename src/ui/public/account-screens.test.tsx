@@ -145,6 +145,25 @@ describe('EditProfileScreen', () => {
     expect(app.transport.sent('/me/profile', 'PUT')).toHaveLength(0);
   });
 
+  it.each([
+    ['Full name', '  A ', 'Enter your full name'],
+    ['Email', 'emma@', 'Invalid e-mail address'],
+    ['Phone', '12', 'Phone number needs 8-15 digits'],
+    ['Phone', '+62 812 3456 7890 1234', 'Phone number needs 8-15 digits'],
+  ])('refuses the %s "%s" on its field, sending nothing', async (label, text, message) => {
+    const app = await openEditor();
+    type(label, text);
+    press('Save');
+    await settle();
+    expect(alertText()).toBe(message);
+    expect(field(label).getAttribute('aria-invalid')).toBe('true');
+    expect(topPage().getByText(message, { selector: 'p' })).toBeTruthy();
+    expect(app.transport.sent('/me/profile', 'PUT')).toHaveLength(0);
+    // Typing there again clears the mark.
+    type(label, label === 'Full name' ? 'Ayu Lestari' : '');
+    expect(field(label).getAttribute('aria-invalid')).toBe('false');
+  });
+
   it('sends the trimmed texts, empty ones included, reloads the user and the record, and pops', async () => {
     const app = await openEditor();
     const loadsBefore = app.transport.sent('/me/profile', 'GET').length;

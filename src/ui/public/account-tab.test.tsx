@@ -86,6 +86,18 @@ describe('AccountTab', () => {
     ]);
   });
 
+  it("a student's header names the student record, the one the profile editor saves", async () => {
+    const pending = deferred<unknown>();
+    await openAccountTab('student', () => pending.promise);
+    const header = () => tab().getByTestId('account-header').textContent ?? '';
+    // Until the record arrives, the account's name.
+    expect(header()).toContain('Test student');
+    pending.resolve(studentJson({ name: 'Ayu Lestari Putri' }));
+    await settle();
+    expect(header()).toContain('Ayu Lestari Putri');
+    expect(header()).not.toContain('Test student');
+  });
+
   it('a student whose record is still loading has the pencil and the links, not the figures', async () => {
     const pending = deferred<unknown>();
     await openAccountTab('student', () => pending.promise);

@@ -75,7 +75,8 @@ function ProfileHeader(props: { user: User | null; student: Student | null; isSt
   const { user, student } = props;
   const primary = theme.palette.primary.main;
   const end = mixColors(primary, theme.palette.secondary.main, 0.6);
-  const name = user?.name ?? '';
+  // The student record's name once loaded: the one the profile editor saves.
+  const name = student?.name ?? user?.name ?? '';
   return (
     <Box
       data-testid="account-header"
@@ -89,7 +90,7 @@ function ProfileHeader(props: { user: User | null; student: Student | null; isSt
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <InitialsAvatar name={user === null ? '?' : user.name} size={56} />
+        <InitialsAvatar name={user === null && student === null ? '?' : name} size={56} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}>
             {name}

@@ -15,15 +15,38 @@ import { AsyncValueView } from '../kit/feedback/async-views';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InfoTile } from '../kit/cards/info-tile';
 import { IconTextField } from '../kit/forms/icon-field';
+import { useFieldProblem } from '../kit/forms/field-problem';
+import type { FormProblem } from '../kit/forms/form-fields';
+import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
 import { SectionCard } from '../kit/cards/section-card';
 import { showSnack } from '../kit/feedback/snack';
 import { useViewContext } from '../kit/frames/view-context';
-import { usePopPage } from '../navigation/router/router-context';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { useLeaveGuard, usePopPage } from '../navigation/router/router-context';
+import { formChanged } from '../kit/forms/unsaved-changes';
 
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {
   return { name: name.trim(), phone: phone.trim(), email: email.trim() };
+}
+
+type ProfileFieldKey = 'name' | 'phone' | 'email';
+
+/**
+ * Why the form may not be sent, on the field it concerns, or null: a full name, and a phone and
+ * e-mail that read as such (both may stay empty), as the server checks them.
+ */
+export function profileFieldProblem(
+  name: string,
+  phone: string,
+  email: string,
+): FormProblem<ProfileFieldKey> | null {
+  if (name.trim().length < 2) return { key: 'name', message: translate('Enter your full name') };
+  const phoneProblem = phoneNumberProblem(phone.trim());
+  if (phoneProblem !== null) return { key: 'phone', message: phoneProblem };
+  const emailProblem = emailAddressProblem(email.trim());
+  if (emailProblem !== null) return { key: 'email', message: emailProblem };
+  return null;
 }
 
 /** A student's own name, phone and e-mail. */
@@ -33,11 +56,14 @@ export function EditProfileScreen(): ReactNode {
   const popPage = usePopPage();
   const invalidate = useInvalidate();
   const busy = useBusyFlag();
+  const marks = useFieldProblem<ProfileFieldKey>();
   const profile = useDataSource(myProfileProvider);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [prefilled, setPrefilled] = useState(false);
+  const [stored, setStored] = useState({ name: '', phone: '', email: '' });
+  useLeaveGuard(formChanged({ name, phone, email }, stored));
 
   // The fields take the stored values once, from the first freshly loaded record (never from an
   // older value shown while a reload runs); later loads leave what the user typed alone.
@@ -52,12 +78,15 @@ export function EditProfileScreen(): ReactNode {
     setName(profile.value.name);
     setPhone(profile.value.phone);
     setEmail(profile.value.email);
+    setStored({ name: profile.value.name, phone: profile.value.phone, email: profile.value.email });
   }
 
   const saveProfile = async () => {
     if (busy.busy) return;
-    if (name.trim().length < 2) {
-      showSnack(context, translate('Enter your full name'), true);
+    const problem = profileFieldProblem(name, phone, email);
+    if (problem !== null) {
+      marks.refuse(problem);
+      showSnack(context, problem.message, true);
       return;
     }
     const saved = await busy.runBusy(() =>
@@ -81,14 +110,22 @@ export function EditProfileScreen(): ReactNode {
         label={translate('Full name')}
         icon={BadgeOutlined}
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          marks.clear('name');
+          setName(text);
+        }}
+        marking={marks.markingOf('name')}
         autoComplete="name"
       />
       <IconTextField
         label={translate('Phone')}
         icon={PhoneOutlined}
         value={phone}
-        onChange={setPhone}
+        onChange={(text) => {
+          marks.clear('phone');
+          setPhone(text);
+        }}
+        marking={marks.markingOf('phone')}
         type="tel"
         inputMode="tel"
         autoComplete="tel"
@@ -97,7 +134,11 @@ export function EditProfileScreen(): ReactNode {
         label={translate('Email')}
         icon={MailOutlined}
         value={email}
-        onChange={setEmail}
+        onChange={(text) => {
+          marks.clear('email');
+          setEmail(text);
+        }}
+        marking={marks.markingOf('email')}
         type="email"
         inputMode="email"
         autoComplete="email"

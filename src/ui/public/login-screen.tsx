@@ -22,11 +22,11 @@ import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/brand/language-toggle';
 import { kitColors } from '../kit/colour/palette';
 import { useViewContext } from '../kit/frames/view-context';
-import { useAppRouter } from '../navigation/router/router-context';
+import { useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { demoAccountChips, demoChipLabel } from './demo-account-chips';
 import { loginBackground, softWhite } from './public-backdrops';
 import { publicTagline } from './public-tagline';
-import { appPaths } from '../navigation/router/app-paths';
+import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
 import { ink, primaryOnWhite } from '../kit/colour/ink';
 
 const chips = demoAccountChips();
@@ -36,6 +36,8 @@ export function LoginScreen(): ReactNode {
   const theme = useTheme();
   const store = useStore();
   const router = useAppRouter();
+  // The page asked for while signed out, opened once signed in.
+  const returnTo = returnLocationOf(useRoutePage()?.page.state.query ?? {});
   const view = useViewContext();
   const session = useAtomValue(sessionProvider);
   const profile = useAtomValue(currentBusinessProfileProvider);
@@ -53,8 +55,8 @@ export function LoginScreen(): ReactNode {
     const notifier = sessionNotifier(store);
     const signedIn = await notifier.signIn(givenUsername ?? username, givenPassword ?? password);
     if (!view.isMounted() || !signedIn) return;
-    if (notifier.state.challenge === null) router.go(appPaths.home.path);
-    else void router.push(appPaths.twoFactor.path);
+    if (notifier.state.challenge === null) router.go(returnTo ?? appPaths.home.path);
+    else void router.push(withReturnTo(appPaths.twoFactor.path, returnTo));
   };
 
   return (

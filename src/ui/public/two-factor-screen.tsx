@@ -9,17 +9,18 @@ import { sessionNotifier, sessionProvider } from '../../data/session';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { kitColors } from '../kit/colour/palette';
 import { useViewContext } from '../kit/frames/view-context';
-import { usePopPage, useAppRouter } from '../navigation/router/router-context';
+import { usePopPage, useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
-import { appPaths } from '../navigation/router/app-paths';
+import { appPaths, returnLocationOf } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
 
 /** The second step of a sign-in for an account with two-step verification on. */
 export function TwoFactorScreen(): ReactNode {
   const store = useStore();
   const router = useAppRouter();
+  const returnTo = returnLocationOf(useRoutePage()?.page.state.query ?? {});
   const popPage = usePopPage();
   const view = useViewContext();
   const busyFlag = useBusyFlag();
@@ -28,7 +29,7 @@ export function TwoFactorScreen(): ReactNode {
 
   const submitTwoFactorCode = async (): Promise<void> => {
     const verified = await busyFlag.runBusy(() => sessionNotifier(store).verifyTwoFactor(code));
-    if (verified === true && view.isMounted()) router.go(appPaths.home.path);
+    if (verified === true && view.isMounted()) router.go(returnTo ?? appPaths.home.path);
   };
 
   // Back to the login underneath first, then the challenge is dropped, so the login keeps what

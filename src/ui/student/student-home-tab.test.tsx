@@ -43,6 +43,7 @@ describe('greetingName', () => {
 
   it('greets nobody with an empty name', () => {
     expect(greetingName(null)).toBe('');
+    expect(greetingName(undefined)).toBe('');
   });
 });
 

@@ -33,7 +33,7 @@ import {
 import { errorMessage } from '../../data/client/client-failures';
 import { invalidateDataSource } from '../../data/query/app-future-provider';
 import { useToday } from '../../data/sources/today-provider';
-import type { Term, User } from '../../data/models/account';
+import type { Term } from '../../data/models/account';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import type { Invoice } from '../../data/models/finance';
 import type { Krs } from '../../data/models/krs';
@@ -71,9 +71,12 @@ import { loadedValue } from './loaded-value';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
 
-/** The greeting's name: the first word of the user's name; "" without a user or a name. */
-export function greetingName(user: User | null): string {
-  const name = user?.name ?? '';
+/**
+ * The greeting's name: the first word of the person's name (the student record's, so it always
+ * matches the number shown beside it, else the user's); "" without either or a name.
+ */
+export function greetingName(person: { readonly name: string } | null | undefined): string {
+  const name = person?.name ?? '';
   const space = name.indexOf(' ');
   return space < 0 ? name : name.slice(0, space);
 }
@@ -397,7 +400,7 @@ export function StudentHomeTab(): ReactNode {
         <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <StudentHeader
             profile={profile}
-            name={greetingName(user)}
+            name={greetingName(loadedValue(profile) ?? user)}
             term={term}
             termLoading={!termSource.hasValue && !termSource.hasError}
           />

@@ -29,7 +29,8 @@ import { showError, showSnack } from '../../kit/feedback/snack';
 import { useViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { usePopPage } from '../../navigation/router/router-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { formChanged } from '../../kit/forms/unsaved-changes';
 import { showClashDialog } from './clash-dialog';
 import {
   classDayChipLabel,
@@ -211,6 +212,8 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
   const popPage = usePopPage();
   const busy = useBusyFlag();
   const [state, setState] = useState<ClassEditorState>(() => classEditorStateOf(section));
+  const [stored, setStored] = useState<ClassEditorState>(state);
+  useLeaveGuard(formChanged(state, stored));
   const coursesSource = useMemo(() => coursesProvider(allCourses), []);
   const courses = listOrEmpty(useDataSource(coursesSource));
   const lecturers = listOrEmpty(useDataSource(lecturersProvider));
@@ -219,7 +222,11 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
   // The edited section names its room by code: take that room's id once the rooms are there.
   if (section !== null && state.roomId === null && rooms.length > 0) {
     const room = rooms.find((candidate) => candidate.code === section.room);
-    if (room !== undefined) setState((current) => ({ ...current, roomId: room.id }));
+    if (room !== undefined) {
+      // The stored room, not a change of the user's.
+      setState((current) => ({ ...current, roomId: room.id }));
+      setStored((current) => ({ ...current, roomId: room.id }));
+    }
   }
 
   const marks = useFieldProblem<'capacity'>();

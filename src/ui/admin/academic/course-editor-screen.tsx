@@ -22,7 +22,8 @@ import { showSnack } from '../../kit/feedback/snack';
 import { useViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { usePopPage } from '../../navigation/router/router-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { formChanged } from '../../kit/forms/unsaved-changes';
 
 /** What the editor's fields hold. */
 export interface CourseForm {
@@ -188,6 +189,8 @@ export function CourseEditorScreen(props: { course: Course | null }): ReactNode 
   const busy = useBusyFlag();
   // Filled once from the course it was given; later reloads of the list leave it alone.
   const [form, setForm] = useState<CourseForm>(() => courseFormOf(course));
+  const [stored] = useState(form);
+  useLeaveGuard(formChanged(form, stored));
   const programs = useDataSource(studyProgramsProvider);
   const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
 

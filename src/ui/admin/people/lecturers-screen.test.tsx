@@ -106,6 +106,27 @@ describe('LecturersScreen', () => {
     expect(harness.transport.sent('/admin/lecturers', 'POST')).toHaveLength(0);
   });
 
+  it.each([
+    ['Email', 'rina@', 'Invalid e-mail address'],
+    ['Phone', '12', 'Phone number needs 8-15 digits'],
+  ])('refuses the %s "%s" on its field and sends nothing', async (label, text, message) => {
+    const harness = makeStaffHarness();
+    openScreen(harness);
+    await screen.findByText('Budi Prasetyo, M.Kom.');
+    await waitFor(() => expect(harness.transport.sent('/programs')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'New lecturer' }));
+    const dialog = await screen.findByRole('dialog', { name: 'New lecturer' });
+    fireEvent.change(await within(dialog).findByRole('textbox', { name: 'Full name *' }), {
+      target: { value: 'Rina Marlina' },
+    });
+    const field = await within(dialog).findByRole('textbox', { name: label });
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByText(message)).toBeTruthy();
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(harness.transport.sent('/admin/lecturers', 'POST')).toHaveLength(0);
+  });
+
   it('shows a refused creation in red and reloads the list all the same', async () => {
     const harness = makeStaffHarness();
     harness.transport.on('POST', '/admin/lecturers', {

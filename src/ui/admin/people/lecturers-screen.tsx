@@ -28,6 +28,7 @@ import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { FloatingButton } from '../../kit/frames/floating-button';
 import { ink } from '../../kit/colour/ink';
 import { countText } from '../../../app/count-text';
+import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -43,8 +44,9 @@ export function newLecturerFields(programs: readonly StudyProgram[]) {
       ]),
     },
     { key: 'rank', label: translate('Academic rank'), kind: FieldKind.text },
-    { key: 'email', label: translate('Email'), kind: FieldKind.email },
-    { key: 'phone', label: translate('Phone'), kind: FieldKind.phone },
+    // Checked as the server checks them; both may stay empty.
+    { key: 'email', label: translate('Email'), kind: FieldKind.email, check: emailAddressProblem },
+    { key: 'phone', label: translate('Phone'), kind: FieldKind.phone, check: phoneNumberProblem },
   ]);
 }
 

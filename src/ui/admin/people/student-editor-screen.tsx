@@ -25,7 +25,8 @@ import { showSnack } from '../../kit/feedback/snack';
 import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { usePopPage } from '../../navigation/router/router-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { formChanged } from '../../kit/forms/unsaved-changes';
 import {
   isStudentFormComplete,
   maxEditorSemester,
@@ -209,6 +210,8 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const invalidate = useInvalidate();
   const [form, setForm] = useState<StudentForm>(initialForm);
   const [prefilled, setPrefilled] = useState(false);
+  const [stored, setStored] = useState<StudentForm>(initialForm);
+  useLeaveGuard(formChanged(form, stored));
   const busy = useBusyFlag();
   const marks = useFieldProblem<StudentFieldKey>();
 
@@ -217,7 +220,7 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
     // Copied once: later reloads never overwrite what the user typed.
     if (isNew || prefilled || loadedDetail === undefined) return;
     const student = loadedDetail.student;
-    setForm({
+    const filled: StudentForm = {
       name: student.name,
       programId: student.programId,
       semester: student.semester,
@@ -226,7 +229,9 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
       scholarshipId: student.scholarshipId,
       email: student.email,
       phone: student.phone,
-    });
+    };
+    setForm(filled);
+    setStored(filled);
     setPrefilled(true);
   }, [isNew, prefilled, loadedDetail]);
 

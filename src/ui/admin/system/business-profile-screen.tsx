@@ -40,6 +40,8 @@ import { showSnack } from '../../kit/feedback/snack';
 import { useViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { formChanged } from '../../kit/forms/unsaved-changes';
+import { useLeaveGuard } from '../../navigation/router/router-context';
 import {
   accentSwatches,
   contactFieldProblem,
@@ -163,13 +165,18 @@ export function BusinessProfileScreen(): ReactNode {
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
   const [loaded, setLoaded] = useState(false);
+  // The form as last loaded or saved; anything else is unsaved.
+  const [stored, setStored] = useState<ProfileForm>(emptyProfileForm);
+  useLeaveGuard(formChanged(form, stored));
   // After a restore the profile shown until the reload arrives is the old one: never refill from it.
   const [staleProfile, setStaleProfile] = useState<BusinessProfile | null>(null);
 
   if (profile !== null && !loaded && profile !== staleProfile) {
     setLoaded(true);
     setStaleProfile(null);
-    setForm(profileFormOf(profile));
+    const filled = profileFormOf(profile);
+    setForm(filled);
+    setStored(filled);
   }
 
   const setText = (key: string, text: string) => {
@@ -199,10 +206,12 @@ export function BusinessProfileScreen(): ReactNode {
       return;
     }
     const saved = profileFromForm(form);
-    await busy.run(
+    const sent = form;
+    const ok = await busy.run(
       () => systemActions.saveBusinessProfile(store, saved),
       translate('Business profile saved. The app now uses it everywhere.'),
     );
+    if (ok && context.isMounted()) setStored(sent);
   };
 
   const restore = async () => {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import type { AppLanguage } from '../../../app/language';
 import { appLanguages } from '../../../app/language';
-import { settingsProvider, useSettingsNotifier } from '../../../app/settings';
+import { settingsProvider } from '../../../app/settings';
+import { switchLanguage } from '../../../data/actions/account';
 import { showGlobalSnack } from '../feedback/snack';
 import { primaryOnWhite } from '../colour/ink';
 
@@ -23,7 +24,7 @@ export function languageSwitchMessage(language: AppLanguage): string {
 export function LanguageToggle(props: { onDark?: boolean }): ReactNode {
   const theme = useTheme();
   const settings = useAtomValue(settingsProvider);
-  const notifier = useSettingsNotifier();
+  const store = useStore();
   const current = settings.language.name;
   const onDark = props.onDark ?? false;
   const fill = onDark ? '#FFFFFF' : theme.palette.primary.main;
@@ -34,7 +35,7 @@ export function LanguageToggle(props: { onDark?: boolean }): ReactNode {
   const choose = async (language: AppLanguage): Promise<void> => {
     if (language.name === current) return;
     try {
-      await notifier.setLanguage(language);
+      await switchLanguage(store, language);
     } catch {
       // The switch itself has happened; only storing it failed, which the next start shows.
     }

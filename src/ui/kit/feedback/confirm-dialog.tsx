@@ -15,6 +15,8 @@ export interface ConfirmOptions {
   readonly destructive?: boolean;
   /** The confirm button's text (translated by the caller); "Confirm" when absent. */
   readonly confirmLabel?: string;
+  /** The other button's text (translated by the caller); "Cancel" when absent. */
+  readonly cancelLabel?: string;
 }
 
 /** The two ways a yes-or-no dialog closes with a result. */
@@ -85,7 +87,9 @@ function ConfirmDialog(props: { handle: DialogHandle<boolean>; message: string }
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => closeWithFalse(handle)}>{translate('Cancel')}</Button>
+        <Button onClick={() => closeWithFalse(handle)}>
+          {props.cancelLabel ?? translate('Cancel')}
+        </Button>
         <Button
           variant="contained"
           disableElevation
@@ -105,4 +109,13 @@ function ConfirmDialog(props: { handle: DialogHandle<boolean>; message: string }
       </DialogActions>
     </Dialog>
   );
+}
+
+/** The question before unsaved changes are left behind; true when the user discards them. */
+export function confirmDiscardChanges(): Promise<boolean> {
+  return showConfirmDialog(null, translate('Discard changes?'), {
+    destructive: true,
+    confirmLabel: translate('Discard'),
+    cancelLabel: translate('Keep editing'),
+  });
 }

@@ -1,6 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import type { FieldMarking } from './field-problem';
 import type { KitIcon } from '../brand/kit-icon';
 
 /** The `input` slot props that put an icon at the start of a text field. */
@@ -23,11 +24,16 @@ export function IconTextField(props: {
   autoComplete: string;
   type?: string;
   inputMode?: 'tel' | 'email';
+  /** The form's refusal of this field, from `useFieldProblem`. */
+  marking?: FieldMarking;
 }): ReactNode {
   return (
     <TextField
       label={props.label}
       value={props.value}
+      error={props.marking?.error}
+      helperText={props.marking?.helperText}
+      inputRef={props.marking?.inputRef}
       type={props.type}
       onChange={(event) => props.onChange(event.target.value)}
       autoComplete={props.autoComplete}

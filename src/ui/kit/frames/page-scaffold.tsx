@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useContext, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { usePopPage, useRoutePage } from '../../navigation/router/router-context';
+import { useRequestPop, useRoutePage } from '../../navigation/router/router-context';
 import { CornerRibbonReach } from './corner-ribbon-reach';
 
 /**
@@ -17,12 +17,13 @@ export function PageScaffold(props: {
   /** Already translated. */
   title: ReactNode;
   actions?: ReactNode;
-  /** Replaces popping the page; the arrow then shows even on the bottom page. */
+  /** Replaces popping the page (which asks first when changes are unsaved); the arrow then
+   * shows even on the bottom page. */
   onBack?: () => void;
   children?: ReactNode;
 }): ReactNode {
   const info = useRoutePage();
-  const popPage = usePopPage();
+  const requestPop = useRequestPop();
   const canGoBack = props.onBack !== undefined || (info !== null && info.depth > 0);
   const ribbonReach = useContext(CornerRibbonReach);
   return (
@@ -38,7 +39,7 @@ export function PageScaffold(props: {
               edge="start"
               color="inherit"
               aria-label={translate('Back')}
-              onClick={() => (props.onBack ? props.onBack() : popPage())}
+              onClick={() => (props.onBack ? props.onBack() : requestPop())}
               sx={{ mr: 1 }}
             >
               <ArrowBack />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
-import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settingsProvider } from '../../../app/settings';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
@@ -10,6 +10,8 @@ import { currentUserProvider } from '../../../data/session';
 import { useSnackBottomOffset } from '../../kit/feedback/snack';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from '../router/home-tab-index';
+import type { AppRouter } from '../router/router';
+import { AppRouterContext, useRoutePage } from '../router/router-context';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
 import { afterFirstScreen } from '../routes/after-first-screen';
@@ -20,6 +22,53 @@ import { reloadStaffFigures } from './staff-figures';
 export function selectHomeTab(store: AppStore, user: User | null, index: number): void {
   store.set(homeTabIndexProvider, index);
   if (user !== null && isStaff(user)) reloadStaffFigures(store);
+}
+
+/**
+ * A tap on the navigation bar: a tab holding unsaved changes asks before it is left; otherwise
+ * the tab changes at once.
+ */
+function leaveTabFor(
+  store: AppStore,
+  router: AppRouter | null,
+  pageKey: string | undefined,
+  user: User | null,
+  index: number,
+): void {
+  const keys = pageKey === undefined ? [] : [pageKey];
+  if (router === null || !router.leaveGuards.holdsChanges(keys)) {
+    selectHomeTab(store, user, index);
+    return;
+  }
+  void router.leaveGuards.confirmLeave(keys).then((discard) => {
+    if (discard) selectHomeTab(store, user, index);
+  });
+}
+
+/**
+ * While a tab other than the first is selected, Back selects the first one instead of leaving
+ * the page (the phone's convention for a navigation bar). Kept while a page covers the shell,
+ * so Back from that page returns to the same tab.
+ */
+function useBackToFirstTab(
+  store: AppStore,
+  router: AppRouter | null,
+  pageKey: string | undefined,
+  index: number,
+): void {
+  const removeStep = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (router === null || pageKey === undefined) return;
+    if (index === 0) {
+      removeStep.current?.();
+      removeStep.current = null;
+    } else if (removeStep.current === null) {
+      removeStep.current = router.backSteps.add(pageKey, () => {
+        removeStep.current = null;
+        store.set(homeTabIndexProvider, 0);
+      });
+    }
+  }, [store, router, pageKey, index]);
 }
 
 export function clampTabIndex(index: number, count: number): number {
@@ -48,6 +97,9 @@ export function HomeShell(): ReactNode {
   const store = useStore();
   const user = useAtomValue(currentUserProvider);
   const index = useAtomValue(homeTabIndexProvider);
+  const router = useContext(AppRouterContext);
+  const pageKey = useRoutePage()?.page.key;
+  useBackToFirstTab(store, router, pageKey, index);
   // A tab is mounted on its first visit and kept alive afterwards.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   // Snack messages stand above the tab bar (its 56 px and the border).
@@ -114,7 +166,7 @@ export function HomeShell(): ReactNode {
       <HomeTabBar
         tabs={tabs}
         selected={selected}
-        onSelect={(value) => selectHomeTab(store, user, value)}
+        onSelect={(value) => leaveTabFor(store, router, pageKey, user, value)}
       />
     </Box>
   );

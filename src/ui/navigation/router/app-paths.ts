@@ -104,3 +104,35 @@ export const appPaths = {
   adminData: fixed('/admin/data'),
   adminReports: fixed('/admin/reports'),
 } as const;
+
+/** Paths that never make sense to return to after signing in. */
+const signInPaths: readonly string[] = [
+  appPaths.splash.path,
+  appPaths.onboarding.path,
+  appPaths.login.path,
+  appPaths.twoFactor.path,
+  appPaths.forgot.path,
+  appPaths.register.path,
+];
+
+/** The query key that carries the address asked for while signed out. */
+const returnKey = 'from';
+
+/** `path` with the address to open after sign-in, when there is one. */
+export function withReturnTo(path: string, location: string | null): string {
+  return location === null ? path : `${path}?${returnKey}=${encodeURIComponent(location)}`;
+}
+
+/**
+ * The address a sign-in page was asked to open afterwards: only one of the app's own pages
+ * (a path, never another site or a sign-in page), else null.
+ */
+export function returnLocationOf(query: Readonly<Record<string, string>>): string | null {
+  const location = query[returnKey];
+  if (location === undefined || !location.startsWith('/') || location.startsWith('//')) {
+    return null;
+  }
+  const queryAt = location.indexOf('?');
+  const path = queryAt < 0 ? location : location.slice(0, queryAt);
+  return signInPaths.includes(path) ? null : location;
+}

@@ -274,4 +274,111 @@ describe('bindBrowserHistory', () => {
     void router.push('/a');
     expect(history.hashes()).toEqual(['#/home']);
   });
+
+  describe('back steps', () => {
+    /** A tab other than the first on the bottom page, as the home shell registers it. */
+    const selectSecondTab = (router: AppRouter, log: string[]) => {
+      const remove = router.backSteps.add(router.pages[0].key, () => log.push('first tab'));
+      return remove;
+    };
+
+    it('Back undoes the step on the page before it leaves the page', () => {
+      const { router, history } = setUp('#/home');
+      const log: string[] = [];
+      selectSecondTab(router, log);
+      expect(history.hashes()).toEqual(['#/home', '#/home']);
+      history.press(-1);
+      expect(log).toEqual(['first tab']);
+      expect(stack(router)).toEqual(['/home']);
+      expect(router.backSteps.open).toEqual([]);
+      expect(history.index).toBe(0);
+    });
+
+    it('a page pushed over the step pops first, then Back undoes the step', () => {
+      const { router, history } = setUp('#/home');
+      const log: string[] = [];
+      selectSecondTab(router, log);
+      void router.push('/a');
+      expect(history.hashes()).toEqual(['#/home', '#/home', '#/a']);
+      history.press(-1);
+      expect(stack(router)).toEqual(['/home']);
+      expect(log).toEqual([]);
+      history.press(-1);
+      expect(log).toEqual(['first tab']);
+      expect(history.index).toBe(0);
+    });
+
+    it('a step removed in the app (the first tab tapped) takes its entry back', () => {
+      const { router, history } = setUp('#/home');
+      const remove = selectSecondTab(router, []);
+      remove();
+      history.flush();
+      expect(history.index).toBe(0);
+      expect(history.hash).toBe('#/home');
+    });
+
+    it('a step goes with its page', () => {
+      const { router } = setUp('#/home');
+      selectSecondTab(router, []);
+      router.go('/a');
+      expect(router.backSteps.open).toEqual([]);
+    });
+  });
+
+  describe('unsaved changes', () => {
+    const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+    function guarded(answer: boolean) {
+      const app = setUp('#/home');
+      const asked: string[] = [];
+      let reply: (discard: boolean) => void = () => undefined;
+      app.router.leaveGuards.setQuestion(() => {
+        asked.push('asked');
+        return answer
+          ? Promise.resolve(true)
+          : new Promise<boolean>((resolve) => {
+              reply = resolve;
+            });
+      });
+      void app.router.push('/a');
+      let dirty = true;
+      app.router.leaveGuards.guard(app.router.top!.key, () => dirty);
+      return {
+        ...app,
+        asked,
+        answer: (discard: boolean) => reply(discard),
+        clean: () => (dirty = false),
+      };
+    }
+
+    it('Back on a page with changes keeps it, asks, and pops once the user discards', async () => {
+      const { router, history, asked } = guarded(true);
+      history.press(-1);
+      expect(asked).toEqual(['asked']);
+      // The page's entry is laid again while the question is open.
+      expect(stack(router)).toEqual(['/home', '/a']);
+      expect(history.hash).toBe('#/a');
+      await answered();
+      expect(stack(router)).toEqual(['/home']);
+      history.flush();
+      expect(history.hash).toBe('#/home');
+    });
+
+    it('"Keep editing" leaves the page and its entry as they were', async () => {
+      const { router, history, answer } = guarded(false);
+      history.press(-1);
+      answer(false);
+      await answered();
+      expect(stack(router)).toEqual(['/home', '/a']);
+      expect(history.hashes()).toEqual(['#/home', '#/a']);
+      expect(history.index).toBe(1);
+    });
+
+    it('without changes Back pops at once and asks nothing', () => {
+      const { router, history, asked, clean } = guarded(true);
+      clean();
+      history.press(-1);
+      expect(asked).toEqual([]);
+      expect(stack(router)).toEqual(['/home']);
+    });
+  });
 });

@@ -50,12 +50,18 @@ function markOf(state: unknown): EntryMark | null {
     : null;
 }
 
-/** One browser entry as we lay it: a page of the stack, or an open modal over the top page. */
+/**
+ * One browser entry as we lay it: a page of the stack, a back step of a page (right above it), or
+ * an open modal over the top page.
+ */
 interface Entry {
   readonly id: string;
   readonly hash: string;
   readonly modal: number | null;
+  readonly step: number | null;
 }
+
+const isPage = (entry: Entry): boolean => entry.modal === null && entry.step === null;
 
 let runCounter = 0;
 function newRun(): string {
@@ -103,14 +109,20 @@ export function bindBrowserHistory(
   const wanted = (): Entry[] => {
     const pages = router.pages;
     if (pages.length === 0) return [];
-    const entries: Entry[] = pages.map((page) => ({
-      id: page.key,
-      hash: '#' + page.state.location,
-      modal: null,
-    }));
+    const steps = router.backSteps.open;
+    const entries: Entry[] = [];
+    for (const page of pages) {
+      const hash = '#' + page.state.location;
+      entries.push({ id: page.key, hash, modal: null, step: null });
+      for (const step of steps) {
+        if (step.page === page.key) {
+          entries.push({ id: `step-${step.id}`, hash, modal: null, step: step.id });
+        }
+      }
+    }
     const topHash = entries[entries.length - 1].hash;
     for (const modal of modals.open) {
-      entries.push({ id: `modal-${modal.id}`, hash: topHash, modal: modal.id });
+      entries.push({ id: `modal-${modal.id}`, hash: topHash, modal: modal.id, step: null });
     }
     return entries;
   };
@@ -188,23 +200,42 @@ export function bindBrowserHistory(
     }
     const index = mark.index;
     if (index < browserIndex) {
-      // Back (perhaps several entries): close the modals left behind, then pop the pages.
+      // Back (perhaps several entries): close the modals left behind, undo the steps, then pop
+      // the pages; pages with unsaved changes stay until the user chooses to discard them.
       const left = known.slice(index + 1, browserIndex + 1);
       browserIndex = index;
+      let leaving: readonly string[] = [];
+      let pagesKept = 0;
       holding = true;
       try {
         for (const entry of left.reverse()) {
           if (entry.modal !== null) dismiss(entry.modal);
+          if (entry.step !== null) router.backSteps.undo(entry.step);
         }
-        const pagesKept = known.slice(0, index + 1).filter((entry) => entry.modal === null).length;
-        router.popToDepth(pagesKept);
+        pagesKept = known.slice(0, index + 1).filter(isPage).length;
+        leaving = router.pages.slice(Math.max(1, pagesKept)).map((page) => page.key);
+        if (!router.leaveGuards.holdsChanges(leaving)) {
+          router.popToDepth(pagesKept);
+          leaving = [];
+        }
       } finally {
         holding = false;
       }
       sync();
+      if (leaving.length > 0) {
+        void router.leaveGuards.confirmLeave(leaving).then((discard) => {
+          const still = router.pages.slice(Math.max(1, pagesKept)).map((page) => page.key);
+          if (discard && still.join() === leaving.join()) router.popToDepth(pagesKept);
+        });
+      }
       return;
     }
-    if (index === browserIndex + 1 && known[index]?.modal === null && modals.open.length === 0) {
+    if (
+      index === browserIndex + 1 &&
+      known[index] !== undefined &&
+      isPage(known[index]) &&
+      modals.open.length === 0
+    ) {
       // Forward to the page just above the top: open its location again (its extra is gone).
       browserIndex = index;
       holding = true;
@@ -228,11 +259,13 @@ export function bindBrowserHistory(
 
   const stopRouter = router.subscribe(sync);
   const stopModals = modals.subscribe(sync);
+  const stopSteps = router.backSteps.subscribe(sync);
   const stopPop = port.onPopState(onPop);
   sync();
   return () => {
     stopRouter();
     stopModals();
+    stopSteps();
     stopPop();
   };
 }

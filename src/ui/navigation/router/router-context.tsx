@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppRouter, RouteState, RouterPage } from './router';
 
 export const AppRouterContext = createContext<AppRouter | null>(null);
@@ -40,4 +40,31 @@ export function usePopPage(): (result?: unknown) => boolean {
   const info = useContext(RoutePageContext);
   return (result?: unknown) =>
     info === null ? router.pop(result) : router.popPage(info.page.key, result);
+}
+
+/**
+ * Pops the page this view belongs to as the user's back does: unsaved changes registered with
+ * `useLeaveGuard` ask first.
+ */
+export function useRequestPop(): () => void {
+  const router = useAppRouter();
+  const info = useContext(RoutePageContext);
+  return () => void router.requestPop(info?.page.key);
+}
+
+/**
+ * Marks this view's page as holding unsaved changes while `hasChanges` is true, so Back, the app
+ * bar's back and a tab ask before they leave it. A close after a save pops without asking.
+ */
+export function useLeaveGuard(hasChanges: boolean): void {
+  const router = useContext(AppRouterContext);
+  const key = useContext(RoutePageContext)?.page.key;
+  const latest = useRef(hasChanges);
+  useEffect(() => {
+    latest.current = hasChanges;
+  });
+  useEffect(() => {
+    if (router === null || key === undefined) return undefined;
+    return router.leaveGuards.guard(key, () => latest.current);
+  }, [router, key]);
 }

@@ -307,3 +307,36 @@ describe('AppRouter redirect', () => {
     expect(paths(router)).toEqual(['/login']);
   });
 });
+
+describe('AppRouter.requestPop', () => {
+  it('pops at once without changes, in the same turn', async () => {
+    const router = makeRouter();
+    void router.push('/class/7');
+    const popped = router.requestPop();
+    expect(paths(router)).toEqual(['/']);
+    await expect(popped).resolves.toBe(true);
+  });
+
+  it.each([
+    [true, ['/']],
+    [false, ['/', '/class/7']],
+  ])('with changes asks first; a discard of %s leaves %j', async (discard, left) => {
+    const router = makeRouter();
+    void router.push('/class/7');
+    router.leaveGuards.guard(router.top!.key, () => true);
+    router.leaveGuards.setQuestion(() => Promise.resolve(discard));
+    await expect(router.requestPop()).resolves.toBe(discard);
+    expect(paths(router)).toEqual(left);
+  });
+
+  it('leaves a page that is no longer on top, and the bottom page, alone', async () => {
+    const router = makeRouter();
+    void router.push('/class/7');
+    const under = router.top!.key;
+    void router.push('/class/8');
+    await expect(router.requestPop(under)).resolves.toBe(false);
+    router.popToDepth(1);
+    await expect(router.requestPop()).resolves.toBe(false);
+    expect(paths(router)).toEqual(['/']);
+  });
+});

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { BackSteps } from './back-steps';
+import { LeaveGuards } from './leave-guards';
 import {
   compilePattern,
   locationText,
@@ -40,8 +42,11 @@ export interface RouterPage {
   readonly failure: string | null;
 }
 
-/** Where to go instead of a location, or null to let it stand. */
-export type RouterRedirect = (state: RouteState) => string | null;
+/**
+ * Where to go instead of a location, or null to let it stand. `asked` is true for a location
+ * navigated to (go, push, the first one), false when the router decides again where it stands.
+ */
+export type RouterRedirect = (state: RouteState, asked: boolean) => string | null;
 
 /** An integer with change listeners; the router decides again each time it changes. */
 export class RouterRefresh {
@@ -101,6 +106,10 @@ export class AppRouter {
   readonly initialLocation: string;
   readonly redirectLimit: number;
   readonly refresh: RouterRefresh;
+  /** The pages with unsaved changes and the question before leaving one. */
+  readonly leaveGuards = new LeaveGuards();
+  /** What Back undoes on a page before it pops it. */
+  readonly backSteps = new BackSteps();
   private readonly redirect: RouterRedirect | null;
   private stack: readonly StackEntry[] = [];
   private snapshot: readonly RouterPage[] = [];
@@ -207,6 +216,22 @@ export class AppRouter {
     return true;
   }
 
+  /**
+   * Pops the given page (the top one when none is given) as the user's back does: a page with
+   * unsaved changes asks first. Resolves whether it was popped.
+   */
+  requestPop(key?: string): Promise<boolean> {
+    const top = this.top;
+    if (top === null || (key !== undefined && top.key !== key) || !this.canPop()) {
+      return Promise.resolve(false);
+    }
+    // Nothing to lose: popped at once, in the same turn as the tap.
+    if (!this.leaveGuards.holdsChanges([top.key])) return Promise.resolve(this.popPage(top.key));
+    return this.leaveGuards
+      .confirmLeave([top.key])
+      .then((discard) => discard && this.popPage(top.key));
+  }
+
   /** Pops the given page only while it is the top one (a screen closing itself after a wait). */
   popPage(key: string, result?: unknown): boolean {
     return this.top?.key === key ? this.pop(result) : false;
@@ -225,7 +250,7 @@ export class AppRouter {
   decideAgain(): void {
     const top = this.top;
     if (top === null) return;
-    const decision = this.decide(top.state.location, undefined);
+    const decision = this.decide(top.state.location, undefined, false);
     if (decision.kind === 'failed' || decision.redirected) {
       this.replaceStack([this.entryFor(decision, null)]);
     }
@@ -240,12 +265,12 @@ export class AppRouter {
     return null;
   }
 
-  private decide(location: string, extra: unknown): Decision {
+  private decide(location: string, extra: unknown, asked = true): Decision {
     let current = locationText(parseLocation(location));
     let redirects = 0;
     for (;;) {
       const state = this.stateFor(current, extra);
-      const target = this.redirect?.(state) ?? null;
+      const target = this.redirect?.(state, asked) ?? null;
       if (target === null) return { kind: 'stand', state, redirected: redirects > 0 };
       const next = locationText(parseLocation(target));
       if (next === current) return { kind: 'stand', state, redirected: redirects > 0 };
@@ -317,8 +342,9 @@ export class AppRouter {
     const before = this.snapshot;
     this.stack = stack;
     this.snapshot = stack.map((entry) => entry.page);
-    for (const listener of [...this.listeners]) listener();
     const kept = new Set(this.snapshot.map((page) => page.key));
+    this.backSteps.keepPages(kept);
+    for (const listener of [...this.listeners]) listener();
     for (const page of before) {
       if (kept.has(page.key)) continue;
       const gone = this.goneListeners.get(page.key);

@@ -201,7 +201,7 @@ describe('the route table', () => {
     renderApp(app);
     await settle();
     go(app, '/no/such/page');
-    expect(routerOf(app).location).toBe('/login');
+    expect(routerOf(app).top?.state.path).toBe('/login');
   });
 
   it("a signed-in user may open another role's area", async () => {

@@ -23,6 +23,7 @@ import {
 } from '../router/browser-history';
 import { appModals } from '../../kit/frames/modal-stack';
 import { bindModalOwners } from '../router/modal-owners';
+import { confirmDiscardChanges } from '../../kit/feedback/confirm-dialog';
 import { NotFoundPage } from './not-found-page';
 import { usePageFocus } from '../router/page-focus';
 import { usePageTitle } from '../router/page-title';
@@ -59,12 +60,13 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   const router = new AppRouter({
     routes: options.routes ?? appRoutes,
     refresh,
-    redirect: (state) =>
-      routeRedirect(store.get(sessionProvider), store.get(settingsProvider), state.location),
+    redirect: (state, asked) =>
+      routeRedirect(store.get(sessionProvider), store.get(settingsProvider), state.location, asked),
   });
   // Neither listener fires for the value that holds now; the first decision is the start below.
   store.sub(sessionProvider, () => bumpRouterRefresh(refresh));
   store.sub(onboardingDoneProvider, () => bumpRouterRefresh(refresh));
+  router.leaveGuards.setQuestion(confirmDiscardChanges);
   const history = options.history ? options.history() : defaultHistory();
   // The route data tables describe the app's own screens, not the stand-ins of a test's table.
   if (options.routes === undefined) startDataAtPush(store, router);

@@ -218,4 +218,33 @@ describe('routeRedirect', () => {
   it('lets a pending challenge stand at "/two-factor" while onboarding is not done', () => {
     expect(routeRedirect(sessions.challenge, { onboardingDone: false }, '/two-factor')).toBeNull();
   });
+
+  describe('the address asked for while signed out', () => {
+    const done = { onboardingDone: true };
+
+    it.each([
+      ['/verify/TR-2026%2F01', '/login?from=%2Fverify%2FTR-2026%252F01'],
+      ['/invoice/1001?pay=1', '/login?from=%2Finvoice%2F1001%3Fpay%3D1'],
+      // Nothing in particular was asked for.
+      ['/home', '/login'],
+      ['/', '/login'],
+    ])('opening %s goes to %s', (location, want) => {
+      expect(routeRedirect(sessions.signedOut, done, location, true)).toBe(want);
+    });
+
+    it('a page left standing by a sign-out is not kept for the next user', () => {
+      expect(routeRedirect(sessions.signedOut, done, '/admin/users', false)).toBe('/login');
+    });
+
+    it.each([
+      ['/login?from=%2Fverify%2FTR-1', '/verify/TR-1'],
+      ['/two-factor?from=%2Finvoice%2F1001', '/invoice/1001'],
+      ['/login?from=%2F%2Fevil.example', '/home'],
+      ['/login?from=https%3A%2F%2Fevil.example', '/home'],
+      ['/login?from=%2Flogin', '/home'],
+      ['/login?from=%2F', '/home'],
+    ])('once signed in, %s opens %s', (location, want) => {
+      expect(routeRedirect(sessions.signedIn, done, location, false)).toBe(want);
+    });
+  });
 });

@@ -1,5 +1,5 @@
-import { parseLocation } from '../router/route-match';
-import { appPaths } from '../router/app-paths';
+import { parseLocation, queryParameters } from '../router/route-match';
+import { appPaths, returnLocationOf, withReturnTo } from '../router/app-paths';
 
 /** What the redirect reads of the sign-in state. */
 export interface RedirectSession {
@@ -28,14 +28,17 @@ function hasValue(value: unknown): boolean {
 
 /**
  * Where a location must go instead, or null when it may stand. Only the sign-in state and the
- * onboarding flag decide; roles play no part.
+ * onboarding flag decide; roles play no part. A page `asked` for while signed out (opened, not
+ * merely left standing by a sign-out) is kept on the way to the login and opened after sign-in.
  */
 export function routeRedirect(
   session: RedirectSession,
   settings: RedirectSettings,
   location: string,
+  asked = false,
 ): string | null {
-  const path = parseLocation(location).path;
+  const parsed = parseLocation(location);
+  const path = parsed.path;
   const signedIn = hasValue(session.user);
   if (session.busy && path === appPaths.splash.path) return null;
   if (!signedIn && path === appPaths.twoFactor.path) {
@@ -50,7 +53,12 @@ export function routeRedirect(
       path === appPaths.register.path
     )
       return null;
-    return appPaths.login.path;
+    const kept =
+      asked && path !== appPaths.home.path && path !== appPaths.splash.path ? location : null;
+    return withReturnTo(appPaths.login.path, kept);
+  }
+  if (path === appPaths.login.path || path === appPaths.twoFactor.path) {
+    return returnLocationOf(queryParameters(parsed.query)) ?? appPaths.home.path;
   }
   if (path === appPaths.splash.path || publicPaths.includes(path)) return appPaths.home.path;
   return null;
