@@ -94,6 +94,22 @@ export function readableOnAll(
   return shade;
 }
 
+/** White text at this opacity: the secondary lines on the brand's gradients. */
+export const softWhiteOpacity = 0.85;
+
+/**
+ * A colour of a brand gradient under white text: `color` darkened, keeping its hue, until white
+ * and white at `softWhiteOpacity` both read at 4.5:1 on it.
+ */
+export function brandSurfaceStop(color: HexColor): HexColor {
+  const start = parseHexColor(color, '#000000');
+  for (let step = 0; step <= 40; step++) {
+    const shade = mixColors(start, '#000000', step / 40);
+    if (contrastRatio(blendOver('#ffffff', softWhiteOpacity, shade), shade) >= 4.5) return shade;
+  }
+  return '#000000';
+}
+
 function argbOf(color: HexColor): number {
   const [red, green, blue] = channels(color);
   return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
@@ -185,6 +201,16 @@ export function buildTheme(
     ]);
   }
   const onPrimary = readableShade(scheme.onPrimary, primaryMain);
+  // The pressed and focused layer on a filled control darkens light text's background and
+  // lightens dark text's, so the label keeps its contrast.
+  const filledLayer = relativeLuminance(onPrimary) > 0.4 ? '#000000' : '#ffffff';
+  // A focus ring of two tones, one of which reaches 3:1 on any background around the control; it
+  // is drawn inside the control, so a card that hides its overflow keeps it.
+  const focusRing = {
+    outline: `2px solid ${scheme.onSurface}`,
+    outlineOffset: -2,
+    boxShadow: `inset 0 0 0 4px ${cardColor}`,
+  };
   const dividerColor = alpha(scheme.outlineVariant, 0.5);
 
   return createTheme(
@@ -212,7 +238,9 @@ export function buildTheme(
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: pageBackground },
+            // A word longer than its line breaks instead of running out of its box; figures that
+            // must stay whole say so themselves.
+            body: { backgroundColor: pageBackground, overflowWrap: 'break-word' },
             // Page turns, sheets and fades settle at once for people who ask for less motion.
             '@media (prefers-reduced-motion: reduce)': {
               '*, *::before, *::after': {
@@ -242,14 +270,39 @@ export function buildTheme(
             },
           },
         },
+        MuiButtonBase: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': focusRing,
+              // Material 3 state layers: pressed and focused lay the content colour at 12 %
+              // (the ripple's own 30 % at 40 %).
+              '& .MuiTouchRipple-root': { opacity: 0.4 },
+            },
+          },
+        },
         MuiButton: {
           styleOverrides: {
             // Material 3 labels are sentence case, as the texts are written.
             root: { textTransform: 'none', fontWeight: 600 },
-            contained: { borderRadius: 12, minWidth: 48, minHeight: 48 },
+            contained: {
+              borderRadius: 12,
+              minWidth: 48,
+              minHeight: 48,
+              '& .MuiTouchRipple-root': { color: filledLayer },
+              '&.Mui-focusVisible': focusRing,
+            },
           },
         },
-        MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+        MuiFab: {
+          styleOverrides: {
+            root: {
+              textTransform: 'none',
+              fontWeight: 600,
+              '& .MuiTouchRipple-root': { color: filledLayer },
+              '&.Mui-focusVisible': focusRing,
+            },
+          },
+        },
         MuiTab: {
           styleOverrides: {
             root: { textTransform: 'none' },
