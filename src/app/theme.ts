@@ -1,5 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { defaultSeedColor, defaultTonalRoles } from './default-tonal-roles';
+import { barColor, pageColors } from './page-colors';
 import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-roles';
 
 export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';
@@ -177,11 +178,12 @@ export function buildTheme(
   const scheme = buildScheme(primary, accent, brightness);
   const brandPrimary = parseHexColor(primary, primary);
   const brandAccent = parseHexColor(accent, accent);
-  const pageBackground = dark ? '#0F1115' : '#F5F7FA';
-  const barBackground = dark ? '#171A20' : brandPrimary;
-  const cardColor = dark ? '#1B1F27' : '#FFFFFF';
-  const fieldFill = dark ? '#1B1F27' : '#FFFFFF';
-  const navigationBackground = dark ? '#171A20' : '#FFFFFF';
+  const colors = pageColors[brightness];
+  const pageBackground = colors.page;
+  const barBackground = barColor(brightness, brandPrimary);
+  const cardColor = colors.card;
+  const fieldFill = colors.field;
+  const navigationBackground = colors.navigation;
   const cardBorder = alpha(scheme.outlineVariant, dark ? 0.4 : 0.7);
   // Any brand colours stay readable: text in the primary colour on the page, the cards, the
   // navigation bar and its own tint, and text on filled primary buttons, at 4.5:1.
