@@ -1,8 +1,9 @@
 // Taking attendance for a large class on a phone: the list scrolls, every card keeps its height
 // and each student's status buttons take a tap.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { translationTable } from '../src/app/translation-table';
 import { prepare, shown, signIn, typeAddress } from './app-steps';
+import { expect, test } from './test-fixture';
 
 const rosterSize = 40;
 
@@ -56,7 +57,6 @@ for (const { width, height, language } of cases) {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.clock.setFixedTime(new Date('2027-01-05T09:00:00'));
     await page.setViewportSize({ width, height });
     await prepare(page, { language });
     await widenRosters(page);
