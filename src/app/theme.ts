@@ -5,7 +5,29 @@ import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-
 
 export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';
 
+/**
+ * Colours with a meaning, each in the shade that reads on the page, the cards and their own
+ * 12 % tint: text at 4.5:1, marks and icons (a pin, an unread bell, today's outline) at 3:1.
+ */
+export interface MeaningColors {
+  /** Today's weekday and date, as text. */
+  readonly today: HexColor;
+  /** The outline or dot that marks today. */
+  readonly todayMark: HexColor;
+  /** Pinned and unread marks: icons in the accent's hue. */
+  readonly attention: HexColor;
+  readonly approved: HexColor;
+  readonly overdue: HexColor;
+  readonly pending: HexColor;
+}
+
 declare module '@mui/material/styles' {
+  interface Palette {
+    meaning: MeaningColors;
+  }
+  interface PaletteOptions {
+    meaning?: MeaningColors;
+  }
   interface Theme {
     /** The full Material 3 scheme behind the palette. */
     scheme: MaterialScheme;
@@ -214,6 +236,28 @@ export function buildTheme(
     boxShadow: `inset 0 0 0 4px ${cardColor}`,
   };
   const dividerColor = alpha(scheme.outlineVariant, 0.5);
+  const surfaces = (color: HexColor) => [
+    pageBackground,
+    cardColor,
+    blendOver(color, 0.12, pageBackground),
+    blendOver(color, 0.12, cardColor),
+  ];
+  // Each round reads the tint of the shade found so far.
+  const readableWithTint = (color: HexColor, ratio: number) => {
+    let shade = color;
+    for (let round = 0; round < 3; round++) shade = readableOnAll(shade, surfaces(shade), ratio);
+    return shade;
+  };
+  const asText = (color: HexColor) => readableWithTint(color, 4.5);
+  const asMark = (color: HexColor) => readableWithTint(color, 3);
+  const meaning: MeaningColors = {
+    today: asText(scheme.secondary),
+    todayMark: asMark(scheme.secondary),
+    attention: asMark(scheme.secondary),
+    approved: asText('#388E3C'),
+    overdue: asText(scheme.error),
+    pending: asText('#EF6C00'),
+  };
 
   return createTheme(
     {
@@ -227,6 +271,7 @@ export function buildTheme(
         background: { default: pageBackground, paper: cardColor },
         text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
         divider: dividerColor,
+        meaning,
       },
       typography: { fontFamily },
       // A font size written as a number of pixels follows the user's text size: it becomes rem.

@@ -21,7 +21,6 @@ import { AsyncValueView } from '../kit/feedback/async-views';
 import { BrandLogo } from '../kit/brand/brand-logo';
 import { ClassCard } from '../kit/cards/class-card';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
-import { inkColor } from '../kit/colour/ink';
 import type { KitIcon } from '../kit/brand/kit-icon';
 import { NotificationBell } from '../kit/brand/notification-bell';
 import { PullToRefresh } from '../kit/frames/pull-to-refresh';
@@ -161,8 +160,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
                 sx={{
                   fontWeight: 800,
                   mt: '4px',
-                  color:
-                    day === today ? inkColor(theme, theme.palette.secondary.main) : 'text.primary',
+                  color: day === today ? theme.palette.meaning.today : 'text.primary',
                 }}
               >
                 {weekdayName(day)}
