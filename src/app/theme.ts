@@ -122,13 +122,13 @@ export const softWhiteOpacity = 0.85;
 
 /**
  * A colour of a brand gradient under white text: `color` darkened, keeping its hue, until white
- * and white at `softWhiteOpacity` both read at 4.5:1 on it.
+ * at `textOpacity` (the soft white of the secondary lines, unless given) reads at 4.5:1 on it.
  */
-export function brandSurfaceStop(color: HexColor): HexColor {
+export function brandSurfaceStop(color: HexColor, textOpacity = softWhiteOpacity): HexColor {
   const start = parseHexColor(color, '#000000');
   for (let step = 0; step <= 40; step++) {
     const shade = mixColors(start, '#000000', step / 40);
-    if (contrastRatio(blendOver('#ffffff', softWhiteOpacity, shade), shade) >= 4.5) return shade;
+    if (contrastRatio(blendOver('#ffffff', textOpacity, shade), shade) >= 4.5) return shade;
   }
   return '#000000';
 }

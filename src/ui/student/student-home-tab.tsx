@@ -447,7 +447,7 @@ export function StudentHomeTab(): ReactNode {
               {buildSectionHeader(translate('Shortcuts'))}
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
                 {shortcuts.map((shortcut) => (
-                  <Box key={shortcut.route} sx={{ aspectRatio: '1.05' }}>
+                  <Box key={shortcut.route} sx={{ aspectRatio: '1.05', minWidth: 0 }}>
                     <ShortcutTile
                       icon={shortcut.icon}
                       label={translate(shortcut.label)}
