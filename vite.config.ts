@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { roleChunkPreload } from './scripts/role-chunk-preload.ts';
 import { startStages } from './scripts/start-chunks.ts';
+import { fillPageColors } from './src/app/page-colors.ts';
 
 const start = startStages();
 
@@ -14,6 +15,8 @@ const zoneTests = 'src/**/*-zones.test.ts';
 export default defineConfig({
   plugins: [
     react(),
+    // index.html paints the shell in the app's own page colours.
+    { name: 'page-colors', transformIndexHtml: fillPageColors },
     roleChunkPreload(),
     start.plugin,
     // The app needs no server: after the first visit it starts from the precached files. A new

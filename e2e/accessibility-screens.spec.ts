@@ -12,117 +12,9 @@ import {
   typeAddress,
   type AxeFinding,
 } from './app-steps';
+import { roleWalks, signedOutScreens } from './role-screens';
 
 type Theme = 'light' | 'dark';
-
-/** The screens every signed-in role reaches from its account or More tab. */
-const commonScreens = [
-  '/calendar',
-  '/announcements',
-  '/verify',
-  '/courses',
-  '/help',
-  '/notifications',
-  '/about',
-  '/settings',
-  '/security',
-  '/account/password',
-];
-
-const studentScreens = [
-  '/classes',
-  '/class/1',
-  '/krs/print',
-  '/grades',
-  '/transcript',
-  '/attendance',
-  '/exams',
-  '/invoices',
-  '/invoice/1001',
-  '/invoice/1001/receipt',
-  '/thesis',
-  '/evaluate',
-  '/account/edit',
-  '/chat',
-  '/tickets',
-  '/tickets/1',
-];
-
-const lecturerScreens = [
-  '/lecturer/class/1',
-  '/lecturer/class/1/attendance',
-  '/lecturer/class/1/grades',
-  '/lecturer/advisee/5',
-  '/lecturer/thesis/1',
-];
-
-const academicOffice = [
-  '/admin/students',
-  '/admin/students/new',
-  '/admin/students/29',
-  '/admin/students/29/edit',
-  '/admin/lecturers',
-  '/admin/courses',
-  '/admin/courses/new',
-  '/admin/classes',
-  '/admin/classes/new',
-  '/admin/rooms',
-  '/admin/krs',
-  '/admin/grades',
-  '/admin/grades/1',
-  '/admin/attendance',
-  '/admin/announcements',
-  '/admin/calendar',
-  '/admin/theses',
-  '/admin/evaluations',
-  '/admin/tickets',
-  '/admin/tickets/1',
-  '/admin/data',
-  '/admin/reports',
-];
-
-const financeOffice = [
-  '/admin/invoices',
-  '/admin/invoices/1001',
-  '/admin/scholarships',
-  '/admin/vouchers',
-];
-
-const systemOffice = [
-  '/admin/users',
-  '/admin/permissions',
-  '/admin/audit',
-  '/admin/profile',
-  '/admin/settings',
-];
-
-const walks: ReadonlyArray<{ role: DemoAccountRole; tabs: string[]; screens: string[] }> = [
-  {
-    role: 'student',
-    tabs: ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'],
-    screens: [...studentScreens, ...commonScreens],
-  },
-  {
-    role: 'lecturer',
-    tabs: ['Classes', 'Advisees', 'Thesis', 'Account'],
-    screens: [...lecturerScreens, ...commonScreens],
-  },
-  {
-    role: 'registrar',
-    tabs: ['Dashboard', 'Academics', 'Finance', 'More'],
-    screens: [...academicOffice, ...commonScreens],
-  },
-  {
-    role: 'finance',
-    tabs: ['Dashboard', 'Academics', 'Finance', 'More'],
-    screens: [...financeOffice, '/admin/students', '/admin/data', ...commonScreens],
-  },
-  {
-    role: 'admin',
-    tabs: ['Dashboard', 'Academics', 'Finance', 'More'],
-    screens: [...academicOffice, ...financeOffice, ...systemOffice, ...commonScreens],
-  },
-];
 
 async function useTheme(page: Page, theme: Theme, onboardingDone = true): Promise<void> {
   await page.addInitScript(
@@ -191,14 +83,14 @@ for (const theme of ['light', 'dark'] as const) {
     findings.push(...(await axeFindings(page, '/onboarding')));
     await page.evaluate(() => localStorage.setItem('settings_onboarding_done', 'true'));
     await page.reload();
-    for (const location of ['/login', '/forgot', '/register']) {
+    for (const location of signedOutScreens) {
       await visit(page, location);
       findings.push(...(await axeFindings(page, location)));
     }
     expectNoFindings(findings);
   });
 
-  for (const walk of walks) {
+  for (const walk of roleWalks) {
     test(`${walk.role}, ${theme}: every tab and screen`, async ({ page }) => {
       test.setTimeout(180_000);
       await useTheme(page, theme);

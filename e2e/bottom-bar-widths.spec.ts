@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
+import { translationTable } from '../src/app/translation-table';
 import { prepare, signIn, tabBar } from './app-steps';
 
 // The home's navigation bar on the narrowest phones: every tab on screen, tappable and named,
@@ -20,9 +21,11 @@ const fits: readonly Fit[] = [
   { name: '320 px with 200 % text', width: 320, textSize: '200%' },
 ];
 
-const roles: ReadonlyArray<{ role: DemoAccountRole; tabs: string[] }> = [
+const roles: ReadonlyArray<{ role: DemoAccountRole; language?: 'id'; tabs: string[] }> = [
   { role: 'student', tabs: ['Home', 'KRS', 'Timetable', 'Tuition', 'Account'] },
   { role: 'admin', tabs: ['Dashboard', 'Academics', 'Finance', 'More'] },
+  // "Mahasiswa wali" is the longest label of any bar.
+  { role: 'lecturer', language: 'id', tabs: ['Kelas', 'Mahasiswa wali', 'Skripsi', 'Akun'] },
 ];
 
 /** Each tab's box and whether its shown label lies whole inside it. */
@@ -49,11 +52,17 @@ async function tabBoxes(page: Page) {
 }
 
 for (const fit of fits) {
-  for (const { role, tabs } of roles) {
-    test(`${role} at ${fit.name}: every tab fits and works`, async ({ page }) => {
+  for (const { role, language, tabs } of roles) {
+    test(`${role}${language === undefined ? '' : ` (${language})`} at ${fit.name}: every tab fits and works`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: fit.width, height: 740 });
-      await prepare(page);
-      await signIn(page, role);
+      await prepare(page, { language: language ?? 'en' });
+      await signIn(
+        page,
+        role,
+        language === undefined ? {} : { labelOf: (text) => translationTable[text] ?? text },
+      );
       await page.evaluate((size) => {
         document.documentElement.style.fontSize = size;
       }, fit.textSize);

@@ -2,6 +2,7 @@ import { idID } from '@mui/material/locale';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   blendOver,
+  brandSurfaceStop,
   buildScheme,
   buildTheme,
   contrastRatio,
@@ -11,6 +12,7 @@ import {
   readableOnAll,
   readableShade,
   relativeLuminance,
+  softWhiteOpacity,
 } from './theme';
 
 beforeAll(loadSchemeGenerator);
@@ -169,6 +171,44 @@ describe('buildTheme contrast', () => {
       expect(contrastRatio(main, background)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(main, blendOver(main, 0.12, background))).toBeGreaterThanOrEqual(4.5);
     }
+  });
+});
+
+describe('colours with a meaning', () => {
+  it.each([
+    ['light', '#F59E0B'],
+    ['dark', '#F59E0B'],
+    ['light', '#FFEB3B'],
+    ['dark', '#3E2723'],
+  ] as const)('%s theme, accent %s: texts at 4.5:1 and marks at 3:1', (mode, accent) => {
+    const theme = buildTheme('#1D4ED8', accent, mode);
+    const { meaning } = theme.palette;
+    for (const background of [theme.palette.background.default, theme.palette.background.paper]) {
+      for (const text of [meaning.today, meaning.approved, meaning.overdue, meaning.pending]) {
+        expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(text, blendOver(text, 0.12, background))).toBeGreaterThanOrEqual(4.5);
+      }
+      for (const mark of [meaning.todayMark, meaning.attention]) {
+        expect(contrastRatio(mark, background)).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+});
+
+describe('brandSurfaceStop', () => {
+  it.each(['#1D4ED8', '#F59E0B', '#FFFFFF', '#6D8CF0', '#000000'])(
+    'white and soft white read at 4.5:1 on %s made a gradient stop',
+    (color) => {
+      const stop = brandSurfaceStop(color);
+      expect(contrastRatio('#ffffff', stop)).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrastRatio(blendOver('#ffffff', softWhiteOpacity, stop), stop),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps a colour that is dark enough as it is', () => {
+    expect(brandSurfaceStop('#0d1b2a')).toBe('#0d1b2a');
   });
 });
 

@@ -1,10 +1,33 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { defaultSeedColor, defaultTonalRoles } from './default-tonal-roles';
+import { barColor, pageColors } from './page-colors';
 import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-roles';
 
 export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';
 
+/**
+ * Colours with a meaning, each in the shade that reads on the page, the cards and their own
+ * 12 % tint: text at 4.5:1, marks and icons (a pin, an unread bell, today's outline) at 3:1.
+ */
+export interface MeaningColors {
+  /** Today's weekday and date, as text. */
+  readonly today: HexColor;
+  /** The outline or dot that marks today. */
+  readonly todayMark: HexColor;
+  /** Pinned and unread marks: icons in the accent's hue. */
+  readonly attention: HexColor;
+  readonly approved: HexColor;
+  readonly overdue: HexColor;
+  readonly pending: HexColor;
+}
+
 declare module '@mui/material/styles' {
+  interface Palette {
+    meaning: MeaningColors;
+  }
+  interface PaletteOptions {
+    meaning?: MeaningColors;
+  }
   interface Theme {
     /** The full Material 3 scheme behind the palette. */
     scheme: MaterialScheme;
@@ -94,6 +117,22 @@ export function readableOnAll(
   return shade;
 }
 
+/** White text at this opacity: the secondary lines on the brand's gradients. */
+export const softWhiteOpacity = 0.85;
+
+/**
+ * A colour of a brand gradient under white text: `color` darkened, keeping its hue, until white
+ * at `textOpacity` (the soft white of the secondary lines, unless given) reads at 4.5:1 on it.
+ */
+export function brandSurfaceStop(color: HexColor, textOpacity = softWhiteOpacity): HexColor {
+  const start = parseHexColor(color, '#000000');
+  for (let step = 0; step <= 40; step++) {
+    const shade = mixColors(start, '#000000', step / 40);
+    if (contrastRatio(blendOver('#ffffff', textOpacity, shade), shade) >= 4.5) return shade;
+  }
+  return '#000000';
+}
+
 function argbOf(color: HexColor): number {
   const [red, green, blue] = channels(color);
   return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
@@ -161,11 +200,12 @@ export function buildTheme(
   const scheme = buildScheme(primary, accent, brightness);
   const brandPrimary = parseHexColor(primary, primary);
   const brandAccent = parseHexColor(accent, accent);
-  const pageBackground = dark ? '#0F1115' : '#F5F7FA';
-  const barBackground = dark ? '#171A20' : brandPrimary;
-  const cardColor = dark ? '#1B1F27' : '#FFFFFF';
-  const fieldFill = dark ? '#1B1F27' : '#FFFFFF';
-  const navigationBackground = dark ? '#171A20' : '#FFFFFF';
+  const colors = pageColors[brightness];
+  const pageBackground = colors.page;
+  const barBackground = barColor(brightness, brandPrimary);
+  const cardColor = colors.card;
+  const fieldFill = colors.field;
+  const navigationBackground = colors.navigation;
   const cardBorder = alpha(scheme.outlineVariant, dark ? 0.4 : 0.7);
   // Any brand colours stay readable: text in the primary colour on the page, the cards, the
   // navigation bar and its own tint, and text on filled primary buttons, at 4.5:1.
@@ -185,7 +225,39 @@ export function buildTheme(
     ]);
   }
   const onPrimary = readableShade(scheme.onPrimary, primaryMain);
+  // The pressed and focused layer on a filled control darkens light text's background and
+  // lightens dark text's, so the label keeps its contrast.
+  const filledLayer = relativeLuminance(onPrimary) > 0.4 ? '#000000' : '#ffffff';
+  // A focus ring of two tones, one of which reaches 3:1 on any background around the control; it
+  // is drawn inside the control, so a card that hides its overflow keeps it.
+  const focusRing = {
+    outline: `2px solid ${scheme.onSurface}`,
+    outlineOffset: -2,
+    boxShadow: `inset 0 0 0 4px ${cardColor}`,
+  };
   const dividerColor = alpha(scheme.outlineVariant, 0.5);
+  const surfaces = (color: HexColor) => [
+    pageBackground,
+    cardColor,
+    blendOver(color, 0.12, pageBackground),
+    blendOver(color, 0.12, cardColor),
+  ];
+  // Each round reads the tint of the shade found so far.
+  const readableWithTint = (color: HexColor, ratio: number) => {
+    let shade = color;
+    for (let round = 0; round < 3; round++) shade = readableOnAll(shade, surfaces(shade), ratio);
+    return shade;
+  };
+  const asText = (color: HexColor) => readableWithTint(color, 4.5);
+  const asMark = (color: HexColor) => readableWithTint(color, 3);
+  const meaning: MeaningColors = {
+    today: asText(scheme.secondary),
+    todayMark: asMark(scheme.secondary),
+    attention: asMark(scheme.secondary),
+    approved: asText('#388E3C'),
+    overdue: asText(scheme.error),
+    pending: asText('#EF6C00'),
+  };
 
   return createTheme(
     {
@@ -199,6 +271,7 @@ export function buildTheme(
         background: { default: pageBackground, paper: cardColor },
         text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
         divider: dividerColor,
+        meaning,
       },
       typography: { fontFamily },
       // A font size written as a number of pixels follows the user's text size: it becomes rem.
@@ -212,7 +285,9 @@ export function buildTheme(
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: pageBackground },
+            // A word longer than its line breaks instead of running out of its box; figures that
+            // must stay whole say so themselves.
+            body: { backgroundColor: pageBackground, overflowWrap: 'break-word' },
             // Page turns, sheets and fades settle at once for people who ask for less motion.
             '@media (prefers-reduced-motion: reduce)': {
               '*, *::before, *::after': {
@@ -242,14 +317,39 @@ export function buildTheme(
             },
           },
         },
+        MuiButtonBase: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': focusRing,
+              // Material 3 state layers: pressed and focused lay the content colour at 12 %
+              // (the ripple's own 30 % at 40 %).
+              '& .MuiTouchRipple-root': { opacity: 0.4 },
+            },
+          },
+        },
         MuiButton: {
           styleOverrides: {
             // Material 3 labels are sentence case, as the texts are written.
             root: { textTransform: 'none', fontWeight: 600 },
-            contained: { borderRadius: 12, minWidth: 48, minHeight: 48 },
+            contained: {
+              borderRadius: 12,
+              minWidth: 48,
+              minHeight: 48,
+              '& .MuiTouchRipple-root': { color: filledLayer },
+              '&.Mui-focusVisible': focusRing,
+            },
           },
         },
-        MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+        MuiFab: {
+          styleOverrides: {
+            root: {
+              textTransform: 'none',
+              fontWeight: 600,
+              '& .MuiTouchRipple-root': { color: filledLayer },
+              '&.Mui-focusVisible': focusRing,
+            },
+          },
+        },
         MuiTab: {
           styleOverrides: {
             root: { textTransform: 'none' },

@@ -55,7 +55,8 @@ export function meetingChipLabel(meeting: AttendanceMeeting): string {
 
 function StatusButtons(props: { current: string | undefined; onPick: (code: string) => void }) {
   return (
-    <Box sx={{ display: 'flex', gap: '6px' }}>
+    // Four in a row while their labels fit, two by two (or one under another) when they do not.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
       {attendanceStatuses.map((status) => {
         const selected = props.current === status.code;
         return (
@@ -64,8 +65,10 @@ function StatusButtons(props: { current: string | undefined; onPick: (code: stri
             aria-pressed={selected}
             onClick={() => props.onPick(status.code)}
             sx={{
-              flex: 1,
-              minWidth: 0,
+              flex: '1 1 0',
+              minWidth: 'max-content',
+              minHeight: 40,
+              px: '8px',
               py: '7px',
               borderRadius: '10px',
               fontSize: 12,
@@ -208,6 +211,8 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
             display: 'flex',
             flexDirection: 'column',
             gap: '12px',
+            // The list scrolls: its cards keep the height they need (a card hides its overflow).
+            '& > *': { flexShrink: 0 },
           }}
         >
           <Typography component="h2" sx={{ fontWeight: 800 }}>

@@ -21,7 +21,6 @@ import { AsyncValueView } from '../kit/feedback/async-views';
 import { BrandLogo } from '../kit/brand/brand-logo';
 import { ClassCard } from '../kit/cards/class-card';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
-import { inkColor } from '../kit/colour/ink';
 import type { KitIcon } from '../kit/brand/kit-icon';
 import { NotificationBell } from '../kit/brand/notification-bell';
 import { PullToRefresh } from '../kit/frames/pull-to-refresh';
@@ -32,6 +31,8 @@ import { useAppRouter } from '../navigation/router/router-context';
 import { GradeStateChip } from './grade-state-chip';
 import { classesByDay, teachingFigures, weekdayOf } from './teaching-load';
 import { appPaths } from '../navigation/router/app-paths';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
+import { mixColors } from '../../app/theme';
 
 /** One figure of the tab's header row: icon, value and label, centred. */
 export function LecturerHeaderStat(props: {
@@ -68,14 +69,14 @@ function TeachingHeader(props: { name: string; classes: number; credits: number 
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   // 55 % of the way from the primary colour to the secondary one.
-  const end = `color-mix(in srgb, ${primary}, ${theme.palette.secondary.main} 55%)`;
+  const end = mixColors(primary, theme.palette.secondary.main, 0.55);
   return (
     <Box
       data-testid="teaching-header"
       sx={{
         borderRadius: '20px',
         p: '16px',
-        background: `linear-gradient(to right, ${primary}, ${end})`,
+        background: brandGradient('to right', primary, end),
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
@@ -86,7 +87,7 @@ function TeachingHeader(props: { name: string; classes: number; credits: number 
         <Typography sx={{ fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}>
           {props.name}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)' }}>
+        <Typography sx={{ fontSize: 13, color: softWhite }}>
           {translate('{n} classes · {c} credits this term', {
             n: props.classes,
             c: props.credits,
@@ -159,8 +160,7 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
                 sx={{
                   fontWeight: 800,
                   mt: '4px',
-                  color:
-                    day === today ? inkColor(theme, theme.palette.secondary.main) : 'text.primary',
+                  color: day === today ? theme.palette.meaning.today : 'text.primary',
                 }}
               >
                 {weekdayName(day)}

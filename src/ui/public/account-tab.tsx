@@ -29,6 +29,7 @@ import { FitText } from './fit-text';
 import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { appPaths } from '../navigation/router/app-paths';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 
 /**
  * The line under the name: the student's number, program and semester once the record has
@@ -60,9 +61,9 @@ export function AccountHeaderStat(props: {
         color: '#FFFFFF',
       }}
     >
-      <Icon sx={{ fontSize: 20, color: 'rgba(255, 255, 255, 0.7)' }} />
+      <Icon sx={{ fontSize: 20, color: softWhite }} />
       <FitText sx={{ fontSize: 18, fontWeight: 900, color: '#FFFFFF' }}>{props.value}</FitText>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 11, color: softWhite, textAlign: 'center' }}>
         {props.label}
       </Typography>
     </Box>
@@ -83,7 +84,7 @@ function ProfileHeader(props: { user: User | null; student: Student | null; isSt
       sx={{
         borderRadius: '20px',
         p: '16px',
-        background: `linear-gradient(to right, ${primary}, ${end})`,
+        background: brandGradient('to right', primary, end),
         display: 'flex',
         flexDirection: 'column',
         gap: '14px',
@@ -92,12 +93,14 @@ function ProfileHeader(props: { user: User | null; student: Student | null; isSt
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <InitialsAvatar name={user === null && student === null ? '?' : name} size={56} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}>
+          <Typography
+            sx={{ fontWeight: 800, fontSize: 18, color: '#FFFFFF', overflowWrap: 'anywhere' }}
+          >
             {name}
           </Typography>
           <Typography
             data-testid="account-subtitle"
-            sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', overflowWrap: 'anywhere' }}
+            sx={{ fontSize: 13, color: softWhite, overflowWrap: 'anywhere' }}
           >
             {accountSubtitle(user, student)}
           </Typography>

@@ -39,7 +39,7 @@ function AnnouncementCard(props: { announcement: Announcement }): ReactNode {
         {announcement.pinned && (
           <PushPin
             data-testid="pinned"
-            sx={{ fontSize: 18, color: theme.palette.secondary.main }}
+            sx={{ fontSize: 18, color: theme.palette.meaning.attention }}
           />
         )}
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>

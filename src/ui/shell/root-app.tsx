@@ -15,9 +15,10 @@ import { AppRouterView, appRouterProvider } from '../navigation/routes/app-route
 import { DemoFrame } from './demo-frame';
 import { settingsProvider } from '../../app/settings';
 import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
+import { barColor, defaultBrandColors, pageColors } from '../../app/page-colors';
 
-const defaultPrimary = '#1D4ED8';
-const defaultAccent = '#F59E0B';
+const defaultPrimary = defaultBrandColors.primary;
+const defaultAccent = defaultBrandColors.accent;
 
 function frame(content: ReactNode): ReactNode {
   return <DemoFrame>{content ?? <Box />}</DemoFrame>;
@@ -29,7 +30,7 @@ export function RootApp(): ReactNode {
   const profile = useAtomValue(currentBusinessProfileProvider);
   const language = settings.language.name;
 
-  const wantedPrimary = parseHexColor(profile?.primaryColor ?? '#1d4ed8', defaultPrimary);
+  const wantedPrimary = parseHexColor(profile?.primaryColor ?? defaultPrimary, defaultPrimary);
   // Another brand colour needs the colour library; the default scheme stands in until it is there.
   const [, setGeneratorLoaded] = useState(false);
   const primaryReady = canBuildScheme(wantedPrimary);
@@ -41,7 +42,7 @@ export function RootApp(): ReactNode {
     );
   }, [primaryReady]);
   const primary = primaryReady ? wantedPrimary : defaultPrimary;
-  const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccent);
+  const accent = parseHexColor(profile?.accentColor ?? defaultAccent, defaultAccent);
   const brandName = useAtomValue(brandNameProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const brightness =
@@ -64,7 +65,7 @@ export function RootApp(): ReactNode {
     document.documentElement.lang = language;
   }, [language]);
   useEffect(() => {
-    const bar = brightness === 'dark' ? '#171A20' : theme.brand.primary;
+    const bar = barColor(brightness, theme.brand.primary);
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
   }, [brightness, theme]);
 
@@ -93,7 +94,7 @@ function PhoneColumn(props: { children: ReactNode }): ReactNode {
         justifyContent: 'center',
         minHeight: '100vh',
         '@supports (height: 100dvh)': { minHeight: '100dvh' },
-        backgroundColor: theme.palette.mode === 'dark' ? '#08090C' : '#E3E7EE',
+        backgroundColor: pageColors[theme.palette.mode].outer,
       })}
     >
       <Box

@@ -6,7 +6,7 @@ import Card from '@mui/material/Card';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { darken, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -30,6 +30,8 @@ import { useAppRouter } from '../navigation/router/router-context';
 import { courseTitle } from './course-title';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
+import { mixColors } from '../../app/theme';
 
 /** True only when the card lists exams and the server found the student eligible for each. */
 export function allExamsEligible(card: ExamCard): boolean {
@@ -41,7 +43,7 @@ export function examCardCode(nim: string, midtermStart: string): string {
   return `EXAM-${nim}-${midtermStart}`;
 }
 
-const mutedWhite = 'rgba(255, 255, 255, 0.7)';
+const mutedWhite = softWhite;
 
 function CardFace(props: { card: ExamCard; student: Student | null; brand: string }): ReactNode {
   const theme = useTheme();
@@ -53,7 +55,7 @@ function CardFace(props: { card: ExamCard; student: Student | null; brand: strin
       sx={{
         borderRadius: '20px',
         p: '16px',
-        background: `linear-gradient(to right, ${primary}, ${darken(primary, 0.4)})`,
+        background: brandGradient('to right', primary, mixColors(primary, '#000000', 0.4)),
         display: 'flex',
         alignItems: 'center',
         gap: '12px',

@@ -40,8 +40,8 @@ function NotificationRow(props: {
             <NotificationsNone />
           </Avatar>
         ) : (
-          <Avatar data-testid="unread-mark" sx={{ backgroundColor: alpha(accent, 0.18) }}>
-            <NotificationsActive sx={{ color: accent }} />
+          <Avatar data-testid="unread-mark" sx={{ backgroundColor: alpha(accent, 0.12) }}>
+            <NotificationsActive sx={{ color: theme.palette.meaning.attention }} />
           </Avatar>
         )}
       </ListItemAvatar>

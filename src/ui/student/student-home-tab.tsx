@@ -70,6 +70,7 @@ import { krsCreditsLabel } from './krs-credits-label';
 import { loadedValue } from './loaded-value';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 
 /**
  * The greeting's name: the first word of the person's name (the student record's, so it always
@@ -136,14 +137,14 @@ export function StudentHeaderStat(props: { label: string; value: string }): Reac
       <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16, lineHeight: 1.3 }}>
         {props.value}
       </Typography>
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, lineHeight: 1.3 }}>
+      <Typography sx={{ color: softWhite, fontSize: 10, lineHeight: 1.3 }}>
         {props.label}
       </Typography>
     </Box>
   );
 }
 
-const white70 = 'rgba(255, 255, 255, 0.7)';
+const white70 = softWhite;
 
 function HeaderFigures(props: {
   student: Student;
@@ -153,8 +154,17 @@ function HeaderFigures(props: {
 }): ReactNode {
   const { student, term } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    // With large text the ring goes under the greeting.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px' }}>
+      <Box
+        sx={{
+          flex: '1 1 10rem',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
         <Typography sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 900, lineHeight: 1.2 }}>
           {translate('Hello, {name}', { name: props.name })}
         </Typography>
@@ -177,7 +187,9 @@ function HeaderFigures(props: {
             />
           </Box>
         )}
-        <Box sx={{ display: 'flex', gap: '18px', mt: '6px' }}>
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '18px', rowGap: '4px', mt: '6px' }}
+        >
           <StudentHeaderStat
             label={translate('Term GPA')}
             value={formatNumber(student.ips, { decimals: 2 })}
@@ -189,7 +201,8 @@ function HeaderFigures(props: {
       <Box
         sx={{
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          // The card colour of the theme, so the ring's figure reads on it in both.
+          backgroundColor: 'background.paper',
           boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
           p: '6px',
           flexShrink: 0,
@@ -248,7 +261,7 @@ function StudentHeader(props: {
       sx={{
         borderRadius: '22px',
         p: '16px',
-        background: `linear-gradient(to bottom right, ${primary}, ${end})`,
+        background: brandGradient('to bottom right', primary, end),
       }}
     >
       {content}
@@ -437,7 +450,7 @@ export function StudentHomeTab(): ReactNode {
               {buildSectionHeader(translate('Shortcuts'))}
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
                 {shortcuts.map((shortcut) => (
-                  <Box key={shortcut.route} sx={{ aspectRatio: '1.05' }}>
+                  <Box key={shortcut.route} sx={{ aspectRatio: '1.05', minWidth: 0 }}>
                     <ShortcutTile
                       icon={shortcut.icon}
                       label={translate(shortcut.label)}

@@ -91,7 +91,7 @@ function DayCell(props: {
           justifyContent: 'center',
           backgroundColor: props.selected ? primary : 'transparent',
           border: props.today
-            ? `2px solid ${theme.palette.secondary.main}`
+            ? `2px solid ${theme.palette.meaning.todayMark}`
             : `1px solid ${outline}`,
         }}
       >

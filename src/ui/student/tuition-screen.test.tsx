@@ -8,6 +8,7 @@ import { defineRoute } from '../navigation/router/router';
 import { routerOf, type TestApp, shownTextColour } from '../screen.test-support';
 import { inTop, openScreen, settle } from './billing-desk.test-support';
 import { TuitionScreen, tuitionSummary } from './tuition-screen';
+import { readableRed } from '../kit/kit.test-support';
 
 afterEach(() => {
   cleanup();
@@ -95,7 +96,7 @@ describe('TuitionScreen', () => {
     const app = await openTuition({ body: [invoiceJson(overdueInvoice), invoiceJson()] });
     const page = inTop(app);
     const balance = within(page.getByTestId('balance-due')).getByText('$6,465.00');
-    expect(getComputedStyle(balance).color).toBe('rgb(211, 47, 47)');
+    expect(readableRed(getComputedStyle(balance).color)).toBe(true);
     expect(page.getByText('$2,155.00')).toBeTruthy();
     expect(
       page.getByText(

@@ -78,15 +78,16 @@ function TuitionContent(props: { invoices: readonly Invoice[] }): ReactNode {
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <SectionCard>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }} data-testid="balance-due">
+        {/* Side by side while both figures fit, one under the other when they do not. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'min(100%, max-content)' }} data-testid="balance-due">
             <StatValue
               label={translate('Balance due')}
               amount={summary.balanceDue}
               color={summary.balanceColor}
             />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'min(100%, max-content)' }}>
             <StatValue
               label={translate('Paid so far')}
               amount={summary.paidSoFar}

@@ -35,13 +35,20 @@ import { krsStatuses } from '../../../data/models/status-codes';
 
 const indigo = '#3F51B5';
 
-/** A row of figures on a card, each taking an equal share: the value above its label. */
+/**
+ * A row of figures on a card, each taking an equal share: the value above its label. Figures
+ * that do not fit side by side go onto the next line; a figure never breaks.
+ */
 function ReportStatRow(props: { figures: readonly (readonly [string, string])[] }): ReactNode {
   return (
-    <Card elevation={1} sx={{ display: 'flex', p: '14px', gap: '8px' }}>
+    <Card elevation={1} sx={{ display: 'flex', flexWrap: 'wrap', p: '14px', gap: '8px' }}>
       {props.figures.map(([label, value]) => (
-        <Box key={label} data-testid="report-figure" sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 20, fontWeight: 900 }}>
+        <Box
+          key={label}
+          data-testid="report-figure"
+          sx={{ flex: '1 1 0', minWidth: 'min(100%, max-content)' }}
+        >
+          <Typography sx={{ fontSize: 20, fontWeight: 900, whiteSpace: 'nowrap' }}>
             {value}
           </Typography>
           <Typography variant="caption" color="textSecondary">

@@ -31,7 +31,7 @@ export function KpiDelta(props: { delta: number | null }): ReactNode {
   const color = rising ? kitColors.green700 : kitColors.red700;
   const Arrow = rising ? ArrowUpward : ArrowDownward;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', minWidth: 0 }}>
       <Arrow
         data-testid={rising ? 'delta-up' : 'delta-down'}
         sx={{ fontSize: 14, color, flexShrink: 0 }}
@@ -39,13 +39,7 @@ export function KpiDelta(props: { delta: number | null }): ReactNode {
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: ink(color) }}>
         {formatPercent(Math.abs(delta), { decimals: 1 })}
       </Typography>
-      <Typography
-        component="span"
-        variant="body2"
-        color="textSecondary"
-        noWrap
-        sx={{ fontSize: 12 }}
-      >
+      <Typography component="span" variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
         {translate('vs previous')}
       </Typography>
     </Box>
@@ -134,7 +128,10 @@ export function KpiCard(props: {
         >
           <Icon sx={{ fontSize: 18, color }} />
         </Box>
-        <Typography variant="subtitle2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        <Typography
+          variant="subtitle2"
+          sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere', lineHeight: 1.3 }}
+        >
           {props.title}
         </Typography>
       </Box>

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { remOf } from '../../../app/theme';
+import { brandSurfaceStop, remOf } from '../../../app/theme';
 import { avatarColors, initials } from '../colour/avatar-colors';
 
 // The shape is one static class; only the name's colours and the size vary per avatar.
@@ -27,7 +27,8 @@ export function InitialsAvatar(props: { name: string; size: number }): ReactNode
       style={{
         width: size,
         height: size,
-        background: `linear-gradient(to bottom right, ${base}, ${shade})`,
+        // The name's colours, darkened where the white initials would not read on them.
+        background: `linear-gradient(to bottom right, ${brandSurfaceStop(base, 1)}, ${brandSurfaceStop(shade, 1)})`,
         fontSize: remOf(0.38 * size),
       }}
     >

@@ -12,16 +12,26 @@ export function AmountRow(props: {
 }): ReactNode {
   const color = props.color === undefined ? undefined : ink(props.color);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '4px' }}>
+    // The amount goes under its label when the two do not fit side by side.
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        columnGap: '12px',
+        py: '4px',
+      }}
+    >
       <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: props.bold ? 800 : 400, color }}>
         {props.label}
       </Typography>
       <Typography
         sx={{
-          flex: '0 1 auto',
-          minWidth: 0,
+          flex: '0 0 auto',
+          marginInlineStart: 'auto',
           textAlign: 'end',
-          overflowWrap: 'anywhere',
+          // An amount never breaks inside itself.
+          whiteSpace: 'nowrap',
           fontWeight: props.bold ? 800 : 600,
           fontSize: props.bold ? 17 : undefined,
           color,

@@ -40,7 +40,10 @@ const CardRow = styled('div')({
   padding: '12px',
 });
 const TimeTile = styled('div')(({ theme }) => ({
-  width: 54,
+  // Grows with the text size, so "10:00" stays whole.
+  minWidth: '3.375rem',
+  padding: '0 4px',
+  boxSizing: 'border-box',
   flexShrink: 0,
   alignSelf: 'stretch',
   minHeight: 54,
@@ -58,6 +61,7 @@ const TimeFirst = styled('p')(({ theme }) => ({
   fontWeight: 900,
   color: theme.palette.primary.main,
   lineHeight: 1.2,
+  whiteSpace: 'nowrap',
   '&[data-day]': { fontSize: 13 },
 }));
 const TimeSecond = styled('p')(({ theme }) => ({
@@ -66,6 +70,7 @@ const TimeSecond = styled('p')(({ theme }) => ({
   fontSize: 11,
   color: theme.palette.primary.main,
   lineHeight: 1.2,
+  whiteSpace: 'nowrap',
 }));
 const Details = styled('div')({ flex: 1, minWidth: 0 });
 // The two blanks between code and name are kept.

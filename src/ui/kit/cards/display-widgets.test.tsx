@@ -13,6 +13,7 @@ import { StatusChip } from './status-chip';
 import { ThesisStageStepper, thesisStageIndex } from './thesis-stage-stepper';
 import { shownTextColour } from '../../screen.test-support';
 import { kitColors } from '../colour/palette';
+import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(cleanup);
@@ -81,7 +82,7 @@ describe('ClassCard', () => {
 
   it('shows the seat line only with showSeats and a known enrolment', () => {
     const view = renderWithKit(<ClassCard section={section({ enrolled: 37 })} showSeats />);
-    expect(getComputedStyle(screen.getByText('3 seats left')).color).toBe('rgb(211, 47, 47)');
+    expect(readableRed(getComputedStyle(screen.getByText('3 seats left')).color)).toBe(true);
     view.rerender(<ClassCard section={section({ enrolled: undefined })} showSeats />);
     expect(screen.queryByText(/seats left|Full/)).toBeNull();
   });

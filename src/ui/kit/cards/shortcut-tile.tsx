@@ -22,12 +22,13 @@ export function ShortcutTile(props: {
   const count = props.badgeCount ?? 0;
   const tap = usePageTap(props.onTap);
   return (
-    <Card elevation={1} sx={{ height: '100%' }}>
+    // At least its cell's height, and taller when its label wraps more than the cell holds.
+    <Card elevation={1} sx={{ minHeight: '100%', display: 'flex' }}>
       <CardActionArea
         key={tap.key}
         onClick={tap.onClick}
         sx={{
-          height: '100%',
+          flex: 1,
           p: '12px 8px',
           display: 'flex',
           flexDirection: 'column',
@@ -55,10 +56,9 @@ export function ShortcutTile(props: {
             fontSize: 11.5,
             fontWeight: 700,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            // Wraps as far as it needs: the tile is the only place its label is written.
+            overflowWrap: 'anywhere',
+            hyphens: 'auto',
           }}
         >
           {props.label}

@@ -39,17 +39,18 @@ export function ThesisStageStepper(props: { stage: string }): ReactNode {
           >
             <Box
               sx={{
-                width: 24,
-                height: 24,
+                // Grows with the text size, so its figure stays inside.
+                width: '1.5rem',
+                height: '1.5rem',
                 borderRadius: '50%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: reached ? primary : alpha(outline, 0.5),
+                backgroundColor: reached ? primary : alpha(outline, 0.25),
               }}
             >
               {index < current ? (
-                <Check sx={{ fontSize: 14, color: '#FFFFFF' }} />
+                <Check sx={{ fontSize: 14, color: theme.palette.primary.contrastText }} />
               ) : (
                 <Typography
                   component="span"
@@ -57,7 +58,7 @@ export function ThesisStageStepper(props: { stage: string }): ReactNode {
                     fontSize: 11,
                     fontWeight: 800,
                     lineHeight: 1,
-                    color: index === current ? '#FFFFFF' : 'grey.600',
+                    color: index === current ? theme.palette.primary.contrastText : 'text.primary',
                   }}
                 >
                   {index + 1}
@@ -70,9 +71,7 @@ export function ThesisStageStepper(props: { stage: string }): ReactNode {
                 fontWeight: index === current ? 900 : 500,
                 textAlign: 'center',
                 width: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                overflowWrap: 'anywhere',
               }}
             >
               {statusLabel(stage)}

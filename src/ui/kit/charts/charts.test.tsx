@@ -8,6 +8,7 @@ import { CodeBox, qrCodePath, qrModules } from '../cards/code-box';
 import { renderWithKit } from '../kit.test-support';
 import { ProgressBar } from './progress-bar';
 import { ProgressRing } from './progress-ring';
+import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => {
@@ -85,7 +86,7 @@ describe('ProgressBar', () => {
     const bar = screen.getByRole('progressbar', { name: 'Credits' });
     expect(bar.getAttribute('aria-valuenow')).toBe(String(percent));
     const red = 'rgb(211, 47, 47)';
-    expect(getComputedStyle(screen.getByText('Credits')).color === red).toBe(over);
+    expect(readableRed(getComputedStyle(screen.getByText('Credits')).color)).toBe(over);
     expect(getComputedStyle(screen.getByTestId('progress-fill')).backgroundColor === red).toBe(
       over,
     );

@@ -11,7 +11,16 @@ export function StatValue(props: { label: string; amount: number; color: string 
       <Typography variant="body2" color="textSecondary">
         {props.label}
       </Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink(props.color), lineHeight: 1.25 }}>
+      {/* An amount stays on one line; what stands beside it wraps around it. */}
+      <Typography
+        sx={{
+          fontSize: 22,
+          fontWeight: 900,
+          color: ink(props.color),
+          lineHeight: 1.25,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {formatMoney(props.amount)}
       </Typography>
     </Box>

@@ -16,8 +16,11 @@ export function inkColor(theme: Theme, color: string, tint = 0, tintColor = colo
   const key = `${color}|${tint}|${tintColor}|${page}|${card}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const backgrounds =
+  const under =
     tint > 0 ? [blendOver(tintColor, tint, page), blendOver(tintColor, tint, card)] : [page, card];
+  // A pressed or focused control lays its 12 % state layer (in its own text colour) over it.
+  const layer = theme.palette.text.primary;
+  const backgrounds = [...under, ...under.map((background) => blendOver(layer, 0.12, background))];
   const shade = readableOnAll(color, backgrounds);
   cache.set(key, shade);
   return shade;

@@ -31,8 +31,14 @@ export function PageScaffold(props: {
       <AppBar position="static" elevation={0}>
         {/* The trailing end stays out of a corner ribbon's square, so no action lies under it;
             doubled, so it outranks the gutters of the wider breakpoints. */}
+        {/* A long title wraps; actions that no longer fit beside it go to a row of their own. */}
         <Toolbar
-          sx={ribbonReach > 0 ? { '&&': { paddingInlineEnd: `${ribbonReach}px` } } : undefined}
+          sx={{
+            flexWrap: 'wrap',
+            columnGap: '4px',
+            '& > :last-child:not(h1)': { marginInlineStart: 'auto' },
+            ...(ribbonReach > 0 ? { '&&': { paddingInlineEnd: `${ribbonReach}px` } } : {}),
+          }}
         >
           {canGoBack && (
             <IconButton
@@ -48,8 +54,15 @@ export function PageScaffold(props: {
           <Typography
             variant="h6"
             component="h1"
-            noWrap
-            sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}
+            sx={{
+              flex: '1 1 8rem',
+              minWidth: 0,
+              py: '6px',
+              fontSize: 18,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              overflowWrap: 'anywhere',
+            }}
           >
             {props.title}
           </Typography>

@@ -101,6 +101,8 @@ export function HomeTabBar(props: {
               px: `${labelPadding}px`,
               py: '6px',
               flex: fit || !current ? '1 1 0' : '0 0 auto',
+              // The one label shown takes the room it needs, past the action's usual widest.
+              ...(fit || !current ? {} : { maxWidth: 'none' }),
               '& .MuiBottomNavigationAction-label': {
                 whiteSpace: 'nowrap',
                 ...(fit || current ? {} : hiddenLabel),

@@ -70,7 +70,7 @@ export function buildHubGrid(
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}
     >
       {shown.map((shortcut) => (
-        <Box key={shortcut.route} sx={{ aspectRatio: '0.95', minHeight: 0 }}>
+        <Box key={shortcut.route} sx={{ aspectRatio: '0.95', minWidth: 0 }}>
           <ShortcutTile
             icon={shortcut.icon}
             label={shortcut.title}
@@ -122,11 +122,12 @@ function FinanceFigures(props: { stats: DashboardStats }): ReactNode {
         data-testid="finance-figures"
         sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
       >
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Side by side while both figures fit, one under the other when they do not. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'min(100%, max-content)' }}>
             <StatValue label={translate('Billed')} amount={stats.billed} color="text.primary" />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'min(100%, max-content)' }}>
             <StatValue
               label={translate('Collected')}
               amount={stats.collected}
