@@ -28,8 +28,8 @@ function segmentsOverlap(a: string, b: string): boolean {
 }
 
 describe('the route table', () => {
-  it('registers 119 routes, table by table', () => {
-    expect(routes).toHaveLength(119);
+  it('registers 120 routes, table by table', () => {
+    expect(routes).toHaveLength(120);
     const sizes = [
       registerAuthPublicRoutes,
       registerStudentRoutes,
