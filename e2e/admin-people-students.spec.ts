@@ -108,6 +108,7 @@ test('an e-mail and a phone that do not read are refused on their fields and not
 
   // Nothing reached the list.
   await editor.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Discard' }).click();
   const students = shown(page);
   await students
     .getByRole('searchbox', { name: 'Search name or student number' })

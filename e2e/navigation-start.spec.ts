@@ -33,8 +33,9 @@ test('once onboarding is done, a signed-out user lands on the login, also after 
   await expect(page).toHaveURL(/#\/login$/);
   await typeAddress(page, '#/home');
   await expect(page).toHaveURL(/#\/login$/);
+  // An address asked for is kept for after the sign-in, even one the app does not know.
   await typeAddress(page, '#/no/such/page');
-  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page).toHaveURL(/#\/login\?from=%2Fno%2Fsuch%2Fpage$/);
 });
 
 test('the public pages stand for a signed-out user; "#/two-factor" without a code does not', async ({

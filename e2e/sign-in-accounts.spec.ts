@@ -288,7 +288,7 @@ test('two-step verification: the code screen, a wrong code in red, the back butt
   await button(page, 'Verify and sign in').click();
   const error = page.getByTestId('two-factor-error');
   await expect(error).toHaveText('Invalid code');
-  await expect(error).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expect(error).toHaveCSS('color', 'rgb(179, 40, 40)');
   await expect(page).toHaveURL(/#\/two-factor$/);
 
   // The app bar's back drops the challenge: the login underneath, its fields as they were.

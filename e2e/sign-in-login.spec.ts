@@ -93,7 +93,7 @@ test('a wrong password shows the red text under the fields, no snack, and keeps 
   await passwordField(page).fill('not-the-password');
   await signInButton(page).click();
   await expect(errorText(page)).toHaveText('Wrong username or password');
-  await expect(errorText(page)).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expect(errorText(page)).toHaveCSS('color', 'rgb(179, 40, 40)');
   await expect(snack(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/login$/);
   await expect(usernameField(page)).toHaveValue(accountOf('student').username);

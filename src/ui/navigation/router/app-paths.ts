@@ -124,15 +124,18 @@ export function withReturnTo(path: string, location: string | null): string {
 }
 
 /**
- * The address a sign-in page was asked to open afterwards: only one of the app's own pages
- * (a path, never another site or a sign-in page), else null.
+ * `location` when it is worth opening after a sign-in: one of the app's own pages (a path, never
+ * another site), other than the start and the sign-in pages; else null.
  */
-export function returnLocationOf(query: Readonly<Record<string, string>>): string | null {
-  const location = query[returnKey];
-  if (location === undefined || !location.startsWith('/') || location.startsWith('//')) {
-    return null;
-  }
+export function returnableLocation(location: string): string | null {
+  if (!location.startsWith('/') || location.startsWith('//')) return null;
   const queryAt = location.indexOf('?');
   const path = queryAt < 0 ? location : location.slice(0, queryAt);
-  return signInPaths.includes(path) ? null : location;
+  return signInPaths.includes(path) || path === appPaths.home.path ? null : location;
+}
+
+/** The address a sign-in page was asked to open afterwards, when it is worth opening. */
+export function returnLocationOf(query: Readonly<Record<string, string>>): string | null {
+  const location = query[returnKey];
+  return location === undefined ? null : returnableLocation(location);
 }

@@ -228,6 +228,8 @@ describe('routeRedirect', () => {
       // Nothing in particular was asked for.
       ['/home', '/login'],
       ['/', '/login'],
+      // The onboarding, once done, is no page to come back to.
+      ['/onboarding', '/login'],
     ])('opening %s goes to %s', (location, want) => {
       expect(routeRedirect(sessions.signedOut, done, location, true)).toBe(want);
     });

@@ -1,5 +1,5 @@
 import { parseLocation, queryParameters } from '../router/route-match';
-import { appPaths, returnLocationOf, withReturnTo } from '../router/app-paths';
+import { appPaths, returnableLocation, returnLocationOf, withReturnTo } from '../router/app-paths';
 
 /** What the redirect reads of the sign-in state. */
 export interface RedirectSession {
@@ -53,9 +53,7 @@ export function routeRedirect(
       path === appPaths.register.path
     )
       return null;
-    const kept =
-      asked && path !== appPaths.home.path && path !== appPaths.splash.path ? location : null;
-    return withReturnTo(appPaths.login.path, kept);
+    return withReturnTo(appPaths.login.path, asked ? returnableLocation(location) : null);
   }
   if (path === appPaths.login.path || path === appPaths.twoFactor.path) {
     return returnLocationOf(queryParameters(parsed.query)) ?? appPaths.home.path;
