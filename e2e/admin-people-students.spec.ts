@@ -1,5 +1,5 @@
 import { expect, test } from './test-fixture';
-import { shown, signIn, snack, prepare } from './app-steps';
+import { prepare, shown, signIn, signInHere, snack } from './app-steps';
 
 // The registrar's student work, signed in through the login screen with the demo account
 // (its password is its user name).
@@ -115,4 +115,42 @@ test('an e-mail and a phone that do not read are refused on their fields and not
     .fill('Rina Kusuma Wardani');
   await expect(students.getByText('No students match.')).toBeVisible();
   await expect(students.getByTestId('student-row')).toHaveCount(0);
+});
+
+test('at ten times the sample the students list holds a window of rows that follows the scroll', async ({
+  page,
+}) => {
+  await prepare(page);
+  // The page's own sample: ten copies of the institution, 720 students.
+  await page.goto('/?sample_copies=10');
+  await signInHere(page, 'registrar');
+  await page.getByText('Active students').click();
+  await expect(page).toHaveURL(/#\/admin\/students$/);
+  const list = shown(page);
+  const rows = list.getByTestId('student-row');
+  await expect(rows.first()).toBeVisible();
+  const firstName = await rows.first().locator('p').first().textContent();
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(60);
+
+  // Halfway down the list other rows stand in the window, and still only a window of them.
+  await list.getByTestId('windowed-list').evaluate((element: HTMLElement) => {
+    let scroller = element.parentElement;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollTo({ top: element.offsetHeight / 2 });
+  });
+  await expect(rows.first().locator('p').first()).not.toHaveText(firstName ?? '');
+  expect(await rows.count()).toBeLessThan(60);
+  // The window covers the screen: rows stand where the finger looks.
+  const inView = await rows.evaluateAll(
+    (elements) =>
+      elements.filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+  );
+  expect(inView).toBeGreaterThan(3);
 });

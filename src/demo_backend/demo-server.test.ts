@@ -2,7 +2,8 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoAdapter } from './transport/demo-adapter';
 import { encodeJson } from './transport/demo-response';
-import { SampleServer, sampleUserIds } from './sample-server.test-support';
+import { SampleServer, sampleToday, sampleUserIds } from './sample-server.test-support';
+import { DemoServer } from './demo-server';
 
 const admin = sampleUserIds.admin;
 
@@ -74,5 +75,33 @@ describe('the transport over the sample server', () => {
     expect(reply.status).toBe(200);
     const rows = reply.data as { name: string; email: unknown }[];
     expect(rows.find((row) => row.name === 'Dr. Nan')?.email).toBeNull();
+  });
+});
+
+describe('a server over copies of the sample', () => {
+  it('holds each copy of the students and their invoices, and the sample accounts still sign in', () => {
+    const server = new DemoServer({ now: () => sampleToday, sampleCopies: 3 });
+    server.language = 'en';
+    const as = (path: string) =>
+      server.handleDemoRequest('GET', `/api/v1${path}`, {}, null, `Bearer demo.${admin}.a`);
+    const one = new SampleServer('en');
+    const sampleStudents = one.as(admin, 'GET', '/admin/students') as unknown[];
+    const students = as('/admin/students') as { id: number; nim: string }[];
+    expect(students).toHaveLength(3 * sampleStudents.length);
+    expect(new Set(students.map((student) => student.nim)).size).toBe(students.length);
+    expect(as('/admin/invoices') as unknown[]).toHaveLength(
+      3 * (one.as(admin, 'GET', '/admin/invoices') as unknown[]).length,
+    );
+    expect(as('/admin/schedule/conflicts')).toEqual(
+      one.as(admin, 'GET', '/admin/schedule/conflicts'),
+    );
+    const signIn = server.handleDemoRequest(
+      'POST',
+      '/api/v1/auth/login',
+      {},
+      { username: 'student', password: 'student' },
+      null,
+    ) as { student_id: number };
+    expect(signIn.student_id).toBe(1);
   });
 });

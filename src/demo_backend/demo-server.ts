@@ -6,11 +6,14 @@ import type { DemoRouter } from './transport/demo-router';
 import { dispatchDemoRoute } from './transport/dispatch';
 import { buildDemoRouter } from './route-table';
 import { seedDemoData } from './seed/seed-demo-data';
+import { copySample } from './seed/sample-copies';
 import { afterNextPaint } from './transport/after-next-paint';
 
 export interface DemoServerOptions {
   /** The clock of every database this server makes; tests pass a fixed one. */
   now?: () => Date;
+  /** The sample institution copied this many times (1, the sample as it is, by default). */
+  sampleCopies?: number;
 }
 
 export type DemoQuery = Readonly<Record<string, unknown>> | URLSearchParams | null | undefined;
@@ -21,10 +24,12 @@ export class DemoServer {
   readonly databases = new Map<DemoLanguage, DemoDatabase>();
   readonly routers = new Map<DemoLanguage, DemoRouter>();
   private readonly now: (() => Date) | undefined;
+  private readonly sampleCopies: number;
   private readonly preparing = new Map<DemoLanguage, Promise<void>>();
 
   constructor(options: DemoServerOptions = {}) {
     this.now = options.now;
+    this.sampleCopies = options.sampleCopies ?? 1;
   }
 
   /** "en" or "id"; any other value stores "id". */
@@ -44,6 +49,7 @@ export class DemoServer {
   private makeDatabase(language: DemoLanguage): DemoDatabase {
     const database = new DemoDatabase(language, { now: this.now });
     seedDemoData(database);
+    if (this.sampleCopies > 1) copySample(database, this.sampleCopies);
     this.databases.set(language, database);
     return database;
   }

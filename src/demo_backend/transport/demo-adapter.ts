@@ -8,6 +8,7 @@ import type { DemoResult } from './demo-request';
 import { respondTo, type DemoResponse } from './demo-response';
 import { linkDemoDataLanguage } from '../../app/demo-data-language';
 import { DemoServer, type DemoQuery } from '../demo-server';
+import { sampleCopiesOfPage } from './page-sample-copies';
 
 /** Every request waits this long before it is answered. */
 export const demoLatencyMs = 120;
@@ -95,8 +96,13 @@ function settle(config: InternalAxiosRequestConfig, reply: DemoResponse): AxiosR
   );
 }
 
-/** The process-wide transport; applyLanguage sets the data language through its server. */
-export const sharedDemoAdapter: DemoAdapter = createDemoAdapter(new DemoServer());
+/**
+ * The process-wide transport; applyLanguage sets the data language through its server. Its
+ * sample is the page's: "?sample_copies=N" in the address tries the app at N times the size.
+ */
+export const sharedDemoAdapter: DemoAdapter = createDemoAdapter(
+  new DemoServer({ sampleCopies: sampleCopiesOfPage() }),
+);
 linkDemoDataLanguage(sharedDemoAdapter.server);
 
 /** One request to the shared server, without the wait. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseClassSection } from '../../data/models/catalogue';
 import { parseStudent } from '../../data/models/people';
@@ -179,7 +179,7 @@ describe('ClassBrowserScreen', () => {
     fireEvent.change(screen.getByLabelText('Search code, course or lecturer'), {
       target: { value: 'MACHINE' },
     });
-    expect(screen.queryByText('CS302 Database Systems')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('CS302 Database Systems')).toBeNull());
     expect(screen.getByText('CS501 Machine Learning')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Friday' }));
     expect(await screen.findByText('No classes match.')).toBeTruthy();

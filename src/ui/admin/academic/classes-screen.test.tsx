@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection } from '../../../data/models/catalogue';
@@ -97,7 +97,7 @@ describe('ClassesScreen', () => {
     fireEvent.change(screen.getByLabelText('Search code, course or lecturer'), {
       target: { value: 'CALCULUS' },
     });
-    expect(screen.getAllByTestId('class-row')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('class-row')).toHaveLength(1));
     expect(rowOf('MA101')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Search code, course or lecturer'), {
       target: { value: 'Nothing Like It' },

@@ -12,6 +12,7 @@ import { classesProvider } from '../../../data/sources/catalog-data-sources';
 import type { ClassSection } from '../../../data/models/catalogue';
 import { useDataSource } from '../../../data/query/use-data-source';
 import { AsyncListView } from '../../kit/feedback/async-views';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { ClassCard } from '../../kit/cards/class-card';
 import { FilterChips } from '../../kit/forms/filter-chips';
 import { SearchField } from '../../kit/forms/search-field';
@@ -109,22 +110,24 @@ export function ClassesScreen(): ReactNode {
           onRefresh={reload}
           builder={(items) => (
             <ListColumn clearFloatingButton>
-              {items.map((section) => (
-                <Box key={section.id} data-testid="class-row">
-                  <ClassCard
-                    section={section}
-                    showDay
-                    showSeats
-                    onTap={() => void router.push(appPaths.adminClass.path(section.id), section)}
-                    trailing={
-                      <StatusChip
-                        status={gradeStateColourStatus(section.gradeState)}
-                        label={gradeStateLabel(section.gradeState)}
-                      />
-                    }
-                  />
-                </Box>
-              ))}
+              <WindowedList items={items} itemKey={(section) => section.id} rowHeight={96} gap={8}>
+                {(section) => (
+                  <Box data-testid="class-row">
+                    <ClassCard
+                      section={section}
+                      showDay
+                      showSeats
+                      onTap={() => void router.push(appPaths.adminClass.path(section.id), section)}
+                      trailing={
+                        <StatusChip
+                          status={gradeStateColourStatus(section.gradeState)}
+                          label={gradeStateLabel(section.gradeState)}
+                        />
+                      }
+                    />
+                  </Box>
+                )}
+              </WindowedList>
             </ListColumn>
           )}
         />

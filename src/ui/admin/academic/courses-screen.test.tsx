@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseCourse } from '../../../data/models/catalogue';
@@ -78,11 +78,11 @@ describe('CoursesScreen', () => {
     fireEvent.change(screen.getByLabelText('Search code or course'), {
       target: { value: 'Web ' },
     });
-    await settle();
+    await waitFor(() => expect(courseQueries(app)).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: 'All programs' }));
     await settle();
     fireEvent.change(screen.getByLabelText('Search code or course'), { target: { value: '' } });
-    await settle();
+    await waitFor(() => expect(courseQueries(app)).toHaveLength(5));
     expect(courseQueries(app)).toEqual([
       {},
       { program_id: '2' },

@@ -59,7 +59,7 @@ describe('InvoicesScreen', () => {
     expect(app.transport.sent('/admin/invoices')[0].query).toEqual([]);
 
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'BUDI' } });
-    expect(rowNames()).toEqual(['Budi Santoso']);
+    await waitFor(() => expect(rowNames()).toEqual(['Budi Santoso']));
     expect(app.transport.sent('/admin/invoices')).toHaveLength(1);
 
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
@@ -73,7 +73,7 @@ describe('InvoicesScreen', () => {
     const rows = await screen.findAllByTestId('invoice-row');
     expect(rows[0].textContent).toContain('INV-2025-0001 · Due Sep 15, 2025');
     expect(rows[0].textContent).toContain('$500,000.00 / $1,500,000.00');
-    fireEvent.click(rows[1].querySelector('[role="button"]') as HTMLElement);
+    fireEvent.click(rows[1]);
     expect(app.pushed).toHaveLength(1);
     expect(app.pushed[0].location).toBe('/admin/invoices/2');
     expect(app.pushed[0].extra).toMatchObject({ id: 2, number: 'INV-2025-0002' });
@@ -83,7 +83,7 @@ describe('InvoicesScreen', () => {
     openList();
     await screen.findAllByTestId('invoice-row');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'nobody' } });
-    expect(screen.getByText('No invoices match.')).toBeTruthy();
+    expect(await screen.findByText('No invoices match.')).toBeTruthy();
   });
 
   it.each([

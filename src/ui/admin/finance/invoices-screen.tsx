@@ -23,11 +23,11 @@ import { SearchField } from '../../kit/forms/search-field';
 import { showSnack } from '../../kit/feedback/snack';
 import { StatusChip } from '../../kit/cards/status-chip';
 import { useViewContext } from '../../kit/frames/view-context';
-import { ListRowCard } from '../../kit/cards/list-row-card';
+import { ListRow } from '../../kit/cards/list-row';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { useAppRouter } from '../../navigation/router/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
-import { IncrementalList } from '../../kit/frames/incremental-list';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { invoiceStatuses, type InvoiceStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/router/app-paths';
 
@@ -77,15 +77,14 @@ const RowDetail = styled('p')(({ theme }) => ({
   color: theme.palette.text.secondary,
 }));
 
-// Memoised with a stable `onOpen`: the background pass that adds the later rows leaves the
-// first ones as they are.
+// Memoised with a stable `onOpen`: a new search or status redraws only the rows that change.
 const InvoiceRow = memo(function InvoiceRow(props: {
   invoice: Invoice;
   onOpen: (invoice: Invoice) => void;
 }): ReactNode {
   const { invoice, onOpen } = props;
   return (
-    <ListRowCard testId="invoice-row" onTap={() => onOpen(invoice)}>
+    <ListRow testId="invoice-row" onTap={() => onOpen(invoice)}>
       <InitialsAvatar name={invoice.student} size={40} />
       <RowText>
         <StudentName>{invoice.student}</StudentName>
@@ -95,12 +94,9 @@ const InvoiceRow = memo(function InvoiceRow(props: {
         <RowDetail>{`${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`}</RowDetail>
       </RowText>
       <StatusChip status={invoice.status} />
-    </ListRowCard>
+    </ListRow>
   );
 });
-
-// About seven rows fill a phone's screen; the rest follow in the background.
-const firstRows = 8;
 
 // Watches the invoices below the app bar and the filters, so their arrival redraws only the list.
 function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): ReactNode {
@@ -122,9 +118,9 @@ function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): Rea
       onRefresh={() => void reloadSources(store, staleAfterBillingChange)}
       builder={(items) => (
         <ListColumn>
-          <IncrementalList items={items} first={firstRows}>
-            {(invoice) => <InvoiceRow key={invoice.id} invoice={invoice} onOpen={open} />}
-          </IncrementalList>
+          <WindowedList items={items} itemKey={(invoice) => invoice.id} rowHeight={86} gap={8}>
+            {(invoice) => <InvoiceRow invoice={invoice} onOpen={open} />}
+          </WindowedList>
         </ListColumn>
       )}
     />

@@ -33,6 +33,7 @@ import { showSnack } from '../../kit/feedback/snack';
 import { StatusChip } from '../../kit/cards/status-chip';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { BottomActionBar } from '../../kit/frames/floating-button';
 import type { KrsStatus } from '../../../data/models/status-codes';
 import { ink } from '../../kit/colour/ink';
@@ -57,6 +58,8 @@ function KrsCard(props: {
   krs: Krs;
   selected: boolean;
   busy: boolean;
+  expanded: boolean;
+  onExpand: (expanded: boolean) => void;
   onToggle: (ticked: boolean) => void;
   onApprove: () => void;
   onReject: () => void;
@@ -68,6 +71,8 @@ function KrsCard(props: {
     <Accordion
       elevation={1}
       disableGutters
+      expanded={props.expanded}
+      onChange={(_event, expanded) => props.onExpand(expanded)}
       data-testid="krs-card"
       slotProps={{ transition: { unmountOnExit: true } }}
     >
@@ -134,6 +139,13 @@ function KrsCard(props: {
   );
 }
 
+function toggled(ids: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
+  const next = new Set(ids);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
 /** Every student's KRS by status, approved or rejected one by one or approved in bulk. */
 export function KrsApprovalsScreen(): ReactNode {
   const store = useStore();
@@ -141,6 +153,8 @@ export function KrsApprovalsScreen(): ReactNode {
   const invalidate = useInvalidate();
   const [status, setStatus] = useState<KrsStatus | ''>('submitted');
   const [selection, setSelection] = useState<readonly number[]>([]);
+  // Held here: a card scrolled out of the window and back opens as it was.
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const list = useDataSource(adminKrsProvider(status));
 
   const { busy, run, runFlow, runForValue } = useBusyAction();
@@ -212,17 +226,20 @@ export function KrsApprovalsScreen(): ReactNode {
               <Box
                 sx={{ p: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}
               >
-                {items.map((krs) => (
-                  <KrsCard
-                    key={krs.id}
-                    krs={krs}
-                    selected={selection.includes(krs.id)}
-                    busy={busy}
-                    onToggle={(ticked) => toggle(krs.id, ticked)}
-                    onApprove={() => void approve(krs)}
-                    onReject={() => void reject(krs)}
-                  />
-                ))}
+                <WindowedList items={items} itemKey={(krs) => krs.id} rowHeight={66} gap={8}>
+                  {(krs) => (
+                    <KrsCard
+                      krs={krs}
+                      selected={selection.includes(krs.id)}
+                      busy={busy}
+                      expanded={expanded.has(krs.id)}
+                      onExpand={(open) => setExpanded((current) => toggled(current, krs.id, open))}
+                      onToggle={(ticked) => toggle(krs.id, ticked)}
+                      onApprove={() => void approve(krs)}
+                      onReject={() => void reject(krs)}
+                    />
+                  )}
+                </WindowedList>
               </Box>
             )}
           />

@@ -23,7 +23,8 @@ import { AsyncListView } from '../../kit/feedback/async-views';
 import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { kitColors } from '../../kit/colour/palette';
 import { useViewContext } from '../../kit/frames/view-context';
-import { ListRowCard } from '../../kit/cards/list-row-card';
+import { ListRow } from '../../kit/cards/list-row';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { FloatingButton } from '../../kit/frames/floating-button';
 import { ink } from '../../kit/colour/ink';
@@ -72,7 +73,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
     translate('{n} advisees', { n: lecturer.advisees }),
   ].join(' · ');
   return (
-    <ListRowCard testId="lecturer-card">
+    <ListRow testId="lecturer-card">
       <InitialsAvatar name={lecturer.name} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{lecturer.name}</Typography>
@@ -99,7 +100,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
           </Typography>
         </Box>
       )}
-    </ListRowCard>
+    </ListRow>
   );
 }
 
@@ -150,9 +151,14 @@ export function LecturersScreen(): ReactNode {
             <Box
               sx={{ p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '8px' }}
             >
-              {items.map((lecturer) => (
-                <LecturerCard key={lecturer.id} lecturer={lecturer} />
-              ))}
+              <WindowedList
+                items={items}
+                itemKey={(lecturer) => lecturer.id}
+                rowHeight={90}
+                gap={8}
+              >
+                {(lecturer) => <LecturerCard lecturer={lecturer} />}
+              </WindowedList>
             </Box>
           )}
         />

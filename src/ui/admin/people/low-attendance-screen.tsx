@@ -1,7 +1,6 @@
 import Verified from '@mui/icons-material/Verified';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
@@ -16,6 +15,8 @@ import { kitColors } from '../../kit/colour/palette';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { ListColumn } from '../../kit/frames/academic-page-frame';
 import { ink } from '../../kit/colour/ink';
+import { ListRow } from '../../kit/cards/list-row';
+import { WindowedList } from '../../kit/frames/windowed-list';
 
 /** Lowest attendance first; equal percentages keep the server's order. */
 export function byPercentAscending(rows: readonly LowAttendanceRow[]): LowAttendanceRow[] {
@@ -34,20 +35,18 @@ function useSorted(
 function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
   const { row } = props;
   return (
-    <Card elevation={1} data-testid="low-attendance-row">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '10px' }}>
-        <InitialsAvatar name={row.student} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{row.student}</Typography>
-          <Typography variant="body2" color="textSecondary">
-            {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
-          </Typography>
-        </Box>
-        <Typography sx={{ color: ink(kitColors.red700), fontSize: 18, fontWeight: 900 }}>
-          {`${row.percent}%`}
+    <ListRow testId="low-attendance-row">
+      <InitialsAvatar name={row.student} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{row.student}</Typography>
+        <Typography variant="body2" color="textSecondary">
+          {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
         </Typography>
       </Box>
-    </Card>
+      <Typography sx={{ color: ink(kitColors.red700), fontSize: 18, fontWeight: 900 }}>
+        {`${row.percent}%`}
+      </Typography>
+    </ListRow>
   );
 }
 
@@ -74,9 +73,15 @@ export function LowAttendanceScreen(): ReactNode {
               icon={WarningAmber}
               color={kitColors.orange800}
             />
-            {items.map((row, index) => (
-              <LowAttendanceCard key={index} row={row} />
-            ))}
+            <WindowedList
+              items={items}
+              // The rows carry no ids; the list changes only as a whole.
+              itemKey={(_row, index) => index}
+              rowHeight={70}
+              gap={8}
+            >
+              {(row) => <LowAttendanceCard row={row} />}
+            </WindowedList>
           </ListColumn>
         )}
       />

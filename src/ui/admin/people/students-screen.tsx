@@ -15,7 +15,8 @@ import { FilterChips } from '../../kit/forms/filter-chips';
 import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { SearchField } from '../../kit/forms/search-field';
 import { StatusChip } from '../../kit/cards/status-chip';
-import { ListRowCard } from '../../kit/cards/list-row-card';
+import { ListRow } from '../../kit/cards/list-row';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { useAppRouter } from '../../navigation/router/router-context';
 import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
@@ -48,7 +49,7 @@ function semesterChipOptions(): [number, string][] {
 function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
   const { student } = props;
   return (
-    <ListRowCard testId="student-row" onTap={props.onTap}>
+    <ListRow testId="student-row" onTap={props.onTap}>
       <InitialsAvatar name={student.name} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{student.name}</Typography>
@@ -76,7 +77,7 @@ function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
           <StatusChip status={student.status} />
         )}
       </Box>
-    </ListRowCard>
+    </ListRow>
   );
 }
 
@@ -129,13 +130,19 @@ export function StudentsScreen(): ReactNode {
                     gap: '8px',
                   }}
                 >
-                  {items.map((student) => (
-                    <StudentRow
-                      key={student.id}
-                      student={student}
-                      onTap={() => void router.push(appPaths.adminStudent.path(student.id))}
-                    />
-                  ))}
+                  <WindowedList
+                    items={items}
+                    itemKey={(student) => student.id}
+                    rowHeight={70}
+                    gap={8}
+                  >
+                    {(student) => (
+                      <StudentRow
+                        student={student}
+                        onTap={() => void router.push(appPaths.adminStudent.path(student.id))}
+                      />
+                    )}
+                  </WindowedList>
                 </Box>
               )}
             />

@@ -46,7 +46,7 @@ describe('AuditLogScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('audit-row')).toHaveLength(1));
     expect(screen.getByText('Locked user finance')).toBeTruthy();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'nothing like it' } });
-    expect(screen.getByText('No entries.')).toBeTruthy();
+    expect(await screen.findByText('No entries.')).toBeTruthy();
   });
 
   it('a refused list shows the error view with Retry', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollingAncestor } from './scrolling-ancestor';
 
 /** Where the indicator rests while the refresh runs, from the list's top edge. */
 export const refreshDisplacement = 40;
@@ -84,8 +85,6 @@ export function PullToRefresh(props: { onRefresh: () => unknown; children: React
       }
       distance = Math.min(maxPull, Math.max(0, dy * pullResistance));
       setPull(distance);
-      // Keep the browser's own overscroll (and its page reload) out of the way.
-      if (event.cancelable) event.preventDefault();
     };
 
     const onEnd = (): void => {
@@ -107,11 +106,18 @@ export function PullToRefresh(props: { onRefresh: () => unknown; children: React
       })();
     };
 
+    // Every listener is passive, so a scroll never waits for the page. The browser's own pull
+    // (its glow and its page reload) is kept out by overscroll containment on the scrolling
+    // ancestor, which takes no script at all.
+    const scroller = scrollingAncestor(element);
+    const containment = scroller?.style.overscrollBehaviorY ?? '';
+    if (scroller !== null) scroller.style.overscrollBehaviorY = 'contain';
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', reset);
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', reset, { passive: true });
     return () => {
+      if (scroller !== null) scroller.style.overscrollBehaviorY = containment;
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
