@@ -41,6 +41,8 @@ function logKeeper(sample: SampleServer) {
 
 const reads: [string, number, string][] = [
   ['GET /admin/invoices', admin, '/admin/invoices'],
+  ['GET /admin/students', admin, '/admin/students'],
+  ['a student in the office', admin, '/admin/students/1'],
   ['invoices CSV', admin, '/admin/export/invoices.csv'],
   ['classes CSV', admin, '/admin/export/classes.csv'],
   ['KRS list (all)', admin, '/admin/krs'],

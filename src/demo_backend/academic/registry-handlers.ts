@@ -19,6 +19,7 @@ import {
 } from './registry-rules';
 import { GradeBook } from './grade-rules';
 import { studentView } from './student-view';
+import { EnrolmentIndex } from './timetable-rules';
 
 function mayChangeScholarship(database: DemoDatabase, request: DemoRequest): boolean {
   return database.hasModulePermission(request.user, 'scholarships');
@@ -77,9 +78,12 @@ export function handleGetStudent(database: DemoDatabase, request: DemoRequest): 
   const student = studentOfPath(database, request);
   const krs = database.krsForStudent(student);
   const invoice = database.invoiceOfStudent(student.id);
+  // This student's records only, whatever the size of the institution.
+  const book = new GradeBook(database, database, new Set([student.id]));
+  const index = new EnrolmentIndex(database.krs, new Set(krs.items));
   return {
-    ...studentView(database, student),
-    krs: krsView(database, krs, student),
+    ...studentView(database, student, book),
+    krs: krsView(database, krs, student, index, book),
     invoice: invoice ? invoiceView(database, invoice) : null,
   };
 }
