@@ -159,8 +159,12 @@ describe('heavy handlers over the scaled sample', () => {
   }
 });
 
-/** Each size's fastest call, and the growth exponent between each size and the next. */
+let printed = false;
+
+/** Each size's fastest call, and the growth exponent between each size and the next; once. */
 function printGrowth(): void {
+  if (printed) return;
+  printed = true;
   const rows = [...timings].map(([name, bySize]) => {
     const row: Record<string, string> = { handler: name };
     for (const size of sizes) {
