@@ -288,6 +288,10 @@ export function buildTheme(
             // A word longer than its line breaks instead of running out of its box; figures that
             // must stay whole say so themselves.
             body: { backgroundColor: pageBackground, overflowWrap: 'break-word' },
+            // Focusable parts that are not the toolkit's buttons (swatches, chart bars, a
+            // scrolling body) show the same ring as the buttons.
+            ':focus-visible:not(.MuiButtonBase-root, input, textarea, [role="combobox"])':
+              focusRing,
             // Page turns, sheets and fades settle at once for people who ask for less motion.
             '@media (prefers-reduced-motion: reduce)': {
               '*, *::before, *::after': {
@@ -358,6 +362,8 @@ export function buildTheme(
           },
         },
         MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },
+        // With large text the options go onto a second line instead of off the screen.
+        MuiToggleButtonGroup: { styleOverrides: { root: { flexWrap: 'wrap' } } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
         MuiOutlinedInput: {
           styleOverrides: { root: { borderRadius: 12, backgroundColor: fieldFill } },

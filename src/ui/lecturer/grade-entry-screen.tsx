@@ -111,7 +111,8 @@ function StudentScores(props: {
           )}
           {letter !== null && <GradeBadge letter={letter} size={30} />}
         </Box>
-        <Box sx={{ display: 'flex', gap: '8px' }}>
+        {/* Four in a row; with large text they wrap, so each label stays whole. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           {gradeComponents.map((component) => (
             <ScoreField
               key={component.key}
@@ -147,7 +148,7 @@ function ScoreField(props: {
       size="small"
       margin="dense"
       onChange={(event) => props.onChange(event.target.value)}
-      sx={{ flex: 1, minWidth: 0, m: 0 }}
+      sx={{ flex: '1 1 5rem', minWidth: 0, m: 0 }}
       slotProps={{
         formHelperText: { sx: { mx: 0, textAlign: 'center' } },
         htmlInput: {

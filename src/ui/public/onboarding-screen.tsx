@@ -198,8 +198,10 @@ export function OnboardingScreen(): ReactNode {
         pb: '20px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', px: '20px' }}
+      >
+        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
           <BrandLogo size={32} showName onDark />
         </Box>
         <Box sx={{ pr: `${toggleClearance}px` }}>

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatPercent } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import type { KitIcon } from '../../kit/brand/kit-icon';
@@ -51,14 +51,26 @@ function FitLeft(props: { text: string }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  // Reads only the refs, so the observer below may keep the first one.
+  const fit = (): void => {
     const box = outer.current;
     const text = inner.current;
     if (box === null || text === null) return;
     const natural = text.scrollWidth;
     const available = box.clientWidth;
     setScale(natural > 0 && available > 0 && natural > available ? available / natural : 1);
-  }, [props.text]);
+  };
+  useLayoutEffect(fit, [props.text]);
+  // The card's width and the text size change without the text changing.
+  useEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (box === null || text === null || typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, []);
   return (
     <Box ref={outer} sx={{ width: '100%', overflow: 'hidden' }}>
       <Box

@@ -78,16 +78,21 @@ export function BrandLogo(props: {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: `${0.3 * size}px`, minWidth: 0 }}>
       {logo}
+      {/* The name wraps rather than being cut: it is written nowhere else beside the logo. */}
       <Typography
-        noWrap
-        sx={
-          props.nameStyle ?? {
-            fontSize: 0.5 * size,
-            fontWeight: 900,
-            letterSpacing: '-0.3px',
-            color: props.onDark ? '#FFFFFF' : 'text.primary',
-          }
-        }
+        sx={[
+          { minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.25 },
+          ...(Array.isArray(props.nameStyle)
+            ? props.nameStyle
+            : [
+                props.nameStyle ?? {
+                  fontSize: 0.5 * size,
+                  fontWeight: 900,
+                  letterSpacing: '-0.3px',
+                  color: props.onDark ? '#FFFFFF' : 'text.primary',
+                },
+              ]),
+        ]}
       >
         {brandName}
       </Typography>

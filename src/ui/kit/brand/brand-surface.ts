@@ -8,5 +8,5 @@ export const softWhite = `rgba(255, 255, 255, ${softWhiteOpacity})`;
 
 /** A CSS gradient through the given colours, each made dark enough for white text. */
 export function brandGradient(direction: string, ...colors: readonly HexColor[]): string {
-  return `linear-gradient(${direction}, ${colors.map(brandSurfaceStop).join(', ')})`;
+  return `linear-gradient(${direction}, ${colors.map((color) => brandSurfaceStop(color)).join(', ')})`;
 }
