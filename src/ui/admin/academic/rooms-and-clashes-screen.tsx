@@ -133,7 +133,7 @@ export function RoomsAndClashesScreen(): ReactNode {
     if (context.isMounted()) {
       showSnack(
         context,
-        translate('{n} classes moved, {m} clashes left', { n: result.moved, m: result.remaining }),
+        `${countText(result.moved, '{n} class moved', '{n} classes moved')}, ${countText(result.remaining, '{n} clash left', '{n} clashes left')}`,
       );
     }
   };

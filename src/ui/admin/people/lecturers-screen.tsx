@@ -69,7 +69,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
   const load = [
     countText(lecturer.classes, '{n} class', '{n} classes'),
     `${lecturer.creditsLoad} ${translate('credits')}`,
-    translate('{n} advisees', { n: lecturer.advisees }),
+    countText(lecturer.advisees, '{n} advisee', '{n} advisees'),
   ].join(' · ');
   return (
     <ListRowCard testId="lecturer-card">
