@@ -79,6 +79,8 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   '{n} student-class pair is below the minimum. The lecturer app already warned the student.':
     '{n} pasangan mahasiswa-kelas di bawah batas minimal. Aplikasi dosen sudah memperingatkan mahasiswanya.',
   '{n} seat left': 'Sisa {n} kursi',
+  '{n} seat': '{n} kursi',
+  '{n} seats': '{n} kursi',
   '{n} overdue invoice': '{n} tagihan terlambat',
   '{n} KRS is waiting for your approval.': '{n} KRS menunggu persetujuan Anda.',
   'Saved. {n} student was warned about low attendance.':

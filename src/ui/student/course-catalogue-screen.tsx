@@ -98,7 +98,7 @@ function CourseRow(props: { course: Course }): ReactNode {
         </Typography>
         {subtitle}
       </Box>
-      <TagPill text={`${course.credits} ${translate('credits')}`} />
+      <TagPill text={countText(course.credits, '{n} credit', '{n} credits')} />
     </Box>
   );
 }

@@ -51,7 +51,7 @@ function RoomCard(props: { room: Room }): ReactNode {
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
         <TagPill text={translate(room.kind)} />
         <Typography variant="body2" color="textSecondary" sx={{ ml: 'auto' }}>
-          {`${room.capacity} ${translate('seats')}`}
+          {countText(room.capacity, '{n} seat', '{n} seats')}
         </Typography>
       </Box>
       <ProgressBar

@@ -68,7 +68,7 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
   const { lecturer } = props;
   const load = [
     countText(lecturer.classes, '{n} class', '{n} classes'),
-    `${lecturer.creditsLoad} ${translate('credits')}`,
+    countText(lecturer.creditsLoad, '{n} credit', '{n} credits'),
     countText(lecturer.advisees, '{n} advisee', '{n} advisees'),
   ].join(' · ');
   return (

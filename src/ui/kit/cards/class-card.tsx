@@ -127,7 +127,7 @@ export function ClassCard(props: {
       <Details>
         <CourseLine>{`${section.course.code}  ${section.course.name}`}</CourseLine>
         <DetailLine>
-          {`${translate('Class')} ${section.section} · ${section.room} · ${section.course.credits} ${translate('credits')}`}
+          {`${translate('Class')} ${section.section} · ${section.room} · ${countText(section.course.credits, '{n} credit', '{n} credits')}`}
         </DetailLine>
         {section.lecturerName !== '' && <DetailLine>{section.lecturerName}</DetailLine>}
         {seats !== null && (
