@@ -129,8 +129,8 @@ test('a clashing class asks first, is saved anyway, and the clashes are resolved
   await clashesTab.click();
   await expect(rooms.getByText('Room clash').first()).toBeVisible();
   await rooms.getByRole('button', { name: 'Resolve automatically' }).click();
-  await expect(snack(page)).toHaveText(/^\d+ classes moved, \d+ clashes left$/);
-  const left = Number(/(\d+) clashes left/.exec((await snack(page).textContent()) ?? '')?.[1]);
+  await expect(snack(page)).toHaveText(/^\d+ class(es)? moved, \d+ clash(es)? left$/);
+  const left = Number(/(\d+) clash(?:es)? left/.exec((await snack(page).textContent()) ?? '')?.[1]);
   await expect(rooms.getByRole('tab', { name: `Clashes (${left})` })).toBeVisible();
   if (left === 0)
     await expect(rooms.getByText('No clashes. The timetable is clean.')).toBeVisible();

@@ -135,11 +135,11 @@ test('importing again after fixing the line that was left creates nobody twice',
   const field = shown(page).getByRole('textbox', { name: 'Import students' });
   await field.fill('Wulan Importtest, 1, 1\nYoga Importtest, 999, 1');
   await shown(page).getByRole('button', { name: 'Import', exact: true }).click();
-  await expect(snack(page)).toHaveText('1 students imported with their first invoice; 1 line left');
+  await expect(snack(page)).toHaveText('1 student imported with their first invoice; 1 line left');
   await expect(field).toHaveValue('Yoga Importtest, 999, 1');
   await field.fill('Yoga Importtest, 2, 1');
   await shown(page).getByRole('button', { name: 'Import', exact: true }).click();
-  await expect(snack(page)).toHaveText('1 students imported with their first invoice');
+  await expect(snack(page)).toHaveText('1 student imported with their first invoice');
   await expect(field).toHaveValue('');
 
   await shown(page).getByRole('button', { name: 'Students', exact: true }).click();

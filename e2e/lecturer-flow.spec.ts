@@ -53,7 +53,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   );
   await attendance.getByRole('button', { name: 'Save new meeting' }).click();
   await expect(snack(page)).toHaveText(
-    /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
+    /^(Attendance saved|Saved\. (1 student was|\d+ student\(s\) were) warned about low attendance\.)$/,
   );
   // The saved meeting is now a chip of its own and stays selected, so a correction updates it.
   const savedChip = attendance.getByRole('button', { name: new RegExp(`^#${number} · `) });

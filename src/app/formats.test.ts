@@ -20,6 +20,7 @@ const {
   formatMoney,
   formatMoneyCompact,
   formatMoneyIn,
+  formatDateRange,
   formatDecimalIn,
   formatMoneyInput,
   formatNumber,
@@ -486,5 +487,17 @@ describe('hasLateFee', () => {
     [[], false],
   ])('%j is %s', (items, expected) => {
     expect(hasLateFee({ items })).toBe(expected);
+  });
+});
+
+describe('formatDateRange', () => {
+  it.each([
+    ['en', new Date(2025, 2, 3), new Date(2025, 2, 7), 'Mar 3 - Mar 7, 2025'],
+    ['en', new Date(2026, 10, 30), new Date(2027, 0, 16), 'Nov 30, 2026 - Jan 16, 2027'],
+    ['id', new Date(2026, 10, 30), new Date(2027, 0, 16), '30 Nov 2026 - 16 Jan 2027'],
+    ['id', new Date(2025, 7, 1), new Date(2025, 11, 31), '1 Agu - 31 Des 2025'],
+  ] as const)('in %s %s to %s reads %j', (language, start, end, expected) => {
+    setLocale(language, language === 'en' ? 'USD' : 'IDR');
+    expect(formatDateRange(start, end)).toBe(expected);
   });
 });

@@ -305,6 +305,16 @@ export function formatDayMonth(date: Date): string {
     : `${englishMonths[date.getMonth()]} ${date.getDate()}`;
 }
 
+/**
+ * Two days as a range: the year once at the end when both lie in it ("Mar 3 - Mar 7, 2025"),
+ * otherwise on both ends ("Nov 30, 2026 - Jan 16, 2027").
+ */
+export function formatDateRange(start: Date, end: Date): string {
+  const first =
+    start.getFullYear() === end.getFullYear() ? formatDayMonth(start) : formatDate(start);
+  return `${first} - ${formatDate(end)}`;
+}
+
 /** The English name of weekday 1 (Monday) to 7 (Sunday); out-of-range days are clamped. */
 export function weekdayEnglishName(day: number): string {
   const index = Math.min(7, Math.max(1, Math.trunc(day) || 1)) - 1;

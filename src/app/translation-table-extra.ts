@@ -4,10 +4,6 @@
  * Kept apart so the base table stays exactly the interface's published list.
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
-  '{n} students imported with their first invoice; 1 line left':
-    '{n} mahasiswa diimpor beserta tagihan pertamanya; 1 baris tersisa',
-  '{n} students imported with their first invoice; {left} lines left':
-    '{n} mahasiswa diimpor beserta tagihan pertamanya; {left} baris tersisa',
   'Add {code}': 'Tambah {code}',
   Analytics: 'Analitik',
   Back: 'Kembali',
@@ -60,8 +56,37 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Keep editing': 'Lanjutkan mengedit',
   // The paid part of an invoice, apart from the status "paid" (Lunas).
   'Amount paid': 'Dibayar',
-  // Counts of one.
+  // Counts of one, and counts built of two parts.
   '{n} class': '{n} kelas',
+  '{n} class moved': '{n} kelas dipindah',
+  '{n} classes moved': '{n} kelas dipindah',
+  '{n} clash left': 'sisa {n} bentrok',
+  '{n} clashes left': 'sisa {n} bentrok',
+  '{n} course': '{n} mata kuliah',
+  '{n} courses': '{n} mata kuliah',
+  '{n} credit': '{n} SKS',
+  '{n} credit this term': '{n} SKS semester ini',
+  '{n} credits this term': '{n} SKS semester ini',
+  '{n} response': '{n} tanggapan',
+  '{n} student': '{n} mahasiswa',
+  '{n} student clashes': '{n} mahasiswa bentrok',
+  '{n} invoice created': '{n} tagihan dibuat',
+  '{n} student imported with their first invoice':
+    '{n} mahasiswa diimpor beserta tagihan pertamanya',
+  '{n} line left': '{n} baris tersisa',
+  '{n} lines left': '{n} baris tersisa',
+  '{n} advisee': '{n} mahasiswa wali',
+  '{n} student-class pair is below the minimum. The lecturer app already warned the student.':
+    '{n} pasangan mahasiswa-kelas di bawah batas minimal. Aplikasi dosen sudah memperingatkan mahasiswanya.',
+  '{n} seat left': 'Sisa {n} kursi',
+  '{n} seat': '{n} kursi',
+  '{n} seats': '{n} kursi',
+  '{n} overdue invoice': '{n} tagihan terlambat',
+  '{n} KRS is waiting for your approval.': '{n} KRS menunggu persetujuan Anda.',
+  'Saved. {n} student was warned about low attendance.':
+    'Tersimpan. {n} mahasiswa diperingatkan soal presensi yang rendah.',
+  'Send this KRS with {n} credit to your advisor?':
+    'Kirim KRS dengan {n} SKS ini ke dosen wali Anda?',
   '{n} entry to review': '{n} catatan perlu ditinjau',
   '{n} message': '{n} pesan',
   '{n} recipient': '{n} penerima',

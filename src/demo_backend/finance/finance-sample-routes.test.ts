@@ -43,6 +43,34 @@ describe('paying tuition on the sample data', () => {
     expect(desk.call(sampleUsers.student, 'GET', '/me/invoices')).toEqual([reply.invoice]);
   });
 
+  it('tells before paying what a voucher takes off and what is due, changing nothing', () => {
+    setCurrentLocale('id');
+    const desk = new SampleDesk('id');
+    const before = databaseSnapshot(desk.database);
+    const check = (code: string) =>
+      desk.call(sampleUsers.student, 'GET', '/me/invoices/1001/voucher', null, { code });
+    // 10% of 8400000.0, in thousands of rupiah.
+    expect(check('alumni10')).toEqual({
+      code: 'ALUMNI10',
+      percent: 10,
+      discount: 840000,
+      amount_due: 3360000,
+    });
+    expect(refusalOf(() => check('NOPE'))).toEqual({
+      status: 422,
+      message: 'Voucher tidak valid atau sudah kedaluwarsa',
+    });
+    expect(databaseSnapshot(desk.database)).toEqual(before);
+    // The finance office has no student invoice of its own to ask about.
+    expect(
+      refusalOf(() =>
+        desk.call(sampleUsers.finance, 'GET', '/me/invoices/1001/voucher', null, {
+          code: 'ALUMNI10',
+        }),
+      ),
+    ).toEqual({ status: 403, message: 'Insufficient role' });
+  });
+
   it('leaves everything as it was when the simulated provider declines', () => {
     setCurrentLocale('id');
     const desk = new SampleDesk('id');

@@ -8,6 +8,7 @@ import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import { approveAllSubmittedKrs } from '../../data/actions/lecturer';
 import { mapAsyncValue, type AsyncValue } from '../../data/query/async-value';
 import { adviseesProvider } from '../../data/sources/lecturer-data-sources';
@@ -128,9 +129,11 @@ export function AdviseesTab(): ReactNode {
                 <NoticeBanner
                   icon={PendingActionsOutlined}
                   color={kitColors.orange800}
-                  message={translate('{n} KRS are waiting for your approval.', {
-                    n: pending.length,
-                  })}
+                  message={countText(
+                    pending.length,
+                    '{n} KRS is waiting for your approval.',
+                    '{n} KRS are waiting for your approval.',
+                  )}
                   actionLabel={translate('Approve all')}
                   onAction={() => void approveAll()}
                 />

@@ -12,6 +12,7 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { formatDayMonth, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import { saveAttendance } from '../../data/actions/lecturer';
 import type { AsyncValue } from '../../data/query/async-value';
 import {
@@ -191,9 +192,11 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
           context,
           saved.alerts < 1
             ? translate('Attendance saved')
-            : translate('Saved. {n} student(s) were warned about low attendance.', {
-                n: saved.alerts,
-              }),
+            : countText(
+                saved.alerts,
+                'Saved. {n} student was warned about low attendance.',
+                'Saved. {n} student(s) were warned about low attendance.',
+              ),
         );
         // Refilled from the reloaded sheet, which holds the meeting just saved.
         setReselect(saved.number ?? chosen ?? nextNumber);
@@ -247,7 +250,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="body2" color="textSecondary" sx={{ flex: 1, minWidth: 0 }}>
-              {translate('{n} students', { n: roster.length })}
+              {countText(roster.length, '{n} student', '{n} students')}
             </Typography>
             <Button startIcon={<DoneAll />} onClick={() => setStatuses(allPresent(roster))}>
               {translate('Mark all present')}

@@ -11,6 +11,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { weekdayName } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import { brandNameProvider } from '../../data/sources/business-profile-provider';
 import { lecturerClassesProvider } from '../../data/sources/lecturer-data-sources';
 import type { TeachingLoad } from '../../data/models/catalogue';
@@ -88,10 +89,7 @@ function TeachingHeader(props: { name: string; classes: number; credits: number 
           {props.name}
         </Typography>
         <Typography sx={{ fontSize: 13, color: softWhite }}>
-          {translate('{n} classes · {c} credits this term', {
-            n: props.classes,
-            c: props.credits,
-          })}
+          {`${countText(props.classes, '{n} class', '{n} classes')} · ${countText(props.credits, '{n} credit this term', '{n} credits this term')}`}
         </Typography>
       </Box>
     </Box>

@@ -52,6 +52,13 @@ describe('groupCoursesByLevel', () => {
     ]);
     expect(courseGroupSubtitle(groups[1])).toBe('3 courses · 8 credits');
   });
+
+  it('writes a count of one in the singular in English, Indonesian unchanged', () => {
+    const one = groupCoursesByLevel([courseJson({ id: 1, level: 1, credits: 1 })].map(parseCourse));
+    expect(courseGroupSubtitle(one[0])).toBe('1 course · 1 credit');
+    setCurrentLocale('id');
+    expect(courseGroupSubtitle(one[0])).toBe('1 mata kuliah · 1 SKS');
+  });
 });
 
 function query(request: RecordedRequest): Record<string, string> {

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import { coursesProvider, studyProgramsProvider } from '../../data/sources/catalog-data-sources';
 import { CourseQuery } from '../../data/query/data-source-keys';
 import type { Course } from '../../data/models/catalogue';
@@ -62,7 +63,7 @@ export function groupCoursesByLevel(courses: readonly Course[]): CourseGroup[] {
 
 /** A group's subtitle: "{n} courses · {m} credits". */
 export function courseGroupSubtitle(group: CourseGroup): string {
-  return `${group.courses.length} ${translate('courses')} · ${group.credits} ${translate('credits')}`;
+  return `${countText(group.courses.length, '{n} course', '{n} courses')} · ${countText(group.credits, '{n} credit', '{n} credits')}`;
 }
 
 function CourseRow(props: { course: Course }): ReactNode {
@@ -97,7 +98,7 @@ function CourseRow(props: { course: Course }): ReactNode {
         </Typography>
         {subtitle}
       </Box>
-      <TagPill text={`${course.credits} ${translate('credits')}`} />
+      <TagPill text={countText(course.credits, '{n} credit', '{n} credits')} />
     </Box>
   );
 }

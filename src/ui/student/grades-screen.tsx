@@ -17,6 +17,7 @@ import { useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { remOf } from '../../app/theme';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import type { CurrentClassGrade, GradeReport, SemesterRecord } from '../../data/models/grades';
 import { myGradesProvider } from '../../data/sources/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
@@ -197,7 +198,7 @@ function SemesterCard(props: { record: SemesterRecord }): ReactNode {
               {`${translate('Semester')} ${record.semester}`}
             </Typography>
             <Typography variant="body2" color="textSecondary">
-              {`${translate('Term GPA')} ${formatNumber(record.ips, twoDecimals)} · ${record.credits} ${translate('credits')}`}
+              {`${translate('Term GPA')} ${formatNumber(record.ips, twoDecimals)} · ${countText(record.credits, '{n} credit', '{n} credits')}`}
             </Typography>
           </Box>
         </AccordionSummary>
@@ -211,7 +212,7 @@ function SemesterCard(props: { record: SemesterRecord }): ReactNode {
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ whiteSpace: 'pre-wrap' }}>{courseTitle(grade.course)}</Typography>
                 <Typography variant="body2" color="textSecondary">
-                  {`${grade.course.credits} ${translate('credits')} · ${formatNumber(grade.score, noDecimals)}`}
+                  {`${countText(grade.course.credits, '{n} credit', '{n} credits')} · ${formatNumber(grade.score, noDecimals)}`}
                 </Typography>
               </Box>
               <Typography sx={{ fontWeight: 700 }}>

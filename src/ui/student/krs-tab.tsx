@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import type { AppStore } from '../../app/store';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import { reloadSources } from '../../data/actions/reload';
 import { staleAfterKrsChange } from '../../data/actions/stale-after';
 import { removeKrsItem, submitKrs } from '../../data/actions/student';
@@ -113,7 +114,11 @@ export async function submitKrsWithConfirmation(
   }
   const confirmed = await showConfirmDialog(
     context,
-    translate('Send this KRS with {n} credits to your advisor?', { n: krs.credits }),
+    countText(
+      krs.credits,
+      'Send this KRS with {n} credit to your advisor?',
+      'Send this KRS with {n} credits to your advisor?',
+    ),
     { confirmLabel: translate('Submit') },
   );
   if (!confirmed || !context.isMounted()) return;

@@ -151,7 +151,7 @@ function Timetable(props: {
             </Box>
             <Box sx={{ display: 'flex', gap: '6px' }}>
               <TagPill text={countText(totals.classes, '{n} class', '{n} classes')} />
-              <TagPill text={translate('{n} credits', { n: totals.credits })} />
+              <TagPill text={countText(totals.credits, '{n} credit', '{n} credits')} />
             </Box>
           </Box>
         </SectionCard>

@@ -27,6 +27,7 @@ import { intText, realText } from '../../../app/numbers';
 import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import {
   saveAcademicSettings,
   saveGradeScale,
@@ -451,7 +452,7 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
             <InfoTile
               key={index}
               label={`${translate('Term GPA from')} ${formatNumber(cap.minGpa, { decimals: 1 })}`}
-              value={`${intText(cap.maxCredits)} ${translate('credits')}`}
+              value={countText(cap.maxCredits, '{n} credit', '{n} credits')}
             />
           ))}
         </Box>

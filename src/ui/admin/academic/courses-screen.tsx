@@ -6,6 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { coursesProvider, studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import { CourseQuery } from '../../../data/query/data-source-keys';
 import type { Course } from '../../../data/models/catalogue';
@@ -55,7 +56,7 @@ function CourseRow(props: { course: Course; onTap: () => void }): ReactNode {
               {courseRowSubtitle(course)}
             </Typography>
           </Box>
-          <TagPill text={`${course.credits} ${translate('credits')}`} />
+          <TagPill text={countText(course.credits, '{n} credit', '{n} credits')} />
         </Box>
       </CardActionArea>
     </Card>

@@ -6,6 +6,7 @@ import { useMemo, type ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
 import { roundHalfAwayFromZero } from '../../../app/numbers';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { lecturerRatingsProvider } from '../../../data/sources/admin-data-sources';
 import type { AsyncValue } from '../../../data/query/async-value';
 import type { LecturerRating } from '../../../data/models/theses';
@@ -54,7 +55,7 @@ function RatingCard(props: { rating: LecturerRating }): ReactNode {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
               <StarRating value={filledStars(rating.average)} size={16} />
               <Typography variant="body2" color="textSecondary">
-                {translate('{n} responses', { n: rating.responses })}
+                {countText(rating.responses, '{n} response', '{n} responses')}
               </Typography>
             </Box>
           )}

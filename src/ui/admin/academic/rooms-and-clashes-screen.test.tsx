@@ -100,7 +100,7 @@ describe('RoomsAndClashesScreen', () => {
     const before = [loads(app, '/admin/schedule/conflicts'), loads(app, '/admin/rooms')];
     app.transport.on('GET', '/admin/schedule/conflicts', { body: [clash('room')] });
     fireEvent.click(screen.getByRole('button', { name: 'Resolve automatically' }));
-    expect((await screen.findByRole('status')).textContent).toBe('3 classes moved, 1 clashes left');
+    expect((await screen.findByRole('status')).textContent).toBe('3 classes moved, 1 clash left');
     expect(await screen.findByRole('tab', { name: 'Clashes (1)' })).toBeTruthy();
     await waitFor(() => expect(loads(app, '/admin/rooms')).toBeGreaterThan(before[1]));
     expect(loads(app, '/admin/schedule/conflicts')).toBeGreaterThan(before[0]);

@@ -51,7 +51,7 @@ function RoomCard(props: { room: Room }): ReactNode {
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
         <TagPill text={translate(room.kind)} />
         <Typography variant="body2" color="textSecondary" sx={{ ml: 'auto' }}>
-          {`${room.capacity} ${translate('seats')}`}
+          {countText(room.capacity, '{n} seat', '{n} seats')}
         </Typography>
       </Box>
       <ProgressBar
@@ -133,7 +133,7 @@ export function RoomsAndClashesScreen(): ReactNode {
     if (context.isMounted()) {
       showSnack(
         context,
-        translate('{n} classes moved, {m} clashes left', { n: result.moved, m: result.remaining }),
+        `${countText(result.moved, '{n} class moved', '{n} classes moved')}, ${countText(result.remaining, '{n} clash left', '{n} clashes left')}`,
       );
     }
   };

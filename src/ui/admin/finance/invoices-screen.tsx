@@ -7,6 +7,7 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { formatApiDate, formatMoney } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { generateInvoices } from '../../../data/actions/office-finance';
 import { reloadSources } from '../../../data/actions/reload';
 import { staleAfterBillingChange } from '../../../data/actions/stale-after';
@@ -56,7 +57,7 @@ export function filterInvoices(invoices: readonly Invoice[], search: string): re
 export function generatedInvoicesText(count: number): string {
   return count === 0
     ? translate('Every active student already has an invoice')
-    : translate('{n} invoices created', { n: count });
+    : countText(count, '{n} invoice created', '{n} invoices created');
 }
 
 function filtered(invoices: AsyncValue<Invoice[]>, search: string): AsyncValue<readonly Invoice[]> {

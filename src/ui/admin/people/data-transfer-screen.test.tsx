@@ -149,7 +149,7 @@ describe('DataTransferScreen import', () => {
     });
     fireEvent.click(button('Import'));
     expect(
-      await screen.findByText('1 students imported with their first invoice; 2 lines left'),
+      await screen.findByText('1 student imported with their first invoice; 2 lines left'),
     ).toBeTruthy();
     expect(sentRows(harness)).toEqual([{ name: 'Dewi Lestari', program_id: 1, semester: 2 }]);
     expect((importField() as HTMLTextAreaElement).value).toBe('Eko Saputra, 9, 1\nX, 2, 1');
@@ -159,7 +159,7 @@ describe('DataTransferScreen import', () => {
     [
       'the server imported fewer rows than were sent',
       { body: { imported: 1 } },
-      '1 students imported with their first invoice',
+      '1 student imported with their first invoice',
     ],
     ['the import failed', { status: 422, body: { detail: 'Invalid program' } }, 'Invalid program'],
   ])('keeps the text when %s', async (_label, reply, message) => {

@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { importStudents } from '../../../data/actions/office-people';
 import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import { useDataSource } from '../../../data/query/use-data-source';
@@ -102,6 +103,15 @@ function showCsvPreview(context: ViewContext, title: string, text: string): void
 }
 
 /** Exports students, invoices or classes as CSV text, and imports students from pasted lines. */
+/** "{n} students imported with their first invoice", "1 student imported …". */
+function importedText(imported: number): string {
+  return countText(
+    imported,
+    '{n} student imported with their first invoice',
+    '{n} students imported with their first invoice',
+  );
+}
+
 export function DataTransferScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
@@ -136,10 +146,7 @@ export function DataTransferScreen(): ReactNode {
     if (imported === undefined || !context.isMounted()) return;
     // The server does not say which rows it skipped; then the whole text stays, so nothing is lost.
     if (imported < rows.length) {
-      showSnack(
-        context,
-        translate('{n} students imported with their first invoice', { n: imported }),
-      );
+      showSnack(context, importedText(imported));
       return;
     }
     // Only the lines not imported stay, so importing again creates nobody twice.
@@ -147,15 +154,8 @@ export function DataTransferScreen(): ReactNode {
     showSnack(
       context,
       keptLines.length === 0
-        ? translate('{n} students imported with their first invoice', { n: imported })
-        : keptLines.length === 1
-          ? translate('{n} students imported with their first invoice; 1 line left', {
-              n: imported,
-            })
-          : translate('{n} students imported with their first invoice; {left} lines left', {
-              n: imported,
-              left: keptLines.length,
-            }),
+        ? importedText(imported)
+        : `${importedText(imported)}; ${countText(keptLines.length, '{n} line left', '{n} lines left')}`,
     );
   };
 

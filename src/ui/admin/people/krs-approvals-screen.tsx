@@ -15,6 +15,7 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { approveKrs, bulkApproveKrs, rejectKrs } from '../../../data/actions/office-people';
 import { adminKrsProvider, dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
@@ -94,7 +95,7 @@ function KrsCard(props: {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{krs.student}</Typography>
               <Typography variant="body2" color="textSecondary">
-                {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${krs.items.length} ${translate('classes')}`}
+                {`${krs.credits}/${krs.creditLimit} ${translate('credits')} · ${countText(krs.items.length, '{n} class', '{n} classes')}`}
               </Typography>
             </Box>
             <StatusChip status={krs.status} />

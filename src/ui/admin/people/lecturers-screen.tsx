@@ -69,8 +69,8 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
   const { lecturer } = props;
   const load = [
     countText(lecturer.classes, '{n} class', '{n} classes'),
-    `${lecturer.creditsLoad} ${translate('credits')}`,
-    translate('{n} advisees', { n: lecturer.advisees }),
+    countText(lecturer.creditsLoad, '{n} credit', '{n} credits'),
+    countText(lecturer.advisees, '{n} advisee', '{n} advisees'),
   ].join(' · ');
   return (
     <ListRow testId="lecturer-card">

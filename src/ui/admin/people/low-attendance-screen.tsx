@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { lowAttendanceProvider } from '../../../data/sources/admin-data-sources';
 import type { AsyncValue } from '../../../data/query/async-value';
 import type { LowAttendanceRow } from '../../../data/models/attendance';
@@ -66,9 +67,10 @@ export function LowAttendanceScreen(): ReactNode {
         builder={(items) => (
           <ListColumn>
             <NoticeBanner
-              message={translate(
+              message={countText(
+                items.length,
+                '{n} student-class pair is below the minimum. The lecturer app already warned the student.',
                 '{n} student-class pairs are below the minimum. The lecturer app already warned the students.',
-                { n: items.length },
               )}
               icon={WarningAmber}
               color={kitColors.orange800}

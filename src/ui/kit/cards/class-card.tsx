@@ -3,6 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import type { ClassSection } from '../../../data/models/catalogue';
 import { kitColors } from '../colour/palette';
 import { weekdayShortName } from './weekday';
@@ -25,7 +26,7 @@ export function seatsLine(section: Pick<ClassSection, 'capacity' | 'enrolled'>):
   const remaining = section.capacity - section.enrolled;
   const text =
     section.enrolled < section.capacity
-      ? translate('{n} seats left', { n: remaining })
+      ? countText(remaining, '{n} seat left', '{n} seats left')
       : translate('Full');
   return { text, color: remaining > 3 ? kitColors.green700 : kitColors.red700 };
 }
@@ -126,7 +127,7 @@ export function ClassCard(props: {
       <Details>
         <CourseLine>{`${section.course.code}  ${section.course.name}`}</CourseLine>
         <DetailLine>
-          {`${translate('Class')} ${section.section} · ${section.room} · ${section.course.credits} ${translate('credits')}`}
+          {`${translate('Class')} ${section.section} · ${section.room} · ${countText(section.course.credits, '{n} credit', '{n} credits')}`}
         </DetailLine>
         {section.lecturerName !== '' && <DetailLine>{section.lecturerName}</DetailLine>}
         {seats !== null && (

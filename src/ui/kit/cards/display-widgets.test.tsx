@@ -39,7 +39,7 @@ describe('seatsLine', () => {
   it.each([
     [36, '4 seats left', '#388E3C'],
     [37, '3 seats left', '#D32F2F'],
-    [39, '1 seats left', '#D32F2F'],
+    [39, '1 seat left', '#D32F2F'],
     [40, 'Full', '#D32F2F'],
     [44, 'Full', '#D32F2F'],
     [0, '40 seats left', '#388E3C'],

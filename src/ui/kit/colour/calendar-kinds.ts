@@ -4,7 +4,7 @@ import CelebrationOutlined from '@mui/icons-material/CelebrationOutlined';
 import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import { formatDate, formatDayMonth, parseDate } from '../../../app/formats';
+import { formatDate, formatDateRange, parseDate } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import type { KitIcon } from '../brand/kit-icon';
 import { kitColors } from './palette';
@@ -57,7 +57,7 @@ export function formatEventDates(event: {
   if (start === null) return '';
   const end = event.end ? parseDate(event.end) : null;
   if (end !== null && end.getTime() !== start.getTime()) {
-    return `${formatDayMonth(start)} - ${formatDate(end)}`;
+    return formatDateRange(start, end);
   }
   return formatDate(start);
 }

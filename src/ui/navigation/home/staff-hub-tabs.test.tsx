@@ -96,15 +96,15 @@ describe('AcademicsHubTab', () => {
 
 describe('FinanceHubTab', () => {
   it.each([
-    [0, kitColors.green700],
-    [1, kitColors.red700],
-    [12, kitColors.red700],
-  ])('%i overdue invoices are drawn in %s', async (overdue, colour) => {
+    [0, kitColors.green700, '0 overdue invoices'],
+    [1, kitColors.red700, '1 overdue invoice'],
+    [12, kitColors.red700, '12 overdue invoices'],
+  ])('%i overdue invoices are drawn in %s', async (overdue, colour, text) => {
     const { tab } = await openHub('admin', [], 'finance', {
       body: overview({ overdue_invoices: overdue }),
     });
     const line = tab.getByTestId('overdue-invoices');
-    expect(line.textContent).toBe(`${overdue} overdue invoices`);
+    expect(line.textContent).toBe(text);
     expect(getComputedStyle(line).color).toBe(shownTextColour(colour));
     expect(tab.getByText('64.0% collected')).toBeTruthy();
     expect(tiles(tab)).toEqual([

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { formatPercent } from '../../../app/formats';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
+import { countText } from '../../../app/count-text';
 import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { AsyncValue } from '../../../data/query/async-value';
@@ -146,7 +147,7 @@ function FinanceFigures(props: { stats: DashboardStats }): ReactNode {
           data-testid="overdue-invoices"
           sx={{ fontWeight: 700, color: ink(overdueColour), textAlign: 'start' }}
         >
-          {translate('{n} overdue invoices', { n: stats.overdueInvoices })}
+          {countText(stats.overdueInvoices, '{n} overdue invoice', '{n} overdue invoices')}
         </Typography>
       </Box>
     </SectionCard>
