@@ -288,14 +288,38 @@ describe('password reset', () => {
     return { app, page: topPage(app) };
   }
 
-  it.each(['', '   '])('"Send code" with the user name %j sends nothing', async (name) => {
+  it.each(['', '   '])(
+    '"Send code" with the user name %j says so on the field and sends nothing',
+    async (name) => {
+      const { app, page } = await openReset({ body: { sent: true } });
+      type(page, 'Username', name);
+      press(page, 'Send code');
+      await settle();
+      expect(app.transport.sent('/auth/password/forgot')).toEqual([]);
+      const field = within(page).getByLabelText('Username');
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(within(page).getByText('Username is required')).toBeTruthy();
+      expect(within(page).queryByLabelText('Reset code')).toBeNull();
+      // Typing clears the refusal.
+      type(page, 'Username', 'student');
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+    },
+  );
+
+  it('refuses a new password of blanks only on its field, sending nothing', async () => {
     const { app, page } = await openReset({ body: { sent: true } });
-    type(page, 'Username', name);
+    type(page, 'Username', 'student');
     press(page, 'Send code');
+    await waitFor(() => within(page).getByLabelText('Reset code'));
+    type(page, 'Reset code', demoOneTimeCode);
+    type(page, 'New password (min 6)', '        ');
+    press(page, 'Change password');
     await settle();
-    expect(app.transport.sent('/auth/password/forgot')).toEqual([]);
-    expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
-    expect(within(page).queryByLabelText('Reset code')).toBeNull();
+    expect(within(page).getByText('Password must be at least 6 characters')).toBeTruthy();
+    expect(within(page).getByLabelText('New password (min 6)').getAttribute('aria-invalid')).toBe(
+      'true',
+    );
+    expect(app.transport.sent('/auth/password/reset')).toEqual([]);
   });
 
   it('a refused code request shows the failure and stays on the first step', async () => {
