@@ -63,6 +63,7 @@ export function ForgotPasswordScreen(): ReactNode {
     const problem = newPasswordProblem(newPassword);
     if (problem !== null) {
       marks.refuse({ key: 'password', message: problem });
+      showSnack(view, problem, true);
       return;
     }
     const changed = await busyFlag.runBusy(() =>
