@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
 import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
+import { apiClientProvider } from '../../data/client/api-client-provider';
 import { sessionProvider } from '../../data/session';
 import { SnackHost } from '../kit/feedback/snack';
 import {
@@ -271,6 +272,34 @@ describe('registration', () => {
     press(page, 'Create account');
     await waitFor(() => expect(routerOf(app).location).toBe('/home'));
     expect(bodyOf(app.transport.sent('/auth/register')[0])).not.toHaveProperty('program_code');
+  });
+});
+
+describe('a session the server ends', () => {
+  it('goes back to the login, which says the session has ended', async () => {
+    const app = await startAtLogin();
+    app.transport.on('POST', '/auth/login', tokens);
+    const login = topPage(app);
+    type(login, 'Username', 'student');
+    type(login, 'Password', 'secret');
+    press(login, 'Sign in');
+    await waitFor(() => expect(routerOf(app).location).toBe('/home'));
+    // The account is locked meanwhile: every request and the refresh are refused.
+    app.transport.on('GET', '/auth/me', { status: 401, body: { detail: 'Not authenticated' } });
+    app.transport.on('POST', '/auth/refresh', {
+      status: 401,
+      body: { detail: 'User not found or inactive' },
+    });
+    await act(async () => {
+      await app.store
+        .get(apiClientProvider)
+        .apiGet('/auth/me')
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(routerOf(app).location).toBe('/login'));
+    await waitFor(() =>
+      within(topPage(app)).getByText('Your session has ended. Please sign in again.'),
+    );
   });
 });
 
