@@ -156,6 +156,7 @@ export default tseslint.config(
         '**/app/*',
         '!**/app/translate',
         '!**/app/contact-checks',
+        '!**/app/password-rule',
         '!**/app/formats',
         '!**/app/locale-state',
         '!**/app/numbers',

@@ -93,6 +93,11 @@ const refusedLocally: readonly [string, RegistrationInput, string][] = [
     { name: 'Al', username: 'abc', password: '12345' },
     'Password (min 6)',
   ],
+  [
+    'a password of six blanks',
+    { name: 'Al', username: 'abc', password: '      ' },
+    'Password (min 6)',
+  ],
 ];
 
 for (const [what, input, refusedLabel] of refusedLocally) {
@@ -118,7 +123,6 @@ const acceptedAtTheBoundary: readonly [string, RegistrationInput][] = [
     'a two-letter name, a three-letter user name and a six-character password',
     { name: 'Al', username: 'abc', password: '123456' },
   ],
-  ['a password of six blanks', { name: 'Al', username: 'abd', password: '      ' }],
 ];
 
 for (const [what, input] of acceptedAtTheBoundary) {
@@ -177,12 +181,14 @@ async function openReset(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
 }
 
-test('"Send code" with an empty or blank user name does nothing', async ({ page }) => {
+test('"Send code" with an empty or blank user name says so on the field', async ({ page }) => {
   await openReset(page);
   for (const text of ['', '   ']) {
-    await shown(page).getByLabel('Username').fill(text);
+    const username = shown(page).getByLabel('Username');
+    await username.fill(text);
     await button(page, 'Send code').click();
-    await page.waitForTimeout(400);
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(shown(page).getByText('Username is required')).toBeVisible();
     await expect(snack(page)).toHaveCount(0);
     await expect(
       page.getByText('Enter your username and we will send a reset code.'),
@@ -208,7 +214,7 @@ test('the reset flow end to end: code requested, password changed, sign-in with 
   await expect(code).toHaveValue('123456');
   await expect(page.getByText('6/6', { exact: true })).toBeVisible();
 
-  // A wrong code and then a short password are refused by the server; the step stays.
+  // A wrong code is refused by the server and a short password on the device; the step stays.
   await shown(page).getByLabel('New password (min 6)').fill('brand-new');
   await button(page, 'Change password').click();
   await expect(snack(page)).toHaveText('Invalid code');
@@ -217,6 +223,10 @@ test('the reset flow end to end: code requested, password changed, sign-in with 
   await shown(page).getByLabel('New password (min 6)').fill('short');
   await button(page, 'Change password').click();
   await expect(snack(page)).toHaveText('Password must be at least 6 characters');
+  await expect(shown(page).getByLabel('New password (min 6)')).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
   await expect(page).toHaveURL(/#\/forgot$/);
   await expect(code).toHaveValue(demoOneTimeCode);
 

@@ -363,6 +363,11 @@ describe('forgotten password', () => {
         422,
         'Password must be at least 6 characters',
       ],
+      [
+        { username: 'lecturer', code, new_password: '       ' },
+        422,
+        'Password must be at least 6 characters',
+      ],
     ];
     for (const [body, status, message] of cases) {
       expect(refusalOf(() => reset(body))).toEqual({ status, message });
@@ -397,6 +402,11 @@ describe('password change', () => {
   it.each([
     [{ current_password: 'wrong', new_password: '123' }, 400, 'Current password is wrong'],
     [{ new_password: 'long enough' }, 400, 'Current password is wrong'],
+    [
+      { current_password: demoPasswordOf('student'), new_password: ' \t    ' },
+      422,
+      'Password must be at least 6 characters',
+    ],
     [
       { current_password: demoPasswordOf('student'), new_password: '12345' },
       422,
@@ -446,6 +456,7 @@ describe('registration', () => {
     [{ name: '   A   ', username: 'dewi', password: 'secret1' }, 422, 'Enter your full name'],
     [{ ...valid, username: ' AB ', password: '1' }, 422, 'Username must be at least 3 characters'],
     [{ ...valid, password: '12345' }, 422, 'Password must be at least 6 characters'],
+    [{ ...valid, password: '      ' }, 422, 'Password must be at least 6 characters'],
     [{ ...valid, username: ' STUDENT ' }, 409, 'Username already taken'],
     [{ username: 'dewi', password: 'secret1' }, 422, 'Enter your full name'],
   ])('refuses %o with %i and changes nothing', (body, status, message) => {
@@ -478,7 +489,7 @@ describe('registration', () => {
       body: {
         name: '  Dewi Lestari ',
         username: ' Dewi.L ',
-        password: ' pass1 ',
+        password: ' pass12 ',
         program_code: 'IS',
         phone: '0812 3456 7890',
       },
@@ -525,8 +536,8 @@ describe('registration', () => {
       student_id: 73,
       lecturer_id: null,
     });
-    expect(passwordMatches(user.password, ' pass1 ')).toBe(true);
-    expect(user.password).not.toContain('pass1');
+    expect(passwordMatches(user.password, ' pass12 ')).toBe(true);
+    expect(user.password).not.toContain('pass12');
 
     const invoices = database.invoices.slice(invoicesBefore);
     expect(invoices).toHaveLength(1);
@@ -549,7 +560,7 @@ describe('registration', () => {
       username: 'dewi.l',
       student_id: 73,
     });
-    expect(login(sample, 'DEWI.L', ' pass1 ')).toMatchObject({ user_id: nextUserId });
+    expect(login(sample, 'DEWI.L', ' pass12 ')).toMatchObject({ user_id: nextUserId });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { emailAddressProblem, phoneNumberProblem, webLinkProblem } from '../../app/contact-checks';
+import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
@@ -14,16 +15,13 @@ import { seedNameLists } from '../seed/seed-name-lists';
 import { businessProfileSeed } from '../seed/business-profile-seed';
 import { nextStudentIdentity } from './student-numbers';
 
-const minimumPasswordLength = 6;
-
 function refuse(status: number, message: string): never {
   throw new DemoError(status, translate(message));
 }
 
 function requirePasswordLength(password: string): void {
-  if (password.length < minimumPasswordLength) {
-    refuse(422, 'Password must be at least 6 characters');
-  }
+  const problem = newPasswordProblem(password);
+  if (problem !== null) throw new DemoError(422, problem);
 }
 
 /** The signed-in user's own record (the guard has made sure there is one). */

@@ -1,4 +1,5 @@
 // Accounts and role permissions as the administrator manages them.
+import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
 import { findUserByUsername } from './account-lookup';
 import { characterCount, bodyText } from '../transport/body-values';
@@ -30,9 +31,8 @@ export function createUser(database: DemoDatabase, body: Record<string, unknown>
   }
   // Taken exactly as typed: the password is never trimmed.
   const password = bodyText(body.password);
-  if (characterCount(password) < 6) {
-    throw new DemoError(422, translate('Password must be at least 6 characters'));
-  }
+  const passwordProblem = newPasswordProblem(password);
+  if (passwordProblem !== null) throw new DemoError(422, passwordProblem);
   const name = bodyText(body.name).trim();
   if (characterCount(name) < 2) throw new DemoError(422, translate('Enter the full name'));
   if (findUserByUsername(database, username)) {

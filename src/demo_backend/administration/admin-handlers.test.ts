@@ -116,6 +116,12 @@ describe('accounts', () => {
       'Password must be at least 6 characters',
     ],
     [
+      'a password of blanks only',
+      { username: 'clerk', password: '        ', name: 'Clerk' },
+      422,
+      'Password must be at least 6 characters',
+    ],
+    [
       'a one-letter name',
       { username: 'clerk', password: 'secret', name: ' A ' },
       422,

@@ -181,6 +181,23 @@ describe('grade entry', () => {
     expect(app.transport.sent('/lecturer/classes', 'GET')).toHaveLength(1);
   });
 
+  it('asks once and submits once when "Save and submit" is tapped twice', async () => {
+    const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
+    const submit = shown(app).getByRole('button', { name: 'Save and submit' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await settle();
+    // Counted with the hidden ones: a second dialog would hide the first from the tree.
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    fireEvent.click(
+      await within(screen.getByRole('dialog')).findByRole('button', { name: 'Submit' }),
+    );
+    await dialogClosed();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(app.transport.sent('/lecturer/classes/1/grades/submit', 'POST')).toHaveLength(1);
+    expect(app.transport.sent('/lecturer/classes/1/grades', 'PUT')).toHaveLength(1);
+  });
+
   it('sends nothing when the submission is not confirmed', async () => {
     const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
     press(app, 'Save and submit');

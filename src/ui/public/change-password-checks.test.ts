@@ -19,9 +19,8 @@ describe('passwordChangeProblem', () => {
       'abcdeg',
       'The two new passwords do not match',
     ],
-    ['blanks count as characters', '     ', '     ', 'Password must be at least 6 characters'],
+    ['blanks only', '       ', '       ', 'Password must be at least 6 characters'],
     ['trailing blanks must be repeated', 'secret ', 'secret', 'The two new passwords do not match'],
-    ['six blanks and their repetition', '      ', '      ', null],
     ['a matching password with trailing blanks', 'secret  ', 'secret  ', null],
     ['six characters repeated', 'abcdef', 'abcdef', null],
   ])('%s', (_name, next, repeated, problem) => {

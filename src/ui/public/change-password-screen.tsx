@@ -3,6 +3,7 @@ import LockReset from '@mui/icons-material/LockReset';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
+import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
 import { changePassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
@@ -13,17 +14,13 @@ import { useViewContext } from '../kit/frames/view-context';
 import { usePopPage } from '../navigation/router/router-context';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
-/** The shortest new password the screen sends. */
-export const minimumPasswordLength = 6;
-
 /**
- * The screen's own checks, on the texts exactly as typed (passwords are never trimmed): the
+ * The screen's own checks (passwords are never trimmed, and the two must match as typed): the
  * message of the first that fails, or null.
  */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {
-  if (newPassword.length < minimumPasswordLength) {
-    return translate('Password must be at least 6 characters');
-  }
+  const problem = newPasswordProblem(newPassword);
+  if (problem !== null) return problem;
   if (newPassword !== repeated) return translate('The two new passwords do not match');
   return null;
 }

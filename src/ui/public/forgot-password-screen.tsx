@@ -6,10 +6,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
+import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
 import { requestPasswordReset, resetPassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { useFieldProblem } from '../kit/forms/field-problem';
 import { showError, showSnack } from '../kit/feedback/snack';
 import { useViewContext } from '../kit/frames/view-context';
 import { useAppRouter } from '../navigation/router/router-context';
@@ -28,6 +30,7 @@ export function ForgotPasswordScreen(): ReactNode {
   const router = useAppRouter();
   const view = useViewContext();
   const busyFlag = useBusyFlag();
+  const marks = useFieldProblem<'username' | 'password'>();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -35,7 +38,13 @@ export function ForgotPasswordScreen(): ReactNode {
 
   const sendResetCode = async (): Promise<void> => {
     const name = username.trim();
-    if (name === '') return;
+    if (name === '') {
+      marks.refuse({
+        key: 'username',
+        message: translate('{field} is required', { field: translate('Username') }),
+      });
+      return;
+    }
     await busyFlag.runBusy(async () => {
       try {
         // The code the demo backend hands back is not shown: the hint names the demo's code.
@@ -51,6 +60,12 @@ export function ForgotPasswordScreen(): ReactNode {
   };
 
   const submitNewPassword = async (): Promise<void> => {
+    const problem = newPasswordProblem(newPassword);
+    if (problem !== null) {
+      marks.refuse({ key: 'password', message: problem });
+      showSnack(view, problem, true);
+      return;
+    }
     const changed = await busyFlag.runBusy(() =>
       runActionWithFeedback(
         view,
@@ -72,7 +87,11 @@ export function ForgotPasswordScreen(): ReactNode {
         label={translate('Username')}
         value={username}
         disabled={codeSent}
-        onChange={(event) => setUsername(event.target.value)}
+        onChange={(event) => {
+          marks.clear('username');
+          setUsername(event.target.value);
+        }}
+        {...marks.markingOf('username')}
         autoComplete="username"
         slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
       />
@@ -94,7 +113,11 @@ export function ForgotPasswordScreen(): ReactNode {
             label={translate('New password (min 6)')}
             value={newPassword}
             type="password"
-            onChange={(event) => setNewPassword(event.target.value)}
+            onChange={(event) => {
+              marks.clear('password');
+              setNewPassword(event.target.value);
+            }}
+            {...marks.markingOf('password')}
             autoComplete="new-password"
             slotProps={{ input: adornment(<Lock />) }}
           />

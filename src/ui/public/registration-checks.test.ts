@@ -23,6 +23,8 @@ describe('registrationProblem', () => {
     ['a user name of blanks', { username: '      ' }, 'username'],
     ['a five-character password', { password: '12345' }, 'password'],
     ['an empty password', { password: '' }, 'password'],
+    ['a password of six blanks', { password: '      ' }, 'password'],
+    ['a password of five characters between blanks', { password: '  12345  ' }, 'password'],
     // The first failing field decides, in the order name, user name, password.
     ['everything short', { fullName: 'A', username: 'a', password: '1' }, 'name'],
     ['user name and password short', { username: 'a', password: '1' }, 'username'],
@@ -32,7 +34,7 @@ describe('registrationProblem', () => {
 
   it.each([
     ['the shortest allowed values', {}],
-    ['a password of six blanks (passwords are not trimmed)', { password: '      ' }],
+    ['a password with blanks around six characters', { password: ' 123456 ' }],
     [
       'a name and user name with blanks around enough letters',
       { fullName: ' Al ', username: ' abc ' },

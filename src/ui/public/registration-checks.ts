@@ -1,3 +1,4 @@
+import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
 
 /** What the registration form holds when "Create account" is pressed. */
@@ -20,19 +21,18 @@ export interface RegistrationRequest {
 
 export const minimumNameLength = 2;
 export const minimumUsernameLength = 3;
-export const minimumPasswordLength = 6;
 
 /** The fields the form checks itself, in form order. */
 export type RegistrationField = 'name' | 'username' | 'password';
 
 /**
- * The form's own checks: a name of 2, a user name of 3 (both trimmed) and a password of 6
- * characters (as typed, so blanks count). Null when the form may be sent.
+ * The form's own checks: a name of 2, a user name of 3 (both trimmed) and a password by the one
+ * password rule. Null when the form may be sent.
  */
 export function registrationProblem(form: RegistrationForm): RegistrationField | null {
   if (form.fullName.trim().length < minimumNameLength) return 'name';
   if (form.username.trim().length < minimumUsernameLength) return 'username';
-  if (form.password.length < minimumPasswordLength) return 'password';
+  if (newPasswordProblem(form.password) !== null) return 'password';
   return null;
 }
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
 import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
+import { apiClientProvider } from '../../data/client/api-client-provider';
 import { sessionProvider } from '../../data/session';
 import { SnackHost } from '../kit/feedback/snack';
 import {
@@ -274,6 +275,34 @@ describe('registration', () => {
   });
 });
 
+describe('a session the server ends', () => {
+  it('goes back to the login, which says the session has ended', async () => {
+    const app = await startAtLogin();
+    app.transport.on('POST', '/auth/login', tokens);
+    const login = topPage(app);
+    type(login, 'Username', 'student');
+    type(login, 'Password', 'secret');
+    press(login, 'Sign in');
+    await waitFor(() => expect(routerOf(app).location).toBe('/home'));
+    // The account is locked meanwhile: every request and the refresh are refused.
+    app.transport.on('GET', '/auth/me', { status: 401, body: { detail: 'Not authenticated' } });
+    app.transport.on('POST', '/auth/refresh', {
+      status: 401,
+      body: { detail: 'User not found or inactive' },
+    });
+    await act(async () => {
+      await app.store
+        .get(apiClientProvider)
+        .apiGet('/auth/me')
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(routerOf(app).location).toBe('/login'));
+    await waitFor(() =>
+      within(topPage(app)).getByText('Your session has ended. Please sign in again.'),
+    );
+  });
+});
+
 describe('password reset', () => {
   async function openReset(forgot: FakeReply): Promise<{ app: TestApp; page: HTMLElement }> {
     const app = await startAtLogin();
@@ -288,14 +317,38 @@ describe('password reset', () => {
     return { app, page: topPage(app) };
   }
 
-  it.each(['', '   '])('"Send code" with the user name %j sends nothing', async (name) => {
+  it.each(['', '   '])(
+    '"Send code" with the user name %j says so on the field and sends nothing',
+    async (name) => {
+      const { app, page } = await openReset({ body: { sent: true } });
+      type(page, 'Username', name);
+      press(page, 'Send code');
+      await settle();
+      expect(app.transport.sent('/auth/password/forgot')).toEqual([]);
+      const field = within(page).getByLabelText('Username');
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(within(page).getByText('Username is required')).toBeTruthy();
+      expect(within(page).queryByLabelText('Reset code')).toBeNull();
+      // Typing clears the refusal.
+      type(page, 'Username', 'student');
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+    },
+  );
+
+  it('refuses a new password of blanks only on its field, sending nothing', async () => {
     const { app, page } = await openReset({ body: { sent: true } });
-    type(page, 'Username', name);
+    type(page, 'Username', 'student');
     press(page, 'Send code');
+    await waitFor(() => within(page).getByLabelText('Reset code'));
+    type(page, 'Reset code', demoOneTimeCode);
+    type(page, 'New password (min 6)', '        ');
+    press(page, 'Change password');
     await settle();
-    expect(app.transport.sent('/auth/password/forgot')).toEqual([]);
-    expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
-    expect(within(page).queryByLabelText('Reset code')).toBeNull();
+    expect(within(page).getByText('Password must be at least 6 characters')).toBeTruthy();
+    expect(within(page).getByLabelText('New password (min 6)').getAttribute('aria-invalid')).toBe(
+      'true',
+    );
+    expect(app.transport.sent('/auth/password/reset')).toEqual([]);
   });
 
   it('a refused code request shows the failure and stays on the first step', async () => {

@@ -138,7 +138,7 @@ describe('AnnouncementsAdminScreen', () => {
     fireEvent.click(remove);
     fireEvent.click(remove);
     const dialog = await screen.findByRole('dialog');
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     expect((await screen.findByRole('status')).textContent).toBe('Announcement deleted');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -153,11 +153,36 @@ describe('UsersScreen', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('Username *'), { target: { value: 'admin' } });
     fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: 'A B' } });
-    fireEvent.change(within(dialog).getByLabelText('Password *'), { target: { value: 'pw' } });
+    fireEvent.change(within(dialog).getByLabelText('Password *'), {
+      target: { value: 'secret pw' },
+    });
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
     expect((await within(dialog).findByRole('alert')).textContent).toBe('Username already exists');
     expect((within(dialog).getByLabelText('Username *') as HTMLInputElement).value).toBe('admin');
-    expect((within(dialog).getByLabelText('Password *') as HTMLInputElement).value).toBe('pw');
+    expect((within(dialog).getByLabelText('Password *') as HTMLInputElement).value).toBe(
+      'secret pw',
+    );
     expect(app.transport.sent('/admin/users', 'POST')).toHaveLength(1);
   });
+
+  it.each([['        '], ['pw']])(
+    'refuses the password %j on the device with the password rule, sending nothing',
+    async (password) => {
+      const app = open();
+      await screen.findAllByTestId('account-row');
+      fireEvent.click(screen.getByRole('button', { name: 'New account' }));
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.change(within(dialog).getByLabelText('Username *'), { target: { value: 'clerk' } });
+      fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: 'A B' } });
+      fireEvent.change(within(dialog).getByLabelText('Password *'), {
+        target: { value: password },
+      });
+      fireEvent.click(await within(dialog).findByRole('button', { name: 'Save' }));
+      expect((await within(dialog).findByRole('alert')).textContent).toBe(
+        'Password must be at least 6 characters',
+      );
+      await settle();
+      expect(app.transport.sent('/admin/users', 'POST')).toHaveLength(0);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
+import { newPasswordProblem } from '../../../app/password-rule';
 import { statusLabel, translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
 import { userAccountsProvider } from '../../../data/sources/admin-data-sources';
@@ -47,7 +48,13 @@ function newAccountFields() {
       initial: 'registrar',
       options: roleOptions.map(([key, label]): [string, string] => [key, translate(label)]),
     },
-    { key: 'password', label: translate('Password'), kind: FieldKind.password, required: true },
+    {
+      key: 'password',
+      label: translate('Password'),
+      kind: FieldKind.password,
+      required: true,
+      check: newPasswordProblem,
+    },
     {
       key: 'twofa',
       label: translate('Two-step sign-in'),

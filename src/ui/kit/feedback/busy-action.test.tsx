@@ -134,7 +134,7 @@ describe('useBusyAction', () => {
       button.click();
     });
     const dialog = await screen.findByRole('dialog');
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(request.send).toHaveBeenCalledTimes(1));
     expect(button.disabled).toBe(true);

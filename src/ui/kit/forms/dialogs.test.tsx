@@ -92,7 +92,7 @@ describe('showConfirmDialog', () => {
       second = showConfirmDialog(null, 'Delete this event?');
     });
     expect(await second).toBe(false);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect(await settle(first)).toBe(true);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -37,8 +37,8 @@ export interface FieldSpec<K extends string = string> {
   /** The choices of a select field, in order (key to label). */
   readonly options?: OptionList;
   /**
-   * The field's own check of its trimmed text: a message naming the field and what it takes, or
-   * null when the text is fine. Runs after the required check.
+   * The field's own check of its trimmed text (a password's as typed): a message naming the field
+   * and what it takes, or null when the text is fine. Runs after the required check.
    */
   readonly check?: (text: string) => string | null;
 }
@@ -108,7 +108,9 @@ export function firstFieldProblem<K extends string>(
   values: ReadonlyMap<K, string>,
 ): FormProblem<K> | null {
   for (const field of fields) {
-    const text = (values.get(field.key) ?? '').trim();
+    const typed = values.get(field.key) ?? '';
+    // A password is checked as it is sent: exactly as typed.
+    const text = field.kind === FieldKind.password ? typed : typed.trim();
     if (field.required && text === '') {
       return { key: field.key, message: translate('{field} is required', { field: field.label }) };
     }
