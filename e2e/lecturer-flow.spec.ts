@@ -69,7 +69,7 @@ test('a lecturer takes attendance for a new meeting and saves a score', async ({
   await firstStudent.getByRole('button', { name: 'Present' }).click();
   await attendance.getByRole('button', { name: `Update meeting #${number}` }).click();
   await expect(snack(page)).toHaveText(
-    /^(Attendance saved|Saved\. \d+ student\(s\) were warned about low attendance\.)$/,
+    /^(Attendance saved|Saved\. (1 student was|\d+ student\(s\) were) warned about low attendance\.)$/,
   );
   await expect(savedChip).toHaveAttribute('aria-pressed', 'true');
   await expect(
