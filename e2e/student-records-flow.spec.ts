@@ -115,7 +115,7 @@ test('the exam card and the attendance summary follow the KRS classes', async ({
     page.getByText(/^You need at least \d+ percent attendance to sit the exam\.$/),
   ).toBeVisible();
   const firstClass = page.getByTestId('class-attendance').first();
-  await expect(firstClass).toContainText(/\d+ of \d+ meetings attended/);
+  await expect(firstClass).toContainText(/\d+ of \d+ meetings? attended/);
   await expect(firstClass.getByTestId('meeting-mark').first()).toBeVisible();
 });
 

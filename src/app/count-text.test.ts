@@ -26,3 +26,19 @@ describe('countText', () => {
     expect(countText(n, singular, plural)).toBe(text);
   });
 });
+
+describe('countText with more placeholders', () => {
+  it.each([
+    ['en', 1, '0 of 1 meeting attended'],
+    ['en', 4, '3 of 4 meetings attended'],
+    ['id', 1, '0 dari 1 pertemuan dihadiri'],
+  ] as const)('in %s, of %i reads %j', (language, total, text) => {
+    setCurrentLocale(language);
+    const present = total === 1 ? 0 : 3;
+    expect(
+      countText(total, '{a} of {n} meeting attended', '{a} of {n} meetings attended', {
+        a: present,
+      }),
+    ).toBe(text);
+  });
+});

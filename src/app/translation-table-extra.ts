@@ -80,6 +80,8 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
     '{n} pasangan mahasiswa-kelas di bawah batas minimal. Aplikasi dosen sudah memperingatkan mahasiswanya.',
   '{n} seat left': 'Sisa {n} kursi',
   '{n} seat': '{n} kursi',
+  '{a} of {n} meeting attended': '{a} dari {n} pertemuan dihadiri',
+  '{a} of {n} meetings attended': '{a} dari {n} pertemuan dihadiri',
   '{n} seats': '{n} kursi',
   '{n} overdue invoice': '{n} tagihan terlambat',
   '{n} KRS is waiting for your approval.': '{n} KRS menunggu persetujuan Anda.',

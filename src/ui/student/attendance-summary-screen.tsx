@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
+import { countText } from '../../app/count-text';
 import type { AttendanceOverview, ClassAttendance } from '../../data/models/attendance';
 import { myAttendanceProvider } from '../../data/sources/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
@@ -115,10 +116,12 @@ function ClassAttendanceCard(props: { attendance: ClassAttendance }): ReactNode 
           value={attendance.percent}
           max={100}
           color={color}
-          label={translate('{a} of {b} meetings attended', {
-            a: attendance.present,
-            b: attendance.total,
-          })}
+          label={countText(
+            attendance.total,
+            '{a} of {n} meeting attended',
+            '{a} of {n} meetings attended',
+            { a: attendance.present },
+          )}
         />
         {attendance.meetings.length > 0 && (
           <Marks>

@@ -41,7 +41,7 @@ function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{row.student}</Typography>
         <Typography variant="body2" color="textSecondary">
-          {`${row.course} · ${translate('{a} of {b} meetings attended', { a: row.present, b: row.total })}`}
+          {`${row.course} · ${countText(row.total, '{a} of {n} meeting attended', '{a} of {n} meetings attended', { a: row.present })}`}
         </Typography>
       </Box>
       <Typography sx={{ color: ink(kitColors.red700), fontSize: 18, fontWeight: 900 }}>

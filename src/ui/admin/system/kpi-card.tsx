@@ -17,13 +17,16 @@ import { usePageTap } from '../../kit/frames/page-tap';
 
 const noTap = (): void => undefined;
 
-/** A change in percent against the previous period, or "no earlier data" without one. */
-export function KpiDelta(props: { delta: number | null }): ReactNode {
+/**
+ * A change in percent against the previous period, or "no earlier data" without one; the role
+ * that may not read what the change is drawn from is told so.
+ */
+export function KpiDelta(props: { delta: number | null; notForRole?: boolean }): ReactNode {
   const { delta } = props;
   if (delta === null) {
     return (
       <Typography variant="body2" color="textSecondary" sx={{ fontSize: 12 }}>
-        {translate('no earlier data')}
+        {translate(props.notForRole === true ? 'Not available for your role' : 'no earlier data')}
       </Typography>
     );
   }
@@ -106,6 +109,8 @@ export function KpiCard(props: {
   value: number;
   formatter: (value: number) => string;
   delta: number | null;
+  /** The change and trend come from what the role may not read. */
+  deltaNotForRole?: boolean;
   sparkline: readonly number[] | null;
   color?: string;
   onTap?: () => void;
@@ -148,7 +153,7 @@ export function KpiCard(props: {
         </Typography>
       </Box>
       <KpiValue value={props.value} formatter={props.formatter} />
-      <KpiDelta delta={props.delta} />
+      <KpiDelta delta={props.delta} notForRole={props.deltaNotForRole} />
       {points !== null && points.length >= 2 && (
         <Sparkline key={points.join(',')} points={points} color={color} height={32} />
       )}

@@ -128,7 +128,8 @@ describe('StaffDashboardTab', () => {
     expect(screen.queryByText('Weekly collections')).toBeNull();
     expect(screen.queryByText('Live activity')).toBeNull();
     const collected = cardOf('Collected');
-    expect(within(collected).getByText('no earlier data')).toBeTruthy();
+    // The change of the week comes from invoices, which the role may not read.
+    expect(within(collected).getByText('Not available for your role')).toBeTruthy();
     expect(within(collected).queryByTestId('sparkline')).toBeNull();
     expect(within(tileOf('Overdue invoices')).queryByTestId('attention-chevron')).toBeNull();
     expect(

@@ -236,6 +236,7 @@ function DashboardBody(props: {
               value={stats.collected}
               formatter={formatMoneyCompact}
               delta={weekly === null ? null : weeklyChange(weekly)}
+              deltaNotForRole={!may('tuition')}
               sparkline={weekly}
               color={kitColors.green700}
               onTap={may('tuition') ? push(appPaths.adminInvoices.path) : undefined}
