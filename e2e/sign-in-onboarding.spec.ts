@@ -112,3 +112,26 @@ test('switching the language starts the onboarding again on its first page', asy
   await expect(page.getByRole('button', { name: 'Berikutnya', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible();
 });
+
+test('the language-switch message never covers "Skip" and "Next": they move up while it shows', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 800 });
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  const message = page.locator('.MuiSnackbarContent-root');
+  await expect(message).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  const skip = page.getByRole('button', { name: 'Lewati' });
+  const next = page.getByRole('button', { name: 'Berikutnya', exact: true });
+  await expect(async () => {
+    const top = (await message.boundingBox())!.y;
+    for (const button of [skip, next]) {
+      const box = (await button.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(top);
+    }
+  }).toPass({ timeout: 2000 });
+  // Still tappable while the message shows.
+  await next.click({ timeout: 1000 });
+  await expect(page.getByTestId('page-dot').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(message).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { useSettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { brandNameProvider } from '../../data/sources/business-profile-provider';
@@ -176,6 +177,9 @@ export function OnboardingScreen(): ReactNode {
   // The page holds its content 20 px from the end; the toggle must also clear the ribbon.
   const toggleClearance = useCornerRibbonClearance(20);
   const lastPage = onboardingPages.length - 1;
+  // "Skip" and "Next" move up while a snack (the language switch's) shows.
+  const actions = useRef<HTMLDivElement>(null);
+  const lift = useSnackClearance(actions);
 
   const finishOnboarding = async (): Promise<void> => {
     try {
@@ -195,7 +199,9 @@ export function OnboardingScreen(): ReactNode {
         flexDirection: 'column',
         background: onboardingBackground(theme),
         pt: '12px',
-        pb: '20px',
+        pb: `${20 + lift}px`,
+        transition: 'padding-bottom 150ms ease-out',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
@@ -208,7 +214,7 @@ export function OnboardingScreen(): ReactNode {
       </Box>
       <PageView pages={onboardingPages} index={index} onSettle={setIndex} />
       <PageDots count={onboardingPages.length} index={index} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
+      <Box ref={actions} sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
         <Button sx={{ color: '#FFFFFF' }} onClick={() => void finishOnboarding()}>
           {translate('Skip')}
         </Button>

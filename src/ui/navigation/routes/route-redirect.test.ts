@@ -230,6 +230,7 @@ describe('routeRedirect', () => {
       ['/', '/login'],
       // The onboarding, once done, is no page to come back to.
       ['/onboarding', '/login'],
+      ['/two-factor', '/login'],
     ])('opening %s goes to %s', (location, want) => {
       expect(routeRedirect(sessions.signedOut, done, location, true)).toBe(want);
     });
