@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
-import { prepareLanguageOnly, typeAddress } from './app-steps';
+import { accountOf, prepareLanguageOnly, sampleReply, typeAddress } from './app-steps';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.
 test.beforeEach(async ({ page }) => {
@@ -134,4 +134,23 @@ test('the language-switch message never covers "Skip" and "Next": they move up w
   await next.click({ timeout: 1000 });
   await expect(page.getByTestId('page-dot').nth(1)).toHaveAttribute('data-current', 'true');
   await expect(message).toBeVisible();
+});
+
+test('a transcript link opened on a first start passes the onboarding and the login, then opens', async ({
+  page,
+}) => {
+  const transcript = sampleReply('student', 'GET', '/me/transcript') as {
+    verification_code: string;
+    verification_url: string;
+  };
+  await page.goto('/' + new URL(transcript.verification_url).hash);
+  await expect(page).toHaveURL(/#\/onboarding\?from=/);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/#\/login\?from=/);
+  const account = accountOf('student');
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`#/verify/${transcript.verification_code}$`));
+  await expect(page.getByText('Genuine transcript')).toBeVisible();
 });

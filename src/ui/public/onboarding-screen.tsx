@@ -12,10 +12,10 @@ import { BrandLogo } from '../kit/brand/brand-logo';
 import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/brand/language-toggle';
 import { useViewContext } from '../kit/frames/view-context';
-import { useAppRouter } from '../navigation/router/router-context';
+import { useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
-import { appPaths } from '../navigation/router/app-paths';
+import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
 import { primaryOnWhite } from '../kit/colour/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
@@ -172,6 +172,8 @@ export function OnboardingScreen(): ReactNode {
   const brand = useAtomValue(brandNameProvider);
   const settings = useSettingsNotifier();
   const router = useAppRouter();
+  // The page asked for before the onboarding, handed on to the login.
+  const returnTo = returnLocationOf(useRoutePage()?.page.state.query ?? {});
   const view = useViewContext();
   const [index, setIndex] = useState(0);
   // The page holds its content 20 px from the end; the toggle must also clear the ribbon.
@@ -187,7 +189,7 @@ export function OnboardingScreen(): ReactNode {
     } catch {
       // The flag is set for this run; only keeping it for the next start failed.
     }
-    if (view.isMounted()) router.go(appPaths.login.path);
+    if (view.isMounted()) router.go(withReturnTo(appPaths.login.path, returnTo));
   };
 
   return (
