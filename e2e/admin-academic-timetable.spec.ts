@@ -129,8 +129,19 @@ test('a clashing class asks first, is saved anyway, and the clashes are resolved
   await clashesTab.click();
   await expect(rooms.getByText('Room clash').first()).toBeVisible();
   await rooms.getByRole('button', { name: 'Resolve automatically' }).click();
-  await expect(snack(page)).toHaveText(/^\d+ class(es)? moved, \d+ clash(es)? left$/);
-  const left = Number(/(\d+) clash(?:es)? left/.exec((await snack(page).textContent()) ?? '')?.[1]);
+  // The result stays until closed: the summary, then each class with its old and new place.
+  const result = dialog(page);
+  const summary = result.getByText(/^\d+ class(es)? moved, \d+ clash(es)? left$/);
+  await expect(summary).toBeVisible();
+  const [moved, left] = ((await summary.textContent()) ?? '').match(/\d+/g)!.map(Number);
+  expect(moved).toBeGreaterThan(0);
+  const lines = result.getByTestId('moved-class');
+  await expect(lines).toHaveCount(moved);
+  await expect(lines.first()).toHaveText(
+    /^[A-Z]{2,}\d{3} .+ \(.+\)(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{2}:\d{2}-\d{2}:\d{2} · \S+ → (Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{2}:\d{2}-\d{2}:\d{2} · \S+$/,
+  );
+  await result.getByRole('button', { name: 'Close' }).click();
+  await expect(result).toHaveCount(0);
   await expect(rooms.getByRole('tab', { name: `Clashes (${left})` })).toBeVisible();
   if (left === 0)
     await expect(rooms.getByText('No clashes. The timetable is clean.')).toBeVisible();

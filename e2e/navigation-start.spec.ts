@@ -15,9 +15,15 @@ test('a first start goes to onboarding, also when "#/login" is opened', async ({
 test('a first start sends every typed address back to onboarding', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/onboarding$/);
-  for (const hash of ['#/login', '#/home', '#/admin/students/new', '#/no/such/page']) {
+  for (const hash of ['#/login', '#/home']) {
     await typeAddress(page, hash);
     await expect(page).toHaveURL(/#\/onboarding$/);
+  }
+  // A page asked for is kept, through the onboarding and the login, for after the sign-in.
+  for (const hash of ['#/admin/students/new', '#/no/such/page']) {
+    await typeAddress(page, hash);
+    const kept = encodeURIComponent(hash.slice(1));
+    await expect(page).toHaveURL(new RegExp(`#/onboarding\\?from=${kept}$`));
   }
 });
 

@@ -200,3 +200,23 @@ test('switching the language builds the login anew: empty fields, password hidde
   await expect(password).toHaveAttribute('type', 'password');
   await expect(page.getByRole('button', { name: chipLabel('student', 'Mahasiswa') })).toBeVisible();
 });
+
+test('at 412 px the language-switch message never covers the demo chips: they move up', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openLogin(page);
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  const message = page.locator('.MuiSnackbarContent-root');
+  await expect(message).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  const chips = page.locator('.MuiChip-root');
+  await expect(chips).toHaveCount(5);
+  await expect(async () => {
+    const top = (await message.boundingBox())!.y;
+    for (const box of await Promise.all((await chips.all()).map((one) => one.boundingBox()))) {
+      expect(box!.y + box!.height).toBeLessThanOrEqual(top);
+    }
+  }).toPass({ timeout: 2000 });
+  await chip(page, chipLabel('student', 'Mahasiswa')).click({ timeout: 1000 });
+  await expect(page).toHaveURL(/#\/home$/);
+});

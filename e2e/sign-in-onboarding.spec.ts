@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
-import { prepareLanguageOnly, typeAddress } from './app-steps';
+import { accountOf, prepareLanguageOnly, sampleReply, typeAddress } from './app-steps';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.
 test.beforeEach(async ({ page }) => {
@@ -111,4 +111,46 @@ test('switching the language starts the onboarding again on its first page', asy
   await expect(page.getByRole('heading', { name: 'Daftar dalam hitungan menit' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Berikutnya', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible();
+});
+
+test('the language-switch message never covers "Skip" and "Next": they move up while it shows', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 800 });
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  const message = page.locator('.MuiSnackbarContent-root');
+  await expect(message).toHaveText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  const skip = page.getByRole('button', { name: 'Lewati' });
+  const next = page.getByRole('button', { name: 'Berikutnya', exact: true });
+  await expect(async () => {
+    const top = (await message.boundingBox())!.y;
+    for (const button of [skip, next]) {
+      const box = (await button.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(top);
+    }
+  }).toPass({ timeout: 2000 });
+  // Still tappable while the message shows.
+  await next.click({ timeout: 1000 });
+  await expect(page.getByTestId('page-dot').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(message).toBeVisible();
+});
+
+test('a transcript link opened on a first start passes the onboarding and the login, then opens', async ({
+  page,
+}) => {
+  const transcript = sampleReply('student', 'GET', '/me/transcript') as {
+    verification_code: string;
+    verification_url: string;
+  };
+  await page.goto('/' + new URL(transcript.verification_url).hash);
+  await expect(page).toHaveURL(/#\/onboarding\?from=/);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/#\/login\?from=/);
+  const account = accountOf('student');
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`#/verify/${transcript.verification_code}$`));
+  await expect(page.getByText('Genuine transcript')).toBeVisible();
 });

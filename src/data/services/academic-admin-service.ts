@@ -19,7 +19,7 @@ import {
   type ScheduleConflict,
 } from '../models/catalogue';
 import { parseGradeReviewRow, type GradeReviewRow } from '../models/grades';
-import { asInt, asMap, intValuedMap, listOf, type JsonMap } from '../models/json';
+import { asInt, asMap, asString, intValuedMap, listOf, type JsonMap } from '../models/json';
 import { parseKrs, type Krs } from '../models/krs';
 import {
   parseLecturer,
@@ -34,9 +34,48 @@ import type { QueryParams } from '../api-client';
 /** Grade letter to number of students, in the server's order. */
 export type GradeDistribution = Readonly<Record<string, number>>;
 
+/** Where a class meets: weekday 1 to 7, times and the room's code. */
+export interface ClassPlace {
+  readonly day: number;
+  readonly start: string;
+  readonly end: string;
+  readonly room: string;
+}
+
+/** One class that the automatic resolution moved, with its old and new place. */
+export interface ClassMove {
+  readonly classId: number;
+  readonly courseCode: string;
+  readonly courseName: string;
+  readonly section: string;
+  readonly from: ClassPlace;
+  readonly to: ClassPlace;
+}
+
 export interface AutoResolveResult {
   readonly moved: number;
   readonly remaining: number;
+  readonly moves: readonly ClassMove[];
+}
+
+function parseClassPlace(json: JsonMap): ClassPlace {
+  return {
+    day: asInt(json.day),
+    start: asString(json.start),
+    end: asString(json.end),
+    room: asString(json.room),
+  };
+}
+
+function parseClassMove(json: JsonMap): ClassMove {
+  return {
+    classId: asInt(json.class_id),
+    courseCode: asString(json.course_code),
+    courseName: asString(json.course_name),
+    section: asString(json.section),
+    from: parseClassPlace(asMap(json.from)),
+    to: parseClassPlace(asMap(json.to)),
+  };
 }
 
 function statusQuery(key: string, value: string): QueryParams | undefined {
@@ -94,7 +133,11 @@ export class AcademicAdminService {
 
   async autoResolveConflicts(): Promise<AutoResolveResult> {
     const reply = asMap(await this.client.apiPost('/admin/schedule/auto-resolve'));
-    return { moved: asInt(reply.moved), remaining: asInt(reply.remaining) };
+    return {
+      moved: asInt(reply.moved),
+      remaining: asInt(reply.remaining),
+      moves: listOf(reply.moves, parseClassMove),
+    };
   }
 
   /** Fails with `ScheduleConflictException` when the server lists clashes (unless forced). */

@@ -535,7 +535,40 @@ const operations: Record<string, Row> = {
     method: 'POST',
     path: '/admin/schedule/auto-resolve',
     reply: { moved: '3' },
-    result: is({ moved: 3, remaining: 0 }),
+    result: is({ moved: 3, remaining: 0, moves: [] }),
+  },
+  'autoResolveConflicts with the moves': {
+    call: (s) => s.academic.autoResolveConflicts(),
+    method: 'POST',
+    path: '/admin/schedule/auto-resolve',
+    reply: {
+      moved: 1,
+      remaining: '0',
+      moves: [
+        {
+          class_id: '12',
+          course_code: 'IF302',
+          course_name: 'Databases',
+          section: 'B',
+          from: { day: 1, start: '08:00', end: '09:40', room: 'R101' },
+          to: { day: '3', start: '13:00', end: '14:40', room: 'LAB1' },
+        },
+      ],
+    },
+    result: is({
+      moved: 1,
+      remaining: 0,
+      moves: [
+        {
+          classId: 12,
+          courseCode: 'IF302',
+          courseName: 'Databases',
+          section: 'B',
+          from: { day: 1, start: '08:00', end: '09:40', room: 'R101' },
+          to: { day: 3, start: '13:00', end: '14:40', room: 'LAB1' },
+        },
+      ],
+    }),
   },
   createClass: {
     call: (s) => s.academic.createClass({ course_id: 1, section: 'A' }, false),

@@ -46,7 +46,10 @@ export function checkClassBody(
   if (capacity > room.capacity) {
     throw new DemoError(
       422,
-      translate('Capacity exceeds the room size ({n})', { n: intText(room.capacity) }),
+      translate('Capacity {n} exceeds the room size ({m})', {
+        n: intText(capacity),
+        m: intText(room.capacity),
+      }),
     );
   }
 
@@ -76,6 +79,18 @@ export function checkClassBody(
     room,
     capacity,
   };
+}
+
+/** Refuses a capacity below the students already enrolled in the class (422, both figures). */
+export function checkCapacityAgainstEnrolment(capacity: number, enrolled: number): void {
+  if (capacity >= enrolled) return;
+  throw new DemoError(
+    422,
+    translate('Capacity {n} is below the {m} students enrolled', {
+      n: intText(capacity),
+      m: intText(enrolled),
+    }),
+  );
 }
 
 /** Writes a checked body into the class record. */

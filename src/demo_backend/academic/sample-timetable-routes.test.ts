@@ -42,6 +42,7 @@ describe('the sample timetable', () => {
     ).toEqual({
       moved: 0,
       remaining: 0,
+      moves: [],
     });
     const audit = server.databaseForLanguage().audit.at(-1);
     expect(audit).toMatchObject({ actor: 'registrar', action: 'Auto-resolved 0 conflicts' });
@@ -95,9 +96,12 @@ describe('the sample timetable', () => {
         null,
         registrar,
       ),
-    ).toEqual({
+    ).toMatchObject({
       moved: 1,
       remaining: 0,
+      moves: [
+        { class_id: count + 1, section: 'C', from: { day: 1, start: '08:00', room: 'R102' } },
+      ],
     });
     const moved = database.classById(count + 1)!;
     expect(moved.lecturer_id).toBe(1);

@@ -124,11 +124,11 @@ describe('class create', () => {
       'Unknown course, lecturer or room',
     ],
     ['a capacity of 0', { capacity: 0 }, 'Capacity must be at least 1'],
-    ['more seats than the room', { capacity: 31 }, 'Capacity exceeds the room size (30)'],
+    ['more seats than the room', { capacity: 31 }, 'Capacity 31 exceeds the room size (30)'],
     [
       'more seats than the room before bad times',
       { capacity: 45, room_id: 1, end_time: '07:00' },
-      'Capacity exceeds the room size (40)',
+      'Capacity 45 exceeds the room size (40)',
     ],
     ['no end time', { end_time: undefined }, 'End time must be after start time'],
     ['no start time', { start_time: null }, 'End time must be after start time'],
@@ -228,6 +228,37 @@ describe('class update', () => {
     });
     expect(second).toEqual(before);
     expect(database.audit).toEqual([]);
+  });
+
+  it.each([
+    [3, null],
+    [4, null],
+    [2, 'Capacity 2 is below the 3 students enrolled'],
+  ])('with 3 students enrolled, a capacity of %i is refused with %s', (capacity, message) => {
+    const { database, second } = fixtureWithTwoClasses();
+    // Enrolled as everywhere: submitted and approved KRS; a draft does not hold a seat.
+    addKrs(database, 1, 'approved', [second.id]);
+    addKrs(database, 2, 'approved', [second.id]);
+    addKrs(database, 3, 'submitted', [second.id]);
+    addKrs(database, 4, 'draft', [second.id]);
+    const before = structuredClone(second);
+    const update = () =>
+      handleUpdateClass(
+        database,
+        requestAs(database, 'registrar', {
+          params: { class_id: String(second.id) },
+          body: { ...updateBody, capacity },
+          query: { force: 'true' },
+        }),
+      );
+    if (message === null) {
+      update();
+      expect(second.capacity).toBe(capacity);
+    } else {
+      expect(refusalOf(update)).toEqual({ status: 422, detail: message });
+      expect(second).toEqual(before);
+      expect(database.audit).toEqual([]);
+    }
   });
 
   it('saves a clashing change when forced, keeping id, term, weights and grading state', () => {
@@ -515,13 +546,27 @@ describe('timetable routes', () => {
     expect(handleAutoResolveConflicts(database, requestAs(database, 'registrar'))).toEqual({
       moved: 0,
       remaining: 0,
+      moves: [],
     });
-    addClass(database, { lecturer_id: 2, room_id: 1 });
+    const later = addClass(database, { lecturer_id: 2, room_id: 1, section: 'B' });
     expect(handleListConflicts(database, requestAs(database, 'registrar'))).toHaveLength(1);
+    const room = (id: number) => database.roomById(id)!.code;
+    // Each move names the class and both places, the new one as the class now stands.
     expect(handleAutoResolveConflicts(database, requestAs(database, 'registrar'))).toEqual({
       moved: 1,
       remaining: 0,
+      moves: [
+        {
+          class_id: later.id,
+          course_code: database.courseById(later.course_id)!.code,
+          course_name: database.courseById(later.course_id)!.name_en,
+          section: 'B',
+          from: { day: 1, start: '08:00', end: '09:40', room: room(1) },
+          to: { day: later.day, start: later.start, end: later.end, room: room(later.room_id) },
+        },
+      ],
     });
+    expect([later.day, later.start, later.room_id]).not.toEqual([1, '08:00', 1]);
     expect(database.audit.map((entry) => [entry.actor, entry.action])).toEqual([
       ['registrar', 'Auto-resolved 0 conflicts'],
       ['registrar', 'Auto-resolved 1 conflicts'],
@@ -539,6 +584,7 @@ describe('timetable routes', () => {
     expect(handleAutoResolveConflicts(database, requestAs(database, 'registrar'))).toEqual({
       moved: 0,
       remaining: 1,
+      moves: [],
     });
   });
 

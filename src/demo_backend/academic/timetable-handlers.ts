@@ -5,13 +5,14 @@ import type { ClassRecord, CourseRecord } from '../database-records';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
-import { applyClassBody, checkClassBody } from './class-rules';
+import { applyClassBody, checkCapacityAgainstEnrolment, checkClassBody } from './class-rules';
 import { classView, courseView, currentTermCopy, programView, roomView } from './catalogue-views';
 import { applyCourseBody, checkCourseBody, courseMatchesQuery } from './course-rules';
 import {
   EnrolmentIndex,
   conflictView,
   resolveScheduleConflicts,
+  type ClassPlace,
   scheduleConflicts,
 } from './timetable-rules';
 import { compareText } from '../../app/text-order';
@@ -127,9 +128,28 @@ export function handleAutoResolveConflicts(
 ): DemoResult {
   // One index serves the whole run: moving classes never changes who is enrolled where.
   const index = new EnrolmentIndex(database.krs);
-  const moved = resolveScheduleConflicts(database, index);
+  const moves: JsonMap[] = [];
+  const placeView = (place: ClassPlace): JsonMap => ({
+    day: place.day,
+    start: place.start,
+    end: place.end,
+    room: database.roomById(place.room_id)?.code ?? '',
+  });
+  const moved = resolveScheduleConflicts(database, index, (cls, before) => {
+    const course = database.courseById(cls.course_id);
+    moves.push({
+      class_id: cls.id,
+      course_code: course?.code ?? '',
+      course_name:
+        course === null ? '' : database.language === 'en' ? course.name_en : course.name_id,
+      section: cls.section,
+      from: placeView(before),
+      to: placeView(cls),
+    });
+  });
   database.recordAudit(request.user, `Auto-resolved ${intText(moved)} conflicts`);
-  return { moved, remaining: scheduleConflicts(database, null, index).length };
+  // Each move, so the registrar can read what changed before the result closes.
+  return { moved, remaining: scheduleConflicts(database, null, index).length, moves };
 }
 
 /** A new class; refused with its conflicts unless the caller forces the save. */
@@ -169,9 +189,11 @@ export function handleUpdateClass(database: DemoDatabase, request: DemoRequest):
     translate('Class not found'),
   );
   const checked = checkClassBody(database, request.bodyAsMap());
+  const index = new EnrolmentIndex(database.krs);
+  // Enrolled as everywhere else: the submitted and approved KRS that hold the class.
+  checkCapacityAgainstEnrolment(checked.capacity, index.enrolled(cls.id).size);
   const before = { ...cls, w: { ...cls.w } };
   applyClassBody(cls, checked);
-  const index = new EnrolmentIndex(database.krs);
   const conflicts = scheduleConflicts(database, cls, index);
   if (conflicts.length > 0 && !request.boolQueryParam('force')) {
     // The names are taken while the new values are in place.

@@ -254,6 +254,9 @@ function classDisplayName(
   return `${code} (${cls.section})`;
 }
 
+/** Where a class meets: its weekday, times and room. */
+export type ClassPlace = Pick<ClassRecord, 'day' | 'start' | 'end' | 'room_id'>;
+
 /** Passes of the automatic resolution; each moves at most one class. */
 export const maxResolutionPasses = 40;
 
@@ -261,11 +264,13 @@ export const maxResolutionPasses = 40;
  * Moves clashing classes to free places, one per pass: the later class of the first conflict
  * goes to the earliest weekday slot in the smallest room that holds its students (a lab class
  * only into a lab) where it clashes with nothing. The run stops when the timetable is clean,
- * after the last pass, or at the first class that fits nowhere. Gives the number of moves.
+ * after the last pass, or at the first class that fits nowhere. Gives the number of moves;
+ * `onMove` hears of each one with the class as moved and where it was before.
  */
 export function resolveScheduleConflicts(
   database: DemoDatabase,
   index: EnrolmentIndex = new EnrolmentIndex(database.krs),
+  onMove?: (moved: ClassRecord, before: ClassPlace) => void,
 ): number {
   const rooms = [...database.rooms].sort((x, y) => x.capacity - y.capacity);
   const classes = database.classes;
@@ -280,6 +285,12 @@ export function resolveScheduleConflicts(
     const target = classes[position];
     const placement = freePlacement(database, target, rooms, index);
     if (!placement) break;
+    const before: ClassPlace = {
+      day: target.day,
+      start: target.start,
+      end: target.end,
+      room_id: target.room_id,
+    };
     target.day = placement.day;
     target.start = placement.start;
     target.end = placement.end;
@@ -289,6 +300,7 @@ export function resolveScheduleConflicts(
       .filter(([i, j]) => i !== position && j !== position)
       .concat(conflictingPairsAt(classes, position, index))
       .sort(byPositions);
+    onMove?.(target, before);
   }
   return moved;
 }

@@ -14,6 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
+import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { sessionNotifier, sessionProvider } from '../../data/session';
@@ -47,6 +48,10 @@ export function LoginScreen(): ReactNode {
   const toggleClearance = useCornerRibbonClearance(20);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
+  // The demo chips end the page: while a snack (the language switch's) would cover them, the
+  // page moves up until they are clear.
+  const demoChips = useRef<HTMLDivElement>(null);
+  const lift = useSnackClearance(demoChips);
   const busy = session.busy;
 
   // The busy flag and the error text live in the sign-in state; a second call while one runs is
@@ -78,6 +83,9 @@ export function LoginScreen(): ReactNode {
           flexDirection: 'column',
           alignItems: 'stretch',
           gap: '14px',
+          transform: lift > 0 ? `translateY(-${lift}px)` : undefined,
+          transition: 'transform 150ms ease-out',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: `${toggleClearance}px` }}>
@@ -187,7 +195,10 @@ export function LoginScreen(): ReactNode {
         <Typography sx={{ color: softWhite, fontWeight: 700, textAlign: 'center', mt: '8px' }}>
           {translate('Try a demo account')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
+        <Box
+          ref={demoChips}
+          sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}
+        >
           {chips.map((chip) => {
             const Icon = chip.icon;
             return (

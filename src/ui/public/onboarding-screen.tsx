@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { useSettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { brandNameProvider } from '../../data/sources/business-profile-provider';
@@ -11,10 +12,10 @@ import { BrandLogo } from '../kit/brand/brand-logo';
 import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/brand/language-toggle';
 import { useViewContext } from '../kit/frames/view-context';
-import { useAppRouter } from '../navigation/router/router-context';
+import { useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
-import { appPaths } from '../navigation/router/app-paths';
+import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
 import { primaryOnWhite } from '../kit/colour/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
@@ -171,11 +172,16 @@ export function OnboardingScreen(): ReactNode {
   const brand = useAtomValue(brandNameProvider);
   const settings = useSettingsNotifier();
   const router = useAppRouter();
+  // The page asked for before the onboarding, handed on to the login.
+  const returnTo = returnLocationOf(useRoutePage()?.page.state.query ?? {});
   const view = useViewContext();
   const [index, setIndex] = useState(0);
   // The page holds its content 20 px from the end; the toggle must also clear the ribbon.
   const toggleClearance = useCornerRibbonClearance(20);
   const lastPage = onboardingPages.length - 1;
+  // "Skip" and "Next" move up while a snack (the language switch's) shows.
+  const actions = useRef<HTMLDivElement>(null);
+  const lift = useSnackClearance(actions);
 
   const finishOnboarding = async (): Promise<void> => {
     try {
@@ -183,7 +189,7 @@ export function OnboardingScreen(): ReactNode {
     } catch {
       // The flag is set for this run; only keeping it for the next start failed.
     }
-    if (view.isMounted()) router.go(appPaths.login.path);
+    if (view.isMounted()) router.go(withReturnTo(appPaths.login.path, returnTo));
   };
 
   return (
@@ -195,7 +201,9 @@ export function OnboardingScreen(): ReactNode {
         flexDirection: 'column',
         background: onboardingBackground(theme),
         pt: '12px',
-        pb: '20px',
+        pb: `${20 + lift}px`,
+        transition: 'padding-bottom 150ms ease-out',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       <Box
@@ -210,7 +218,7 @@ export function OnboardingScreen(): ReactNode {
       </Box>
       <PageView pages={onboardingPages} index={index} onSettle={setIndex} />
       <PageDots count={onboardingPages.length} index={index} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
+      <Box ref={actions} sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
         <Button sx={{ color: '#FFFFFF' }} onClick={() => void finishOnboarding()}>
           {translate('Skip')}
         </Button>

@@ -162,7 +162,7 @@ describe('ClassEditorScreen', () => {
     await screen.findByRole('button', { name: 'Save' });
     await chooseAll();
     await choose('Class', 'R (remedial)');
-    fireEvent.change(screen.getByLabelText('Capacity'), { target: { value: ' 45 ' } });
+    fireEvent.change(screen.getByLabelText('Capacity'), { target: { value: ' 32 ' } });
     fireEvent.click(chip('Day', 'Sat'));
     fireEvent.click(chip('Time slot', '13:00-14:40'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -177,7 +177,7 @@ describe('ClassEditorScreen', () => {
       start_time: '13:00',
       end_time: '14:40',
       room_id: 4,
-      capacity: 45,
+      capacity: 32,
     });
     expect(app.pops.count).toBe(1);
   });
@@ -196,6 +196,26 @@ describe('ClassEditorScreen', () => {
       expect(document.activeElement).toBe(capacity);
       expect(saves(app)).toHaveLength(0);
       expect(app.pops.count).toBe(0);
+    },
+  );
+
+  it.each([
+    [null, '33', 'Capacity 33 exceeds the room size (32)'],
+    [12, '11', 'Capacity 11 is below the 12 students enrolled'],
+  ])(
+    'with %s enrolled refuses a capacity of %s on the field, naming both figures',
+    async (enrolled, typed, message) => {
+      const app = setUp();
+      const edited = section({ room: 'LAB2', enrolled });
+      renderAcademicScreen(app, <ClassEditorScreen section={edited} />);
+      await screen.findByRole('button', { name: 'Save' });
+      const capacity = screen.getByLabelText('Capacity');
+      fireEvent.change(capacity, { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect((await screen.findByRole('alert')).textContent).toBe(message);
+      await waitFor(() => expect(capacity.getAttribute('aria-invalid')).toBe('true'));
+      expect(screen.getAllByText(message).length).toBeGreaterThan(1);
+      expect(saves(app)).toHaveLength(0);
     },
   );
 

@@ -37,6 +37,7 @@ import {
   classDays,
   classEditorStateOf,
   classSaveBody,
+  capacityFitProblem,
   readCapacity,
   sectionLetterLabel,
   sectionLetters,
@@ -254,6 +255,16 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     if (!capacity.ok) {
       marks.refuse({ key: 'capacity', message: capacity.error });
       showSnack(context, capacity.error, true);
+      return;
+    }
+    const misfit = capacityFitProblem(
+      capacity.value,
+      rooms.find((room) => room.id === state.roomId),
+      section?.enrolled ?? null,
+    );
+    if (misfit !== null) {
+      marks.refuse({ key: 'capacity', message: misfit });
+      showSnack(context, misfit, true);
       return;
     }
     const body = classSaveBody(state, capacity.value);

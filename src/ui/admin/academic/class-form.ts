@@ -1,5 +1,5 @@
 import { translate } from '../../../app/translate';
-import type { ClassSection } from '../../../data/models/catalogue';
+import type { ClassSection, Room } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
 import { readWholeNumberField, type NumberReading } from '../../kit/forms/number-readers';
 
@@ -78,6 +78,27 @@ export function classEditorStateOf(section: ClassSection | null): ClassEditorSta
 /** The capacity typed: a whole number of at least 1, or a refusal naming the field. */
 export function readCapacity(text: string): NumberReading {
   return readWholeNumberField(text, translate('Capacity'), { min: 1 });
+}
+
+/**
+ * Why a readable capacity does not fit, naming both figures, or null: never more seats than the
+ * chosen room has, never fewer than the students already enrolled (an edited class).
+ */
+export function capacityFitProblem(
+  capacity: number,
+  room: Room | undefined,
+  enrolled: number | null,
+): string | null {
+  if (room !== undefined && capacity > room.capacity) {
+    return translate('Capacity {n} exceeds the room size ({m})', { n: capacity, m: room.capacity });
+  }
+  if (enrolled !== null && capacity < enrolled) {
+    return translate('Capacity {n} is below the {m} students enrolled', {
+      n: capacity,
+      m: enrolled,
+    });
+  }
+  return null;
 }
 
 /** The class save's body, or null while the course, lecturer or room is not chosen. */

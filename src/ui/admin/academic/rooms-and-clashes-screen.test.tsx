@@ -93,14 +93,51 @@ describe('RoomsAndClashesScreen', () => {
 
   it('resolves automatically, reports what moved and reloads clashes, rooms and classes', async () => {
     const app = setUp();
-    app.transport.on('POST', '/admin/schedule/auto-resolve', { body: { moved: 3, remaining: 1 } });
+    const place = (day: number, start: string, end: string, room: string) => ({
+      day,
+      start,
+      end,
+      room,
+    });
+    app.transport.on('POST', '/admin/schedule/auto-resolve', {
+      body: {
+        moved: 2,
+        remaining: 1,
+        moves: [
+          {
+            class_id: 12,
+            course_code: 'IF302',
+            course_name: 'Databases',
+            section: 'B',
+            from: place(1, '08:00', '09:40', 'R101'),
+            to: place(3, '13:00', '14:40', 'LAB1'),
+          },
+          {
+            class_id: 14,
+            course_code: 'IF201',
+            course_name: 'Algorithms',
+            section: 'A',
+            from: place(2, '10:00', '11:40', 'R201'),
+            to: place(2, '15:00', '16:40', 'R201'),
+          },
+        ],
+      },
+    });
     renderAcademicScreen(app, <RoomsAndClashesScreen />);
     fireEvent.click(await screen.findByRole('tab', { name: 'Clashes (3)' }));
     await screen.findAllByTestId('clash-card');
     const before = [loads(app, '/admin/schedule/conflicts'), loads(app, '/admin/rooms')];
     app.transport.on('GET', '/admin/schedule/conflicts', { body: [clash('room')] });
     fireEvent.click(screen.getByRole('button', { name: 'Resolve automatically' }));
-    expect((await screen.findByRole('status')).textContent).toBe('3 classes moved, 1 clash left');
+    // The result stays open, with every move, until it is closed.
+    const result = within(await screen.findByRole('dialog', { name: 'Resolve automatically' }));
+    expect(result.getByText('2 classes moved, 1 clash left')).toBeTruthy();
+    expect(result.getAllByTestId('moved-class').map((line) => line.textContent)).toEqual([
+      'IF302 Databases (B)Mon 08:00-09:40 · R101 → Wed 13:00-14:40 · LAB1',
+      'IF201 Algorithms (A)Tue 10:00-11:40 · R201 → Tue 15:00-16:40 · R201',
+    ]);
+    fireEvent.click(result.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await screen.findByRole('tab', { name: 'Clashes (1)' })).toBeTruthy();
     await waitFor(() => expect(loads(app, '/admin/rooms')).toBeGreaterThan(before[1]));
     expect(loads(app, '/admin/schedule/conflicts')).toBeGreaterThan(before[0]);

@@ -14,6 +14,7 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { autoResolveConflicts } from '../../../data/actions/office-academic';
+import { showResolveResult } from './resolve-result-dialog';
 import { roomsProvider, scheduleConflictsProvider } from '../../../data/sources/admin-data-sources';
 import type { Room, ScheduleConflict } from '../../../data/models/catalogue';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
@@ -23,7 +24,6 @@ import type { KitIcon } from '../../kit/brand/kit-icon';
 import { NoticeBanner } from '../../kit/feedback/notice-banner';
 import { kitColors } from '../../kit/colour/palette';
 import { ProgressBar } from '../../kit/charts/progress-bar';
-import { showSnack } from '../../kit/feedback/snack';
 import { TagPill } from '../../kit/cards/tag-pill';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
@@ -130,12 +130,8 @@ export function RoomsAndClashesScreen(): ReactNode {
   const resolve = async () => {
     const result = await runForValue(() => autoResolveConflicts(store));
     if (result === undefined) return;
-    if (context.isMounted()) {
-      showSnack(
-        context,
-        `${countText(result.moved, '{n} class moved', '{n} classes moved')}, ${countText(result.remaining, '{n} clash left', '{n} clashes left')}`,
-      );
-    }
+    // A dialog, not a snack: the moves stay readable until the registrar closes it.
+    if (context.isMounted()) await showResolveResult(context, result);
   };
 
   return (

@@ -38,7 +38,8 @@ function detail(overrides: JsonMap = {}): JsonMap {
     krs: {
       id: 3,
       status: 'submitted',
-      items: [sampleClass(1, 'IF501'), sampleClass(2, 'IF502')],
+      // Two classes at the same time on different days, which must not read as a clash.
+      items: [sampleClass(1, 'IF501'), { ...sampleClass(2, 'IF502'), day: 3 }],
       credits: 6,
       credit_limit: 24,
     },
@@ -68,6 +69,13 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByText('6/24 credits')).toBeTruthy();
     expect(screen.getByText('IF501 Course IF501')).toBeTruthy();
     expect(screen.getByText('IF502 Course IF502')).toBeTruthy();
+    // Each KRS card shows its weekday beside the time.
+    expect(screen.getByText('IF501 Course IF501').closest('.MuiCard-root')?.textContent).toMatch(
+      /^MON08:00/,
+    );
+    expect(screen.getByText('IF502 Course IF502').closest('.MuiCard-root')?.textContent).toMatch(
+      /^WED08:00/,
+    );
     const invoiceCard = screen.getByTestId('student-invoice');
     expect(within(invoiceCard).getByText('INV-2026001')).toBeTruthy();
     expect(invoiceCard.textContent).toContain('Paid $4,200,000.00 / $8,400,000.00');

@@ -128,7 +128,7 @@ function DetailBody(props: {
             </Typography>
           </Box>
           {krs.items.map((section) => (
-            <ClassCard key={section.id} section={section} />
+            <ClassCard key={section.id} section={section} showDay />
           ))}
         </>
       ) : (

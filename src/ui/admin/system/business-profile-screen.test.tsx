@@ -181,8 +181,15 @@ describe('BusinessProfileScreen', () => {
     fireEvent.click(saveButton());
     expect(snackText()).toBe('Business name is required');
     expect(snackIsError()).toBe(true);
+    // The field itself is marked, with the message under it, and takes the focus.
+    const field = input('Business name *');
+    await waitFor(() => expect(field.getAttribute('aria-invalid')).toBe('true'));
+    expect(document.activeElement).toBe(field);
+    expect(screen.getAllByText('Business name is required')).toHaveLength(2);
     await settle();
     expect(app.transport.sent('/admin/business-profile')).toHaveLength(0);
+    type('Business name *', 'Nova College');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
   });
 
   it('shows Lirowana in the header while the name is empty', async () => {

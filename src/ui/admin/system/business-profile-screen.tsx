@@ -156,12 +156,19 @@ function ColourLabel(props: { text: string }): ReactNode {
   return <Typography sx={{ fontWeight: 700, mt: '4px' }}>{props.text}</Typography>;
 }
 
+type MarkedFieldKey = ContactFieldKey | 'name';
+
+function isMarkedField(key: string): key is MarkedFieldKey {
+  return key === 'name' || isContactField(key);
+}
+
 /** The administrator's form for the institution's profile, which the whole app shows. */
 export function BusinessProfileScreen(): ReactNode {
   const store = useStore();
   const context = useViewContext();
   const busy = useBusyAction();
-  const marks = useFieldProblem<ContactFieldKey>();
+  // The name and the contact fields are refused on the field itself.
+  const marks = useFieldProblem<MarkedFieldKey>();
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
   const [loaded, setLoaded] = useState(false);
@@ -180,7 +187,7 @@ export function BusinessProfileScreen(): ReactNode {
   }
 
   const setText = (key: string, text: string) => {
-    if (isContactField(key)) marks.clear(key);
+    if (isMarkedField(key)) marks.clear(key);
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
   };
   const field = (def: FieldDef, hint?: string) => (
@@ -190,13 +197,15 @@ export function BusinessProfileScreen(): ReactNode {
       hint={hint}
       value={formText(form, def.key)}
       onChange={(text) => setText(def.key, text)}
-      marking={isContactField(def.key) ? marks.markingOf(def.key) : undefined}
+      marking={isMarkedField(def.key) ? marks.markingOf(def.key) : undefined}
     />
   );
 
   const save = async () => {
     if (!isBusinessNameValid(form)) {
-      showSnack(context, translate('Business name is required'), true);
+      const message = translate('Business name is required');
+      marks.refuse({ key: 'name', message });
+      showSnack(context, message, true);
       return;
     }
     const problem = contactFieldProblem(form);

@@ -168,6 +168,29 @@ describe('HomeShell', () => {
     expect(visibleTitle()).toBe('Account');
   });
 
+  it('a tab other than the first is one step back to the first; tapping the first drops it', async () => {
+    const app = await openShell('student');
+    const router = routerOf(app);
+    const home = router.pages[0].key;
+    expect(router.backSteps.open).toEqual([]);
+    fireEvent.click(nav().getByRole('button', { name: 'KRS' }));
+    fireEvent.click(nav().getByRole('button', { name: 'Timetable' }));
+    await settle();
+    // Two tabs visited, one step: Back goes to the first tab, not to the one before.
+    expect(router.backSteps.open.map((step) => step.page)).toEqual([home]);
+    act(() => router.backSteps.undo(router.backSteps.open[0].id));
+    await settle();
+    expect(app.store.get(homeTabIndexProvider)).toBe(0);
+    expect(router.backSteps.open).toEqual([]);
+
+    fireEvent.click(nav().getByRole('button', { name: 'Account' }));
+    await settle();
+    expect(router.backSteps.open).toHaveLength(1);
+    fireEvent.click(nav().getByRole('button', { name: 'Home' }));
+    await settle();
+    expect(router.backSteps.open).toEqual([]);
+  });
+
   it('a language switch rebuilds the shell on its first tab', async () => {
     const app = await openShell('student');
     fireEvent.click(nav().getByRole('button', { name: 'Timetable' }));

@@ -230,8 +230,20 @@ describe('routeRedirect', () => {
       ['/', '/login'],
       // The onboarding, once done, is no page to come back to.
       ['/onboarding', '/login'],
+      ['/two-factor', '/login'],
     ])('opening %s goes to %s', (location, want) => {
       expect(routeRedirect(sessions.signedOut, done, location, true)).toBe(want);
+    });
+
+    it('on a first start the address goes through the onboarding', () => {
+      const first = { onboardingDone: false };
+      expect(routeRedirect(sessions.signedOut, first, '/verify/TR-1', true)).toBe(
+        '/onboarding?from=%2Fverify%2FTR-1',
+      );
+      expect(
+        routeRedirect(sessions.signedOut, first, '/onboarding?from=%2Fverify%2FTR-1', false),
+      ).toBeNull();
+      expect(routeRedirect(sessions.signedOut, first, '/home', true)).toBe('/onboarding');
     });
 
     it('a page left standing by a sign-out is not kept for the next user', () => {

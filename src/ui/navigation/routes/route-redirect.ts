@@ -29,7 +29,8 @@ function hasValue(value: unknown): boolean {
 /**
  * Where a location must go instead, or null when it may stand. Only the sign-in state and the
  * onboarding flag decide; roles play no part. A page `asked` for while signed out (opened, not
- * merely left standing by a sign-out) is kept on the way to the login and opened after sign-in.
+ * merely left standing by a sign-out) is kept on the way to the login (through the onboarding
+ * on a first start) and opened after sign-in.
  */
 export function routeRedirect(
   session: RedirectSession,
@@ -45,15 +46,19 @@ export function routeRedirect(
     return hasValue(session.challenge) ? null : appPaths.login.path;
   }
   if (!signedIn) {
-    if (!settings.onboardingDone)
-      return path === appPaths.onboarding.path ? null : appPaths.onboarding.path;
+    const kept = asked ? returnableLocation(location) : null;
+    if (!settings.onboardingDone) {
+      return path === appPaths.onboarding.path
+        ? null
+        : withReturnTo(appPaths.onboarding.path, kept);
+    }
     if (
       path === appPaths.login.path ||
       path === appPaths.forgot.path ||
       path === appPaths.register.path
     )
       return null;
-    return withReturnTo(appPaths.login.path, asked ? returnableLocation(location) : null);
+    return withReturnTo(appPaths.login.path, kept);
   }
   if (path === appPaths.login.path || path === appPaths.twoFactor.path) {
     return returnLocationOf(queryParameters(parsed.query)) ?? appPaths.home.path;
