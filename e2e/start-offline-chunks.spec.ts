@@ -1,8 +1,16 @@
-// The first screen loads no role's screens; a sign-in loads that role's group only; after one
-// visit the app starts without a network.
+// The first screen loads no role's screens; a sign-in loads that role's group only; a group that
+// cannot load says so and waits for Retry; after one visit the app starts without a network.
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
-import { prepare, prepareLanguageOnly, shown, shownTab, signIn } from './app-steps';
+import {
+  heading,
+  prepare,
+  prepareLanguageOnly,
+  shown,
+  shownTab,
+  signIn,
+  typeAddress,
+} from './app-steps';
 
 /**
  * Records the script files the page itself asks for from now on (not the service worker's
@@ -78,5 +86,35 @@ test('after one visit a signed-in student starts offline on the home', async ({
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveURL(/#\/home$/);
+  await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+});
+
+test('a screen group that cannot load says so, asks nothing more until Retry, then opens', async ({
+  page,
+}) => {
+  await prepare(page);
+  const common = /\/common-screens-[\w-]+\.js$/;
+  let asked = 0;
+  page.on('request', (request) => {
+    if (common.test(new URL(request.url()).pathname)) asked += 1;
+  });
+  await page.route(common, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+  await typeAddress(page, '#/notifications');
+  await expect(shown(page).getByText('This screen could not be loaded')).toBeVisible();
+  // No loop: the count holds still while the message shows.
+  const settled = asked;
+  expect(settled).toBeGreaterThan(0);
+  expect(settled).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(settled);
+
+  await page.unroute(common);
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(heading(page)).toHaveText('Notifications');
+  expect(asked).toBe(settled + 1);
+  // The home below kept its place.
+  await page.goBack();
   await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
 });

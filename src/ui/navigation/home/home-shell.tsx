@@ -14,8 +14,6 @@ import type { AppRouter } from '../router/router';
 import { AppRouterContext, useRoutePage } from '../router/router-context';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
-import { afterFirstScreen } from '../routes/after-first-screen';
-import { preloadRoleGroups } from '../routes/route-groups';
 import { reloadStaffFigures } from './staff-figures';
 
 /** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
@@ -119,20 +117,6 @@ export function HomeShell(): ReactNode {
   useEffect(() => {
     if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
   }, [store, user]);
-  // The other tabs' and pages' screens, so a first visit finds them loaded; after the first
-  // tab's data, so they do not hold them up.
-  const role = user?.role;
-  useEffect(() => {
-    if (role === undefined) return undefined;
-    let current = true;
-    void afterFirstScreen(store).then(() => {
-      if (current) preloadRoleGroups(role);
-    });
-    return () => {
-      current = false;
-    };
-  }, [role, store]);
-
   if (user === null) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -1,10 +1,11 @@
 // The signed-in screens load by role, each group as its own chunk; the sign-in screens stay in
 // the first one. A group that has loaded renders at once: its screens never suspend again.
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyModule, type LazyModule } from '../../../app/lazy-module';
 import type { AppStore } from '../../../app/store';
 import { currentUserProvider } from '../../../data/session';
 import { prefetchDataSource } from '../../../data/query/prefetch-data-source';
-import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { LazyPart } from '../../kit/feedback/lazy-part';
 import { appPaths } from '../router/app-paths';
 import type { commonScreens } from './common-screens';
 import type { homeScreens } from './home-screens';
@@ -13,10 +14,16 @@ import type { staffScreens } from './staff-screens';
 import type { RouteDataSources } from './route-data-sources';
 import { InvalidRouteParameter } from '../router/route-params';
 import type { RouterPage } from '../router/router';
+import {
+  firstRouteGroupsOfRole,
+  routeGroupNames,
+  routeGroupsOfRole,
+  type RouteGroupName,
+} from './role-groups';
 import type { studentHomeScreens } from './student-home-screens';
 import type { studentScreens } from './student-screens';
 
-interface RouteGroups {
+interface RouteGroups extends Record<RouteGroupName, object> {
   home: typeof homeScreens;
   studentHome: typeof studentHomeScreens;
   student: typeof studentScreens;
@@ -25,74 +32,58 @@ interface RouteGroups {
   common: typeof commonScreens;
 }
 
-export type RouteGroupName = keyof RouteGroups;
-
-export const routeGroupNames: readonly RouteGroupName[] = [
-  'home',
-  'studentHome',
-  'student',
-  'lecturer',
-  'staff',
-  'common',
-];
-
 interface LoadedGroup<G extends RouteGroupName> {
   readonly screens: RouteGroups[G];
   readonly routeData: RouteDataSources;
 }
 
-const importers: { [G in RouteGroupName]: () => Promise<LoadedGroup<G>> } = {
-  home: () =>
-    import('./home-screens').then((group) => ({
-      screens: group.homeScreens,
-      routeData: group.homeRouteData,
+function group<G extends RouteGroupName>(
+  importer: () => Promise<LoadedGroup<G>>,
+): LazyModule<LoadedGroup<G>> {
+  return lazyModule(importer);
+}
+
+const groups: { [G in RouteGroupName]: LazyModule<LoadedGroup<G>> } = {
+  home: group(() =>
+    import('./home-screens').then((module) => ({
+      screens: module.homeScreens,
+      routeData: module.homeRouteData,
     })),
-  studentHome: () =>
-    import('./student-home-screens').then((group) => ({
-      screens: group.studentHomeScreens,
-      routeData: group.studentHomeRouteData,
+  ),
+  studentHome: group(() =>
+    import('./student-home-screens').then((module) => ({
+      screens: module.studentHomeScreens,
+      routeData: module.studentHomeRouteData,
     })),
-  student: () =>
-    import('./student-screens').then((group) => ({
-      screens: group.studentScreens,
-      routeData: group.studentRouteData,
+  ),
+  student: group(() =>
+    import('./student-screens').then((module) => ({
+      screens: module.studentScreens,
+      routeData: module.studentRouteData,
     })),
-  lecturer: () =>
-    import('./lecturer-screens').then((group) => ({
-      screens: group.lecturerScreens,
-      routeData: group.lecturerRouteData,
+  ),
+  lecturer: group(() =>
+    import('./lecturer-screens').then((module) => ({
+      screens: module.lecturerScreens,
+      routeData: module.lecturerRouteData,
     })),
-  staff: () =>
-    import('./staff-screens').then((group) => ({
-      screens: group.staffScreens,
-      routeData: group.staffRouteData,
+  ),
+  staff: group(() =>
+    import('./staff-screens').then((module) => ({
+      screens: module.staffScreens,
+      routeData: module.staffRouteData,
     })),
-  common: () =>
-    import('./common-screens').then((group) => ({
-      screens: group.commonScreens,
-      routeData: group.commonRouteData,
+  ),
+  common: group(() =>
+    import('./common-screens').then((module) => ({
+      screens: module.commonScreens,
+      routeData: module.commonRouteData,
     })),
+  ),
 };
 
-const loaded = new Map<RouteGroupName, LoadedGroup<RouteGroupName>>();
-const loading = new Map<RouteGroupName, Promise<LoadedGroup<RouteGroupName>>>();
-
 function loadGroup<G extends RouteGroupName>(name: G): Promise<LoadedGroup<G>> {
-  let pending = loading.get(name);
-  if (pending === undefined) {
-    pending = importers[name]().then(
-      (group: LoadedGroup<RouteGroupName>) => {
-        loaded.set(name, group);
-        return group;
-      },
-      (error: unknown) => {
-        loading.delete(name);
-        throw error;
-      },
-    );
-    loading.set(name, pending);
-  }
-  return pending as Promise<LoadedGroup<G>>;
+  return (groups[name] as LazyModule<LoadedGroup<G>>).load();
 }
 
 /** The group's screens; one load per group, started again only after a failed one. */
@@ -123,23 +114,11 @@ export function prefetchRouteData(store: AppStore, page: RouterPage): void {
     }
   };
   for (const name of routeGroupNames) {
-    const group = loaded.get(name);
-    if (group !== undefined) start(group);
-    else loading.get(name)?.then(start, () => undefined);
+    const group: LazyModule<LoadedGroup<RouteGroupName>> = groups[name];
+    const loaded = group.loaded();
+    if (loaded !== null) start(loaded);
+    else group.current()?.then(start, () => undefined);
   }
-}
-
-/** The groups a role opens first: the home shell and the role's first tab. */
-export function firstRouteGroupsOfRole(role: string): RouteGroupName[] {
-  if (role === 'student') return ['home', 'studentHome'];
-  if (role === 'lecturer') return ['home', 'lecturer'];
-  return ['home', 'staff'];
-}
-
-/** All the groups a role's screens come from. */
-export function routeGroupsOfRole(role: string): RouteGroupName[] {
-  const first = firstRouteGroupsOfRole(role);
-  return role === 'student' ? [...first, 'student', 'common'] : [...first, 'common'];
 }
 
 /** Starts loading what the role opens first; a failure is met again when a screen needs it. */
@@ -152,16 +131,6 @@ export function preloadRoleGroups(role: string): void {
   for (const name of routeGroupsOfRole(role)) loadRouteGroup(name).catch(() => undefined);
 }
 
-function GroupMember(props: {
-  group: RouteGroupName;
-  name: string;
-  props: Record<string, unknown>;
-}): ReactNode {
-  const screens: object = (loaded.get(props.group) ?? use(loadGroup(props.group))).screens;
-  const Screen = (screens as Record<string, ComponentType<Record<string, unknown>>>)[props.name];
-  return <Screen {...props.props} />;
-}
-
 /**
  * A stand-in for one screen of a group, with the screen's own props. The boundary is always
  * there, so the tree keeps its shape when the group arrives and the screen keeps its state.
@@ -172,9 +141,13 @@ export function lazyScreen<G extends RouteGroupName, K extends keyof RouteGroups
 ): RouteGroups[G][K] {
   function GroupScreen(props: Record<string, unknown>): ReactNode {
     return (
-      <Suspense fallback={<CentredProgress fill />}>
-        <GroupMember group={group} name={name} props={props} />
-      </Suspense>
+      <LazyPart
+        module={groups[group] as LazyModule<LoadedGroup<RouteGroupName>>}
+        render={({ screens }) => {
+          const Screen = (screens as Record<string, ComponentType<Record<string, unknown>>>)[name];
+          return <Screen {...props} />;
+        }}
+      />
     );
   }
   GroupScreen.displayName = name;
