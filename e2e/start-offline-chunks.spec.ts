@@ -8,6 +8,7 @@ import {
   prepareLanguageOnly,
   shown,
   shownTab,
+  tabBar,
   signIn,
   typeAddress,
 } from './app-steps';
@@ -117,4 +118,28 @@ test('a screen group that cannot load says so, asks nothing more until Retry, th
   // The home below kept its place.
   await page.goBack();
   await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+});
+
+test('a tour whose code cannot load says so, and Retry brings it', async ({ page }) => {
+  await prepare(page, { tourDone: false });
+  const tourPages = /\/role-tour-pages-[\w-]+\.js$/;
+  await page.route(tourPages, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  const tour = page.getByRole('dialog');
+  await expect(tour.getByText('This screen could not be loaded')).toBeVisible();
+  await page.unroute(tourPages);
+  await tour.getByRole('button', { name: 'Retry' }).click();
+  await expect(tour.getByText('Build your KRS')).toBeVisible();
+});
+
+test('a tour whose code cannot load closes, and the home takes taps again', async ({ page }) => {
+  await prepare(page, { tourDone: false });
+  await page.route(/\/role-tour-pages-[\w-]+\.js$/, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  const tour = page.getByRole('dialog');
+  await expect(tour.getByText('This screen could not be loaded')).toBeVisible();
+  await tour.getByRole('button', { name: 'Close' }).click();
+  await expect(tour).toHaveCount(0);
+  await tabBar(page).getByRole('button', { name: 'KRS', exact: true }).click();
+  await expect(shownTab(page, 'krs')).toBeVisible();
 });

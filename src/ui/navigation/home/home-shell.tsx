@@ -7,6 +7,7 @@ import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import { isStaff, type User } from '../../../data/models/account';
 import { currentUserProvider } from '../../../data/session';
+import { notificationsProvider } from '../../../data/sources/notification-data-sources';
 import { useSnackBottomOffset } from '../../kit/feedback/snack';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from '../router/home-tab-index';
@@ -15,6 +16,7 @@ import { AppRouterContext, useRoutePage } from '../router/router-context';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
 import { reloadStaffFigures } from './staff-figures';
+import type { ScreenData } from '../router/screen-data';
 
 /** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
 export function selectHomeTab(store: AppStore, user: User | null, index: number): void {
@@ -89,6 +91,9 @@ export function maybeShowFirstTour(
   // Closing marks the tour done; a failed preference write has nothing to show here.
   showRoleTour(store, role).catch(() => undefined);
 }
+
+// The bell's count, in every home's app bar.
+export const homeShellData: ScreenData<object> = () => [notificationsProvider];
 
 /** The "/home" screen: the role's tabs, each kept alive with its state, and a navigation bar. */
 export function HomeShell(): ReactNode {

@@ -50,7 +50,7 @@ function queryKeys(store: AppStore, watched: boolean): string[] {
     .getQueryCache()
     .getAll()
     .filter((query) => !watched || query.getObserversCount() > 0)
-    .filter((query) => query.options.enabled !== false)
+    .filter((query) => (query.options as { enabled?: unknown }).enabled !== false)
     .map((query) => query.queryHash)
     .sort();
 }
