@@ -1,7 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { roleChunkPreload } from './scripts/role-chunk-preload.ts';
 import { startStages } from './scripts/start-chunks.ts';
 import { fillPageColors } from './src/app/page-colors.ts';
 
@@ -17,7 +16,6 @@ export default defineConfig({
     react(),
     // index.html paints the shell in the app's own page colours.
     { name: 'page-colors', transformIndexHtml: fillPageColors },
-    roleChunkPreload(),
     start.plugin,
     // The app needs no server: after the first visit it starts from the precached files. A new
     // build installs beside the running one and takes over at the next start.

@@ -121,6 +121,25 @@ test('finance creates a voucher valid for thirty days', async ({ page }) => {
   await expect(created).toContainText('Active');
 });
 
+test('a date picker whose code cannot load says so, and Retry opens it', async ({ page }) => {
+  await prepare(page);
+  const picker = /\/date-picker-dialog-[\w-]+\.js$/;
+  await page.route(picker, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'finance');
+  await openFinanceEntry(page, 'Vouchers');
+  const list = shown(page);
+  await list.getByRole('button', { name: 'New voucher' }).click();
+  const form = page.getByRole('dialog');
+  await form.getByLabel('Code *').fill('SUMMER10');
+  await form.getByLabel('Discount percent *').fill('10');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
+  await page.unroute(picker);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(snack(page)).toHaveText('Voucher created');
+});
+
 // Rupiah amounts as Indonesian users type them: "." groups thousands and a decimal part is never
 // read as more digits. Each row: what is typed, then the refusal under the field or what is booked.
 test.describe('rupiah amounts typed in Indonesian', () => {

@@ -1,8 +1,17 @@
-// The first screen loads no role's screens; a sign-in loads that role's group only; after one
-// visit the app starts without a network.
+// The first screen loads no role's screens; a sign-in loads that role's group only; a group that
+// cannot load says so and waits for Retry; after one visit the app starts without a network.
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
-import { prepare, prepareLanguageOnly, shown, shownTab, signIn } from './app-steps';
+import {
+  heading,
+  prepare,
+  prepareLanguageOnly,
+  shown,
+  shownTab,
+  tabBar,
+  signIn,
+  typeAddress,
+} from './app-steps';
 
 /**
  * Records the script files the page itself asks for from now on (not the service worker's
@@ -79,4 +88,58 @@ test('after one visit a signed-in student starts offline on the home', async ({
   await page.reload();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+});
+
+test('a screen group that cannot load says so, asks nothing more until Retry, then opens', async ({
+  page,
+}) => {
+  await prepare(page);
+  const common = /\/common-screens-[\w-]+\.js$/;
+  let asked = 0;
+  page.on('request', (request) => {
+    if (common.test(new URL(request.url()).pathname)) asked += 1;
+  });
+  await page.route(common, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+  await typeAddress(page, '#/notifications');
+  await expect(shown(page).getByText('This screen could not be loaded')).toBeVisible();
+  // No loop: the count holds still while the message shows.
+  const settled = asked;
+  expect(settled).toBeGreaterThan(0);
+  expect(settled).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(settled);
+
+  await page.unroute(common);
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(heading(page)).toHaveText('Notifications');
+  expect(asked).toBe(settled + 1);
+  // The home below kept its place.
+  await page.goBack();
+  await expect(shownTab(page, 'home').getByRole('heading').first()).toBeVisible();
+});
+
+test('a tour whose code cannot load says so, and Retry brings it', async ({ page }) => {
+  await prepare(page, { tourDone: false });
+  const tourPages = /\/role-tour-pages-[\w-]+\.js$/;
+  await page.route(tourPages, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  const tour = page.getByRole('dialog');
+  await expect(tour.getByText('This screen could not be loaded')).toBeVisible();
+  await page.unroute(tourPages);
+  await tour.getByRole('button', { name: 'Retry' }).click();
+  await expect(tour.getByText('Build your KRS')).toBeVisible();
+});
+
+test('a tour whose code cannot load closes, and the home takes taps again', async ({ page }) => {
+  await prepare(page, { tourDone: false });
+  await page.route(/\/role-tour-pages-[\w-]+\.js$/, (route) => route.abort('connectionrefused'));
+  await signIn(page, 'student');
+  const tour = page.getByRole('dialog');
+  await expect(tour.getByText('This screen could not be loaded')).toBeVisible();
+  await tour.getByRole('button', { name: 'Close' }).click();
+  await expect(tour).toHaveCount(0);
+  await tabBar(page).getByRole('button', { name: 'KRS', exact: true }).click();
+  await expect(shownTab(page, 'krs')).toBeVisible();
 });

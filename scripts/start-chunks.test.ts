@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { startStages } from './start-chunks.ts';
+import { stageProblems, startStages } from './start-chunks.ts';
 
 const start = '/app/src/ui/shell/start-app.tsx';
 const reactDom = '/app/node_modules/react-dom/client.js';
@@ -63,5 +63,53 @@ describe('startStages', () => {
       '<script type="module" crossorigin fetchpriority="low" src="/assets/index.js">',
     );
     expect(out.match(/fetchpriority="low"/g)).toHaveLength(4);
+  });
+});
+
+describe('stageProblems', () => {
+  const chunk = (name: string, moduleIds: string[], fields: object = {}) => ({
+    type: 'chunk' as const,
+    name,
+    fileName: `assets/${name}.js`,
+    imports: [],
+    dynamicImports: [] as string[],
+    isEntry: false,
+    moduleIds,
+    ...fields,
+  });
+  const staged = {
+    react: chunk('react', ['/app/node_modules/react-dom/client.js']),
+    toolkit: chunk('ui-toolkit', ['/app/node_modules/@mui/material/Box/Box.mjs']),
+    start: chunk('start-app', [start]),
+  };
+  const entryImporting = (files: string[], moduleIds = ['/app/src/main.tsx']) =>
+    chunk('index', moduleIds, { isEntry: true, dynamicImports: files });
+  const bundleOf = (...chunks: ReturnType<typeof chunk>[]) =>
+    Object.fromEntries(chunks.map((entry) => [entry.fileName, entry])) as never;
+  const allStages = ['assets/react.js', 'assets/ui-toolkit.js', 'assets/start-app.js'];
+
+  it.each([
+    ['the staged start', [entryImporting(allStages), ...Object.values(staged)], []],
+    [
+      'an entry that skips the React stage',
+      [entryImporting(allStages.slice(1)), ...Object.values(staged)],
+      ['the entry does not import react on its own'],
+    ],
+    [
+      'a start imported statically',
+      [
+        entryImporting(allStages.slice(0, 2), ['/app/src/main.tsx', start]),
+        staged.react,
+        staged.toolkit,
+      ],
+      ['no chunk start-app', `the entry holds ${/\/src\/ui\/shell\/start-app\.tsx$/}`],
+    ],
+    [
+      'a toolkit stage without the toolkit',
+      [entryImporting(allStages), staged.react, chunk('ui-toolkit', []), staged.start],
+      [`ui-toolkit lacks ${/\/node_modules\/@mui\/material\//}`],
+    ],
+  ])('%s', (_name, chunks, problems) => {
+    expect(stageProblems(bundleOf(...chunks))).toEqual(problems);
   });
 });

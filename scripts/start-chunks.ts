@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { chunkClosure } from './chunk-closure.ts';
 
 // The first screen's code comes in stages that main imports one after another, so each evaluates
@@ -9,6 +9,13 @@ import { chunkClosure } from './chunk-closure.ts';
 
 const startModule = resolve('src/ui/shell/start-app.tsx');
 const startChunkName = 'start-app';
+
+// What each stage must hold for the start to run in stages; main imports them in this order.
+const stageContents: Readonly<Record<string, RegExp>> = {
+  react: /\/node_modules\/react-dom\//,
+  'ui-toolkit': /\/node_modules\/@mui\/material\//,
+  [startChunkName]: /\/src\/ui\/shell\/start-app\.tsx$/,
+};
 
 const stages: readonly (readonly [string, RegExp])[] = [
   ['react', /\/node_modules\/(react|react-dom|scheduler|jotai|@tanstack\/[^/]+)\//],
@@ -50,10 +57,44 @@ export function startStages(start: string = startModule): StartStages {
       if (stage === undefined || !startGraph(graph).has(id)) return null;
       return stage[0];
     },
-    plugin: startChunkPreload(() => {
-      started = null;
-    }),
+    plugin: {
+      ...startChunkPreload(() => {
+        started = null;
+      }),
+      generateBundle(_options, bundle) {
+        const problems = stageProblems(bundle as unknown as Bundle);
+        if (problems.length > 0) this.error(`the staged start is undone: ${problems.join('; ')}`);
+      },
+    },
   };
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * What keeps the start from running in stages: a stage chunk missing or without its modules, or
+ * an entry that does not import each stage on its own (a static import would fold it in).
+ */
+export function stageProblems(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (entry === undefined) return ['no entry chunk'];
+  const problems: string[] = [];
+  for (const [name, holds] of Object.entries(stageContents)) {
+    const chunk = chunks.find((candidate) => candidate.name === name);
+    if (chunk === undefined) {
+      problems.push(`no chunk ${name}`);
+      continue;
+    }
+    if (!chunk.moduleIds.some((id) => holds.test(id))) problems.push(`${name} lacks ${holds}`);
+    if (!entry.dynamicImports.includes(chunk.fileName)) {
+      problems.push(`the entry does not import ${name} on its own`);
+    }
+  }
+  for (const holds of Object.values(stageContents)) {
+    if (entry.moduleIds.some((id) => holds.test(id))) problems.push(`the entry holds ${holds}`);
+  }
+  return problems;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { defaultSeedColor, defaultTonalRoles } from './default-tonal-roles';
 import { barColor, pageColors } from './page-colors';
+import { lazyModule } from './lazy-module';
 import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-roles';
 
 export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';
@@ -138,18 +139,16 @@ function argbOf(color: HexColor): number {
   return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
 }
 
-type RolesGenerator = (seed: number, brightness: Brightness) => TonalRoles;
-
-let generator: RolesGenerator | null = null;
+const colourLibrary = lazyModule(() => import('./tonal-roles'));
 
 /** Loads the colour library; only a primary other than the default needs it. */
 export async function loadSchemeGenerator(): Promise<void> {
-  generator ??= (await import('./tonal-roles')).generateTonalRoles;
+  await colourLibrary.load();
 }
 
 /** Whether `buildScheme` can build the primary's scheme now, without the library's load. */
 export function canBuildScheme(primary: HexColor): boolean {
-  return generator !== null || parseHexColor(primary, primary) === defaultSeedColor;
+  return colourLibrary.loaded() !== null || parseHexColor(primary, primary) === defaultSeedColor;
 }
 
 /**
@@ -162,10 +161,11 @@ export function buildScheme(
   brightness: Brightness,
 ): MaterialScheme {
   let roles: TonalRoles;
+  const library = colourLibrary.loaded();
   if (parseHexColor(primary, primary) === defaultSeedColor) {
     roles = defaultTonalRoles[brightness];
-  } else if (generator !== null) {
-    roles = generator(argbOf(primary), brightness);
+  } else if (library !== null) {
+    roles = library.generateTonalRoles(argbOf(primary), brightness);
   } else {
     throw new Error('buildScheme: loadSchemeGenerator() must finish first for ' + primary);
   }

@@ -111,6 +111,7 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Rupiah amounts have no decimals': 'Jumlah rupiah tidak memakai desimal',
   'Not available for your role': 'Tidak tersedia untuk peran Anda',
   'Voucher {code} -{discount}': 'Voucher {code} -{discount}',
+  'This screen could not be loaded': 'Layar ini tidak dapat dimuat',
   // Under a refused score field, which is too narrow for the whole sentence.
   '0 to 100': '0 sampai 100',
   // Refusals of the server's money and profile checks.

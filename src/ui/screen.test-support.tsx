@@ -31,7 +31,8 @@ import { AppRouter } from './navigation/router/router';
 import { AppRouterContext } from './navigation/router/router-context';
 import { loadDatePicker } from './kit/forms/pick-date';
 import { loadRoleTourPages } from './navigation/home/role-tour';
-import { loadRouteGroup, routeGroupNames } from './navigation/routes/route-groups';
+import { loadRouteGroup } from './navigation/routes/route-groups';
+import { routeGroupNames } from './navigation/routes/role-groups';
 
 export type TestLanguage = 'en' | 'id';
 

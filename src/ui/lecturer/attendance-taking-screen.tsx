@@ -42,6 +42,7 @@ import { BottomActionBar } from '../kit/frames/floating-button';
 import { ink } from '../kit/colour/ink';
 import { formChanged } from '../kit/forms/unsaved-changes';
 import { useLeaveGuard } from '../navigation/router/router-context';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
 function freshValue<T>(value: AsyncValue<T>): T | undefined {
@@ -115,6 +116,12 @@ function StudentCard(props: {
     </Card>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const attendanceTakingScreenData: ScreenData<{ classId: number }> = (props) => [
+  classAttendanceProvider(props.classId),
+  classRosterProvider(props.classId),
+];
 
 /** Records one meeting of a class: a status per enrolled student, new or changed. */
 export function AttendanceTakingScreen(props: { classId: number }): ReactNode {

@@ -49,6 +49,7 @@ import {
   type ScoreFields,
 } from './grade-scores';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** "Assignments 20% · Quizzes 15% · Midterm 25% · Final 40%". */
 export function weightsLine(weights: GradeWeights): string {
@@ -173,6 +174,11 @@ function typedWeights(form: FormResult): GradeWeights {
   };
   return { assign: weight('a'), quiz: weight('q'), mid: weight('m'), final: weight('f') };
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const gradeEntryScreenData: ScreenData<{ classId: number }> = (props) => [
+  classGradesProvider(props.classId),
+];
 
 /** The weights, the four scores of every student, saving and submitting to the registrar. */
 export function GradeEntryScreen(props: { classId: number }): ReactNode {

@@ -33,6 +33,7 @@ import { useAppRouter } from '../navigation/router/router-context';
 import { TonalButton } from '../kit/forms/tonal-buttons';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
 export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
@@ -153,6 +154,12 @@ function ClassFacts(props: { section: ClassSection }): ReactNode {
     </Box>
   );
 }
+
+// The roster waits for the class on screen; the route starts it with the class.
+export const lecturerClassScreenData: ScreenData<{ classId: number }> = (props) => [
+  lecturerClassesProvider,
+  classRosterProvider(props.classId),
+];
 
 /** One class the lecturer teaches: its facts, the ways into its work and its roster. */
 export function LecturerClassScreen(props: { classId: number }): ReactNode {

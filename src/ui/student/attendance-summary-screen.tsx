@@ -19,6 +19,7 @@ import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './att
 import { courseTitle } from './course-title';
 import { inkColor } from '../kit/colour/ink';
 import { readableShade, remOf } from '../../app/theme';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function AttendanceLegend(): ReactNode {
   return (
@@ -168,6 +169,9 @@ function AttendanceList(props: { overview: AttendanceOverview }): ReactNode {
     </Box>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const attendanceSummaryScreenData: ScreenData<object> = () => [myAttendanceProvider];
 
 /** The student's attendance per KRS class against the minimum for the exams. */
 export function AttendanceSummaryScreen(): ReactNode {

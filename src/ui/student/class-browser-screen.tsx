@@ -31,6 +31,7 @@ import { loadedValue } from './loaded-value';
 import { TonalIconButton } from '../kit/forms/tonal-buttons';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** What narrows the class list; every field starts empty each time the screen opens. */
 export interface ClassBrowserState {
@@ -135,6 +136,13 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
     />
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const classBrowserScreenData: ScreenData<object> = () => [
+  classesProvider(null),
+  myKrsProvider,
+  myProfileProvider,
+];
 
 /** The term's classes, narrowed by search, day and the student's own program; one tap adds. */
 export function ClassBrowserScreen(): ReactNode {

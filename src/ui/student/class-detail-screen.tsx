@@ -39,6 +39,7 @@ import { ErrorView } from '../kit/feedback/state-views';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { loadedValue } from './loaded-value';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The seats line: enrolled (0 when unknown) over the capacity. */
 export function seatsText(section: ClassSection): string {
@@ -190,6 +191,12 @@ function ClassDetails(props: { section: ClassSection; studentMode: boolean }): R
     </Box>
   );
 }
+
+// The KRS part waits for the class list on screen; the route starts it with the list.
+export const classDetailScreenData: ScreenData<{ classId: number }> = (props, user) =>
+  user?.role === 'student'
+    ? [classesProvider(null), myKrsProvider, krsCheckProvider(props.classId)]
+    : [classesProvider(null)];
 
 /** One class section of the term with its course; a student also sees the KRS rule check. */
 export function ClassDetailScreen(props: { classId: number }): ReactNode {

@@ -32,6 +32,7 @@ import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
 import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 import { mixColors } from '../../app/theme';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** True only when the card lists exams and the server found the student eligible for each. */
 export function allExamsEligible(card: ExamCard): boolean {
@@ -161,6 +162,9 @@ function ExamCardView(props: {
     </Box>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const examCardScreenData: ScreenData<object> = () => [examCardProvider, myProfileProvider];
 
 /** The student's midterm exam card: the card face, a block notice, and each exam. */
 export function ExamCardScreen(): ReactNode {

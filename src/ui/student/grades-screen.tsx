@@ -32,6 +32,7 @@ import { PageScaffold } from '../kit/frames/page-scaffold';
 import { useAppRouter } from '../navigation/router/router-context';
 import { courseTitle } from './course-title';
 import { appPaths } from '../navigation/router/app-paths';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 const twoDecimals = { decimals: 2 } as const;
 const noDecimals = { decimals: 0 } as const;
@@ -283,6 +284,9 @@ function GradesBody(props: { tab: number }): ReactNode {
     />
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const gradesScreenData: ScreenData<object> = () => [myGradesProvider];
 
 /** The running grades of this term and the results of every earlier semester. */
 export function GradesScreen(): ReactNode {

@@ -22,6 +22,7 @@ import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { AsyncListView } from '../kit/feedback/async-views';
 import { useBusyAction } from '../kit/feedback/busy-action';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function NotificationRow(props: {
   item: NotificationItem;
@@ -70,6 +71,9 @@ function NotificationRow(props: {
     </Card>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const notificationsScreenData: ScreenData<object> = () => [notificationsProvider];
 
 /** The signed-in user's notifications; a student can mark them read. */
 export function NotificationsScreen(): ReactNode {

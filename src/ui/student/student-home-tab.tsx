@@ -71,6 +71,7 @@ import { loadedValue } from './loaded-value';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
 import { brandGradient, softWhite } from '../kit/brand/brand-surface';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /**
  * The greeting's name: the first word of the person's name (the student record's, so it always
@@ -379,6 +380,10 @@ export const studentHomeSources = [
   announcementsProvider,
   currentTermProvider,
 ] as const;
+
+/** What the screen reads first, started by its route at the push. */
+export const studentHomeTabData: ScreenData<object> = (_props, user) =>
+  user?.role === 'student' ? studentHomeSources : [];
 
 /** The student's first tab: figures, tuition alert, KRS, today's classes, shortcuts, news. */
 export function StudentHomeTab(): ReactNode {

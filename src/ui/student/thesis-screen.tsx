@@ -33,6 +33,7 @@ import { ThesisStageStepper } from '../kit/cards/thesis-stage-stepper';
 import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function NoThesisView(props: {
   eligible: boolean;
@@ -151,6 +152,9 @@ function ThesisView(props: { thesis: Thesis; busy: boolean; onAddEntry: () => vo
     </Box>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const thesisScreenData: ScreenData<object> = () => [myThesisProvider];
 
 /** The student's thesis: the proposal before it exists, then its stage, supervisors and logbook. */
 export function ThesisScreen(): ReactNode {

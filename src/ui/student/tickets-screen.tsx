@@ -28,6 +28,7 @@ import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { countText } from '../../app/count-text';
 import { appPaths } from '../navigation/router/app-paths';
 import { FloatingButton } from '../kit/frames/floating-button';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The number a row and a thread show: the messages held, else the count sent in their place. */
 export function ticketMessageCount(ticket: Ticket): number {
@@ -38,6 +39,11 @@ export function ticketSubtitle(ticket: Ticket): string {
   const count = ticketMessageCount(ticket);
   return `${formatApiDateTime(ticket.createdAt)} · ${countText(count, '{n} message', '{n} message(s)')}`;
 }
+
+// The office's list opens unfiltered.
+export const ticketsScreenData: ScreenData<{ staff: boolean }> = (props) => [
+  props.staff ? adminTicketsProvider('') : myTicketsProvider,
+];
 
 export function TicketsScreen(props: { staff: boolean }): ReactNode {
   const { staff } = props;

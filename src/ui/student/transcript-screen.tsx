@@ -23,6 +23,7 @@ import { readableShade, remOf } from '../../app/theme';
 import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { transcriptHeader, transcriptSemesters, transcriptText } from './transcript-text';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 const paperColor = '#FFFDF8';
 const inkColor = '#37474F';
@@ -160,6 +161,9 @@ function TranscriptDocument(props: {
     </Card>
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const transcriptScreenData: ScreenData<object> = () => [myTranscriptProvider];
 
 /** The transcript as a document, with its verification code, to copy or to have verified. */
 export function TranscriptScreen(): ReactNode {

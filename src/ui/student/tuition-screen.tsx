@@ -25,6 +25,7 @@ import { useAppRouter } from '../navigation/router/router-context';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { appPaths } from '../navigation/router/app-paths';
 import { amountPaidLabel } from '../../app/amount-paid-label';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 export interface TuitionSummary {
   readonly balanceDue: number;
@@ -51,6 +52,9 @@ export function tuitionSummary(invoices: readonly Invoice[]): TuitionSummary {
 export function invoiceProgressLabel(invoice: Invoice): string {
   return `${amountPaidLabel()} ${formatMoney(invoice.paid)} · ${translate('Balance')} ${formatMoney(invoice.balance)}`;
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const tuitionScreenData: ScreenData<object> = () => [myInvoicesProvider];
 
 export function TuitionScreen(): ReactNode {
   const invoices = useDataSource(myInvoicesProvider);

@@ -25,6 +25,7 @@ import {
 } from '../../kit/frames/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
 import { appPaths } from '../../navigation/router/app-paths';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** What narrows the staff class list. */
 export interface ClassesState {
@@ -70,6 +71,9 @@ function useFilteredClasses(
     [classes, state],
   );
 }
+
+// The list opens unfiltered.
+export const classesScreenData: ScreenData<object> = () => [classesProvider(null)];
 
 /** Every class of the term for the registrar, each with its grade state, opening the editor. */
 export function ClassesScreen(): ReactNode {

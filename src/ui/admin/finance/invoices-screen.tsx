@@ -31,6 +31,7 @@ import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-fra
 import { WindowedList } from '../../kit/frames/windowed-list';
 import { invoiceStatuses, type InvoiceStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/router/app-paths';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The status chips: every status first, then one per invoice status. */
 const invoiceStatusFilters = ['', ...invoiceStatuses] as const;
@@ -127,6 +128,9 @@ function InvoiceList(props: { status: InvoiceStatus | ''; search: string }): Rea
     />
   );
 }
+
+// The list opens unfiltered.
+export const invoicesScreenData: ScreenData<object> = () => [adminInvoicesProvider('')];
 
 /** Every invoice of the institution, filtered by status on the server and searched here. */
 export function InvoicesScreen(): ReactNode {

@@ -16,6 +16,7 @@ import { ListRowCard } from '../../kit/cards/list-row-card';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
 import { IncrementalList } from '../../kit/frames/incremental-list';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /**
  * The entries whose actor, a blank and action hold the filter (already lower-cased) as one
@@ -86,6 +87,9 @@ function AuditList(props: { filter: string }): ReactNode {
     />
   );
 }
+
+/** What the screen reads first, started by its route at the push. */
+export const auditLogScreenData: ScreenData<object> = () => [auditLogProvider];
 
 /** The newest entries of the audit trail: who did what, when. */
 export function AuditLogScreen(): ReactNode {

@@ -14,8 +14,12 @@ import type { KitIcon } from '../brand/kit-icon';
 import { appPaths } from '../../navigation/router/app-paths';
 import { useAppRouter, usePopPage, useRoutePage } from '../../navigation/router/router-context';
 
-/** A failed load: the failure's text and, when the screen can reload, "Retry". */
-export function ErrorView(props: { error: unknown; onRetry?: () => void }): ReactNode {
+/** A failed load: the failure's text (or the message given) and, when the screen can reload, "Retry". */
+export function ErrorView(props: {
+  error?: unknown;
+  message?: string;
+  onRetry?: () => void;
+}): ReactNode {
   return (
     <Box
       role="alert"
@@ -31,7 +35,9 @@ export function ErrorView(props: { error: unknown; onRetry?: () => void }): Reac
       }}
     >
       <CloudOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
-      <Typography sx={{ whiteSpace: 'pre-line' }}>{errorMessage(props.error)}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>
+        {props.message ?? errorMessage(props.error)}
+      </Typography>
       {props.onRetry !== undefined && (
         <Button variant="outlined" startIcon={<Refresh />} onClick={props.onRetry}>
           {translate('Retry')}

@@ -7,6 +7,7 @@ import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import { isStaff, type User } from '../../../data/models/account';
 import { currentUserProvider } from '../../../data/session';
+import { notificationsProvider } from '../../../data/sources/notification-data-sources';
 import { useSnackBottomOffset } from '../../kit/feedback/snack';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabIndexProvider } from '../router/home-tab-index';
@@ -14,9 +15,8 @@ import type { AppRouter } from '../router/router';
 import { AppRouterContext, useRoutePage } from '../router/router-context';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
-import { afterFirstScreen } from '../routes/after-first-screen';
-import { preloadRoleGroups } from '../routes/route-groups';
 import { reloadStaffFigures } from './staff-figures';
+import type { ScreenData } from '../router/screen-data';
 
 /** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
 export function selectHomeTab(store: AppStore, user: User | null, index: number): void {
@@ -92,6 +92,9 @@ export function maybeShowFirstTour(
   showRoleTour(store, role).catch(() => undefined);
 }
 
+// The bell's count, in every home's app bar.
+export const homeShellData: ScreenData<object> = () => [notificationsProvider];
+
 /** The "/home" screen: the role's tabs, each kept alive with its state, and a navigation bar. */
 export function HomeShell(): ReactNode {
   const store = useStore();
@@ -119,20 +122,6 @@ export function HomeShell(): ReactNode {
   useEffect(() => {
     if (user !== null) maybeShowFirstTour(store, user.role, tourConsidered);
   }, [store, user]);
-  // The other tabs' and pages' screens, so a first visit finds them loaded; after the first
-  // tab's data, so they do not hold them up.
-  const role = user?.role;
-  useEffect(() => {
-    if (role === undefined) return undefined;
-    let current = true;
-    void afterFirstScreen(store).then(() => {
-      if (current) preloadRoleGroups(role);
-    });
-    return () => {
-      current = false;
-    };
-  }, [role, store]);
-
   if (user === null) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -1,7 +1,12 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { atom, useAtomValue } from 'jotai';
-import { Suspense, use, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { lazyModule } from '../../../app/lazy-module';
 import { settingsNotifier } from '../../../app/settings';
+import { translate } from '../../../app/translate';
+import { LazyPart, LoadFailureView } from '../../kit/feedback/lazy-part';
 import type { AppStore } from '../../../app/store';
 import { appModals } from '../../kit/frames/modal-stack';
 import type * as TourPagesModule from './role-tour-pages';
@@ -18,23 +23,10 @@ const roleTourRequestProvider = atom<TourRequest | null>(null);
 type TourPages = typeof TourPagesModule;
 
 // The pages and their pictures load when a tour is asked for, not with the first screen.
-let tourPages: TourPages | null = null;
-let tourPagesLoad: Promise<TourPages> | null = null;
+const tourPages = lazyModule<TourPages>(() => import('./role-tour-pages'));
 
 export function loadRoleTourPages(): Promise<TourPages> {
-  tourPagesLoad ??= import('./role-tour-pages').then(
-    (pages) => (tourPages = pages),
-    (error: unknown) => {
-      tourPagesLoad = null;
-      throw error;
-    },
-  );
-  return tourPagesLoad;
-}
-
-function RolePages(props: { role: string; onClose: () => void; titleId: string }): ReactNode {
-  const { RoleTourOfRole } = tourPages ?? use(loadRoleTourPages());
-  return <RoleTourOfRole {...props} />;
+  return tourPages.load();
 }
 
 const openTours = new WeakMap<AppStore, Promise<void>>();
@@ -85,9 +77,23 @@ export function RoleTourHost(): ReactNode {
       maxWidth="xs"
     >
       {request !== null && (
-        <Suspense key={request.id} fallback={null}>
-          <RolePages role={request.role} onClose={request.close} titleId={titleId} />
-        </Suspense>
+        <LazyPart
+          key={request.id}
+          module={tourPages}
+          loading={null}
+          // The dialog stays closable: the back key, or "Close" beside "Retry".
+          failure={(retry) => (
+            <>
+              <LoadFailureView onRetry={retry} />
+              <DialogActions>
+                <Button onClick={request.close}>{translate('Close')}</Button>
+              </DialogActions>
+            </>
+          )}
+          render={({ RoleTourOfRole }) => (
+            <RoleTourOfRole role={request.role} onClose={request.close} titleId={titleId} />
+          )}
+        />
       )}
     </Dialog>
   );

@@ -4,7 +4,6 @@ import {
   Activity,
   memo,
   useDeferredValue,
-  use,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -27,7 +26,6 @@ import { confirmDiscardChanges } from '../../kit/feedback/confirm-dialog';
 import { NotFoundPage } from './not-found-page';
 import { usePageFocus } from '../router/page-focus';
 import { usePageTitle } from '../router/page-title';
-import { sessionRestoreWait } from './restore-wait';
 import { RoleTourHost } from '../home/role-tour';
 import { prefetchRouteData } from './route-groups';
 import { routeRedirect } from './route-redirect';
@@ -189,8 +187,6 @@ export function AppRouterView(props: {
   frame: (content: ReactNode) => ReactNode;
 }): ReactNode {
   const store = useStore();
-  const restoring = sessionRestoreWait(store);
-  if (restoring !== null) use(restoring);
   const router = props.config.routerFor(store);
   const current = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   // A replaced stack (a sign-in, a restored session, a sign-out) is drawn in the background

@@ -1,7 +1,5 @@
 // The screens every signed-in role reaches (account, campus, help desk): one chunk, loaded once
 // the home has its data (or at once when another page is opened).
-import { notificationsProvider } from '../../../data/sources/notification-data-sources';
-import { myTicketsProvider } from '../../../data/sources/student-data-sources';
 import { AboutScreen } from '../../public/about-screen';
 import { AccountTab } from '../../public/account-tab';
 import { CampusAnnouncementsScreen } from '../../public/campus-announcements-screen';
@@ -12,29 +10,22 @@ import { HelpCentreScreen } from '../../public/help-screen';
 import { SecurityScreen } from '../../public/security-screen';
 import { SettingsScreen } from '../../public/settings-screen';
 import { VerifyScreen } from '../../public/verify-screen';
-import { NotificationsScreen } from '../../student/notifications-screen';
+import { NotificationsScreen, notificationsScreenData } from '../../student/notifications-screen';
 import { TicketThreadScreen } from '../../student/ticket-thread-screen';
-import { TicketsScreen } from '../../student/tickets-screen';
-import { appPaths } from '../router/app-paths';
-import type { RouteDataSources } from './route-data-sources';
+import { TicketsScreen, ticketsScreenData } from '../../student/tickets-screen';
 
 export const commonScreens = {
-  AboutScreen,
-  AccountTab,
-  CampusAnnouncementsScreen,
-  CampusCalendarScreen,
-  ChangePasswordScreen,
-  EditProfileScreen,
-  HelpCentreScreen,
-  NotificationsScreen,
-  SecurityScreen,
-  SettingsScreen,
-  TicketThreadScreen,
-  TicketsScreen,
-  VerifyScreen,
-};
-
-export const commonRouteData: RouteDataSources = {
-  [appPaths.notifications.pattern]: () => [notificationsProvider],
-  [appPaths.tickets.pattern]: () => [myTicketsProvider],
-};
+  AboutScreen: { view: AboutScreen },
+  AccountTab: { view: AccountTab },
+  CampusAnnouncementsScreen: { view: CampusAnnouncementsScreen },
+  CampusCalendarScreen: { view: CampusCalendarScreen },
+  ChangePasswordScreen: { view: ChangePasswordScreen },
+  EditProfileScreen: { view: EditProfileScreen },
+  HelpCentreScreen: { view: HelpCentreScreen },
+  NotificationsScreen: { view: NotificationsScreen, data: notificationsScreenData },
+  SecurityScreen: { view: SecurityScreen },
+  SettingsScreen: { view: SettingsScreen },
+  TicketThreadScreen: { view: TicketThreadScreen },
+  TicketsScreen: { view: TicketsScreen, data: ticketsScreenData },
+  VerifyScreen: { view: VerifyScreen },
+} as const;

@@ -1,22 +1,24 @@
 // The signed-in screens load by role, each group as its own chunk; the sign-in screens stay in
 // the first one. A group that has loaded renders at once: its screens never suspend again.
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyModule, type LazyModule } from '../../../app/lazy-module';
 import type { AppStore } from '../../../app/store';
 import { currentUserProvider } from '../../../data/session';
 import { prefetchDataSource } from '../../../data/query/prefetch-data-source';
-import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { LazyPart } from '../../kit/feedback/lazy-part';
 import { appPaths } from '../router/app-paths';
+import { InvalidRouteParameter } from '../router/route-params';
+import type { AppRoute, RouteState, RouterPage } from '../router/router';
+import type { ScreenRecord } from '../router/screen-data';
 import type { commonScreens } from './common-screens';
 import type { homeScreens } from './home-screens';
 import type { lecturerScreens } from './lecturer-screens';
+import { firstRouteGroupsOfRole, routeGroupsOfRole, type RouteGroupName } from './role-groups';
 import type { staffScreens } from './staff-screens';
-import type { RouteDataSources } from './route-data-sources';
-import { InvalidRouteParameter } from '../router/route-params';
-import type { RouterPage } from '../router/router';
 import type { studentHomeScreens } from './student-home-screens';
 import type { studentScreens } from './student-screens';
 
-interface RouteGroups {
+interface RouteGroups extends Record<RouteGroupName, object> {
   home: typeof homeScreens;
   studentHome: typeof studentHomeScreens;
   student: typeof studentScreens;
@@ -25,79 +27,100 @@ interface RouteGroups {
   common: typeof commonScreens;
 }
 
-export type RouteGroupName = keyof RouteGroups;
+type AnyRecord = ScreenRecord<Record<string, unknown>>;
+type LoadedGroup = Readonly<Record<string, AnyRecord>>;
 
-export const routeGroupNames: readonly RouteGroupName[] = [
-  'home',
-  'studentHome',
-  'student',
-  'lecturer',
-  'staff',
-  'common',
-];
-
-interface LoadedGroup<G extends RouteGroupName> {
-  readonly screens: RouteGroups[G];
-  readonly routeData: RouteDataSources;
-}
-
-const importers: { [G in RouteGroupName]: () => Promise<LoadedGroup<G>> } = {
-  home: () =>
-    import('./home-screens').then((group) => ({
-      screens: group.homeScreens,
-      routeData: group.homeRouteData,
-    })),
-  studentHome: () =>
-    import('./student-home-screens').then((group) => ({
-      screens: group.studentHomeScreens,
-      routeData: group.studentHomeRouteData,
-    })),
-  student: () =>
-    import('./student-screens').then((group) => ({
-      screens: group.studentScreens,
-      routeData: group.studentRouteData,
-    })),
-  lecturer: () =>
-    import('./lecturer-screens').then((group) => ({
-      screens: group.lecturerScreens,
-      routeData: group.lecturerRouteData,
-    })),
-  staff: () =>
-    import('./staff-screens').then((group) => ({
-      screens: group.staffScreens,
-      routeData: group.staffRouteData,
-    })),
-  common: () =>
-    import('./common-screens').then((group) => ({
-      screens: group.commonScreens,
-      routeData: group.commonRouteData,
-    })),
-};
-
-const loaded = new Map<RouteGroupName, LoadedGroup<RouteGroupName>>();
-const loading = new Map<RouteGroupName, Promise<LoadedGroup<RouteGroupName>>>();
-
-function loadGroup<G extends RouteGroupName>(name: G): Promise<LoadedGroup<G>> {
-  let pending = loading.get(name);
-  if (pending === undefined) {
-    pending = importers[name]().then(
-      (group: LoadedGroup<RouteGroupName>) => {
-        loaded.set(name, group);
-        return group;
-      },
-      (error: unknown) => {
-        loading.delete(name);
-        throw error;
-      },
-    );
-    loading.set(name, pending);
-  }
-  return pending as Promise<LoadedGroup<G>>;
-}
+const groups: Readonly<Record<RouteGroupName, LazyModule<LoadedGroup>>> = {
+  home: lazyModule(() => import('./home-screens').then((module) => module.homeScreens)),
+  studentHome: lazyModule(() =>
+    import('./student-home-screens').then((module) => module.studentHomeScreens),
+  ),
+  student: lazyModule(() => import('./student-screens').then((module) => module.studentScreens)),
+  lecturer: lazyModule(() => import('./lecturer-screens').then((module) => module.lecturerScreens)),
+  staff: lazyModule(() => import('./staff-screens').then((module) => module.staffScreens)),
+  common: lazyModule(() => import('./common-screens').then((module) => module.commonScreens)),
+} as unknown as Readonly<Record<RouteGroupName, LazyModule<LoadedGroup>>>;
 
 /** The group's screens; one load per group, started again only after a failed one. */
-export async function loadRouteGroup<G extends RouteGroupName>(name: G): Promise<RouteGroups[G]> {
-  return (await loadGroup(name)).screens;
+export function loadRouteGroup(name: RouteGroupName): Promise<unknown> {
+  return groups[name].load();
+}
+
+/** Starts loading what the role opens first; a failure shows where a screen needs it. */
+export function preloadFirstRouteGroups(role: string): void {
+  for (const name of firstRouteGroupsOfRole(role)) void groups[name].load();
+}
+
+/** Starts loading everything the role will open. */
+export function preloadRoleGroups(role: string): void {
+  for (const name of routeGroupsOfRole(role)) void groups[name].load();
+}
+
+type PropsOf<R> = R extends ScreenRecord<infer P> ? P : never;
+
+/** A screen of a group, before its group has loaded: where it is and its stand-in. */
+export interface GroupScreen<P> {
+  readonly group: RouteGroupName;
+  readonly name: string;
+  /** Draws the screen with these props once the group is there; the group's failure otherwise. */
+  readonly View: ComponentType<P>;
+}
+
+const standIns = new Map<string, GroupScreen<never>>();
+
+/**
+ * The stand-in for one screen of a group, with the screen's own props. The boundary is always
+ * there, so the tree keeps its shape when the group arrives and the screen keeps its state.
+ */
+export function groupScreen<G extends RouteGroupName, K extends keyof RouteGroups[G] & string>(
+  group: G,
+  name: K,
+): GroupScreen<PropsOf<RouteGroups[G][K]>> {
+  const id = `${group}.${name}`;
+  let screen = standIns.get(id);
+  if (screen === undefined) {
+    const View = (props: Record<string, unknown>): ReactNode => (
+      <LazyPart
+        module={groups[group]}
+        render={(loaded) => {
+          const Screen = loaded[name]!.view;
+          return <Screen {...props} />;
+        }}
+      />
+    );
+    View.displayName = name;
+    screen = { group, name, View } as unknown as GroupScreen<never>;
+    standIns.set(id, screen);
+  }
+  return screen as unknown as GroupScreen<PropsOf<RouteGroups[G][K]>>;
+}
+
+/** The stand-in view of one screen of a group (a home tab, a routed screen). */
+export function lazyScreen<G extends RouteGroupName, K extends keyof RouteGroups[G] & string>(
+  group: G,
+  name: K,
+): ComponentType<PropsOf<RouteGroups[G][K]>> {
+  return groupScreen(group, name).View;
+}
+
+interface RouteScreens {
+  readonly screens: readonly GroupScreen<never>[];
+  readonly props: (state: RouteState) => object;
+}
+
+const screensOfRoute = new WeakMap<AppRoute, RouteScreens>();
+
+/**
+ * Notes which group screens a route draws and with which props, so the push starts what they
+ * read first.
+ */
+export function drawsScreens<P extends object>(
+  route: AppRoute,
+  screens: readonly GroupScreen<P>[],
+  props: (state: RouteState) => P,
+): AppRoute {
+  screensOfRoute.set(route, { screens: screens as readonly GroupScreen<never>[], props });
+  return route;
 }
 
 /**
@@ -105,78 +128,32 @@ export async function loadRouteGroup<G extends RouteGroupName>(name: G): Promise
  * way starts them when it arrives, which is still before its screens can render.
  */
 export function prefetchRouteData(store: AppStore, page: RouterPage): void {
-  const pattern = page.route?.path;
-  if (pattern === undefined) return;
+  const route = page.route;
+  if (route === null) return;
   const user = store.get(currentUserProvider);
   // Only the home's groups load before the home has its data; any other page may need the rest.
-  if (pattern !== appPaths.home.pattern && user !== null) preloadRoleGroups(user.role);
-  const start = (group: LoadedGroup<RouteGroupName>) => {
-    const sources = group.routeData[pattern];
-    if (sources === undefined) return;
-    try {
-      for (const source of sources(page.state, user)) {
+  if (route.path !== appPaths.home.pattern && user !== null) preloadRoleGroups(user.role);
+  const drawn = screensOfRoute.get(route);
+  if (drawn === undefined) return;
+  let props: object;
+  try {
+    props = drawn.props(page.state);
+  } catch (error) {
+    // A path the screen cannot read (a bad id) is left to the screen itself.
+    if (error instanceof InvalidRouteParameter) return;
+    throw error;
+  }
+  for (const screen of drawn.screens) {
+    const group = groups[screen.group];
+    const start = (loaded: LoadedGroup) => {
+      const read = loaded[screen.name]?.data;
+      if (read === undefined) return;
+      for (const source of read(props as Record<string, unknown>, user)) {
         prefetchDataSource(store, source);
       }
-    } catch (error) {
-      // A path the screen cannot read (a bad id) is left to the screen itself.
-      if (!(error instanceof InvalidRouteParameter)) throw error;
-    }
-  };
-  for (const name of routeGroupNames) {
-    const group = loaded.get(name);
-    if (group !== undefined) start(group);
-    else loading.get(name)?.then(start, () => undefined);
+    };
+    const loaded = group.loaded();
+    if (loaded !== null) start(loaded);
+    else group.current()?.then(start, () => undefined);
   }
-}
-
-/** The groups a role opens first: the home shell and the role's first tab. */
-export function firstRouteGroupsOfRole(role: string): RouteGroupName[] {
-  if (role === 'student') return ['home', 'studentHome'];
-  if (role === 'lecturer') return ['home', 'lecturer'];
-  return ['home', 'staff'];
-}
-
-/** All the groups a role's screens come from. */
-export function routeGroupsOfRole(role: string): RouteGroupName[] {
-  const first = firstRouteGroupsOfRole(role);
-  return role === 'student' ? [...first, 'student', 'common'] : [...first, 'common'];
-}
-
-/** Starts loading what the role opens first; a failure is met again when a screen needs it. */
-export function preloadFirstRouteGroups(role: string): void {
-  for (const name of firstRouteGroupsOfRole(role)) loadRouteGroup(name).catch(() => undefined);
-}
-
-/** Starts loading everything the role will open. */
-export function preloadRoleGroups(role: string): void {
-  for (const name of routeGroupsOfRole(role)) loadRouteGroup(name).catch(() => undefined);
-}
-
-function GroupMember(props: {
-  group: RouteGroupName;
-  name: string;
-  props: Record<string, unknown>;
-}): ReactNode {
-  const screens: object = (loaded.get(props.group) ?? use(loadGroup(props.group))).screens;
-  const Screen = (screens as Record<string, ComponentType<Record<string, unknown>>>)[props.name];
-  return <Screen {...props.props} />;
-}
-
-/**
- * A stand-in for one screen of a group, with the screen's own props. The boundary is always
- * there, so the tree keeps its shape when the group arrives and the screen keeps its state.
- */
-export function lazyScreen<G extends RouteGroupName, K extends keyof RouteGroups[G] & string>(
-  group: G,
-  name: K,
-): RouteGroups[G][K] {
-  function GroupScreen(props: Record<string, unknown>): ReactNode {
-    return (
-      <Suspense fallback={<CentredProgress fill />}>
-        <GroupMember group={group} name={name} props={props} />
-      </Suspense>
-    );
-  }
-  GroupScreen.displayName = name;
-  return GroupScreen as unknown as RouteGroups[G][K];
 }

@@ -19,68 +19,7 @@ import {
 import { appPaths } from '../router/app-paths';
 import { parseIdParam } from '../router/route-params';
 import { defineRoute, type AppRoute, type RouteState } from '../router/router';
-import { lazyScreen } from './route-groups';
-
-const AboutScreen = lazyScreen('common', 'AboutScreen');
-const HomeShell = lazyScreen('home', 'HomeShell');
-const CampusAnnouncementsScreen = lazyScreen('common', 'CampusAnnouncementsScreen');
-const CampusCalendarScreen = lazyScreen('common', 'CampusCalendarScreen');
-const ChangePasswordScreen = lazyScreen('common', 'ChangePasswordScreen');
-const EditProfileScreen = lazyScreen('common', 'EditProfileScreen');
-const HelpCentreScreen = lazyScreen('common', 'HelpCentreScreen');
-const NotificationsScreen = lazyScreen('common', 'NotificationsScreen');
-const SecurityScreen = lazyScreen('common', 'SecurityScreen');
-const SettingsScreen = lazyScreen('common', 'SettingsScreen');
-const TicketThreadScreen = lazyScreen('common', 'TicketThreadScreen');
-const TicketsScreen = lazyScreen('common', 'TicketsScreen');
-const VerifyScreen = lazyScreen('common', 'VerifyScreen');
-const AdviseeScreen = lazyScreen('lecturer', 'AdviseeScreen');
-const AttendanceTakingScreen = lazyScreen('lecturer', 'AttendanceTakingScreen');
-const GradeEntryScreen = lazyScreen('lecturer', 'GradeEntryScreen');
-const LecturerClassScreen = lazyScreen('lecturer', 'LecturerClassScreen');
-const ThesisSupervisionScreen = lazyScreen('lecturer', 'ThesisSupervisionScreen');
-const AcademicRulesScreen = lazyScreen('staff', 'AcademicRulesScreen');
-const AdminInvoiceScreen = lazyScreen('staff', 'AdminInvoiceScreen');
-const AnnouncementsAdminScreen = lazyScreen('staff', 'AnnouncementsAdminScreen');
-const AuditLogScreen = lazyScreen('staff', 'AuditLogScreen');
-const BusinessProfileScreen = lazyScreen('staff', 'BusinessProfileScreen');
-const CalendarAdminScreen = lazyScreen('staff', 'CalendarAdminScreen');
-const ClassEditorScreen = lazyScreen('staff', 'ClassEditorScreen');
-const ClassesScreen = lazyScreen('staff', 'ClassesScreen');
-const CourseEditorScreen = lazyScreen('staff', 'CourseEditorScreen');
-const CoursesScreen = lazyScreen('staff', 'CoursesScreen');
-const DataTransferScreen = lazyScreen('staff', 'DataTransferScreen');
-const GradePublicationScreen = lazyScreen('staff', 'GradePublicationScreen');
-const GradeReviewScreen = lazyScreen('staff', 'GradeReviewScreen');
-const InvoicesScreen = lazyScreen('staff', 'InvoicesScreen');
-const KrsApprovalsScreen = lazyScreen('staff', 'KrsApprovalsScreen');
-const LecturerRatingsScreen = lazyScreen('staff', 'LecturerRatingsScreen');
-const LecturersScreen = lazyScreen('staff', 'LecturersScreen');
-const LowAttendanceScreen = lazyScreen('staff', 'LowAttendanceScreen');
-const PermissionsScreen = lazyScreen('staff', 'PermissionsScreen');
-const ReportsScreen = lazyScreen('staff', 'ReportsScreen');
-const RoomsAndClashesScreen = lazyScreen('staff', 'RoomsAndClashesScreen');
-const ScholarshipsScreen = lazyScreen('staff', 'ScholarshipsScreen');
-const StudentDetailScreen = lazyScreen('staff', 'StudentDetailScreen');
-const StudentEditorScreen = lazyScreen('staff', 'StudentEditorScreen');
-const StudentsScreen = lazyScreen('staff', 'StudentsScreen');
-const ThesisBoardScreen = lazyScreen('staff', 'ThesisBoardScreen');
-const UsersScreen = lazyScreen('staff', 'UsersScreen');
-const VouchersScreen = lazyScreen('staff', 'VouchersScreen');
-const AskRegistrarScreen = lazyScreen('student', 'AskRegistrarScreen');
-const AttendanceSummaryScreen = lazyScreen('student', 'AttendanceSummaryScreen');
-const ClassBrowserScreen = lazyScreen('student', 'ClassBrowserScreen');
-const ClassDetailScreen = lazyScreen('student', 'ClassDetailScreen');
-const CourseCatalogueScreen = lazyScreen('student', 'CourseCatalogueScreen');
-const EvaluationScreen = lazyScreen('student', 'EvaluationScreen');
-const ExamCardScreen = lazyScreen('student', 'ExamCardScreen');
-const GradesScreen = lazyScreen('student', 'GradesScreen');
-const InvoicePaymentScreen = lazyScreen('student', 'InvoicePaymentScreen');
-const KrsPrintScreen = lazyScreen('student', 'KrsPrintScreen');
-const ReceiptScreen = lazyScreen('student', 'ReceiptScreen');
-const ThesisScreen = lazyScreen('student', 'ThesisScreen');
-const TranscriptScreen = lazyScreen('student', 'TranscriptScreen');
-const TuitionScreen = lazyScreen('student', 'TuitionScreen');
+import { drawsScreens, groupScreen, lazyScreen, type GroupScreen } from './route-groups';
 
 type ScreenBuilder = (state: RouteState) => ReactNode;
 
@@ -93,6 +32,27 @@ export function makeRoute(path: string, build: ScreenBuilder): AppRoute {
   return defineRoute(path, wrapRoutePage(build));
 }
 
+/**
+ * A route that draws one screen of a group with the props read from the route; the push starts
+ * what that screen (and any `alsoDrawn` part of it) reads first.
+ */
+function screenRoute<P extends object>(
+  path: string,
+  screen: GroupScreen<P>,
+  props: (state: RouteState) => P = () => ({}) as P,
+  alsoDrawn: readonly GroupScreen<object>[] = [],
+): AppRoute {
+  const { View } = screen;
+  const route = makeRoute(path, (state) => <View {...props(state)} />);
+  return drawsScreens(route, [screen, ...alsoDrawn] as GroupScreen<P>[], props);
+}
+
+// The office's edit pages fall back to their lists without the record to edit.
+const CoursesView = lazyScreen('staff', 'CoursesScreen');
+const CourseEditorView = lazyScreen('staff', 'CourseEditorScreen');
+const ClassesView = lazyScreen('staff', 'ClassesScreen');
+const ClassEditorView = lazyScreen('staff', 'ClassEditorScreen');
+
 const id = parseIdParam;
 
 export const appRoutes: readonly AppRoute[] = [
@@ -104,89 +64,144 @@ export const appRoutes: readonly AppRoute[] = [
   makeRoute(appPaths.forgot.pattern, () => <ForgotPasswordScreen />),
   makeRoute(appPaths.register.pattern, () => <RegisterScreen />),
   // Every signed-in role, and the student screens.
-  makeRoute(appPaths.home.pattern, () => <HomeShell />),
-  makeRoute(appPaths.classes.pattern, () => <ClassBrowserScreen />),
-  makeRoute(appPaths.classDetail.pattern, (s) => <ClassDetailScreen classId={id(s)} />),
-  makeRoute(appPaths.courses.pattern, () => <CourseCatalogueScreen />),
-  makeRoute(appPaths.krsPrint.pattern, () => <KrsPrintScreen />),
-  makeRoute(appPaths.grades.pattern, () => <GradesScreen />),
-  makeRoute(appPaths.transcript.pattern, () => <TranscriptScreen />),
-  makeRoute(appPaths.attendance.pattern, () => <AttendanceSummaryScreen />),
-  makeRoute(appPaths.exams.pattern, () => <ExamCardScreen />),
-  makeRoute(appPaths.invoices.pattern, () => <TuitionScreen />),
-  makeRoute(appPaths.invoice.pattern, (s) => <InvoicePaymentScreen invoiceId={id(s)} />),
-  makeRoute(appPaths.receipt.pattern, (s) => <ReceiptScreen invoiceId={id(s)} />),
-  makeRoute(appPaths.thesis.pattern, () => <ThesisScreen />),
-  makeRoute(appPaths.evaluate.pattern, () => <EvaluationScreen />),
-  makeRoute(appPaths.calendar.pattern, () => <CampusCalendarScreen />),
-  makeRoute(appPaths.announcements.pattern, () => <CampusAnnouncementsScreen />),
-  makeRoute(appPaths.verify.pattern, () => <VerifyScreen />),
+  // The home opens on its first tab, which the student's home tab is for a student.
+  screenRoute(appPaths.home.pattern, groupScreen('home', 'HomeShell'), undefined, [
+    groupScreen('studentHome', 'StudentHomeTab'),
+  ]),
+  screenRoute(appPaths.classes.pattern, groupScreen('student', 'ClassBrowserScreen')),
+  screenRoute(appPaths.classDetail.pattern, groupScreen('student', 'ClassDetailScreen'), (s) => ({
+    classId: id(s),
+  })),
+  screenRoute(appPaths.courses.pattern, groupScreen('student', 'CourseCatalogueScreen')),
+  screenRoute(appPaths.krsPrint.pattern, groupScreen('student', 'KrsPrintScreen')),
+  screenRoute(appPaths.grades.pattern, groupScreen('student', 'GradesScreen')),
+  screenRoute(appPaths.transcript.pattern, groupScreen('student', 'TranscriptScreen')),
+  screenRoute(appPaths.attendance.pattern, groupScreen('student', 'AttendanceSummaryScreen')),
+  screenRoute(appPaths.exams.pattern, groupScreen('student', 'ExamCardScreen')),
+  screenRoute(appPaths.invoices.pattern, groupScreen('student', 'TuitionScreen')),
+  screenRoute(appPaths.invoice.pattern, groupScreen('student', 'InvoicePaymentScreen'), (s) => ({
+    invoiceId: id(s),
+  })),
+  screenRoute(appPaths.receipt.pattern, groupScreen('student', 'ReceiptScreen'), (s) => ({
+    invoiceId: id(s),
+  })),
+  screenRoute(appPaths.thesis.pattern, groupScreen('student', 'ThesisScreen')),
+  screenRoute(appPaths.evaluate.pattern, groupScreen('student', 'EvaluationScreen')),
+  screenRoute(appPaths.calendar.pattern, groupScreen('common', 'CampusCalendarScreen')),
+  screenRoute(appPaths.announcements.pattern, groupScreen('common', 'CampusAnnouncementsScreen')),
+  screenRoute(appPaths.verify.pattern, groupScreen('common', 'VerifyScreen')),
   // The address a transcript's QR code holds: opens with its code filled in and checked.
-  makeRoute(appPaths.verifyCode.pattern, (s) => <VerifyScreen initialCode={s.params.code} />),
-  makeRoute(appPaths.editProfile.pattern, () => <EditProfileScreen />),
-  makeRoute(appPaths.changePassword.pattern, () => <ChangePasswordScreen />),
-  makeRoute(appPaths.chat.pattern, () => <AskRegistrarScreen />),
-  makeRoute(appPaths.tickets.pattern, () => <TicketsScreen staff={false} />),
+  screenRoute(appPaths.verifyCode.pattern, groupScreen('common', 'VerifyScreen'), (s) => ({
+    initialCode: s.params.code,
+  })),
+  screenRoute(appPaths.editProfile.pattern, groupScreen('common', 'EditProfileScreen')),
+  screenRoute(appPaths.changePassword.pattern, groupScreen('common', 'ChangePasswordScreen')),
+  screenRoute(appPaths.chat.pattern, groupScreen('student', 'AskRegistrarScreen')),
+  screenRoute(appPaths.tickets.pattern, groupScreen('common', 'TicketsScreen'), () => ({
+    staff: false,
+  })),
   // The student's own thread never takes a handed-along request.
-  makeRoute(appPaths.ticket.pattern, (s) => (
-    <TicketThreadScreen ticketId={id(s)} staff={false} ticket={null} />
-  )),
-  makeRoute(appPaths.help.pattern, () => <HelpCentreScreen />),
-  makeRoute(appPaths.notifications.pattern, () => <NotificationsScreen />),
-  makeRoute(appPaths.about.pattern, () => <AboutScreen />),
-  makeRoute(appPaths.settings.pattern, () => <SettingsScreen />),
-  makeRoute(appPaths.security.pattern, () => <SecurityScreen />),
+  screenRoute(appPaths.ticket.pattern, groupScreen('common', 'TicketThreadScreen'), (s) => ({
+    ticketId: id(s),
+    staff: false,
+    ticket: null,
+  })),
+  screenRoute(appPaths.help.pattern, groupScreen('common', 'HelpCentreScreen')),
+  screenRoute(appPaths.notifications.pattern, groupScreen('common', 'NotificationsScreen')),
+  screenRoute(appPaths.about.pattern, groupScreen('common', 'AboutScreen')),
+  screenRoute(appPaths.settings.pattern, groupScreen('common', 'SettingsScreen')),
+  screenRoute(appPaths.security.pattern, groupScreen('common', 'SecurityScreen')),
   // Lecturers.
-  makeRoute(appPaths.lecturerClass.pattern, (s) => <LecturerClassScreen classId={id(s)} />),
-  makeRoute(appPaths.attendanceTaking.pattern, (s) => <AttendanceTakingScreen classId={id(s)} />),
-  makeRoute(appPaths.gradeEntry.pattern, (s) => <GradeEntryScreen classId={id(s)} />),
-  makeRoute(appPaths.advisee.pattern, (s) => <AdviseeScreen adviseeId={id(s)} />),
-  makeRoute(appPaths.supervisedThesis.pattern, (s) => <ThesisSupervisionScreen thesisId={id(s)} />),
+  screenRoute(
+    appPaths.lecturerClass.pattern,
+    groupScreen('lecturer', 'LecturerClassScreen'),
+    (s) => ({ classId: id(s) }),
+  ),
+  screenRoute(
+    appPaths.attendanceTaking.pattern,
+    groupScreen('lecturer', 'AttendanceTakingScreen'),
+    (s) => ({ classId: id(s) }),
+  ),
+  screenRoute(appPaths.gradeEntry.pattern, groupScreen('lecturer', 'GradeEntryScreen'), (s) => ({
+    classId: id(s),
+  })),
+  screenRoute(appPaths.advisee.pattern, groupScreen('lecturer', 'AdviseeScreen'), (s) => ({
+    adviseeId: id(s),
+  })),
+  screenRoute(
+    appPaths.supervisedThesis.pattern,
+    groupScreen('lecturer', 'ThesisSupervisionScreen'),
+    (s) => ({ thesisId: id(s) }),
+  ),
   // Staff.
-  makeRoute(appPaths.adminStudents.pattern, () => <StudentsScreen />),
-  makeRoute(appPaths.adminNewStudent.pattern, () => <StudentEditorScreen studentId={null} />),
-  makeRoute(appPaths.adminStudent.pattern, (s) => <StudentDetailScreen studentId={id(s)} />),
-  makeRoute(appPaths.adminEditStudent.pattern, (s) => <StudentEditorScreen studentId={id(s)} />),
-  makeRoute(appPaths.adminLecturers.pattern, () => <LecturersScreen />),
-  makeRoute(appPaths.adminCourses.pattern, () => <CoursesScreen />),
-  makeRoute(appPaths.adminNewCourse.pattern, () => <CourseEditorScreen course={null} />),
+  screenRoute(appPaths.adminStudents.pattern, groupScreen('staff', 'StudentsScreen')),
+  screenRoute(
+    appPaths.adminNewStudent.pattern,
+    groupScreen('staff', 'StudentEditorScreen'),
+    () => ({ studentId: null }),
+  ),
+  screenRoute(appPaths.adminStudent.pattern, groupScreen('staff', 'StudentDetailScreen'), (s) => ({
+    studentId: id(s),
+  })),
+  screenRoute(
+    appPaths.adminEditStudent.pattern,
+    groupScreen('staff', 'StudentEditorScreen'),
+    (s) => ({ studentId: id(s) }),
+  ),
+  screenRoute(appPaths.adminLecturers.pattern, groupScreen('staff', 'LecturersScreen')),
+  screenRoute(appPaths.adminCourses.pattern, groupScreen('staff', 'CoursesScreen')),
+  screenRoute(appPaths.adminNewCourse.pattern, groupScreen('staff', 'CourseEditorScreen'), () => ({
+    course: null,
+  })),
   // Without a course to edit the list stands in for the editor; the id is not read.
   makeRoute(appPaths.adminCourse.pattern, (s) => {
     const course = extraOf(s.extra, isCourse);
-    return course === null ? <CoursesScreen /> : <CourseEditorScreen course={course} />;
+    return course === null ? <CoursesView /> : <CourseEditorView course={course} />;
   }),
-  makeRoute(appPaths.adminClasses.pattern, () => <ClassesScreen />),
-  makeRoute(appPaths.adminNewClass.pattern, () => <ClassEditorScreen section={null} />),
+  screenRoute(appPaths.adminClasses.pattern, groupScreen('staff', 'ClassesScreen')),
+  screenRoute(appPaths.adminNewClass.pattern, groupScreen('staff', 'ClassEditorScreen'), () => ({
+    section: null,
+  })),
   makeRoute(appPaths.adminClass.pattern, (s) => {
     const section = extraOf(s.extra, isClassSection);
-    return section === null ? <ClassesScreen /> : <ClassEditorScreen section={section} />;
+    return section === null ? <ClassesView /> : <ClassEditorView section={section} />;
   }),
-  makeRoute(appPaths.adminRooms.pattern, () => <RoomsAndClashesScreen />),
-  makeRoute(appPaths.adminKrs.pattern, () => <KrsApprovalsScreen />),
-  makeRoute(appPaths.adminGrades.pattern, () => <GradePublicationScreen />),
-  makeRoute(appPaths.adminGradeReview.pattern, (s) => (
-    <GradeReviewScreen classId={id(s)} row={extraOf(s.extra, isGradeReviewRow)} />
-  )),
-  makeRoute(appPaths.adminAttendance.pattern, () => <LowAttendanceScreen />),
-  makeRoute(appPaths.adminInvoices.pattern, () => <InvoicesScreen />),
-  makeRoute(appPaths.adminInvoice.pattern, (s) => (
-    <AdminInvoiceScreen invoiceId={id(s)} invoice={extraOf(s.extra, isInvoice)} />
-  )),
-  makeRoute(appPaths.adminScholarships.pattern, () => <ScholarshipsScreen />),
-  makeRoute(appPaths.adminVouchers.pattern, () => <VouchersScreen />),
-  makeRoute(appPaths.adminAnnouncements.pattern, () => <AnnouncementsAdminScreen />),
-  makeRoute(appPaths.adminCalendar.pattern, () => <CalendarAdminScreen />),
-  makeRoute(appPaths.adminTheses.pattern, () => <ThesisBoardScreen />),
-  makeRoute(appPaths.adminEvaluations.pattern, () => <LecturerRatingsScreen />),
-  makeRoute(appPaths.adminTickets.pattern, () => <TicketsScreen staff />),
-  makeRoute(appPaths.adminTicket.pattern, (s) => (
-    <TicketThreadScreen ticketId={id(s)} staff ticket={extraOf(s.extra, isTicket)} />
-  )),
-  makeRoute(appPaths.adminUsers.pattern, () => <UsersScreen />),
-  makeRoute(appPaths.adminPermissions.pattern, () => <PermissionsScreen />),
-  makeRoute(appPaths.adminAudit.pattern, () => <AuditLogScreen />),
-  makeRoute(appPaths.adminProfile.pattern, () => <BusinessProfileScreen />),
-  makeRoute(appPaths.adminSettings.pattern, () => <AcademicRulesScreen />),
-  makeRoute(appPaths.adminData.pattern, () => <DataTransferScreen />),
-  makeRoute(appPaths.adminReports.pattern, () => <ReportsScreen />),
+  screenRoute(appPaths.adminRooms.pattern, groupScreen('staff', 'RoomsAndClashesScreen')),
+  screenRoute(appPaths.adminKrs.pattern, groupScreen('staff', 'KrsApprovalsScreen')),
+  screenRoute(appPaths.adminGrades.pattern, groupScreen('staff', 'GradePublicationScreen')),
+  screenRoute(
+    appPaths.adminGradeReview.pattern,
+    groupScreen('staff', 'GradeReviewScreen'),
+    (s) => ({ classId: id(s), row: extraOf(s.extra, isGradeReviewRow) }),
+  ),
+  screenRoute(appPaths.adminAttendance.pattern, groupScreen('staff', 'LowAttendanceScreen')),
+  screenRoute(appPaths.adminInvoices.pattern, groupScreen('staff', 'InvoicesScreen')),
+  screenRoute(appPaths.adminInvoice.pattern, groupScreen('staff', 'AdminInvoiceScreen'), (s) => ({
+    invoiceId: id(s),
+    invoice: extraOf(s.extra, isInvoice),
+  })),
+  screenRoute(appPaths.adminScholarships.pattern, groupScreen('staff', 'ScholarshipsScreen')),
+  screenRoute(appPaths.adminVouchers.pattern, groupScreen('staff', 'VouchersScreen')),
+  screenRoute(
+    appPaths.adminAnnouncements.pattern,
+    groupScreen('staff', 'AnnouncementsAdminScreen'),
+  ),
+  screenRoute(appPaths.adminCalendar.pattern, groupScreen('staff', 'CalendarAdminScreen')),
+  screenRoute(appPaths.adminTheses.pattern, groupScreen('staff', 'ThesisBoardScreen')),
+  screenRoute(appPaths.adminEvaluations.pattern, groupScreen('staff', 'LecturerRatingsScreen')),
+  screenRoute(appPaths.adminTickets.pattern, groupScreen('common', 'TicketsScreen'), () => ({
+    staff: true,
+  })),
+  screenRoute(appPaths.adminTicket.pattern, groupScreen('common', 'TicketThreadScreen'), (s) => ({
+    ticketId: id(s),
+    staff: true,
+    ticket: extraOf(s.extra, isTicket),
+  })),
+  screenRoute(appPaths.adminUsers.pattern, groupScreen('staff', 'UsersScreen')),
+  screenRoute(appPaths.adminPermissions.pattern, groupScreen('staff', 'PermissionsScreen')),
+  screenRoute(appPaths.adminAudit.pattern, groupScreen('staff', 'AuditLogScreen')),
+  screenRoute(appPaths.adminProfile.pattern, groupScreen('staff', 'BusinessProfileScreen')),
+  screenRoute(appPaths.adminSettings.pattern, groupScreen('staff', 'AcademicRulesScreen')),
+  screenRoute(appPaths.adminData.pattern, groupScreen('staff', 'DataTransferScreen')),
+  screenRoute(appPaths.adminReports.pattern, groupScreen('staff', 'ReportsScreen')),
 ];

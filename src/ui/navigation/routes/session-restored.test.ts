@@ -6,20 +6,22 @@ import {
   secureStorageProvider,
 } from '../../../data/client/api-client-provider';
 import { deferred, FakeTransport } from '../../../data/client/fake-transport.test-support';
-import { currentUserProvider, sessionProvider } from '../../../data/session';
+import { currentUserProvider, sessionProvider, storedSessionRead } from '../../../data/session';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { MemorySecureStorage } from '../../../platform/secure-storage';
-import { sessionRestoreWait } from './restore-wait';
+import { sessionRestored } from './session-restored';
 
-function scenario(preferences: Record<string, string>) {
+function scenario(tokens: boolean) {
   const store = createAppStore();
   const transport = new FakeTransport();
   const storage = new MemorySecureStorage();
-  storage.values.set('access', 'A1');
-  storage.values.set('refresh', 'R1');
+  if (tokens) {
+    storage.values.set('access', 'A1');
+    storage.values.set('refresh', 'R1');
+  }
   store.set(httpTransportProvider, transport.adapter);
   store.set(secureStorageProvider, storage);
-  store.set(sharedPreferencesProvider, new MemoryPreferences(preferences));
+  store.set(sharedPreferencesProvider, new MemoryPreferences({}));
   const reply = deferred();
   transport.on('GET', '/auth/me', async () => {
     await reply.promise;
@@ -28,25 +30,28 @@ function scenario(preferences: Record<string, string>) {
   return { store, reply };
 }
 
-describe('the wait for a remembered session', () => {
-  it('lasts until the restore has ended, then there is none', async () => {
-    const { store, reply } = scenario({ session_role: 'student' });
-    const wait = sessionRestoreWait(store);
-    expect(wait).not.toBeNull();
-    expect(sessionRestoreWait(store)).toBe(wait);
+describe('the wait for a stored session', () => {
+  it('lasts until the user has been fetched again', async () => {
+    const { store, reply } = scenario(true);
+    await storedSessionRead(store);
     let ended = false;
-    void wait?.then(() => (ended = true));
+    void sessionRestored(store).then(() => (ended = true));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(ended).toBe(false);
     expect(store.get(sessionProvider).busy).toBe(true);
     reply.resolve();
-    await wait;
+    await sessionRestored(store);
+    expect(ended).toBe(true);
     expect(store.get(currentUserProvider)?.username).toBe('student');
-    expect(sessionRestoreWait(store)).toBeNull();
   });
 
-  it('is not there without a remembered role: the first screen does not wait', () => {
-    const { store } = scenario({});
-    expect(sessionRestoreWait(store)).toBeNull();
+  it('ends at once without stored tokens', async () => {
+    const { store } = scenario(false);
+    await storedSessionRead(store);
+    let ended = false;
+    void sessionRestored(store).then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    expect(store.get(currentUserProvider)).toBeNull();
   });
 });
