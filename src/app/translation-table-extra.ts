@@ -58,11 +58,6 @@ export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Capacity {n} exceeds the room size ({m})': 'Kapasitas {n} melebihi daya tampung ruang ({m})',
   'Capacity {n} is below the {m} students enrolled':
     'Kapasitas {n} kurang dari {m} mahasiswa yang terdaftar',
-  // The result of the automatic timetable resolution.
-  '{n} class moved': '{n} kelas dipindah',
-  '{n} classes moved': '{n} kelas dipindah',
-  '{n} clash left': 'sisa {n} bentrok',
-  '{n} clashes left': 'sisa {n} bentrok',
   // The paid part of an invoice, apart from the status "paid" (Lunas).
   'Amount paid': 'Dibayar',
   // Counts of one, and counts built of two parts.
