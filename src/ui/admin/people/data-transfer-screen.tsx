@@ -1,4 +1,5 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import { loadedValue } from '../../../data/query/async-value';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
@@ -118,7 +119,7 @@ export function DataTransferScreen(): ReactNode {
   const busy = useBusyFlag();
   const [importText, setImportText] = useState('');
   const programs = useDataSource(studyProgramsProvider);
-  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const loadedPrograms = loadedValue(programs) ?? [];
   const programIds = loadedPrograms.length > 0 ? new Set(loadedPrograms.map((p) => p.id)) : null;
 
   const exportKind = async (kind: ExportKind) => {
