@@ -1,3 +1,4 @@
+import { FilterChips } from '../kit/forms/filter-chips';
 import Add from '@mui/icons-material/Add';
 import DoneAll from '@mui/icons-material/DoneAll';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
@@ -5,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -221,33 +221,20 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
           <Typography component="h2" sx={{ fontWeight: 800 }}>
             {translate('Meeting')}
           </Typography>
-          <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {sheet.meetings.map((meeting) => {
-              const selected = chosen === meeting.number;
-              return (
-                <Chip
-                  key={meeting.number}
-                  label={meetingChipLabel(meeting)}
-                  clickable
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  aria-pressed={selected}
-                  onClick={() => choose(meeting.number)}
-                />
-              );
-            })}
-            {nextNumber !== null && (
-              <Chip
-                icon={<Add />}
-                label={translate('New meeting #{n}', { n: nextNumber })}
-                clickable
-                color={chosen === null ? 'primary' : 'default'}
-                variant={chosen === null ? 'filled' : 'outlined'}
-                aria-pressed={chosen === null}
-                onClick={() => choose(null)}
-              />
-            )}
-          </Box>
+          <FilterChips<number | null>
+            wrap
+            options={[
+              ...sheet.meetings.map(
+                (meeting) => [meeting.number, meetingChipLabel(meeting)] as const,
+              ),
+              ...(nextNumber === null
+                ? []
+                : [[null, translate('New meeting #{n}', { n: nextNumber })] as const]),
+            ]}
+            selected={chosen}
+            onSelected={choose}
+            icon={(key) => (key === null ? <Add /> : undefined)}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="body2" color="textSecondary" sx={{ flex: 1, minWidth: 0 }}>
               {countText(roster.length, '{n} student', '{n} students')}
