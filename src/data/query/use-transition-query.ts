@@ -19,6 +19,7 @@ export function useTransitionQuery<T>(
 ): QueryObserverResult<T, unknown> {
   const client = useQueryClient();
   const defaulted = client.defaultQueryOptions(options);
+  // A field the library marks internal; package.json keeps the library to patch releases for it.
   defaulted._optimisticResults = 'optimistic';
   const [observer] = useState(() => new QueryObserver<T, unknown>(client, defaulted));
   const result = observer.getOptimisticResult(defaulted);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { BarChart } from './bar-chart';
@@ -12,7 +12,6 @@ import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
