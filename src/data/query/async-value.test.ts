@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, asyncLoading, loadedValue } from './async-value';
+import { asyncData, asyncError, asyncLoading, freshValue, loadedValue } from './async-value';
 
 describe('loadedValue', () => {
   const list = ['a'];
@@ -11,5 +11,17 @@ describe('loadedValue', () => {
     ['a failed reload over a value', asyncError(new Error('x'), { value: list }), null],
   ])('gives %s as %o', (_, value, expected) => {
     expect(loadedValue(value)).toBe(expected);
+  });
+});
+
+describe('freshValue', () => {
+  const list = ['a'];
+  it.each([
+    ['a first load', asyncLoading<string[]>(), null],
+    ['a loaded value', asyncData(list), list],
+    ['a reload over a value', asyncLoading({ value: list }), null],
+    ['a failed reload over a value', asyncError(new Error('x'), { value: list }), null],
+  ])('gives %s as %o', (_, value, expected) => {
+    expect(freshValue(value)).toBe(expected);
   });
 });

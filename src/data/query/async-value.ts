@@ -62,3 +62,11 @@ export function mapAsyncValue<T, R>(source: AsyncValue<T>, map: (value: T) => R)
 export function loadedValue<T>(result: AsyncValue<T>): T | null {
   return result.hasValue && !result.hasError && result.value !== undefined ? result.value : null;
 }
+
+/**
+ * The value of the latest load once it has finished without failing; null while any load runs
+ * (never the older value kept during a reload) and after a failure.
+ */
+export function freshValue<T>(result: AsyncValue<T>): T | null {
+  return result.isLoading ? null : loadedValue(result);
+}

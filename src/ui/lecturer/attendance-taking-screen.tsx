@@ -14,7 +14,7 @@ import { formatDayMonth, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
 import { saveAttendance } from '../../data/actions/lecturer';
-import type { AsyncValue } from '../../data/query/async-value';
+import { freshValue } from '../../data/query/async-value';
 import {
   classAttendanceProvider,
   classRosterProvider,
@@ -42,11 +42,6 @@ import { BottomActionBar } from '../kit/frames/floating-button';
 import { ink } from '../kit/colour/ink';
 import { formChanged } from '../kit/forms/unsaved-changes';
 import { useLeaveGuard } from '../navigation/router/router-context';
-
-/** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
-function freshValue<T>(value: AsyncValue<T>): T | undefined {
-  return value.hasValue && !value.isLoading && !value.hasError ? value.value : undefined;
-}
 
 /** "#3 · May 5": the meeting's number and its date as a calendar day. */
 export function meetingChipLabel(meeting: AttendanceMeeting): string {
@@ -138,7 +133,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   // Filled once per load, and only from data that has just arrived.
   const freshSheet = freshValue(sheetValue);
   const freshRoster = freshValue(rosterValue);
-  if (!loaded && freshSheet !== undefined && freshRoster !== undefined) {
+  if (!loaded && freshSheet !== null && freshRoster !== null) {
     const selected = freshSheet.meetings.some((meeting) => meeting.number === reselect)
       ? reselect
       : null;
