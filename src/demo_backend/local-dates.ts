@@ -1,6 +1,10 @@
 // Dates of records are local calendar dates ("YYYY-MM-DD"), time stamps are ISO-8601 in UTC.
 // Day arithmetic always works on the local calendar, so "plus n days" is n calendar days
 // whatever daylight saving does in between.
+//
+// The client's app/local-dates.ts gives the same days through its date library. The backend keeps
+// these few on plain Date because seeding calls them thousands of times: over the library a
+// database took about 3.3 ms to seed instead of 1 ms (the seed benchmark).
 
 /** The local calendar date of the given moment, at local midnight. */
 export function localMidnight(time: Date): Date {

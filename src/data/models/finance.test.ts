@@ -14,13 +14,29 @@ describe('finance models', () => {
       ],
       payments: 'none',
     });
-    expect([invoice.id, invoice.total, invoice.paid, invoice.status]).toEqual([7, 2500000, 0, '']);
+    expect([invoice.id, invoice.total, invoice.paid, invoice.status]).toEqual([
+      7,
+      2500000,
+      0,
+      'unpaid',
+    ]);
     expect(invoice.items).toEqual([
       { label: 'Tuition', amount: 2500000 },
       { label: 'Scholarship', amount: -500000 },
       { label: '', amount: 0 },
     ]);
     expect(invoice.payments).toEqual([]);
+  });
+
+  it.each([
+    ['paid', 'paid'],
+    ['overdue', 'overdue'],
+    ['partial', 'partial'],
+    ['Paid', 'unpaid'],
+    ['settled', 'unpaid'],
+    [3, 'unpaid'],
+  ])('reads the invoice status %o as %s', (status, expected) => {
+    expect(parseInvoice({ status }).status).toBe(expected);
   });
 
   it('keeps only the payment of a receipt', () => {

@@ -1,5 +1,6 @@
 // Invoices, payments, scholarships and vouchers.
-import { asDouble, asInt, asMap, asString, listOf, type JsonMap } from './json';
+import { asCode, asDouble, asInt, asMap, asString, listOf, type JsonMap } from './json';
+import { invoiceStatuses, type InvoiceStatus } from './status-codes';
 
 export interface InvoiceItem {
   readonly label: string;
@@ -39,8 +40,8 @@ export interface Invoice {
   readonly paid: number;
   readonly balance: number;
   readonly dueDate: string;
-  /** "unpaid", "partial", "overdue" or "paid". */
-  readonly status: string;
+  /** An unknown code reads as "unpaid": the server still decides what may be paid. */
+  readonly status: InvoiceStatus;
   readonly items: readonly InvoiceItem[];
   readonly payments: readonly Payment[];
 }
@@ -54,7 +55,7 @@ export function parseInvoice(json: JsonMap): Invoice {
     paid: asDouble(json.paid),
     balance: asDouble(json.balance),
     dueDate: asString(json.due_date),
-    status: asString(json.status),
+    status: asCode(json.status, invoiceStatuses, 'unpaid'),
     items: listOf(json.items, parseInvoiceItem),
     payments: listOf(json.payments, parsePayment),
   };

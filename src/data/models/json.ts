@@ -86,6 +86,15 @@ export function asStringOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/**
+ * One of a fixed set of codes; any other text (or none) gives the fallback, so the model's field
+ * keeps its union and a mistyped code in a comparison fails the type check.
+ */
+export function asCode<C extends string>(value: unknown, codes: readonly C[], fallback: C): C {
+  const text = asString(value);
+  return (codes as readonly string[]).includes(text) ? (text as C) : fallback;
+}
+
 /** A copy of an object; anything else gives an empty map. */
 export function asMap(value: unknown): JsonMap {
   return isJsonMap(value) ? { ...(value as JsonMap) } : {};

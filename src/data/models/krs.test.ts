@@ -18,6 +18,17 @@ describe('KRS models', () => {
     ]);
   });
 
+  it.each([
+    ['submitted', 'submitted'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['Approved', 'draft'],
+    ['pending', 'draft'],
+    [null, 'draft'],
+  ])('reads the KRS status %o as %s', (status, expected) => {
+    expect(parseKrs({ status }).status).toBe(expected);
+  });
+
   it('fails a check whose errors are no list', () => {
     expect(parseKrsCheck({ allowed: 1, errors: ['class_full', 'credit_limit:26/24'] })).toEqual({
       allowed: false,

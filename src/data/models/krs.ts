@@ -2,6 +2,7 @@
 import { parseClassSection, type ClassSection } from './catalogue';
 import {
   asBool,
+  asCode,
   asInt,
   asString,
   asStringOrNull,
@@ -9,11 +10,12 @@ import {
   strictTextList,
   type JsonMap,
 } from './json';
+import { krsStatuses, type KrsStatus } from './status-codes';
 
 export interface Krs {
   readonly id: number;
-  /** "draft", "submitted", "approved" or "rejected". */
-  readonly status: string;
+  /** An unknown code reads as "draft": the server still decides what may change. */
+  readonly status: KrsStatus;
   /** The reason of a rejection. */
   readonly note: string | null;
   readonly items: readonly ClassSection[];
@@ -27,7 +29,7 @@ export interface Krs {
 export function parseKrs(json: JsonMap): Krs {
   return {
     id: asInt(json.id),
-    status: asString(json.status),
+    status: asCode(json.status, krsStatuses, 'draft'),
     note: asStringOrNull(json.note),
     items: listOf(json.items, parseClassSection),
     credits: asInt(json.credits),

@@ -25,6 +25,14 @@ describe('people models', () => {
     });
   });
 
+  it.each([
+    [null, null],
+    ['submitted', 'submitted'],
+    ['on hold', 'draft'],
+  ])("reads the student's KRS status %o as %o", (krsStatus, expected) => {
+    expect(parseStudent({ krs_status: krsStatus }).krsStatus).toBe(expected);
+  });
+
   it('reads a student detail with and without its KRS and invoice', () => {
     const detail = parseStudentDetail({
       id: 1,

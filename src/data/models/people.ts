@@ -1,18 +1,19 @@
 // Students, lecturers and study programs.
 import {
+  asCode,
   asDouble,
   asDoubleOrNull,
   asInt,
   asIntOrNull,
   asMap,
   asString,
-  asStringOrNull,
   listOf,
   optionalModel,
   type JsonMap,
 } from './json';
 import { parseClassSection, type ClassSection } from './catalogue';
 import { parseKrs, type Krs } from './krs';
+import { krsStatuses, type KrsStatus } from './status-codes';
 
 export interface Student {
   readonly programId: number;
@@ -34,7 +35,7 @@ export interface Student {
   readonly ips: number;
   readonly creditsEarned: number;
   readonly creditLimit: number;
-  readonly krsStatus: string | null;
+  readonly krsStatus: KrsStatus | null;
   readonly krsId: number | null;
   readonly krsCredits: number | null;
 }
@@ -58,7 +59,10 @@ export function parseStudent(json: JsonMap): Student {
     ips: asDouble(json.ips),
     creditsEarned: asInt(json.credits_earned),
     creditLimit: asInt(json.credit_limit),
-    krsStatus: asStringOrNull(json.krs_status),
+    krsStatus:
+      json.krs_status === null || json.krs_status === undefined
+        ? null
+        : asCode(json.krs_status, krsStatuses, 'draft'),
     krsId: asIntOrNull(json.krs_id),
     krsCredits: asIntOrNull(json.krs_credits),
   };

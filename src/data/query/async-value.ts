@@ -54,3 +54,19 @@ export function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
 export function mapAsyncValue<T, R>(source: AsyncValue<T>, map: (value: T) => R): AsyncValue<R> {
   return source.hasValue ? { ...source, value: map(source.value) } : source;
 }
+
+/**
+ * The value of a source that a screen uses only once it has loaded: null while the first load
+ * runs and after a failure; during a reload the last value stays.
+ */
+export function loadedValue<T>(result: AsyncValue<T>): T | null {
+  return result.hasValue && !result.hasError && result.value !== undefined ? result.value : null;
+}
+
+/**
+ * The value of the latest load once it has finished without failing; null while any load runs
+ * (never the older value kept during a reload) and after a failure.
+ */
+export function freshValue<T>(result: AsyncValue<T>): T | null {
+  return result.isLoading ? null : loadedValue(result);
+}

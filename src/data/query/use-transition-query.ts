@@ -5,7 +5,8 @@ import {
   type QueryObserverResult,
   type UseQueryOptions,
 } from '@tanstack/react-query';
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useTransitionSubscription } from './use-transition-subscription';
 
 /**
  * A query whose new results reach the view in a transition. The query library's own hook
@@ -18,9 +19,9 @@ export function useTransitionQuery<T>(
 ): QueryObserverResult<T, unknown> {
   const client = useQueryClient();
   const defaulted = client.defaultQueryOptions(options);
+  // A field the library marks internal; package.json keeps the library to patch releases for it.
   defaulted._optimisticResults = 'optimistic';
   const [observer] = useState(() => new QueryObserver<T, unknown>(client, defaulted));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const result = observer.getOptimisticResult(defaulted);
   const drawn = observer.getCurrentResult();
 
@@ -28,16 +29,15 @@ export function useTransitionQuery<T>(
     observer.setOptions(defaulted);
   }, [defaulted, observer]);
 
-  useEffect(() => {
-    const changed = () => startTransition(redraw);
-    const unsubscribe = observer.subscribe(notifyManager.batchCalls(changed));
-    // What changed between this draw and the subscription (a load that finished meanwhile).
-    observer.updateResult();
-    if (observer.getCurrentResult() !== drawn) changed();
-    return unsubscribe;
-    // `drawn` only matters at subscription time; a new draw does not resubscribe.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [observer]);
+  useTransitionSubscription(
+    observer,
+    (changed) => observer.subscribe(notifyManager.batchCalls(changed)),
+    () => {
+      // What changed between this draw and the subscription (a load that finished meanwhile).
+      observer.updateResult();
+      return observer.getCurrentResult() !== drawn;
+    },
+  );
 
   return result;
 }

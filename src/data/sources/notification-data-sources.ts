@@ -1,7 +1,6 @@
 // The signed-in user's notifications and the bell's unread count.
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { atom, useStore } from 'jotai';
-import { startTransition, useEffect, useReducer } from 'react';
 import { refreshTickProvider } from '../../app/refresh-tick';
 import { defineNotifier, type AppStore } from '../../app/store';
 import {
@@ -9,6 +8,7 @@ import {
   dataSourceQueryOptions,
   queryClientProvider,
 } from '../query/app-future-provider';
+import { useTransitionSubscription } from '../query/use-transition-subscription';
 import { isStaff, type User } from '../models/account';
 import { emptyNotificationPage, type NotificationPage } from '../models/messaging';
 import { lecturerServiceProvider } from '../services/lecturer-service';
@@ -105,19 +105,16 @@ export const unreadNotificationCountProvider = defineNotifier(
 );
 
 /**
- * The bell badge's number. A new count redraws in a transition: a store read through
- * useSyncExternalStore that changes while a screen renders in slices (the count's first reply
- * during the home's first render) makes React throw that render away and redo it in one block.
+ * The bell badge's number. A new count redraws in a transition, as the count's first reply often
+ * lands during the home's first render.
  */
 export function useUnreadNotificationCount(): number {
   const counter = unreadNotificationCountProvider(useStore());
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const count = counter.value;
-  useEffect(() => {
-    const changed = () => startTransition(redraw);
-    const unsubscribe = counter.subscribe(changed);
-    if (counter.value !== count) changed();
-    return unsubscribe;
-  }, [counter, count]);
+  useTransitionSubscription(
+    counter,
+    (changed) => counter.subscribe(changed),
+    () => counter.value !== count,
+  );
   return count;
 }

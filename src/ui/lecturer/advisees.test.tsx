@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
 import { classJson, routerOf, type TestApp } from '../screen.test-support';
@@ -14,8 +14,6 @@ import {
   shown,
   withHome,
 } from './lecturer.test-support';
-
-afterEach(cleanup);
 
 function advisee(id: number, name: string, fields: JsonMap = {}): JsonMap {
   return {

@@ -1,3 +1,4 @@
+import { FilterChips } from '../kit/forms/filter-chips';
 import Add from '@mui/icons-material/Add';
 import DoneAll from '@mui/icons-material/DoneAll';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
@@ -5,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -14,7 +14,7 @@ import { formatDayMonth, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
 import { saveAttendance } from '../../data/actions/lecturer';
-import type { AsyncValue } from '../../data/query/async-value';
+import { freshValue } from '../../data/query/async-value';
 import {
   classAttendanceProvider,
   classRosterProvider,
@@ -43,11 +43,6 @@ import { ink } from '../kit/colour/ink';
 import { formChanged } from '../kit/forms/unsaved-changes';
 import { useLeaveGuard } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
-
-/** A value that has just loaded: not reloading, not failed (never the one kept during a reload). */
-function freshValue<T>(value: AsyncValue<T>): T | undefined {
-  return value.hasValue && !value.isLoading && !value.hasError ? value.value : undefined;
-}
 
 /** "#3 · May 5": the meeting's number and its date as a calendar day. */
 export function meetingChipLabel(meeting: AttendanceMeeting): string {
@@ -145,7 +140,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   // Filled once per load, and only from data that has just arrived.
   const freshSheet = freshValue(sheetValue);
   const freshRoster = freshValue(rosterValue);
-  if (!loaded && freshSheet !== undefined && freshRoster !== undefined) {
+  if (!loaded && freshSheet !== null && freshRoster !== null) {
     const selected = freshSheet.meetings.some((meeting) => meeting.number === reselect)
       ? reselect
       : null;
@@ -228,33 +223,20 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
           <Typography component="h2" sx={{ fontWeight: 800 }}>
             {translate('Meeting')}
           </Typography>
-          <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {sheet.meetings.map((meeting) => {
-              const selected = chosen === meeting.number;
-              return (
-                <Chip
-                  key={meeting.number}
-                  label={meetingChipLabel(meeting)}
-                  clickable
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  aria-pressed={selected}
-                  onClick={() => choose(meeting.number)}
-                />
-              );
-            })}
-            {nextNumber !== null && (
-              <Chip
-                icon={<Add />}
-                label={translate('New meeting #{n}', { n: nextNumber })}
-                clickable
-                color={chosen === null ? 'primary' : 'default'}
-                variant={chosen === null ? 'filled' : 'outlined'}
-                aria-pressed={chosen === null}
-                onClick={() => choose(null)}
-              />
-            )}
-          </Box>
+          <FilterChips<number | null>
+            wrap
+            options={[
+              ...sheet.meetings.map(
+                (meeting) => [meeting.number, meetingChipLabel(meeting)] as const,
+              ),
+              ...(nextNumber === null
+                ? []
+                : [[null, translate('New meeting #{n}', { n: nextNumber })] as const]),
+            ]}
+            selected={chosen}
+            onSelected={choose}
+            icon={(key) => (key === null ? <Add /> : undefined)}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="body2" color="textSecondary" sx={{ flex: 1, minWidth: 0 }}>
               {countText(roster.length, '{n} student', '{n} students')}

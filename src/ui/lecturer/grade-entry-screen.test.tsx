@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
@@ -17,7 +17,6 @@ import {
 } from './lecturer.test-support';
 
 afterEach(() => {
-  cleanup();
   setCurrentLocale('en');
 });
 

@@ -1,4 +1,5 @@
 import PublishOutlined from '@mui/icons-material/PublishOutlined';
+import { freshValue } from '../../data/query/async-value';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
@@ -199,11 +200,8 @@ export function GradeEntryScreen(props: { classId: number }): ReactNode {
 
   // Filled once per load, and only from a sheet that has just arrived, never from the one that
   // stays visible while a reload runs.
-  const fresh =
-    sheetValue.hasValue && !sheetValue.isLoading && !sheetValue.hasError
-      ? sheetValue.value
-      : undefined;
-  if (!loaded && fresh !== undefined) {
+  const fresh = freshValue(sheetValue);
+  if (!loaded && fresh !== null) {
     const filled = filledScoreFields(fresh);
     fieldsRef.current = filled;
     setLoaded(true);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
 import { routerOf, shownTextColour } from '../screen.test-support';
 import {
@@ -13,8 +13,6 @@ import {
   topPage,
 } from './lecturer.test-support';
 import { kitColors } from '../kit/colour/palette';
-
-afterEach(cleanup);
 
 const load = teachingLoadReply([
   classJson({ id: 1 }),

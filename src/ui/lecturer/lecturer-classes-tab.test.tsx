@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routerOf } from '../screen.test-support';
 import {
@@ -11,7 +11,6 @@ import {
 } from './lecturer.test-support';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../data/models/json';
@@ -17,7 +17,6 @@ import {
 import { SupervisionTab } from './supervision-tab';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

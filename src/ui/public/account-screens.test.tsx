@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsProvider } from '../../app/settings';
 import type { JsonMap } from '../../data/models/json';
 import { deferred } from '../../data/client/fake-transport.test-support';
@@ -22,7 +22,6 @@ beforeEach(() => {
   clipboard = new MemoryClipboard();
   setClipboard(clipboard);
 });
-afterEach(cleanup);
 
 const alertText = () => snackText('alert');
 const statusText = () => snackText('status');

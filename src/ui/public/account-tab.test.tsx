@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { deferred } from '../../data/client/fake-transport.test-support';
 import { currentUserProvider } from '../../data/session';
@@ -9,8 +9,6 @@ import { routerOf } from '../screen.test-support';
 import { parseStudent } from '../../data/models/people';
 import { accountSubtitle } from './account-tab';
 import { openAs, settle, studentJson, testUser } from './public-screens.test-support';
-
-afterEach(cleanup);
 
 async function openAccountTab(role: string, profile?: () => Promise<unknown> | unknown) {
   const app = await openAs(testUser(role), {

@@ -1,4 +1,5 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import { loadedValue } from '../../data/query/async-value';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import RuleOutlined from '@mui/icons-material/RuleOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
@@ -145,7 +146,7 @@ export function AccountTab(): ReactNode {
   const isStudent = user?.role === 'student';
   const profile = useDataSource(isStudent ? myProfileProvider : null);
   // Only a loaded record counts; a slow or failed one leaves the plain header.
-  const student = isStudent && profile.hasValue && !profile.hasError ? profile.value : null;
+  const student = isStudent ? loadedValue(profile) : null;
   const router = useAppRouter();
   const store = useStore();
   const context = useViewContext();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTranslationKey } from '../../app/translate';
 import { deferred } from '../../data/client/fake-transport.test-support';
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLinkOpener(previousOpener);
-  cleanup();
 });
 
 const alertText = () => snackText('alert');

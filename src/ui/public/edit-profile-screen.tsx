@@ -1,4 +1,5 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import { freshValue } from '../../data/query/async-value';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
@@ -67,18 +68,13 @@ export function EditProfileScreen(): ReactNode {
 
   // The fields take the stored values once, from the first freshly loaded record (never from an
   // older value shown while a reload runs); later loads leave what the user typed alone.
-  if (
-    !prefilled &&
-    !profile.isLoading &&
-    profile.hasValue &&
-    !profile.hasError &&
-    profile.value !== undefined
-  ) {
+  const fresh = freshValue(profile);
+  if (!prefilled && fresh !== null) {
     setPrefilled(true);
-    setName(profile.value.name);
-    setPhone(profile.value.phone);
-    setEmail(profile.value.email);
-    setStored({ name: profile.value.name, phone: profile.value.phone, email: profile.value.email });
+    setName(fresh.name);
+    setPhone(fresh.phone);
+    setEmail(fresh.email);
+    setStored({ name: fresh.name, phone: fresh.phone, email: fresh.email });
   }
 
   const saveProfile = async () => {

@@ -1,4 +1,5 @@
 import Badge from '@mui/icons-material/Badge';
+import { loadedValue } from '../../data/query/async-value';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
@@ -48,8 +49,7 @@ export function RegisterScreen(): ReactNode {
   const [programCode, setProgramCode] = useState<string | null>(null);
 
   // While the programs load, or when they could not be loaded, there is nothing to choose.
-  const programList: readonly StudyProgram[] =
-    programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const programList: readonly StudyProgram[] = loadedValue(programs) ?? [];
   const shownCode =
     programCode !== null && programList.some((program) => program.code === programCode)
       ? programCode

@@ -1,21 +1,15 @@
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import Download from '@mui/icons-material/Download';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhonelinkLockOutlined from '@mui/icons-material/PhonelinkLockOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppStore } from '../../app/store';
 import { statusLabel, translate } from '../../app/translate';
 import { setTwoFactor } from '../../data/actions/account';
@@ -24,11 +18,11 @@ import { studentServiceProvider } from '../../data/services/student-service';
 import { currentUserProvider } from '../../data/session';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
 import { useBusyAction } from '../kit/feedback/busy-action';
-import { copyWithFeedback } from '../kit/feedback/copy-feedback';
+import { TextPreviewDialog } from '../kit/feedback/text-preview-dialog';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { hostFor, showError } from '../kit/feedback/snack';
-import type { DialogHandle, ViewContext } from '../kit/frames/view-context';
+import type { ViewContext } from '../kit/frames/view-context';
 import { useViewContext } from '../kit/frames/view-context';
 import { useAppRouter } from '../navigation/router/router-context';
 import { LinkCard, LinkTile } from './link-tiles';
@@ -66,54 +60,16 @@ export async function showMyData(context: ViewContext, store: AppStore): Promise
   const host = hostFor(context);
   if (host === null) return;
   await host.openDialog<void>((handle) => (
-    <MyDataDialog handle={handle} text={text} context={context} />
+    <TextPreviewDialog
+      handle={handle}
+      title={translate('My data')}
+      text={text}
+      shown={shownMyDataText(text)}
+      testId="my-data-text"
+      wrap
+      context={context}
+    />
   ));
-}
-
-function MyDataDialog(props: {
-  handle: DialogHandle<void>;
-  text: string;
-  context: ViewContext;
-}): ReactNode {
-  const { handle, text } = props;
-  const titleId = useId();
-  const copy = () =>
-    copyWithFeedback(props.context, text, translate('Copied to the clipboard'), () =>
-      handle.close(),
-    );
-  return (
-    <Dialog
-      open={handle.open}
-      onClose={() => handle.close()}
-      aria-labelledby={titleId}
-      fullWidth
-      scroll="paper"
-    >
-      <DialogTitle id={titleId}>{translate('My data')}</DialogTitle>
-      <DialogContent dividers>
-        <Box
-          component="pre"
-          data-testid="my-data-text"
-          sx={{
-            m: 0,
-            fontFamily: 'monospace',
-            fontSize: 12,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            userSelect: 'text',
-          }}
-        >
-          {shownMyDataText(text)}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle.close()}>{translate('Close')}</Button>
-        <Button variant="contained" startIcon={<ContentCopy />} onClick={() => void copy()}>
-          {translate('Copy')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 function SignInCard(props: { user: User; context: ViewContext; store: AppStore }): ReactNode {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
 import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { apiClientProvider } from '../../data/client/api-client-provider';
@@ -16,8 +16,6 @@ import {
   type TestApp,
 } from '../screen.test-support';
 import { SplashScreen } from './splash-screen';
-
-afterEach(cleanup);
 
 async function settle(): Promise<void> {
   await act(async () => {

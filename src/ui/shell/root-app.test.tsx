@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { useTheme } from '@mui/material/styles';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -102,7 +102,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   Reflect.deleteProperty(window, 'matchMedia');
 });
 

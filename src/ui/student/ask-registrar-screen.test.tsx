@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router/router';
@@ -15,7 +15,6 @@ import {
 import { AskRegistrarScreen } from './ask-registrar-screen';
 
 afterEach(() => {
-  cleanup();
   applyLanguage(AppLanguage.en);
 });
 

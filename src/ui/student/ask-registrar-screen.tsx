@@ -1,13 +1,12 @@
 // A new help-desk request to the registrar: a topic, the question, send.
+import { FilterChips } from '../kit/forms/filter-chips';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Send from '@mui/icons-material/Send';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
@@ -71,24 +70,16 @@ export function AskRegistrarScreen(): ReactNode {
   return (
     <ScreenScaffold title={translate('Ask the registrar')}>
       <Typography sx={{ fontWeight: 800 }}>{translate('What is your question about?')}</Typography>
-      <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {questionTopics.map((entry) => {
-          const Icon = entry.icon;
-          const selected = entry.key === topic;
-          return (
-            <Chip
-              key={entry.key}
-              icon={<Icon />}
-              label={translate(entry.label)}
-              clickable
-              aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              onClick={() => setTopic(entry.key)}
-            />
-          );
-        })}
-      </Box>
+      <FilterChips
+        wrap
+        options={questionTopics.map((entry) => [entry.key, translate(entry.label)] as const)}
+        selected={topic}
+        onSelected={setTopic}
+        icon={(key) => {
+          const Icon = questionTopics.find((entry) => entry.key === key)?.icon;
+          return Icon === undefined ? undefined : <Icon />;
+        }}
+      />
       <TextField
         label={translate('Your question')}
         value={question}

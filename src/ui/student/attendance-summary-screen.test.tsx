@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { kitColors } from '../kit/colour/palette';
 import { attendanceCodeColor } from './attendance-codes';
@@ -8,8 +8,6 @@ import { AttendanceSummaryScreen } from './attendance-summary-screen';
 import { classJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
 import { shownTextColour } from '../screen.test-support';
-
-afterEach(cleanup);
 
 function classAttendance(id: number, fields: JsonMap): JsonMap {
   return {

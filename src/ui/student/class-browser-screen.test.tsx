@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { parseClassSection } from '../../data/models/catalogue';
 import { parseStudent } from '../../data/models/people';
 import {
@@ -18,8 +18,6 @@ import {
   renderKrsScreen,
   settle,
 } from './krs.test-support';
-
-afterEach(cleanup);
 
 const sections = [
   classJson(

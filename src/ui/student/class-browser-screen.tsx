@@ -27,7 +27,7 @@ import { kitColors } from '../kit/colour/palette';
 import { SearchField } from '../kit/forms/search-field';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { useAppRouter } from '../navigation/router/router-context';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 import { TonalIconButton } from '../kit/forms/tonal-buttons';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';

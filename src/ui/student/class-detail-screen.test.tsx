@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ClassDetailScreen } from './class-detail-screen';
 import {
   classJson,
@@ -11,8 +11,6 @@ import {
   renderKrsScreen,
   settle,
 } from './krs.test-support';
-
-afterEach(cleanup);
 
 const section = classJson(
   {

@@ -37,7 +37,7 @@ import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { ErrorView } from '../kit/feedback/state-views';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 import { ink } from '../kit/colour/ink';
 import type { ScreenData } from '../navigation/router/screen-data';
 

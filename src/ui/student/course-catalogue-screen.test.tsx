@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import type { RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { parseCourse } from '../../data/models/catalogue';
@@ -19,7 +19,6 @@ import {
 } from './krs.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const programs = [
   { id: 1, code: 'CS', name: 'Computer Science' },

@@ -19,7 +19,7 @@ import { FilterChips } from '../kit/forms/filter-chips';
 import { SearchField } from '../kit/forms/search-field';
 import { TagPill } from '../kit/cards/tag-pill';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 
 /** The chosen program and the typed text; both start empty each time the screen opens. */
 export interface CourseCatalogueState {

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { invalidateDataSource } from '../../data/query/app-future-provider';
 import type { JsonMap } from '../../data/models/json';
 import { myKrsProvider } from '../../data/sources/student-data-sources';
 import { EvaluationScreen } from './evaluation-screen';
 import { classJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
-
-afterEach(cleanup);
 
 function krs(items: JsonMap[]): JsonMap {
   return { id: 3, status: 'approved', items, credits: 6, credit_limit: 24 };

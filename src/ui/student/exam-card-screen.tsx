@@ -1,4 +1,5 @@
 import Block from '@mui/icons-material/Block';
+import { loadedValue } from '../../data/query/async-value';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
@@ -173,7 +174,7 @@ export function ExamCardScreen(): ReactNode {
   const business = useAtomValue(currentBusinessProfileProvider);
   const invalidate = useInvalidate();
   // Only a loaded record counts; a slow or failed one leaves those places empty.
-  const student = profile.hasValue && !profile.hasError ? (profile.value ?? null) : null;
+  const student = loadedValue(profile);
   return (
     <PageScaffold title={translate('Exam card')}>
       <AsyncValueView

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { GradesScreen } from './grades-screen';
 import { classJson, courseJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
-
-afterEach(cleanup);
 
 function report(fields: JsonMap = {}): JsonMap {
   return { ipk: 3.456, ips: 3.2, credits_earned: 42, current: [], history: [], ...fields };

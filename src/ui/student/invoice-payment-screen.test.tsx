@@ -20,7 +20,6 @@ import { simulatedPaymentReference, virtualAccountNumber } from './payment-refer
 import { voucherCheckDelayMs } from './voucher-quote';
 
 afterEach(() => {
-  cleanup();
   applyLanguage(AppLanguage.en);
 });
 

@@ -1,5 +1,6 @@
 // One invoice of the student: its lines, totals and payments, and paying it through the
 // simulated checkout.
+import { FilterChips } from '../kit/forms/filter-chips';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -7,7 +8,6 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -254,24 +254,18 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
       <SectionCard>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Typography sx={{ fontWeight: 800 }}>{translate('Payment method')}</Typography>
-          <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {availablePaymentMethods().map((key) => {
+          <FilterChips
+            wrap
+            options={availablePaymentMethods().map(
+              (key) => [key, paymentMethodLabel(key)] as const,
+            )}
+            selected={method}
+            onSelected={setMethod}
+            icon={(key) => {
               const Icon = paymentMethodIcon(key);
-              const selected = key === method;
-              return (
-                <Chip
-                  key={key}
-                  icon={<Icon />}
-                  label={paymentMethodLabel(key)}
-                  clickable
-                  aria-pressed={selected}
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  onClick={() => setMethod(key)}
-                />
-              );
-            })}
-          </Box>
+              return <Icon />;
+            }}
+          />
           <TextField
             label={translate('Amount (empty = full balance)')}
             placeholder={formatMoneyInput(invoice.balance)}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { initBusinessProfile } from '../../data/models/business-profile';
 import { parseTerm } from '../../data/models/account';
@@ -18,7 +18,6 @@ import {
 } from './krs.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const twoClasses = [
   classJson(

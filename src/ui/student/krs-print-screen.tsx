@@ -21,7 +21,7 @@ import { copyWithFeedback } from '../kit/feedback/copy-feedback';
 import { kitColors } from '../kit/colour/palette';
 import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 
 /** What the card is printed from; the parts that have not loaded are null. */
 export interface KrsPrintData {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KrsTab } from './krs-tab';
 import {
   classJson,
@@ -11,8 +11,6 @@ import {
   settle,
   termJson,
 } from './krs.test-support';
-
-afterEach(cleanup);
 
 function setUp(krs: Record<string, unknown>, options: { termFails?: boolean } = {}) {
   const app = makeKrsTestApp();

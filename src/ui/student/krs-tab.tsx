@@ -48,7 +48,7 @@ import { useViewContext, type ViewContext } from '../kit/frames/view-context';
 import { krsCreditsLabel } from './krs-credits-label';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { useAppRouter } from '../navigation/router/router-context';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 import { TonalButton } from '../kit/forms/tonal-buttons';
 import { appPaths } from '../navigation/router/app-paths';
 import { FloatingButton } from '../kit/frames/floating-button';

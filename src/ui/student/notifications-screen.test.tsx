@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { formatApiDateTime } from '../../app/formats';
 import type { User } from '../../data/models/account';
 import type { JsonMap } from '../../data/models/json';
 import { NotificationsScreen } from './notifications-screen';
 import { makeHarness, renderScreen, studentUser } from './records.test-support';
-
-afterEach(cleanup);
 
 const unreadItem = {
   id: 31,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { renderWithKit } from '../kit/kit.test-support';
@@ -17,7 +17,6 @@ import {
 import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
 
 beforeEach(() => applyLanguage(AppLanguage.en));
-afterEach(cleanup);
 
 const wait = (ms: number) =>
   act(async () => {

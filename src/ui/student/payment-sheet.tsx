@@ -8,7 +8,6 @@ import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -17,6 +16,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../app/formats';
 import { translate } from '../../app/translate';
+import { BottomSheet } from '../kit/frames/bottom-sheet';
 import { CodeBox } from '../kit/cards/code-box';
 import { copyWithFeedback } from '../kit/feedback/copy-feedback';
 import { kitColors } from '../kit/colour/palette';
@@ -109,30 +109,13 @@ export function PaymentSheet(props: {
   const Icon = paymentMethodIcon(method);
   const label = paymentMethodLabel(method);
   return (
-    <Drawer
-      anchor="bottom"
-      open={handle.open}
-      onClose={() => handle.close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: '90vh',
-            maxWidth: 430,
-            width: '100%',
-            marginX: 'auto',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={handle.open} onClose={() => handle.close()} label={label} tall>
       <Box
         sx={{
           px: '20px',
           pt: '20px',
-          pb: 'calc(env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom, 0px) + 20px)',
+          // The sheet itself keeps clear of the home indicator.
+          pb: 'calc(env(keyboard-inset-height, 0px) + 20px)',
           display: 'flex',
           flexDirection: 'column',
           gap: '14px',
@@ -190,7 +173,7 @@ export function PaymentSheet(props: {
           {translate('Cancel')}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

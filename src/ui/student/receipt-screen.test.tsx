@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { defineRoute } from '../navigation/router/router';
 import { parseIdParam } from '../navigation/router/route-params';
 import type { TestApp } from '../screen.test-support';
 import { inTop, openScreen } from './billing-desk.test-support';
 import { ReceiptScreen } from './receipt-screen';
-
-afterEach(cleanup);
 
 const screens = [
   defineRoute('/invoice/:id/receipt', (s) => <ReceiptScreen invoiceId={parseIdParam(s)} />),

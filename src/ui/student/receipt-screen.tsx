@@ -1,4 +1,5 @@
 // The printable receipt of one of the student's invoices.
+import { loadedValue } from '../../data/query/async-value';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
@@ -13,7 +14,7 @@ function StudentReceipt(props: { invoice: Invoice }): ReactNode {
   const { invoice } = props;
   // The own record is loaded only when the invoice does not name its student.
   const profile = useDataSource(invoice.student === '' ? myProfileProvider : null);
-  const student = profile.hasValue && !profile.hasError ? profile.value : null;
+  const student = loadedValue(profile);
   return <ReceiptDocument invoice={invoice} student={student} />;
 }
 

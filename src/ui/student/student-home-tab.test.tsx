@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { parseClassSection, type WeeklySchedule } from '../../data/models/catalogue';
 import { parseInvoice } from '../../data/models/finance';
@@ -19,7 +19,6 @@ import {
 import { greetingName, StudentHomeTab, todaysClasses, tuitionAlert } from './student-home-tab';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 function invoice(id: number, status: string, fields: Record<string, unknown> = {}) {
   return {

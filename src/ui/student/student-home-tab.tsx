@@ -67,7 +67,7 @@ import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { useAppRouter } from '../navigation/router/router-context';
 import { krsCreditsLabel } from './krs-credits-label';
-import { loadedValue } from './loaded-value';
+import { loadedValue } from '../../data/query/async-value';
 import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
 import { brandGradient, softWhite } from '../kit/brand/brand-surface';

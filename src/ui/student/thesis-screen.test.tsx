@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { formatDateTime, parseDate } from '../../app/formats';
 import type { JsonMap } from '../../data/models/json';
 import { makeHarness, renderScreen } from './records.test-support';
 import { ThesisScreen } from './thesis-screen';
-
-afterEach(cleanup);
 
 function thesis(fields: JsonMap = {}): JsonMap {
   return {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
@@ -20,7 +20,6 @@ import {
 import { restoredReply, TicketThreadScreen } from './ticket-thread-screen';
 
 afterEach(() => {
-  cleanup();
   applyLanguage(AppLanguage.en);
 });
 

@@ -14,7 +14,7 @@ import { translate } from '../../app/translate';
 import { closeTicket, replyToTicket } from '../../data/actions/office-system';
 import { postTicketMessage } from '../../data/actions/student';
 import { invalidateDataSource } from '../../data/query/app-future-provider';
-import { asyncData, type AsyncValue } from '../../data/query/async-value';
+import { asyncData, type AsyncValue, loadedValue } from '../../data/query/async-value';
 import type { Ticket, TicketMessage } from '../../data/models/messaging';
 import { myTicketsProvider } from '../../data/sources/student-data-sources';
 import { useDataSource } from '../../data/query/use-data-source';
@@ -49,7 +49,7 @@ export function TicketThreadScreen(props: {
   const { ticketId, staff } = props;
   const store = useStore();
   const mine = useDataSource(staff ? null : myTicketsProvider);
-  const loaded = mine.hasValue && !mine.hasError ? (mine.value ?? []) : [];
+  const loaded = loadedValue(mine) ?? [];
   const request = staff
     ? props.ticket
     : (loaded.find((candidate) => candidate.id === ticketId) ?? null);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatApiDateTime } from '../../app/formats';
 import { AppLanguage, applyLanguage } from '../../app/language';
@@ -16,7 +16,6 @@ import {
 import { TicketsScreen } from './tickets-screen';
 
 afterEach(() => {
-  cleanup();
   applyLanguage(AppLanguage.en);
 });
 

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classJson, makeKrsTestApp, renderKrsScreen, termJson } from './krs.test-support';
 import { initialTimetableDay, stripDates, TimetableTab } from './timetable-tab';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { courseJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
 import { TranscriptScreen } from './transcript-screen';
-
-afterEach(cleanup);
 
 const student = { name: 'Sari Wulandari', nim: '2021001', program: { id: 1, name: 'Informatics' } };
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { parseInvoice, type Invoice } from '../../data/models/finance';
@@ -11,7 +11,6 @@ import { TuitionScreen, tuitionSummary } from './tuition-screen';
 import { readableRed } from '../kit/kit.test-support';
 
 afterEach(() => {
-  cleanup();
   applyLanguage(AppLanguage.en);
 });
 

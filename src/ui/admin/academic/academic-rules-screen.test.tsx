@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import type { ReactNode } from 'react';
@@ -23,7 +23,6 @@ import {
 } from '../office.test-support';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

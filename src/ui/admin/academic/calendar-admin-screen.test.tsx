@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   bodyOf,
@@ -14,7 +14,6 @@ import { CalendarAdminScreen } from './calendar-admin-screen';
 // The picker loads on the first pick; its first transform is slow on a busy machine.
 beforeAll(() => import('../../kit/forms/date-picker-dialog'));
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const today = () => new Date(2025, 2, 20, 15, 30);
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection, type ClassSection } from '../../../data/models/catalogue';
 import {
@@ -19,7 +19,6 @@ import { ClassEditorScreen } from './class-editor-screen';
 import { classEditorStateOf, classSaveBody, readCapacity, slotIndexFor } from './class-form';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 describe('the class form', () => {
   it.each([

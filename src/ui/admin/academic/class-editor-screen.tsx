@@ -1,10 +1,10 @@
+import { FilterChips } from '../../kit/forms/filter-chips';
 import MenuBook from '@mui/icons-material/MenuBook';
 import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
 import Person from '@mui/icons-material/Person';
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -13,7 +13,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { saveClass } from '../../../data/actions/office-academic';
 import { lecturersProvider, roomsProvider } from '../../../data/sources/admin-data-sources';
-import type { AsyncValue } from '../../../data/query/async-value';
+import { loadedValue } from '../../../data/query/async-value';
 import { coursesProvider } from '../../../data/sources/catalog-data-sources';
 import { ScheduleConflictException } from '../../../data/client/client-failures';
 import { CourseQuery } from '../../../data/query/data-source-keys';
@@ -48,11 +48,6 @@ import {
 
 const allCourses = new CourseQuery(null, '');
 
-/** A list of the form: its current value, or nothing while it loads or when it failed. */
-function listOrEmpty<T>(value: AsyncValue<readonly T[]>): readonly T[] {
-  return value.hasError ? [] : (value.value ?? []);
-}
-
 function ChoiceRow<K>(props: {
   heading: string;
   options: readonly (readonly [K, string])[];
@@ -62,26 +57,13 @@ function ChoiceRow<K>(props: {
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, mb: '6px' }}>{props.heading}</Typography>
-      <Box
-        role="group"
-        aria-label={props.heading}
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
-      >
-        {props.options.map(([key, label]) => {
-          const selected = Object.is(key, props.selected);
-          return (
-            <Chip
-              key={String(key)}
-              label={label}
-              clickable
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              aria-pressed={selected}
-              onClick={() => props.onSelected(key)}
-            />
-          );
-        })}
-      </Box>
+      <FilterChips
+        wrap
+        label={props.heading}
+        options={props.options}
+        selected={props.selected}
+        onSelected={props.onSelected}
+      />
     </Box>
   );
 }
@@ -216,9 +198,9 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
   const [stored, setStored] = useState<ClassEditorState>(state);
   useLeaveGuard(formChanged(state, stored));
   const coursesSource = useMemo(() => coursesProvider(allCourses), []);
-  const courses = listOrEmpty(useDataSource(coursesSource));
-  const lecturers = listOrEmpty(useDataSource(lecturersProvider));
-  const rooms = listOrEmpty(useDataSource(roomsProvider));
+  const courses = loadedValue(useDataSource(coursesSource)) ?? [];
+  const lecturers = loadedValue(useDataSource(lecturersProvider)) ?? [];
+  const rooms = loadedValue(useDataSource(roomsProvider)) ?? [];
 
   // The edited section names its room by code: take that room's id once the rooms are there.
   if (section !== null && state.roomId === null && rooms.length > 0) {

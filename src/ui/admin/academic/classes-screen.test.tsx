@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection } from '../../../data/models/catalogue';
 import { kitColors } from '../../kit/colour/palette';
@@ -13,7 +13,6 @@ import { ClassesScreen, staffClassMatches } from './classes-screen';
 import { shownTextColour } from '../../screen.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const database = parseClassSection(
   classJson(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { parseCourse, type Course } from '../../../data/models/catalogue';
 import {
   bodyOf,
@@ -16,8 +16,6 @@ import {
   courseSaveBody,
   splitPrerequisites,
 } from './course-editor-screen';
-
-afterEach(cleanup);
 
 describe('splitPrerequisites', () => {
   it.each([

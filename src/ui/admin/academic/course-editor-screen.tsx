@@ -1,4 +1,5 @@
 import LinkIcon from '@mui/icons-material/Link';
+import { loadedValue } from '../../../data/query/async-value';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Tag from '@mui/icons-material/Tag';
 import TranslateIcon from '@mui/icons-material/Translate';
@@ -192,7 +193,7 @@ export function CourseEditorScreen(props: { course: Course | null }): ReactNode 
   const [stored] = useState(form);
   useLeaveGuard(formChanged(form, stored));
   const programs = useDataSource(studyProgramsProvider);
-  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const loadedPrograms = loadedValue(programs) ?? [];
 
   const save = async () => {
     const problem = courseFormProblem(form);

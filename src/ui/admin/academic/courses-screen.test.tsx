@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseCourse } from '../../../data/models/catalogue';
 import {
@@ -14,7 +14,6 @@ import {
 import { CoursesScreen, courseRowSubtitle } from './courses-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 describe('courseRowSubtitle', () => {
   it.each([

@@ -1,4 +1,5 @@
 import Add from '@mui/icons-material/Add';
+import { loadedValue } from '../../../data/query/async-value';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -70,7 +71,7 @@ export function CoursesScreen(): ReactNode {
   const [programId, setProgramId] = useState<number | null>(null);
   const [searchText, setSearchText] = useState('');
   const programs = useDataSource(studyProgramsProvider);
-  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const loadedPrograms = loadedValue(programs) ?? [];
   // Equal queries are one member of the source, so an unchanged filter loads nothing new.
   const source = useMemo(
     () => coursesProvider(new CourseQuery(programId, searchText)),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseGradeReviewRow, type GradeReviewRow } from '../../../data/models/grades';
 import {
@@ -16,7 +16,6 @@ import { GradePublicationScreen } from './grade-publication-screen';
 import { GradeReviewScreen } from './grade-review-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 describe('distributionBars', () => {
   it.each([

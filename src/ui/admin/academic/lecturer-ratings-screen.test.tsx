@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { makeAcademicTestApp, renderAcademicScreen } from '../academic-admin.test-support';
 import { filledStars, LecturerRatingsScreen } from './lecturer-ratings-screen';
-
-afterEach(cleanup);
 
 describe('filledStars', () => {
   it.each([

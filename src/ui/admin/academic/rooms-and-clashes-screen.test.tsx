@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   makeAcademicTestApp,
@@ -12,7 +12,6 @@ import {
 import { RoomsAndClashesScreen } from './rooms-and-clashes-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const red700 = 'rgb(211, 47, 47)';
 

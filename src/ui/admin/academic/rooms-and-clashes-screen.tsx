@@ -1,4 +1,5 @@
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
+import { loadedValue } from '../../../data/query/async-value';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Groups from '@mui/icons-material/Groups';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
@@ -123,7 +124,7 @@ export function RoomsAndClashesScreen(): ReactNode {
   const [tab, setTab] = useState(0);
   const rooms = useDataSource(roomsProvider);
   const conflicts = useDataSource(scheduleConflictsProvider);
-  const clashCount = conflicts.hasError ? 0 : (conflicts.value?.length ?? 0);
+  const clashCount = loadedValue(conflicts)?.length ?? 0;
   const reloadRooms = () => invalidate(roomsProvider);
   const { busy, runForValue } = useBusyAction();
 

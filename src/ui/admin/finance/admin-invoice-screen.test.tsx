@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
@@ -16,8 +16,6 @@ import {
   type OfficeApp,
 } from '../office.test-support';
 import { shownTextColour } from '../../screen.test-support';
-
-afterEach(cleanup);
 
 describe('invoiceActions', () => {
   const lateFee = { label: 'Late fee', amount: 50000 };

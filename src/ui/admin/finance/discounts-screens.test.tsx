@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseVoucher } from '../../../data/models/finance';
@@ -19,7 +19,6 @@ import { voucherStatus } from './voucher-status';
 import { VouchersScreen } from './vouchers-screen';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

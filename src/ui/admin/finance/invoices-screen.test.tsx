@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
 import { filterInvoices, InvoicesScreen } from './invoices-screen';
@@ -14,8 +14,6 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
-
-afterEach(cleanup);
 
 const sample: JsonMap[] = [
   invoiceJson({ id: 1, number: 'INV-2025-0001', student: 'Anisa Harahap', status: 'partial' }),

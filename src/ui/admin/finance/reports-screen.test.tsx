@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseDashboardStats } from '../../../data/models/account';
 import { parseInvoice } from '../../../data/models/finance';
@@ -16,8 +16,6 @@ import {
   type OfficeApp,
 } from '../office.test-support';
 import { ReportsScreen } from './reports-screen';
-
-afterEach(cleanup);
 
 const stats: JsonMap = {
   active_students: 120,

@@ -1,4 +1,5 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import { freshValue } from '../../../data/query/async-value';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -161,8 +162,7 @@ export function ReportsScreen(): ReactNode {
   const stats = useDataSource(dashboardStatsProvider);
   const invoices = useDataSource(adminInvoicesProvider(''));
   // While the list loads or after it failed, the page counts no invoices.
-  const loaded =
-    invoices.hasValue && !invoices.hasError && !invoices.isLoading ? (invoices.value ?? []) : [];
+  const loaded = freshValue(invoices) ?? [];
   return (
     <PageScaffold title={translate('Reports')}>
       <AsyncValueView

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
 import { csvPreviewText } from './csv-preview';
 import { DataTransferScreen } from './data-transfer-screen';
 import { makeStaffHarness, renderStaffScreen, type StaffHarness } from '../people.test-support';
-
-afterEach(cleanup);
 
 function openScreen(harness: StaffHarness) {
   renderStaffScreen(harness, <DataTransferScreen />);

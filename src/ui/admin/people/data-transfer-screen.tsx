@@ -1,18 +1,14 @@
-import ContentCopy from '@mui/icons-material/ContentCopy';
+import { loadedValue } from '../../../data/query/async-value';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
 import { importStudents } from '../../../data/actions/office-people';
@@ -21,12 +17,12 @@ import { useDataSource } from '../../../data/query/use-data-source';
 import { adminServiceProvider } from '../../../data/services/admin-service';
 import { runActionForValue } from '../../kit/feedback/action-feedback';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { copyWithFeedback } from '../../kit/feedback/copy-feedback';
+import { TextPreviewDialog } from '../../kit/feedback/text-preview-dialog';
 import type { KitIcon } from '../../kit/brand/kit-icon';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
 import { hostFor, showSnack } from '../../kit/feedback/snack';
-import type { DialogHandle, ViewContext } from '../../kit/frames/view-context';
+import type { ViewContext } from '../../kit/frames/view-context';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { csvPreviewText } from './csv-preview';
@@ -44,61 +40,17 @@ const exportKinds: readonly ExportKind[] = [
   { key: 'classes', label: 'Classes', icon: ViewTimelineOutlined },
 ];
 
-function CsvPreviewDialog(props: {
-  handle: DialogHandle<void>;
-  title: string;
-  text: string;
-}): ReactNode {
-  const { handle, text } = props;
-  const titleId = useId();
-  const copy = () =>
-    copyWithFeedback(null, text, translate('Copied to the clipboard'), () => {
-      if (handle.open) handle.close();
-    });
-  return (
-    <Dialog
-      open={handle.open}
-      onClose={() => handle.close()}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="sm"
-    >
-      <DialogTitle id={titleId}>{props.title}</DialogTitle>
-      <DialogContent>
-        <Box
-          component="pre"
-          data-testid="csv-preview"
-          sx={{
-            m: 0,
-            fontFamily: 'monospace',
-            fontSize: 11,
-            whiteSpace: 'pre',
-            overflow: 'auto',
-            maxHeight: '60vh',
-            userSelect: 'text',
-          }}
-        >
-          {csvPreviewText(text)}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle.close()}>{translate('Close')}</Button>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<ContentCopy sx={{ fontSize: 18 }} />}
-          onClick={() => void copy()}
-        >
-          {translate('Copy')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 function showCsvPreview(context: ViewContext, title: string, text: string): void {
   void hostFor(context)?.openDialog<void>((handle) => (
-    <CsvPreviewDialog handle={handle} title={title} text={text} />
+    <TextPreviewDialog
+      handle={handle}
+      title={title}
+      text={text}
+      shown={csvPreviewText(text)}
+      testId="csv-preview"
+      wrap={false}
+      context={null}
+    />
   ));
 }
 
@@ -118,7 +70,7 @@ export function DataTransferScreen(): ReactNode {
   const busy = useBusyFlag();
   const [importText, setImportText] = useState('');
   const programs = useDataSource(studyProgramsProvider);
-  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const loadedPrograms = loadedValue(programs) ?? [];
   const programIds = loadedPrograms.length > 0 ? new Set(loadedPrograms.map((p) => p.id)) : null;
 
   const exportKind = async (kind: ExportKind) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../../data/models/json';
 import { KrsApprovalsScreen } from './krs-approvals-screen';
@@ -11,8 +11,6 @@ import {
   sampleClass,
   type StaffHarness,
 } from '../people.test-support';
-
-afterEach(cleanup);
 
 function krs(id: number, student: string, status: string, note: string | null = null): JsonMap {
   return {

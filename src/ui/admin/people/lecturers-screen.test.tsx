@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
 import { LecturersScreen } from './lecturers-screen';
 import {
@@ -9,8 +9,6 @@ import {
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
-
-afterEach(cleanup);
 
 const lecturers = [
   {

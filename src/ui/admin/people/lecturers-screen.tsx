@@ -1,4 +1,5 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { loadedValue } from '../../../data/query/async-value';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
@@ -117,10 +118,10 @@ export function LecturersScreen(): ReactNode {
 
   /** The programs for the form: the loaded list, or loaded now; undefined when that fails. */
   const programsForForm = async (): Promise<readonly StudyProgram[] | undefined> => {
-    if (programs.hasValue && !programs.hasError && programs.value !== undefined) {
-      return programs.value;
-    }
-    return runActionForValue(context, () => store.get(catalogServiceProvider).fetchPrograms());
+    return (
+      loadedValue(programs) ??
+      runActionForValue(context, () => store.get(catalogServiceProvider).fetchPrograms())
+    );
   };
 
   const addLecturer = async () => {

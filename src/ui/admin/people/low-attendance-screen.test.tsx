@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { makeAcademicTestApp, renderAcademicScreen } from '../academic-admin.test-support';
 import { LowAttendanceScreen } from './low-attendance-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 function row(student: string, percent: number, present = 4, total = 10) {
   return { class_id: 1, student_id: 2, course: 'Calculus', student, percent, present, total };

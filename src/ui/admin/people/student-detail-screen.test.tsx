@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../data/models/json';
 import type { User } from '../../../data/models/account';
 import { StudentDetailScreen } from './student-detail-screen';
@@ -12,8 +12,6 @@ import {
   staffUser,
   type StaffHarness,
 } from '../people.test-support';
-
-afterEach(cleanup);
 
 const scholarships = [
   { id: 1, name_en: 'Merit', name_id: 'Prestasi', percent: 50, min_gpa: 3.5, recipients: 2 },

@@ -1,4 +1,5 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import { loadedValue } from '../../../data/query/async-value';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -169,10 +170,7 @@ export function StudentDetailScreen(props: { studentId: number }): ReactNode {
   const scholarshipsValue = useDataSource(
     canAccessModule(user, 'scholarships') ? scholarshipsProvider : null,
   );
-  const scholarships =
-    scholarshipsValue.hasValue && !scholarshipsValue.hasError
-      ? (scholarshipsValue.value ?? null)
-      : null;
+  const scholarships = loadedValue(scholarshipsValue);
 
   const award = async () => {
     if (scholarships === null) return;

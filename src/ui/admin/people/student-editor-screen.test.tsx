@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { studentDetailProvider } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
@@ -12,8 +12,6 @@ import {
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
-
-afterEach(cleanup);
 
 const lecturers = [
   { id: 1, name: 'Dr. Arief Wicaksono', nidn: '001', rank: 'Lektor' },

@@ -1,4 +1,5 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import { loadedValue } from '../../../data/query/async-value';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
@@ -215,7 +216,7 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const busy = useBusyFlag();
   const marks = useFieldProblem<StudentFieldKey>();
 
-  const loadedDetail = detail.hasValue && !detail.hasError ? detail.value : undefined;
+  const loadedDetail = loadedValue(detail) ?? undefined;
   useEffect(() => {
     // Copied once: later reloads never overwrite what the user typed.
     if (isNew || prefilled || loadedDetail === undefined) return;
@@ -235,8 +236,8 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
     setPrefilled(true);
   }, [isNew, prefilled, loadedDetail]);
 
-  const programList = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
-  const lecturerList = lecturers.hasValue && !lecturers.hasError ? (lecturers.value ?? []) : [];
+  const programList = loadedValue(programs) ?? [];
+  const lecturerList = loadedValue(lecturers) ?? [];
   const lecturersSettled = (lecturers.hasValue || lecturers.hasError) && !lecturers.isLoading;
   const ready =
     programList.length > 0 && (lecturersSettled || lecturers.hasValue) && (isNew || prefilled);

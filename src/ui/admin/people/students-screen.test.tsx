@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { StudentsScreen } from './students-screen';
 import {
   makeStaffHarness,
@@ -10,8 +10,6 @@ import {
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
-
-afterEach(cleanup);
 
 function openList(
   harness: StaffHarness,

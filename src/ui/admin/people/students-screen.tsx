@@ -1,4 +1,5 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { loadedValue } from '../../../data/query/async-value';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -90,7 +91,7 @@ export function StudentsScreen(): ReactNode {
   const [programId, setProgramId] = useState<number | null>(null);
   const [semester, setSemester] = useState<number | null>(null);
   const programs = useDataSource(studyProgramsProvider);
-  const loadedPrograms = programs.hasValue && !programs.hasError ? (programs.value ?? []) : [];
+  const loadedPrograms = loadedValue(programs) ?? [];
   const students = useDataSource(
     adminStudentsProvider(new StudentFilter(query, status, programId, semester)),
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   makeAcademicTestApp,
@@ -11,7 +11,6 @@ import {
 import { ThesisBoardScreen } from './thesis-board-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 function thesis(id: number, student: string, stage: string, fields: Record<string, unknown> = {}) {
   return {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   bodyOf,
@@ -12,7 +12,6 @@ import {
 import { AnnouncementsAdminScreen } from './announcements-admin-screen';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 function announcement(id: number, title: string, fields: Record<string, unknown> = {}) {
   return {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { parseBusinessProfile } from '../../../data/models/business-profile';
 import type { JsonMap } from '../../../data/models/json';
 import { deferred } from '../../../data/client/fake-transport.test-support';
@@ -15,8 +15,6 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
-
-afterEach(cleanup);
 
 function profileJson(fields: JsonMap = {}): JsonMap {
   return {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import type { JsonMap } from '../../../data/models/json';
 import { moduleLabel } from '../../../data/models/module-labels';
@@ -13,8 +13,6 @@ import {
   type OfficeApp,
 } from '../office.test-support';
 import { PermissionsScreen } from './permissions-screen';
-
-afterEach(cleanup);
 
 // Roles and modules deliberately out of the label table's order.
 const matrix: JsonMap = {

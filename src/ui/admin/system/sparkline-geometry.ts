@@ -7,8 +7,9 @@ export interface SparklineGeometry {
   readonly lastY: number;
 }
 
-// The line keeps this much room at the top and at the bottom of its box.
-const margin = 3;
+/** The room the line keeps at the top and at the bottom of its box. */
+export const sparklineMargin = 3;
+const margin = sparklineMargin;
 
 /**
  * Where a sparkline of the points lies in a box of the given size, rising from the bottom line

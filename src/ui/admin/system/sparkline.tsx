@@ -1,22 +1,20 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { easeOutCubic, useTween } from '../../kit/charts/tween';
-import { sparklineGeometry } from './sparkline-geometry';
+import { easeOutCubicCss, motionTransition, useRisingValue } from '../../kit/charts/css-motion';
+import { sparklineGeometry, sparklineMargin } from './sparkline-geometry';
 
-/** Paints the sparkline at one moment of its rise: the shaded area, the line and its end dot. */
+/** Paints the sparkline: the shaded area, the line and its end dot. */
 export function SparklinePainter(props: {
   points: readonly number[];
   color: string;
-  progress: number;
   width: number;
   height: number;
 }): ReactNode {
   // A plain name keeps the gradient reference valid in every browser.
   const gradientId = `spark${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { width, height, color } = props;
-  const geometry =
-    width > 0 ? sparklineGeometry(props.points, width, height, props.progress) : null;
+  const geometry = width > 0 ? sparklineGeometry(props.points, width, height, 1) : null;
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
       {geometry !== null && (
@@ -43,15 +41,29 @@ export function SparklinePainter(props: {
   );
 }
 
-/** The painter at each frame of the rise; the measured box around it does not redraw with it. */
+/**
+ * The painter drawn at its full height and squeezed onto its bottom line while it rises: the
+ * browser moves the squeeze by a CSS transition, so the chart renders once, not once per frame.
+ */
 function RisingSparkline(props: {
   points: readonly number[];
   color: string;
   width: number;
   height: number;
 }): ReactNode {
-  const progress = useTween(1, 900, easeOutCubic);
-  return <SparklinePainter {...props} progress={progress} />;
+  const progress = useRisingValue(1, 0);
+  return (
+    <Box
+      sx={{
+        // The line rises from the line its lowest point sits on.
+        transformOrigin: `0 ${props.height - sparklineMargin}px`,
+        ...motionTransition('transform', 900, easeOutCubicCss),
+      }}
+      style={{ transform: `scaleY(${progress})` }}
+    >
+      <SparklinePainter {...props} />
+    </Box>
+  );
 }
 
 /** A small line chart over the whole width, rising into place over 900 ms when first shown. */

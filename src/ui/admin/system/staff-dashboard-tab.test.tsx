@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { formatPercent } from '../../../app/formats';
 import type { JsonMap } from '../../../data/models/json';
 import { greetingName, refreshStaffDashboard, StaffDashboardTab } from './staff-dashboard-tab';
@@ -12,8 +12,6 @@ import {
   type StaffHarness,
 } from '../people.test-support';
 import { shownTextColour } from '../../screen.test-support';
-
-afterEach(cleanup);
 
 function overview(fields: JsonMap = {}): JsonMap {
   return {

@@ -31,7 +31,7 @@ import {
   weeklyCollectionsProvider,
 } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
-import type { AsyncValue } from '../../../data/query/async-value';
+import { loadedValue } from '../../../data/query/async-value';
 import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import {
   canAccessModule,
@@ -74,14 +74,6 @@ export function greetingName(user: User | null): string {
   if (user === null) return '';
   const space = user.name.indexOf(' ');
   return space < 0 ? user.name : user.name.slice(0, space);
-}
-
-/**
- * A list that counts only once it has loaded (a reload keeps the last one); before that, and
- * after a failure, it is absent.
- */
-function loadedList<T>(value: AsyncValue<readonly T[]>): readonly T[] | null {
-  return value.hasValue && !value.hasError ? (value.value ?? null) : null;
 }
 
 /** The dashboard's pull-to-refresh: reloads the figures and the lists, without waiting. */
@@ -320,13 +312,15 @@ export function StaffDashboardTab(): ReactNode {
   const invalidate = useInvalidate();
   const stats = useDataSource(dashboardStatsProvider);
   // The lists of other modules are loaded only for users who may open them.
-  const weekly = loadedList(
+  const weekly = loadedValue(
     useDataSource(canAccessModule(user, 'tuition') ? weeklyCollectionsProvider : null),
   );
-  const grades = loadedList(
+  const grades = loadedValue(
     useDataSource(canAccessModule(user, 'grades') ? gradePublicationProvider('submitted') : null),
   );
-  const audit = loadedList(useDataSource(canAccessModule(user, 'audit') ? auditLogProvider : null));
+  const audit = loadedValue(
+    useDataSource(canAccessModule(user, 'audit') ? auditLogProvider : null),
+  );
   return (
     <PageScaffold
       title={

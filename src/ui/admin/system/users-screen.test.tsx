@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../data/models/json';
 import {
   bodyOf,
@@ -13,8 +13,6 @@ import {
   type OfficeApp,
 } from '../office.test-support';
 import { UsersScreen } from './users-screen';
-
-afterEach(cleanup);
 
 const accounts: JsonMap[] = [
   { id: 1, username: 'admin', name: 'Rina Admin', role: 'admin', active: true, twofa: true },

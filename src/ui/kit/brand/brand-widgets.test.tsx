@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentCurrencyCode, setCurrentLocale } from '../../../app/locale-state';
 import { sharedPreferencesProvider } from '../../../app/settings';
@@ -84,7 +84,6 @@ beforeEach(() => {
   transport = new FakeTransport();
 });
 afterEach(() => {
-  cleanup();
   setCurrentLocale('id');
 });
 

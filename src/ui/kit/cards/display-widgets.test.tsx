@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection, type ClassSection } from '../../../data/models/catalogue';
 import { ClassCard, seatsLine } from './class-card';
@@ -16,7 +16,6 @@ import { kitColors } from '../colour/palette';
 import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 function section(overrides: Record<string, unknown> = {}): ClassSection {
   return parseClassSection({

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatMoney } from '../../../app/formats';
 import { barDurationMs, barFractions, barHeightFactor } from './progress-geometry';
-import { easeOutCubic, useTween } from './tween';
+import { easeOutCubicCss, motionTransition, useRisingValue } from './css-motion';
 
 export interface BarItem {
   readonly label: string;
@@ -111,27 +111,24 @@ function BarColumn(props: {
   );
 }
 
-/**
- * The column itself, on its own so that only it redraws on each frame of its rise; the height is
- * an inline style, not a new style rule per frame.
- */
+/** The column itself: its height moves by a CSS transition, rising from a sliver when first shown. */
 function AnimatedBar(props: {
   fraction: number;
   index: number;
   selected: boolean;
   background: string;
 }): ReactNode {
-  const shown = useTween(props.fraction, barDurationMs(props.index), easeOutCubic);
+  const shown = useRisingValue(props.fraction, 0);
   return (
-    <div
+    <Box
       data-testid="bar"
       data-selected={props.selected ? 'true' : undefined}
-      style={{
+      sx={{
         width: '100%',
-        height: `${barHeightFactor(shown) * 100}%`,
         borderRadius: '6px 6px 0 0',
-        background: props.background,
+        ...motionTransition('height', barDurationMs(props.index), easeOutCubicCss),
       }}
+      style={{ height: `${barHeightFactor(shown) * 100}%`, background: props.background }}
     />
   );
 }

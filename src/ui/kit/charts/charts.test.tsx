@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { BarChart } from './bar-chart';
@@ -12,7 +12,6 @@ import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
@@ -100,14 +99,21 @@ describe('ProgressBar', () => {
 });
 
 describe('ProgressRing', () => {
+  const arc = () => screen.getByTestId('ring-arc');
+  const shownSweep = () =>
+    arc().getAttribute('opacity') === '0'
+      ? 0
+      : parseFloat(arc().getAttribute('stroke-dasharray') ?? '');
+
   it('sweeps 80 % of the turn for 3.2 of 4 once its animation ends', () => {
     vi.useFakeTimers();
     renderWithKit(<ProgressRing value={3.2} max={4} label="3.20" caption="IPK" size={100} />);
-    expect(screen.queryByTestId('ring-arc')).toBeNull();
+    expect(shownSweep()).toBe(0);
     act(() => vi.advanceTimersByTime(1500));
-    expect(screen.getByTestId('ring-arc').getAttribute('d')).toBe(
-      'M 50 5.5 A 44.5 44.5 0 1 1 7.678 36.249',
-    );
+    expect(shownSweep()).toBeCloseTo(0.8);
+    // The dash runs along the whole turn from the top, clockwise.
+    expect(arc().getAttribute('pathLength')).toBe('1');
+    expect(arc().getAttribute('d')).toMatch(/^M 50 5\.5 A 44\.5 44\.5 0 1 1 50 94\.5 /);
     expect(screen.getByText('3.20')).toBeTruthy();
     expect(screen.getByText('IPK')).toBeTruthy();
   });
@@ -117,7 +123,20 @@ describe('ProgressRing', () => {
     renderWithKit(<ProgressRing value={-1} max={4} label="0" caption="IPK" size={100} />);
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.getByTestId('ring-track')).toBeTruthy();
-    expect(screen.queryByTestId('ring-arc')).toBeNull();
+    expect(shownSweep()).toBe(0);
+  });
+
+  it('draws its value from the first frame when less motion is asked for', () => {
+    vi.stubGlobal(
+      'matchMedia',
+      (query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    try {
+      renderWithKit(<ProgressRing value={2} max={4} label="2.00" caption="IPK" size={100} />);
+      expect(shownSweep()).toBeCloseTo(0.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { kitColors } from '../colour/palette';
 import { progressBarState } from './progress-geometry';
-import { linearCurve, useTween } from './tween';
+import { motionTransition, useRisingValue } from './css-motion';
 import { ink } from '../colour/ink';
 
 /** A labelled horizontal gauge; past its max it is full and red, label included. */
@@ -43,16 +43,14 @@ export function ProgressBar(props: {
   );
 }
 
-/**
- * The filled part, on its own so that only it redraws on each frame of its animation; the width
- * is an inline style, not a new style rule per frame.
- */
+/** The filled part: its width moves by a CSS transition, from empty when first shown. */
 function ProgressFill(props: { fraction: number; color: string }): ReactNode {
-  const shown = useTween(props.fraction, 600, linearCurve);
+  const shown = useRisingValue(props.fraction, 0);
   return (
-    <div
+    <Box
       data-testid="progress-fill"
-      style={{ height: '100%', width: `${shown * 100}%`, backgroundColor: props.color }}
+      sx={{ height: '100%', ...motionTransition('width', 600, 'linear') }}
+      style={{ width: `${shown * 100}%`, backgroundColor: props.color }}
     />
   );
 }

@@ -2,13 +2,16 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId, type ReactNode } from 'react';
+import { easeOutCubicCss, motionTransition, useRisingValue } from './css-motion';
 import { ringFraction, ringGeometry, ringGradientStops } from './progress-geometry';
-import { easeOutCubic, useTween } from './tween';
+
+const arcTransition = motionTransition('stroke-dasharray', 900, easeOutCubicCss);
 
 /**
  * Paints the ring for a fraction of a turn: a full track, then the arc from the top, clockwise,
  * with round ends and a sweep gradient. SVG has no sweep gradient, so the arc is a mask over a
- * conic-gradient fill.
+ * conic-gradient fill. The arc is a dash along the whole turn, so a CSS transition of its length
+ * sweeps it; an empty arc is hidden, as a round end of nothing would still draw a dot.
  */
 export const ProgressRingPainter = memo(function ProgressRingPainter(props: {
   value: number;
@@ -19,7 +22,8 @@ export const ProgressRingPainter = memo(function ProgressRingPainter(props: {
   // A plain name keeps the mask reference valid in every browser.
   const maskId = `ring-mask${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { size } = props;
-  const ring = ringGeometry(size, size, props.value);
+  const ring = ringGeometry(size, size, 1);
+  const sweep = Math.min(1, Math.max(0, props.value));
   const stops = ringGradientStops
     .map((stop) => `${alpha(props.arcColor, stop.opacity)} ${stop.angle}deg`)
     .join(', ');
@@ -36,43 +40,44 @@ export const ProgressRingPainter = memo(function ProgressRingPainter(props: {
         strokeWidth={ring.stroke}
         strokeLinecap="butt"
       />
-      {ring.arcPath !== '' && (
-        <>
-          <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
-            <path
-              data-testid="ring-arc"
-              d={ring.arcPath}
-              fill="none"
-              stroke="#FFFFFF"
-              strokeWidth={ring.stroke}
-              strokeLinecap="round"
-            />
-          </mask>
-          <g mask={`url(#${maskId})`}>
-            <foreignObject x={0} y={0} width={size} height={size}>
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  background: `conic-gradient(from 0deg at 50% 50%, ${stops})`,
-                }}
-              />
-            </foreignObject>
-          </g>
-        </>
-      )}
+      <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+        <Box
+          component="path"
+          data-testid="ring-arc"
+          d={ring.arcPath}
+          pathLength={1}
+          strokeDasharray={`${sweep} 2`}
+          opacity={sweep > 0 ? 1 : 0}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={ring.stroke}
+          strokeLinecap="round"
+          sx={arcTransition}
+        />
+      </mask>
+      <g mask={`url(#${maskId})`}>
+        <foreignObject x={0} y={0} width={size} height={size}>
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              background: `conic-gradient(from 0deg at 50% 50%, ${stops})`,
+            }}
+          />
+        </foreignObject>
+      </g>
     </svg>
   );
 });
 
-/** The painter at each frame of the ring's tween; the label and caption do not redraw with it. */
+/** The painter for the ring's value; the label and caption do not redraw with it. */
 function AnimatedRingPainter(props: {
   target: number;
   arcColor: string;
   trackColor: string;
   size: number;
 }): ReactNode {
-  const shown = useTween(props.target, 900, easeOutCubic);
+  const shown = useRisingValue(props.target, 0);
   return (
     <ProgressRingPainter
       value={shown}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,7 +51,6 @@ function snackContent(): HTMLElement {
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import {
   asyncData,
@@ -16,7 +16,6 @@ import { renderWithKit } from '../kit.test-support';
 import { ErrorView } from './state-views';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 const failure = new Error('Exception: Server unavailable');
 

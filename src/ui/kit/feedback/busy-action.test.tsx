@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { useBusyAction } from './busy-action';
 import { renderWithKit } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 /** A request the test settles by hand. */
 function heldRequest() {

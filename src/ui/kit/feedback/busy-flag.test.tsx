@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runActionWithFeedback } from './action-feedback';
 import { useBusyFlag } from './busy-flag';
 import { renderWithKit } from '../kit.test-support';
 import { useViewContext } from '../frames/view-context';
-
-afterEach(cleanup);
 
 function PayScreen(props: { pay: () => Promise<void> }) {
   const context = useViewContext();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { showConfirmDialog } from '../feedback/confirm-dialog';
 import { showFormDialog } from './form-dialog';
@@ -10,7 +10,6 @@ import { showPickOneSheet } from './pick-one-sheet';
 import { closeTopDialog } from '../feedback/snack';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 interface Pending<T> {
   readonly result: Promise<T>;

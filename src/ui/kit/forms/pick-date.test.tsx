@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { renderWithKit } from '../kit.test-support';
 import { pickDateText } from './pick-date';
 import { initialPickerDay } from './picker-days';
 
 beforeEach(() => setCurrentLocale('en'));
-afterEach(cleanup);
 
 describe('initialPickerDay', () => {
   const first = new Date(2025, 0, 1);

@@ -1,6 +1,5 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -8,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { optionEntries, type OptionList } from './options';
 import { hostFor } from '../feedback/snack';
+import { BottomSheet } from '../frames/bottom-sheet';
 import type { DialogHandle, ViewContext } from '../frames/view-context';
 
 /** A bottom sheet of options; the tapped row's key, or undefined when closed otherwise. */
@@ -32,25 +32,7 @@ function PickOneSheet<K>(props: {
 }): ReactNode {
   const { handle } = props;
   return (
-    <Drawer
-      anchor="bottom"
-      open={handle.open}
-      onClose={() => handle.close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': props.title,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            maxHeight: '80vh',
-            maxWidth: 430,
-            marginX: 'auto',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={handle.open} onClose={() => handle.close()} label={props.title}>
       <Box sx={{ px: 2, pt: 2, pb: 1 }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
           {props.title}
@@ -73,6 +55,6 @@ function PickOneSheet<K>(props: {
           );
         })}
       </List>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomActionBar, FloatingButton, liftAboveSnack } from './floating-button';
 import { renderWithKit } from '../kit.test-support';
 import { showGlobalSnack, snackCoverHeight, snackDurationMs } from '../feedback/snack';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IncrementalList } from './incremental-list';
-
-afterEach(cleanup);
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 const row = (value: number) => <p key={value}>{`row ${value}`}</p>;

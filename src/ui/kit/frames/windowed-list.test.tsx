@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WindowedList, windowedFrom } from './windowed-list';
 
 // jsdom lays nothing out: the scrolling box reports a phone's viewport and every row its height.
@@ -31,7 +31,6 @@ afterAll(() => {
     else Object.defineProperty(HTMLElement.prototype, name, descriptor);
   }
 });
-afterEach(cleanup);
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../app/language';
 import { settingsNotifier, settingsProvider } from '../../../app/settings';
 import { translate } from '../../../app/translate';
@@ -24,7 +24,6 @@ import {
 
 vi.mock('./staff-figures', () => ({ reloadStaffFigures: vi.fn() }));
 
-afterEach(cleanup);
 beforeEach(() => vi.mocked(reloadStaffFigures).mockClear());
 
 async function settle(): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
@@ -10,7 +10,6 @@ import { makeTestApp } from '../../screen.test-support';
 import { tourStepsForRole } from './tour-steps';
 
 afterEach(() => {
-  cleanup();
   setCurrentLocale('en');
 });
 

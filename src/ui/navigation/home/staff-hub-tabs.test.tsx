@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { statusLabel } from '../../../app/translate';
 import type { FakeReply } from '../../../data/client/fake-transport.test-support';
 import { homeTabIndexProvider } from '../router/home-tab-index';
@@ -13,8 +13,6 @@ import {
   testUser,
   type PageQueries,
 } from '../../public/public-screens.test-support';
-
-afterEach(cleanup);
 
 function overview(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -14,7 +14,7 @@ import { statusLabel, translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
 import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
-import type { AsyncValue } from '../../../data/query/async-value';
+import { loadedValue } from '../../../data/query/async-value';
 import type { DashboardStats, User } from '../../../data/models/account';
 import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/query/use-data-source';
@@ -89,11 +89,6 @@ function useHubGridAccess(): HubGridAccess {
   return { user: useAtomValue(currentUserProvider), router: useAppRouter() };
 }
 
-/** The overview once it has loaded (kept during a reload); none while missing or failed. */
-function loadedStats(stats: AsyncValue<DashboardStats>): DashboardStats | null {
-  return stats.hasValue && !stats.hasError ? (stats.value ?? null) : null;
-}
-
 /** The Academics hub's pull-to-refresh: reloads the overview and completes at once. */
 export function refreshAcademicsHub(store: AppStore): void {
   void invalidateDataSource(store, dashboardStatsProvider);
@@ -102,7 +97,7 @@ export function refreshAcademicsHub(store: AppStore): void {
 export function AcademicsHubTab(): ReactNode {
   const store = useStore();
   const access = useHubGridAccess();
-  const stats = loadedStats(useDataSource(dashboardStatsProvider));
+  const stats = loadedValue(useDataSource(dashboardStatsProvider));
   return (
     <ScreenScaffold title={translate('Academics')} padded={false}>
       <PullToRefresh onRefresh={() => refreshAcademicsHub(store)}>
@@ -156,7 +151,7 @@ function FinanceFigures(props: { stats: DashboardStats }): ReactNode {
 
 export function FinanceHubTab(): ReactNode {
   const access = useHubGridAccess();
-  const stats = loadedStats(useDataSource(dashboardStatsProvider));
+  const stats = loadedValue(useDataSource(dashboardStatsProvider));
   return (
     <ScreenScaffold title={translate('Finance')}>
       {stats !== null && <FinanceFigures stats={stats} />}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../app/language';
 import { settingsNotifier } from '../../../app/settings';
 import { queryClientProvider } from '../../../data/query/app-future-provider';
@@ -21,8 +21,6 @@ import {
   testUser,
   type TestApp,
 } from '../../screen.test-support';
-
-afterEach(cleanup);
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 

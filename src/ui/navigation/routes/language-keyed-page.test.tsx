@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { AppLanguage } from '../../../app/language';
 import { sharedPreferencesProvider, settingsNotifier } from '../../../app/settings';
@@ -19,8 +19,6 @@ vi.mock('../../../data/sources/business-profile-provider', async () => {
 
 const { LanguageKeyedPage, usePageKey } = await import('./language-keyed-page');
 const profileAtom = profile.atom as ReturnType<typeof atom<{ currency: string } | null>>;
-
-afterEach(cleanup);
 
 let mounts = 0;
 
