@@ -34,17 +34,18 @@ export function thesesInStage(theses: readonly Thesis[], stage: string): Thesis[
 function StageSummary(props: { theses: readonly Thesis[] }): ReactNode {
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex' }}>
+      {/* Five in a row; with large text they go onto further rows with their labels whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '8px' }}>
         {thesisStages.map((stage) => (
           <Box
             key={stage}
             data-testid={`stage-count-${stage}`}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+            sx={{ flex: '1 1 3.5rem', minWidth: 0, textAlign: 'center' }}
           >
             <Typography sx={{ fontSize: 20, fontWeight: 900, color: ink(statusColor(stage)) }}>
               {thesesInStage(props.theses, stage).length}
             </Typography>
-            <Typography sx={{ fontSize: 11 }} noWrap>
+            <Typography sx={{ fontSize: 11, overflowWrap: 'anywhere' }}>
               {statusLabel(stage)}
             </Typography>
           </Box>

@@ -18,7 +18,8 @@ export function TagPill(props: { text: string; color?: string; onGradient?: bool
         px: '8px',
         py: '3px',
         borderRadius: '8px',
-        backgroundColor: alpha(color, 0.12),
+        // On a gradient the tint darkens, so the white text gains contrast instead of losing it.
+        backgroundColor: props.onGradient === true ? 'rgba(0, 0, 0, 0.16)' : alpha(color, 0.12),
         color: props.onGradient === true ? color : ink(color, 0.12),
         fontSize: 11,
         fontWeight: 700,

@@ -103,7 +103,8 @@ function BarColumn(props: {
       </Box>
       <Typography
         variant="caption"
-        sx={{ mt: '4px', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}
+        // Wraps under its bar: the label is written nowhere else.
+        sx={{ mt: '4px', lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}
       >
         {props.label}
       </Typography>
