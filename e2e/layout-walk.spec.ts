@@ -1,0 +1,112 @@
+// Every tab and screen of every role on small phones (320 × 640, 360 × 780), at normal, 130 %
+// and 200 % text, in the light and the dark theme: nothing overlaps, is cut, scrolls sideways,
+// covers a control or reads under 4.5:1 (at rest, focused or pressed), and axe finds nothing
+// serious. One page per role, theme and part of the role's views; the roles run side by side.
+import type { Page } from '@playwright/test';
+import { axeFindings, describeFindings, openTab, shown, signIn, typeAddress } from './app-steps';
+import { probeLayout, type LayoutFinding } from './layout-probe';
+import { roleWalks, signedOutScreens } from './role-screens';
+import { expect, test } from './test-fixture';
+
+const sizes = [
+  { width: 320, height: 640 },
+  { width: 360, height: 780 },
+] as const;
+const fonts = [100, 130, 200];
+/** Views per page: a role's walk is cut into parts that run side by side. */
+const partSize = 12;
+
+type View = { kind: 'tab' | 'address'; name: string };
+
+async function useTheme(page: Page, theme: 'light' | 'dark', onboardingDone = true) {
+  await page.addInitScript(
+    ({ theme, onboardingDone }) => {
+      if (localStorage.getItem('settings_language') !== null) return;
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_theme_mode', theme);
+      if (onboardingDone) localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    },
+    { theme, onboardingDone },
+  );
+}
+
+async function open(page: Page, view: View): Promise<void> {
+  if (view.kind === 'tab') {
+    await openTab(page, view.name);
+    return;
+  }
+  await typeAddress(page, '#' + view.name);
+  await expect(shown(page)).toHaveAttribute('data-location', view.name);
+}
+
+/** Lines a person can read: each fault once, with the sizes it shows at. */
+function describeLayout(findings: ReadonlyArray<LayoutFinding & { view: string; size: string }>) {
+  const byFault = new Map<string, Set<string>>();
+  for (const finding of findings) {
+    const key = `${finding.view}: ${finding.kind} ${finding.detail}`;
+    const at = byFault.get(key) ?? new Set<string>();
+    at.add(`${finding.size} ${finding.font}%`);
+    byFault.set(key, at);
+  }
+  return [...byFault].map(([fault, at]) => `${fault} [${[...at].join(', ')}]`).join('\n');
+}
+
+async function walk(page: Page, views: readonly View[]): Promise<void> {
+  const layout: Array<LayoutFinding & { view: string; size: string }> = [];
+  const axe: Awaited<ReturnType<typeof axeFindings>> = [];
+  for (const view of views) {
+    await open(page, view);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      const name = `${size.width}×${size.height}`;
+      // Axe waits for the view to settle; the probe then measures it at each text size.
+      axe.push(...(await axeFindings(page, `${view.name} ${name}`)));
+      await page.keyboard.press('Shift');
+      const found = await page.evaluate(probeLayout, { fonts, states: size === sizes[0] });
+      layout.push(...found.map((finding) => ({ ...finding, view: view.name, size: name })));
+    }
+  }
+  // One verdict, so a failed walk lists its axe findings beside the measured ones.
+  const report = [describeLayout(layout), describeFindings(axe)].filter((part) => part !== '');
+  expect({ layout, axe }, report.join('\n')).toEqual({ layout: [], axe: [] });
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`signed out, ${theme}: onboarding, login, forgotten password, registration`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await useTheme(page, theme, false);
+    await page.goto('/');
+    await expect(shown(page)).toHaveAttribute('data-location', '/onboarding');
+    await walk(page, [{ kind: 'address', name: '/onboarding' }]);
+    await page.evaluate(() => localStorage.setItem('settings_onboarding_done', 'true'));
+    await page.reload();
+    await walk(
+      page,
+      signedOutScreens.map((name) => ({ kind: 'address', name })),
+    );
+  });
+
+  for (const role of roleWalks) {
+    const views: View[] = [
+      ...role.tabs.map((name) => ({ kind: 'tab' as const, name })),
+      ...role.screens.map((name) => ({ kind: 'address' as const, name })),
+    ];
+    for (let start = 0; start < views.length; start += partSize) {
+      const part = views.slice(start, start + partSize);
+      const first = start / partSize + 1;
+      test(`${role.role}, ${theme}, part ${first}: ${part[0].name} to ${part[part.length - 1].name}`, async ({
+        page,
+      }) => {
+        test.setTimeout(240_000);
+        await useTheme(page, theme);
+        await signIn(page, role.role);
+        await walk(page, part);
+      });
+    }
+  }
+}
