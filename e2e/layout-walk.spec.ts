@@ -59,13 +59,20 @@ async function walk(page: Page, views: readonly View[]): Promise<void> {
     await open(page, view);
     for (const size of sizes) {
       await page.setViewportSize(size);
-      const name = `${size.width}×${size.height}`;
-      // Axe waits for the view to settle; the probe then measures it at each text size.
-      axe.push(...(await axeFindings(page, `${view.name} ${name}`)));
-      await page.keyboard.press('Shift');
-      const found = await page.evaluate(probeLayout, { fonts, states: size === sizes[0] });
-      layout.push(...found.map((finding) => ({ ...finding, view: view.name, size: name })));
+      for (const font of fonts) {
+        const name = `${size.width}×${size.height}`;
+        await page.evaluate((percent) => {
+          document.documentElement.style.fontSize = `${percent}%`;
+        }, font);
+        // Axe waits for the view to settle at this size; the probe then measures the same.
+        axe.push(...(await axeFindings(page, `${view.name} ${name} ${font}%`)));
+        await page.keyboard.press('Shift');
+        const states = size === sizes[0] && font === fonts[0];
+        const found = await page.evaluate(probeLayout, { fonts: [font], states });
+        layout.push(...found.map((finding) => ({ ...finding, view: view.name, size: name })));
+      }
     }
+    await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
   }
   // One verdict, so a failed walk lists its axe findings beside the measured ones.
   const report = [describeLayout(layout), describeFindings(axe)].filter((part) => part !== '');

@@ -165,8 +165,12 @@ describe('buildTheme contrast', () => {
     ['dark', '#0D1B2A', '#F59E0B'],
   ] as const)('%s theme of %s: primary text and filled buttons read', (mode, primary, accent) => {
     const theme = buildTheme(primary, accent, mode);
-    const { main, contrastText } = theme.palette.primary;
+    const { main, dark, contrastText } = theme.palette.primary;
     expect(contrastRatio(contrastText, main)).toBeGreaterThanOrEqual(4.5);
+    // Hovered and focused filled controls keep their label.
+    expect(contrastRatio(contrastText, dark)).toBeGreaterThanOrEqual(
+      contrastRatio(contrastText, main),
+    );
     for (const background of [theme.palette.background.default, theme.palette.background.paper]) {
       expect(contrastRatio(main, background)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(main, blendOver(main, 0.12, background))).toBeGreaterThanOrEqual(4.5);

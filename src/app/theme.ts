@@ -265,7 +265,13 @@ export function buildTheme(
       brand: { primary: brandPrimary, accent: brandAccent },
       palette: {
         mode: brightness,
-        primary: { main: primaryMain, contrastText: onPrimary },
+        // The hovered and focused fill of filled controls (chips, buttons) moves away from
+        // their label, in the dark theme too, where MUI's own darker shade would lose it.
+        primary: {
+          main: primaryMain,
+          dark: mixColors(primaryMain, filledLayer, 0.16),
+          contrastText: onPrimary,
+        },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: pageBackground, paper: cardColor },
@@ -312,6 +318,8 @@ export function buildTheme(
               boxShadow: 'none',
               // Clear of a notch or status bar in the installed app; the page keeps the sides.
               paddingTop: 'env(safe-area-inset-top, 0px)',
+              // The bar's white labels: pressing and focusing darken behind them.
+              '& .MuiTouchRipple-root': { color: '#000000' },
               '& .MuiToolbar-root > .MuiTypography-root': {
                 fontSize: remOf(18),
                 fontWeight: 700,
@@ -358,7 +366,7 @@ export function buildTheme(
           styleOverrides: {
             root: { textTransform: 'none' },
             // Unselected tabs on the coloured app bar stay readable.
-            textColorInherit: { opacity: 0.8 },
+            textColorInherit: { opacity: 0.8, '& .MuiTouchRipple-root': { color: '#000000' } },
           },
         },
         MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },

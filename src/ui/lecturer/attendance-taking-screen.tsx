@@ -74,7 +74,8 @@ function StatusButtons(props: { current: string | undefined; onPick: (code: stri
               backgroundColor: selected
                 ? readableShade(status.color, '#FFFFFF')
                 : alpha(status.color, 0.1),
-              color: selected ? '#FFFFFF' : ink(status.color, 0.1),
+              // Unselected: readable on its tint with the pressed layer (in its own colour) over it.
+              color: selected ? '#FFFFFF' : ink(status.color, 0.22),
             }}
           >
             {translate(status.label)}
