@@ -43,7 +43,7 @@ export function LecturerHeaderStat(props: {
 }): ReactNode {
   const Icon = props.icon;
   return (
-    <Card elevation={1} data-testid="header-stat" sx={{ flex: 1, minWidth: 0 }}>
+    <Card elevation={1} data-testid="header-stat" sx={{ flex: '1 1 6rem', minWidth: 0 }}>
       <Box
         sx={{
           p: '12px 6px',
@@ -112,7 +112,8 @@ function TeachingLoadList(props: { load: TeachingLoad; userName: string }): Reac
         classes={load.classes.length}
         credits={load.creditsLoad}
       />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      {/* Three in a row; with large text they wrap so each label stays whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         <LecturerHeaderStat icon={TodayOutlined} value={figures.today} label={translate('Today')} />
         <LecturerHeaderStat
           icon={EditNoteOutlined}

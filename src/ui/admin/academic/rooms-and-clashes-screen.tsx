@@ -48,7 +48,7 @@ function RoomCard(props: { room: Room }): ReactNode {
   const { room } = props;
   return (
     <Card elevation={1} data-testid="room-card" sx={{ p: '14px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', mb: '10px' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{room.code}</Typography>
         <TagPill text={translate(room.kind)} />
         <Typography variant="body2" color="textSecondary" sx={{ ml: 'auto' }}>

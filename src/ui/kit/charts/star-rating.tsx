@@ -15,7 +15,8 @@ export function StarRating(props: {
   const { onTap, size } = props;
   return (
     <Box
-      sx={{ display: 'inline-flex' }}
+      // With large text the stars go onto a second line rather than off the card.
+      sx={{ display: 'inline-flex', flexWrap: 'wrap', maxWidth: '100%' }}
       role={onTap ? 'group' : 'img'}
       aria-label={`${props.value}/5`}
     >
