@@ -132,7 +132,8 @@ export function ScholarshipsScreen(): ReactNode {
       buttonIcon={Add}
       onButton={() => void createScholarship(context, store)}
     >
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {/* Focusable, so the keyboard can scroll a list that holds no control. */}
+      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncListView
           value={scholarships}
           emptyIcon={InboxOutlined}

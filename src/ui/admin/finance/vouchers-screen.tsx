@@ -123,7 +123,8 @@ export function VouchersScreen(): ReactNode {
       buttonIcon={Add}
       onButton={() => void createVoucher(context, store)}
     >
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {/* Focusable, so the keyboard can scroll a list that holds no control. */}
+      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncListView
           value={vouchers}
           emptyIcon={InboxOutlined}

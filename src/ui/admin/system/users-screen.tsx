@@ -154,7 +154,8 @@ export function UsersScreen(): ReactNode {
       buttonIcon={PersonAddAlt1}
       onButton={() => void runFlow(() => createAccount(context, store))}
     >
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {/* Focusable, so the keyboard can scroll a list that holds no control. */}
+      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncListView
           value={accounts}
           emptyIcon={InboxOutlined}
