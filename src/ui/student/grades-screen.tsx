@@ -321,7 +321,7 @@ export function GradesScreen(): ReactNode {
             <Tab label={translate('History')} sx={{ fontWeight: 700 }} />
           </Tabs>
         </AppBar>
-        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
           <GradesBody tab={tab} />
         </Box>
       </Box>

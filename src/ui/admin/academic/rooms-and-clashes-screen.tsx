@@ -142,7 +142,7 @@ export function RoomsAndClashesScreen(): ReactNode {
           <Tab label={translate('Rooms')} />
           <Tab label={`${translate('Clashes')} (${clashCount})`} />
         </Tabs>
-        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {tab === 0 ? (
             <AsyncListView
               value={rooms}

@@ -146,6 +146,22 @@ describe('LanguageToggle', () => {
     expect(await screen.findByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeTruthy();
   });
 
+  it('is one Tab stop whose arrow keys choose the other language, each named in its own', async () => {
+    renderWithKit(<LanguageToggle />, { store: appStore('en') });
+    const group = screen.getByRole('radiogroup', { name: 'Language' });
+    const indonesian = within(group).getByRole('radio', { name: 'Bahasa Indonesia' });
+    const english = within(group).getByRole('radio', { name: 'English' });
+    expect([indonesian.lang, english.lang]).toEqual(['id', 'en']);
+    expect([indonesian.tabIndex, english.tabIndex]).toEqual([-1, 0]);
+    english.focus();
+    await act(async () => fireEvent.keyDown(english, { key: 'ArrowLeft' }));
+    expect(await screen.findByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeTruthy();
+    const chosen = screen.getByRole('radio', { name: 'Bahasa Indonesia' });
+    expect(chosen.getAttribute('aria-checked')).toBe('true');
+    expect(chosen.tabIndex).toBe(0);
+    expect(document.activeElement).toBe(chosen);
+  });
+
   it('does nothing for the current language', async () => {
     renderWithKit(<LanguageToggle />, { store: appStore('en') });
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'English' })));

@@ -8,6 +8,7 @@ import { useContext, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { useRequestPop, useRoutePage } from '../../navigation/router/router-context';
 import { CornerRibbonReach } from './corner-ribbon-reach';
+import { visuallyHidden } from './visually-hidden';
 
 /**
  * A page frame: an app bar with the title (and a back arrow when there is a page to go back
@@ -16,6 +17,11 @@ import { CornerRibbonReach } from './corner-ribbon-reach';
 export function PageScaffold(props: {
   /** Already translated. */
   title: ReactNode;
+  /**
+   * The page's heading when the title shown is not text (a brand logo): read as the page's top
+   * heading while the title stays on show beside it. Already translated.
+   */
+  heading?: string;
   actions?: ReactNode;
   /** Replaces popping the page (which asks first when changes are unsaved); the arrow then
    * shows even on the bottom page. */
@@ -51,9 +57,14 @@ export function PageScaffold(props: {
               <ArrowBack />
             </IconButton>
           )}
+          {props.heading !== undefined && (
+            <Typography component="h1" sx={visuallyHidden}>
+              {props.heading}
+            </Typography>
+          )}
           <Typography
             variant="h6"
-            component="h1"
+            component={props.heading === undefined ? 'h1' : 'div'}
             sx={{
               flex: '1 1 8rem',
               minWidth: 0,
@@ -69,10 +80,8 @@ export function PageScaffold(props: {
           {props.actions}
         </Toolbar>
       </AppBar>
-      {/* Focusable, so the keyboard can scroll a body that holds no control. */}
-      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {props.children}
-      </Box>
+      {/* The browser lets the keyboard into a scrolling body that holds no control by itself. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</Box>
     </Box>
   );
 }
