@@ -73,7 +73,7 @@ describe('what the sheet shows per method', () => {
     fireEvent.click(button(sheet, 'Copy'));
     await wait(0);
     // The open sheet hides the rest of the page from queries by role; the snack is read directly.
-    expect(snack()?.getAttribute('role')).toBe('alert');
+    expect(snack()?.closest('[data-snack-region]')?.getAttribute('role')).toBe('alert');
     expect(snack()?.textContent).toBe('Could not copy to the clipboard');
   });
 

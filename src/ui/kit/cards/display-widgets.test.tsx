@@ -157,8 +157,11 @@ describe('small views', () => {
     ['Prof. Alpha', 'A'],
     ['prof. Alpha', 'PA'],
   ])('InitialsAvatar of %j shows %s', (name, shown) => {
-    renderWithKit(<InitialsAvatar name={name} size={40} />);
-    expect(screen.getByRole('img', { name }).textContent).toBe(shown);
+    const view = renderWithKit(<InitialsAvatar name={name} size={40} />);
+    const avatar = view.container.querySelector('[aria-hidden="true"]');
+    // The name is written beside it, so it is not read a second time.
+    expect(avatar?.textContent).toBe(shown);
+    expect(screen.queryByRole('img')).toBeNull();
   });
 
   it('StarRating fills up to the value and taps only with onTap', () => {

@@ -82,8 +82,11 @@ describe('ProgressBar', () => {
     vi.useFakeTimers();
     renderWithKit(<ProgressBar value={value} max={max} label="Credits" color="#1976D2" />);
     act(() => vi.advanceTimersByTime(1000));
-    const bar = screen.getByRole('progressbar', { name: 'Credits' });
-    expect(bar.getAttribute('aria-valuenow')).toBe(String(percent));
+    const bar = screen.getByTestId('progress-bar');
+    expect(bar.getAttribute('data-percent')).toBe(String(percent));
+    // Only the label is read; the bar would repeat its figure.
+    expect(bar.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const red = 'rgb(211, 47, 47)';
     expect(readableRed(getComputedStyle(screen.getByText('Credits')).color)).toBe(over);
     expect(getComputedStyle(screen.getByTestId('progress-fill')).backgroundColor === red).toBe(

@@ -269,10 +269,10 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
     <KitHostContext.Provider value={host}>
       {props.children}
       {/* One live region for every message, there before the first one, so each is announced;
-          a failure is said at once. */}
+          a failure is said at once. It takes its role while it holds a message. */}
       <div
         data-snack-region=""
-        role={snack?.isError === true ? 'alert' : 'status'}
+        role={snack === null ? undefined : snack.isError ? 'alert' : 'status'}
         aria-live={snack?.isError === true ? 'assertive' : 'polite'}
         aria-atomic="true"
       >
