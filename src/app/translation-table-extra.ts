@@ -5,6 +5,13 @@
  */
 export const extraTranslationTable: Readonly<Record<string, string>> = {
   'Add {code}': 'Tambah {code}',
+  // Names for assistive technology: figures, subjects and purposes said in words.
+  'Rating {n} of 5': 'Penilaian {n} dari 5',
+  'Rating for {name}: {n} of 5': 'Penilaian untuk {name}: {n} dari 5',
+  '{n} of 5': '{n} dari 5',
+  '{value} of {max}': '{value} dari {max}',
+  'Trend: {values}': 'Tren: {values}',
+  'Meeting {n}: {status}': 'Pertemuan {n}: {status}',
   Analytics: 'Analitik',
   Back: 'Kembali',
   'Capacity must be at least 1': 'Kapasitas minimal 1',

@@ -33,7 +33,7 @@ async function cardFor(classId: number): Promise<ReturnType<typeof within>> {
 }
 
 const star = (card: ReturnType<typeof within>, n: number) =>
-  card.getByRole('button', { name: String(n) });
+  card.getByRole('radio', { name: `${n} of 5` });
 const comment = (card: ReturnType<typeof within>) =>
   card.getByRole('textbox', { name: 'Comment (optional)' }) as HTMLTextAreaElement;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -102,8 +102,8 @@ describe('EvaluationScreen', () => {
     fireEvent.change(comment(first), { target: { value: 'Great' } });
     fireEvent.click(star(second, 1));
     expect(comment(second).value).toBe('');
-    expect(star(first, 5).getAttribute('aria-pressed')).toBe('true');
-    expect(star(second, 2).getAttribute('aria-pressed')).toBe('false');
+    expect(star(first, 5).getAttribute('aria-checked')).toBe('true');
+    expect(star(second, 2).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(first.getByRole('button', { name: 'Send rating' }));
     await waitFor(() => expect(first.getByText('Sent')).toBeTruthy());
     fireEvent.click(second.getByRole('button', { name: 'Send rating' }));
@@ -137,8 +137,8 @@ describe('EvaluationScreen', () => {
     fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
     await waitFor(() => expect(card.getByText('Sent')).toBeTruthy());
     fireEvent.click(star(card, 2));
-    expect(star(card, 2).getAttribute('aria-pressed')).toBe('true');
-    expect(star(card, 3).getAttribute('aria-pressed')).toBe('false');
+    expect(star(card, 2).getAttribute('aria-checked')).toBe('true');
+    expect(star(card, 3).getAttribute('aria-checked')).toBe('false');
     expect(card.queryByRole('button', { name: 'Send rating' })).toBeNull();
   });
 
@@ -162,7 +162,7 @@ describe('EvaluationScreen', () => {
     await waitFor(() => expect(harness.transport.sent('/me/krs')).toHaveLength(2));
     const after = await cardFor(11);
     expect(comment(after).value).toBe('Kept');
-    expect(star(after, 4).getAttribute('aria-pressed')).toBe('true');
+    expect(star(after, 4).getAttribute('aria-checked')).toBe('true');
     expect((await cardFor(12)).getByText('Sent')).toBeTruthy();
   });
 });

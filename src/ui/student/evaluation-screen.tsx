@@ -51,7 +51,12 @@ function EvaluationCard(props: {
           {section.lecturerName}
         </Typography>
         <Box sx={{ my: '6px' }}>
-          <StarRating value={props.stars} size={30} onTap={props.onStars} />
+          <StarRating
+            value={props.stars}
+            size={30}
+            onTap={props.onStars}
+            subject={section.lecturerName}
+          />
         </Box>
         <TextField
           fullWidth

@@ -29,26 +29,32 @@ describe('BarChart', () => {
   it('selects a tapped column, moves the selection, and clears it on a second tap', () => {
     renderWithKit(<BarChart items={grades} height={120} formatter={(value) => `${value}x`} />);
     expect(header()).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    // Each column says its figure in its name, with no tap needed.
+    expect(
+      screen.getAllByRole('button').map((column) => column.getAttribute('aria-label')),
+    ).toEqual(['A: 12x', 'B: 7x', 'C: 0x']);
+    fireEvent.click(screen.getByRole('button', { name: 'B: 7x' }));
     expect(header()).toBe('B: 7x');
-    expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'B: 7x' }).getAttribute('aria-pressed')).toBe('true');
     // The label and the empty space above a bar belong to its column too.
     fireEvent.click(screen.getByText('C'));
     expect(header()).toBe('C: 0x');
-    expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    expect(screen.getByRole('button', { name: 'B: 7x' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'C: 0x' }));
     expect(header()).toBe('');
   });
 
   it('formats the value as money without a formatter', () => {
     renderWithKit(<BarChart items={[{ label: 'Paid', value: 1500 }]} height={120} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Paid' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Paid: $1,500.00' }));
     expect(header()).toBe('Paid: $1,500.00');
   });
 
   it('shows no header for a selection past the end of new items', () => {
     const view = renderWithKit(<BarChart items={grades} height={120} />);
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    fireEvent.click(screen.getByRole('button', { name: /^C: / }));
     view.rerender(<BarChart items={grades.slice(0, 2)} height={120} />);
     expect(header()).toBe('');
     view.rerender(<BarChart items={grades} height={120} formatter={String} />);
