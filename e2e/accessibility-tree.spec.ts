@@ -1,9 +1,10 @@
 // Every screen of every role in both languages, as a screen reader hears it: each control named and
 // told apart from the others in its view, one top heading, no skipped levels, no status told by
 // colour alone.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
-import { colourOnlyMarks, heardNodes, treeFaults } from './accessibility-tree';
+import { colourOnlyMarks, settledNodes, treeFaults } from './accessibility-tree';
 import { signedOutScreens, visit, walks } from './app-screens';
 import { shown, signIn, tabBar } from './app-steps';
 
@@ -30,7 +31,7 @@ async function faultsOf(page: Page, view: string): Promise<string[]> {
     '[role="progressbar"]:not([aria-valuenow]):visible, .MuiSkeleton-root:visible',
   );
   await expect(loading).toHaveCount(0, { timeout: 10_000 });
-  const faults = [...treeFaults(await heardNodes(page)), ...(await colourOnlyMarks(page))];
+  const faults = [...treeFaults(await settledNodes(page)), ...(await colourOnlyMarks(page))];
   return faults.map((fault) => `${view}: ${fault}`);
 }
 

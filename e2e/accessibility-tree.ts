@@ -74,6 +74,21 @@ export async function heardNodes(page: Page): Promise<HeardNode[]> {
   }
 }
 
+/**
+ * The tree once the view has stopped changing: parts drawn a render later and lists filled in
+ * after their first rows count too.
+ */
+export async function settledNodes(page: Page): Promise<HeardNode[]> {
+  let nodes = await heardNodes(page);
+  for (let round = 0; round < 20; round += 1) {
+    await page.waitForTimeout(250);
+    const again = await heardNodes(page);
+    if (JSON.stringify(again) === JSON.stringify(nodes)) return again;
+    nodes = again;
+  }
+  return nodes;
+}
+
 /** What the tree of one view gets wrong, as lines a person can read. */
 export function treeFaults(nodes: readonly HeardNode[]): string[] {
   const faults: string[] = [];

@@ -116,7 +116,8 @@ describe('ReceiptDocument', () => {
     expect(within(receipt).getByText('Feb 10, 2025 Card')).toBeTruthy();
     expect(within(receipt).getByText('PAY-77', { exact: false }).textContent).toBe('  PAY-77');
     expect(within(receipt).getByText(statusLabel('partial'))).toBeTruthy();
-    expect(within(receipt).getByRole('img', { name: 'INV-2025-0004|1250.5' })).toBeTruthy();
+    const code = within(receipt).getByRole('img', { name: 'QR code: receipt verification' });
+    expect(code.getAttribute('data-text')).toBe('INV-2025-0004|1250.5');
     expect(within(receipt).getByText('Keep this receipt.')).toBeTruthy();
     expect(within(receipt).getByText('Thank you!')).toBeTruthy();
   });

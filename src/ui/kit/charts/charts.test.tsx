@@ -183,9 +183,11 @@ describe('CodeBox', () => {
   });
 
   it('paints the dark modules inside the frame, the padding left as the quiet zone', () => {
-    renderWithKit(<CodeBox text="abc" size={118} />);
+    renderWithKit(<CodeBox text="abc" size={118} label="QR code: payment" />);
     // 118 less two paddings of 8 and two borders of 1: a 100-wide square.
-    const box = screen.getByRole('img', { name: 'abc' });
+    // Named by its purpose, not by the text it encodes.
+    const box = screen.getByRole('img', { name: 'QR code: payment' });
+    expect(box.getAttribute('data-text')).toBe('abc');
     expect(getComputedStyle(box).width).toBe('118px');
     expect(getComputedStyle(box).padding).toBe('8px');
     const svg = box.querySelector('svg');
@@ -200,7 +202,7 @@ describe('CodeBox', () => {
 
   it('draws nothing for an empty text', () => {
     expect(qrCodePath('', 100)).toBe('');
-    renderWithKit(<CodeBox text="" size={118} />);
+    renderWithKit(<CodeBox text="" size={118} label="QR code: payment" />);
     expect(screen.getByTestId('code-dark').getAttribute('d')).toBe('');
   });
 });
