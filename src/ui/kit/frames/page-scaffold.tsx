@@ -1,13 +1,15 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useContext, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { useRequestPop, useRoutePage } from '../../navigation/router/router-context';
 import { CornerRibbonReach } from './corner-ribbon-reach';
+import { RefreshActionContext, type RefreshRegistry } from './refresh-action';
 import { visuallyHidden } from './visually-hidden';
 
 /**
@@ -32,6 +34,9 @@ export function PageScaffold(props: {
   const requestPop = useRequestPop();
   const canGoBack = props.onBack !== undefined || (info !== null && info.depth > 0);
   const ribbonReach = useContext(CornerRibbonReach);
+  // A body that refreshes by a pull offers the same refresh as a button in the bar.
+  const [refresh, setRefresh] = useState<(() => Promise<void>) | null>(null);
+  const registerRefresh = useCallback<RefreshRegistry>((next) => setRefresh(() => next), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" elevation={0}>
@@ -77,11 +82,24 @@ export function PageScaffold(props: {
           >
             {props.title}
           </Typography>
+          {refresh !== null && (
+            <IconButton
+              color="inherit"
+              aria-label={translate('Refresh')}
+              onClick={() => void refresh()}
+            >
+              <Refresh />
+            </IconButton>
+          )}
           {props.actions}
         </Toolbar>
       </AppBar>
       {/* The browser lets the keyboard into a scrolling body that holds no control by itself. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <RefreshActionContext.Provider value={registerRefresh}>
+          {props.children}
+        </RefreshActionContext.Provider>
+      </Box>
     </Box>
   );
 }
