@@ -20,6 +20,8 @@ export interface HeardNode {
   readonly role: string;
   readonly name: string;
   readonly level: number | null;
+  /** The name of the radio group around it, for a radio: choices are told apart within it. */
+  readonly group: string;
 }
 
 // The roles a person operates; each needs a name of its own.
@@ -53,21 +55,20 @@ export async function heardNodes(page: Page): Promise<HeardNode[]> {
     const byId = new Map(nodes.map((node) => [node.nodeId, node]));
     const childIds = new Set(nodes.flatMap((node) => node.childIds ?? []));
     const heard: HeardNode[] = [];
-    const walk = (node: AxNode): void => {
+    const walk = (node: AxNode, group: string): void => {
+      const role = String(node.role?.value ?? '');
+      const name = String(node.name?.value ?? '').trim();
       if (!node.ignored) {
         const level = node.properties?.find((property) => property.name === 'level')?.value.value;
-        heard.push({
-          role: String(node.role?.value ?? ''),
-          name: String(node.name?.value ?? '').trim(),
-          level: typeof level === 'number' ? level : null,
-        });
+        heard.push({ role, name, level: typeof level === 'number' ? level : null, group });
       }
+      const inner = !node.ignored && role === 'radiogroup' ? name : group;
       for (const id of node.childIds ?? []) {
         const child = byId.get(id);
-        if (child !== undefined) walk(child);
+        if (child !== undefined) walk(child, inner);
       }
     };
-    for (const root of nodes.filter((node) => !childIds.has(node.nodeId))) walk(root);
+    for (const root of nodes.filter((node) => !childIds.has(node.nodeId))) walk(root, '');
     return heard;
   } finally {
     await session.detach();
@@ -99,7 +100,8 @@ export function treeFaults(nodes: readonly HeardNode[]): string[] {
   const seen = new Map<string, number>();
   for (const control of controls) {
     if (control.name === '') continue;
-    const key = `${control.role} "${control.name}"`;
+    const within = control.role === 'radio' && control.group !== '' ? ` in "${control.group}"` : '';
+    const key = `${control.role} "${control.name}"${within}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   for (const [key, count] of seen) {

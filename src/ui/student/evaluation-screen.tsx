@@ -70,7 +70,10 @@ function EvaluationCard(props: {
           slotProps={{
             htmlInput: {
               maxLength: commentMaxLength,
-              'aria-label': translate('Comment (optional)'),
+              // Each card has one; the course tells them apart.
+              'aria-label': translate('Comment on {course} (optional)', {
+                course: section.course.code,
+              }),
             },
           }}
         />
@@ -86,6 +89,7 @@ function EvaluationCard(props: {
               variant="contained"
               disabled={props.busy}
               onClick={props.onSend}
+              aria-label={translate('Send rating for {course}', { course: section.course.code })}
               sx={{
                 backgroundColor: alpha(primary, 0.14),
                 color: primary,

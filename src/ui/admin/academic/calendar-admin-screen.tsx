@@ -50,7 +50,7 @@ function EventCard(props: { event: CalendarEvent; onDelete: () => void }): React
     <Card elevation={1} data-testid="calendar-event-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
         <CalendarEventSummary event={props.event} />
-        <DeleteIconButton onClick={props.onDelete} />
+        <DeleteIconButton subject={props.event.title} onClick={props.onDelete} />
       </Box>
     </Card>
   );
