@@ -64,6 +64,10 @@ for (const language of ['en', 'id'] as const) {
       for (const [index, tab] of walk.tabs.entries()) {
         await tabBar(page).getByRole('button').nth(index).click();
         faults.push(...(await faultsOf(page, `home: ${tab}`)));
+        // The tab's own title heads it (and names the window), not the brand alone.
+        if (!(await page.title()).includes(' · ')) {
+          faults.push(`home: ${tab}: the top heading is the brand, not the tab's title`);
+        }
       }
       for (const location of walk.screens) {
         await visit(page, location);

@@ -107,6 +107,13 @@ export function treeFaults(nodes: readonly HeardNode[]): string[] {
   for (const [key, count] of seen) {
     if (count > 1) faults.push(`${count} × ${key}`);
   }
+  // A code read out character by character says nothing: a payload, a colour's hex.
+  for (const node of nodes) {
+    if (node.role !== 'img' && node.role !== 'image' && !controlRoles.has(node.role)) continue;
+    if (/\|/.test(node.name) || /^#[0-9a-f]{3,8}$/i.test(node.name)) {
+      faults.push(`${node.role} named by its raw code "${node.name}"`);
+    }
+  }
   const headings = nodes.filter((node) => node.role === 'heading');
   const tops = headings.filter((node) => node.level === 1);
   if (tops.length !== 1) {
