@@ -5,10 +5,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
 import { colourOnlyMarks, settledNodes, treeFaults } from './accessibility-tree';
-import { signedOutScreens, visit, walks } from './app-screens';
-import { shown, signIn, tabBar } from './app-steps';
+import { shown, signIn, tabBar, typeAddress } from './app-steps';
+import { roleWalks, signedOutScreens } from './role-screens';
 
 type Language = 'en' | 'id';
+
+async function visit(page: Page, location: string): Promise<void> {
+  await typeAddress(page, '#' + location);
+  await expect(shown(page)).toHaveAttribute('data-location', location);
+}
 
 const labelOf = (language: Language) => (text: string) =>
   language === 'id' ? (translationTable[text] ?? text) : text;
@@ -54,7 +59,7 @@ for (const language of ['en', 'id'] as const) {
     expect(faults, faults.join('\n')).toEqual([]);
   });
 
-  for (const walk of walks) {
+  for (const walk of roleWalks) {
     test(`${walk.role}, ${language}: every tab and screen`, async ({ page }) => {
       test.setTimeout(120_000);
       await useLanguage(page, language);

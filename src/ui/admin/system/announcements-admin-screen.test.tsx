@@ -133,7 +133,7 @@ describe('AnnouncementsAdminScreen', () => {
     app.transport.on('DELETE', '/admin/announcements/2', { body: { ok: true } });
     renderAcademicScreen(app, <AnnouncementsAdminScreen />);
     const cards = await screen.findAllByTestId('announcement-card');
-    const remove = within(cards[0]).getByRole('button', { name: 'Delete' });
+    const remove = within(cards[0]).getByRole('button', { name: /^Delete / });
     fireEvent.click(remove);
     fireEvent.click(remove);
     const dialog = await screen.findByRole('dialog');

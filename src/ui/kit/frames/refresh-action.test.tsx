@@ -10,6 +10,7 @@ import { PullToRefresh } from './pull-to-refresh';
 vi.mock('../../navigation/router/router-context', () => ({
   useRoutePage: () => null,
   usePopPage: () => () => undefined,
+  useRequestPop: () => () => undefined,
 }));
 
 beforeEach(() => setCurrentLocale('en'));
