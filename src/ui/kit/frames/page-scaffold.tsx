@@ -10,6 +10,7 @@ import { translate } from '../../../app/translate';
 import { useRequestPop, useRoutePage } from '../../navigation/router/router-context';
 import { CornerRibbonReach } from './corner-ribbon-reach';
 import { RefreshActionContext, type RefreshRegistry } from './refresh-action';
+import { ScrollBody } from './scroll-body';
 import { visuallyHidden } from './visually-hidden';
 
 /**
@@ -94,12 +95,13 @@ export function PageScaffold(props: {
           {props.actions}
         </Toolbar>
       </AppBar>
-      {/* The browser lets the keyboard into a scrolling body that holds no control by itself. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollBody
+        name={props.heading ?? (typeof props.title === 'string' ? props.title : undefined)}
+      >
         <RefreshActionContext.Provider value={registerRefresh}>
           {props.children}
         </RefreshActionContext.Provider>
-      </Box>
+      </ScrollBody>
     </Box>
   );
 }
