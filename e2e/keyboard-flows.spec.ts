@@ -169,7 +169,7 @@ test('finance records a payment', async ({ page }) => {
   await expectFocusKept(page);
   await press(page, shown(page).getByRole('button', { name: 'Unpaid', exact: true }));
   await expectFocusKept(page);
-  await press(page, shown(page).getByTestId('invoice-row').first().getByRole('button').first());
+  await press(page, shown(page).getByTestId('invoice-row').first());
   await expect(page).toHaveURL(/#\/admin\/invoices\/\d+$/);
   await expectFocusKept(page);
 
