@@ -25,9 +25,7 @@ export function ScrollBody(props: {
   useEffect(() => {
     const element = body.current;
     if (element === null) return undefined;
-    let frame = 0;
     const update = (): void => {
-      frame = 0;
       const needed =
         element.scrollHeight > element.clientHeight && element.querySelector(tabStops) === null;
       if (needed) {
@@ -40,9 +38,8 @@ export function ScrollBody(props: {
         }
       }
     };
-    const schedule = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
+    // Observer callbacks come batched after the change, so each batch measures once.
+    const schedule = update;
     // The body's own size and its content's (which grows without a change of the tree as
     // figures animate and parts arrive) decide whether it scrolls.
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
@@ -61,7 +58,6 @@ export function ScrollBody(props: {
     return () => {
       observer.disconnect();
       resize?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, []);
   return (
