@@ -27,11 +27,10 @@ test('grades submitted by the lecturer are published by the registrar', async ({
   test.setTimeout(60_000);
   // The demo lecturer's name, as the lecturer's home greets them.
   await signInHere(page, 'lecturer');
-  const avatar = page
-    .getByRole('img')
-    .filter({ hasText: /^[A-Z]{1,2}$/ })
-    .first();
-  const lecturerName = (await avatar.getAttribute('aria-label')) ?? '';
+  const header = page.getByTestId('teaching-header');
+  await expect(header).toBeVisible();
+  // The name written beside the avatar (the avatar itself is not read).
+  const lecturerName = (await header.locator('p').first().textContent()) ?? '';
   expect(lecturerName).not.toBe('');
   await signOut(page, 'account');
 

@@ -71,17 +71,17 @@ test('the administrator renames the institution and changes an academic rule', a
   await expect(name).not.toHaveValue('');
   await name.fill('Northfield Institute');
   await expect(editor.getByTestId('profile-header-name')).toHaveText('Northfield Institute');
-  await editor.getByRole('button', { name: '#7c3aed' }).click();
+  await editor.getByRole('button', { name: 'Main colour: Violet' }).click();
   await editor.getByRole('button', { name: 'Save profile' }).click();
   await expect(snack(page)).toHaveText('Business profile saved. The app now uses it everywhere.');
   await expect(name).toHaveValue('Northfield Institute');
   await goBack(page);
 
-  // The whole app now uses the new name: the dashboard's title shows it.
+  // The whole app now uses the new name: the dashboard's bar shows it beside the tab's heading.
   await tabBar(page).getByRole('button', { name: 'Dashboard', exact: true }).click();
-  await expect(
-    page.locator('[data-tab="dashboard"]').getByRole('heading', { level: 1 }),
-  ).toHaveText('Northfield Institute');
+  const dashboard = page.locator('[data-tab="dashboard"]');
+  await expect(dashboard.getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await expect(dashboard.locator('header')).toContainText('Northfield Institute');
 
   await openMoreEntry(page, 'Academic rules');
   await expect(page).toHaveURL(/#\/admin\/settings$/);

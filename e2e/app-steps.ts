@@ -47,15 +47,17 @@ export const shown = (page: Page): Locator => page.locator('[data-route]:visible
 export const tabBar = (page: Page): Locator => page.getByRole('navigation').last();
 export const shownTab = (page: Page, key: string): Locator => page.locator(`[data-tab="${key}"]`);
 /**
- * The snack bar: the live message (a status, or an alert for a failure) that stands outside the
- * pages and dialogs, whose own alerts are inline texts. An open sheet hides the rest of the app
- * from assistive technology, the snack included, so hidden ones count too.
+ * The snack bar: the message shown in the app's one live region (a status, or an alert for a
+ * failure) that stands outside the pages and dialogs, whose own alerts are inline texts. An open
+ * sheet hides the rest of the app from assistive technology, the snack included, so hidden ones
+ * count too.
  */
 export const snack = (page: Page): Locator =>
   page
     .getByRole('status', { includeHidden: true })
     .or(page.getByRole('alert', { includeHidden: true }))
-    .and(page.locator(':not([data-route] *, [role="dialog"] *)'));
+    .and(page.locator(':not([data-route] *, [role="dialog"] *)'))
+    .locator('.MuiSnackbarContent-root');
 export const dialog = (page: Page): Locator => page.getByRole('dialog');
 /**
  * Keeps every snack message the page shows from now on, in order, however briefly it stood;

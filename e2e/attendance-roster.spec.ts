@@ -89,7 +89,8 @@ for (const { width, height, language } of cases) {
     for (let index = 0; index < rosterSize; index++) {
       const card = cards.nth(index);
       const label = labels[(index + 1) % labels.length];
-      const button = card.getByRole('button', { name: label, exact: true });
+      // Each status button names the student it marks.
+      const button = card.getByRole('button', { name: new RegExp(`^${label}, `) });
       await button.tap();
       await expect(button).toHaveAttribute('aria-pressed', 'true');
     }

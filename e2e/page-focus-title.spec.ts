@@ -44,7 +44,7 @@ test('the app bar back button returns focus to the opener too', async ({ page })
   await expect(opener).toBeFocused();
 });
 
-test('after a dialog whose opener is gone, focus lands on the page heading', async ({ page }) => {
+test('after a dialog whose opener is gone, focus moves on to the next entry', async ({ page }) => {
   await prepare(page);
   await signIn(page, 'student');
   await openTab(page, 'KRS');
@@ -55,7 +55,9 @@ test('after a dialog whose opener is gone, focus lands on the page heading', asy
   await remove.first().click();
   await dialog(page).getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(remove).toHaveCount(before - 1);
-  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? '')).toBe('H1');
+  // The removed row's button had the focus: the next row takes it, not the page's start.
+  const next = ((await remove.first().getAttribute('aria-label')) ?? '').replace('Remove ', '');
+  await expect(krs.locator('.MuiCardActionArea-root').filter({ hasText: next })).toBeFocused();
 });
 
 test('the bell names the unread count it shows', async ({ page }) => {

@@ -46,18 +46,22 @@ test('the demo student adds, is refused, removes and copies the printed KRS', as
 
   await expect(heading(page, 'Add classes')).toBeVisible();
   await search(page, 'database');
-  await classCard(page, 'CS302').getByRole('button', { name: 'Add CS302', exact: true }).click();
+  await classCard(page, 'CS302')
+    .getByRole('button', { name: /^Add CS302 class / })
+    .click();
   await expect(snack(page)).toHaveText('Added CS302');
   await expect(classCard(page, 'CS302').getByTestId('class-chosen')).toBeVisible();
 
   // Another program's class at the time of one already chosen: every reason, one per line.
   await search(page, 'IS101');
-  await classCard(page, 'IS101').getByRole('button', { name: 'Add IS101', exact: true }).click();
+  await classCard(page, 'IS101')
+    .getByRole('button', { name: /^Add IS101 class / })
+    .click();
   await expect(snack(page)).toHaveText(
     /Schedule clash with CS502\s*This course belongs to another study program/,
   );
   await expect(
-    classCard(page, 'IS101').getByRole('button', { name: 'Add IS101', exact: true }),
+    classCard(page, 'IS101').getByRole('button', { name: /^Add IS101 class / }),
   ).toBeVisible();
 
   await goBack(page);
@@ -108,7 +112,9 @@ test('a double tap on "Add" sends the class once and ends on its success', async
   await search(page, 'database');
   const messages = await recordSnackMessages(page);
 
-  await classCard(page, 'CS302').getByRole('button', { name: 'Add CS302', exact: true }).dblclick();
+  await classCard(page, 'CS302')
+    .getByRole('button', { name: /^Add CS302 class / })
+    .dblclick();
   await expect(classCard(page, 'CS302').getByTestId('class-chosen')).toBeVisible();
   await expect(snack(page)).toHaveText('Added CS302');
   // A second request would have been refused ("already in your KRS") by now.
@@ -141,7 +147,7 @@ test('a new student pays the first installment, builds a KRS and submits it', as
   await search(page, 'academic writing');
   await classCard(page, 'GEN101')
     .first()
-    .getByRole('button', { name: 'Add GEN101', exact: true })
+    .getByRole('button', { name: /^Add GEN101 class / })
     .click();
   await expect(snack(page)).toHaveText('Pay your first tuition installment before registering');
   await goBack(page);
@@ -159,10 +165,16 @@ test('a new student pays the first installment, builds a KRS and submits it', as
   await search(page, 'academic writing');
   const sections = classCard(page, 'GEN101');
   await expect(sections).toHaveCount(2);
-  await sections.first().getByRole('button', { name: 'Add GEN101', exact: true }).click();
+  await sections
+    .first()
+    .getByRole('button', { name: /^Add GEN101 class / })
+    .click();
   await expect(snack(page)).toHaveText('Added GEN101');
   await expect(sections.first().getByTestId('class-chosen')).toBeVisible();
-  await sections.last().getByRole('button', { name: 'Add GEN101', exact: true }).click();
+  await sections
+    .last()
+    .getByRole('button', { name: /^Add GEN101 class / })
+    .click();
   await expect(snack(page)).toHaveText('Another section of this course is already in your KRS');
   await goBack(page);
 

@@ -154,8 +154,10 @@ test('a rating is sent for one class of the KRS', async ({ page }) => {
   await card.getByRole('button', { name: 'Send rating' }).click();
   await expect(snack(page)).toHaveText('Pick 1 to 5 stars first');
 
-  await card.getByRole('button', { name: '4', exact: true }).click();
-  await card.getByRole('textbox', { name: 'Comment (optional)' }).fill('Clear and well paced');
+  await card.getByRole('radio', { name: '4 of 5', exact: true }).click();
+  await card
+    .getByRole('textbox', { name: /^Comment on .+ \(optional\)$/ })
+    .fill('Clear and well paced');
   await card.getByRole('button', { name: 'Send rating' }).click();
   await expect(snack(page)).toHaveText('Thank you for your feedback');
   await expect(card.getByText('Sent', { exact: true })).toBeVisible();

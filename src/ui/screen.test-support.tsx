@@ -262,7 +262,9 @@ export function snackText(): string | null {
 
 /** Whether the snack shown is a red one. */
 export function snackIsError(): boolean {
-  return document.querySelector('.MuiSnackbarContent-root[role="alert"]') !== null;
+  return (
+    document.querySelector('[data-snack-region][role="alert"] .MuiSnackbarContent-root') !== null
+  );
 }
 
 /** The decoded JSON body of a recorded request. */

@@ -73,7 +73,10 @@ function selectedStatuses(app: TestApp): string[] {
 
 function tapStatus(app: TestApp, student: string, label: string): void {
   const card = shown(app).getByText(student).closest('[data-testid="attendance-student"]');
-  fireEvent.click(within(card as HTMLElement).getByRole('button', { name: label }));
+  // Each status button names the student it marks.
+  fireEvent.click(
+    within(card as HTMLElement).getByRole('button', { name: `${label}, ${student}` }),
+  );
 }
 
 const chipLabels = (app: TestApp) =>

@@ -50,7 +50,12 @@ export function meetingChipLabel(meeting: AttendanceMeeting): string {
   return `#${meeting.number} · ${date === null ? meeting.date : formatDayMonth(date)}`;
 }
 
-function StatusButtons(props: { current: string | undefined; onPick: (code: string) => void }) {
+function StatusButtons(props: {
+  /** The student the buttons mark, in each button's name: a list of them reads apart. */
+  student: string;
+  current: string | undefined;
+  onPick: (code: string) => void;
+}) {
   return (
     // Four in a row while their labels fit, two by two (or one under another) when they do not.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -60,6 +65,7 @@ function StatusButtons(props: { current: string | undefined; onPick: (code: stri
           <ButtonBase
             key={status.code}
             aria-pressed={selected}
+            aria-label={`${translate(status.label)}, ${props.student}`}
             onClick={() => props.onPick(status.code)}
             sx={{
               flex: '1 1 0',
@@ -107,7 +113,7 @@ function StudentCard(props: {
             {`${entry.attendancePercent}%`}
           </Typography>
         </Box>
-        <StatusButtons current={props.status} onPick={props.onPick} />
+        <StatusButtons student={entry.name} current={props.status} onPick={props.onPick} />
       </Box>
     </Card>
   );

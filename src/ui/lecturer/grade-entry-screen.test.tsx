@@ -99,22 +99,22 @@ describe('grade entry', () => {
       answerClass(a, sheetJson('open', [{ student_id: 2, name: 'Liam Dawson' }])),
     );
     expect(weightedOf(app, 'Liam Dawson')).toBeNull();
-    type(app, 'Liam Dawson', 'Assign.', '50');
-    type(app, 'Liam Dawson', 'Quiz', ' 60 ');
+    type(app, 'Liam Dawson', 'Assignments', '50');
+    type(app, 'Liam Dawson', 'Quizzes', ' 60 ');
     expect(weightedOf(app, 'Liam Dawson')).toBe('53.33');
-    type(app, 'Liam Dawson', 'Quiz', '60,5');
+    type(app, 'Liam Dawson', 'Quizzes', '60,5');
     expect(weightedOf(app, 'Liam Dawson')).toBe('53.50');
     // Letters count as no score; the others are re-weighted.
-    type(app, 'Liam Dawson', 'Quiz', 'abc');
+    type(app, 'Liam Dawson', 'Quizzes', 'abc');
     expect(weightedOf(app, 'Liam Dawson')).toBe('50.00');
-    type(app, 'Liam Dawson', 'Assign.', '');
+    type(app, 'Liam Dawson', 'Assignments', '');
     type(app, 'Liam Dawson', 'Final', '77');
     expect(weightedOf(app, 'Liam Dawson')).toBe('77.00');
   });
 
   it.each(['-1', '100.5', 'abc'])('refuses to save a field holding %j', async (text) => {
     const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
-    type(app, 'Liam Dawson', 'Mid', text);
+    type(app, 'Liam Dawson', 'Midterm', text);
     press(app, 'Save');
     await settle();
     expect(currentSnack()).toEqual({ text: 'Scores must be between 0 and 100', isError: true });
@@ -124,15 +124,15 @@ describe('grade entry', () => {
   it('marks and focuses the first refused field, and typing there clears the mark', async () => {
     const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
     type(app, 'Liam Dawson', 'Final', 'x');
-    type(app, 'Emma Carter', 'Quiz', '101');
+    type(app, 'Emma Carter', 'Quizzes', '101');
     press(app, 'Save');
     await settle();
-    const first = field(app, 'Emma Carter', 'Quiz');
+    const first = field(app, 'Emma Carter', 'Quizzes');
     expect(first.getAttribute('aria-invalid')).toBe('true');
     expect(document.activeElement).toBe(first);
     expect(field(app, 'Liam Dawson', 'Final').getAttribute('aria-invalid')).toBe('false');
     expect(shown(app).getByText('0 to 100')).toBeTruthy();
-    type(app, 'Emma Carter', 'Quiz', '100');
+    type(app, 'Emma Carter', 'Quizzes', '100');
     expect(first.getAttribute('aria-invalid')).toBe('false');
     press(app, 'Save');
     await settle();
@@ -144,9 +144,9 @@ describe('grade entry', () => {
 
   it('accepts 0, 100 and a decimal comma', async () => {
     const app = await openLecturerScreen(path, (a) => answerClass(a, sheetJson('open', students)));
-    type(app, 'Liam Dawson', 'Assign.', '0');
-    type(app, 'Liam Dawson', 'Quiz', '100');
-    type(app, 'Liam Dawson', 'Mid', ' 85,5 ');
+    type(app, 'Liam Dawson', 'Assignments', '0');
+    type(app, 'Liam Dawson', 'Quizzes', '100');
+    type(app, 'Liam Dawson', 'Midterm', ' 85,5 ');
     press(app, 'Save');
     await settle();
     expect(savedScores(app)[1]).toEqual({
@@ -249,7 +249,7 @@ describe('grade entry', () => {
     const app = await openLecturerScreen(path, (a) =>
       answerClass(a, sheetJson('submitted', students)),
     );
-    expect(field(app, 'Emma Carter', 'Assign.').disabled).toBe(true);
+    expect(field(app, 'Emma Carter', 'Assignments').disabled).toBe(true);
     expect(shown(app).queryByRole('button', { name: 'Save' })).toBeNull();
     expect(shown(app).queryByRole('button', { name: 'Save and submit' })).toBeNull();
     expect(shown(app).getByRole('button', { name: 'Edit weights' })).toBeTruthy();
@@ -367,6 +367,6 @@ describe('grade entry', () => {
     fails = false;
     press(app, 'Retry');
     await settle();
-    expect(field(app, 'Emma Carter', 'Mid').value).toBe('90');
+    expect(field(app, 'Emma Carter', 'Midterm').value).toBe('90');
   });
 });

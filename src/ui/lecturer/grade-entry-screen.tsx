@@ -119,7 +119,8 @@ function StudentScores(props: {
             <ScoreField
               key={component.key}
               label={translate(component.fieldLabel)}
-              name={`${row.name} ${translate(component.fieldLabel)}`}
+              // The short label fits the field; the name spells the component out.
+              name={`${row.name} ${translate(component.weightLabel)}`}
               value={fieldText(fields, row.studentId, component.key)}
               disabled={!props.editable}
               marking={marks.markingOf(scoreFieldKey(row.studentId, component.key))}

@@ -191,6 +191,7 @@ export function LecturerClassesTab(): ReactNode {
   const reload = () => invalidate(lecturerClassesProvider);
   return (
     <PageScaffold
+      heading={translate('Classes')}
       title={<BrandLogo size={30} showName onDark />}
       actions={<NotificationBell color="inherit" />}
     >

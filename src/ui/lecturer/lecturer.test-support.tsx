@@ -98,7 +98,7 @@ export function currentSnack(): { text: string; isError: boolean } | null {
   if (content === null) return null;
   return {
     text: content.querySelector('.MuiSnackbarContent-message')?.textContent ?? '',
-    isError: content.getAttribute('role') === 'alert',
+    isError: content.closest('[data-snack-region]')?.getAttribute('role') === 'alert',
   };
 }
 

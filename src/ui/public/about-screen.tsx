@@ -133,6 +133,8 @@ export function AboutScreen(): ReactNode {
               variant="contained"
               startIcon={<ChatOutlined />}
               onClick={open(chatLink)}
+              // Told apart from the maker's chat further down.
+              aria-label={`WhatsApp ${profile.name}`.trim()}
               sx={{ flex: 1 }}
             >
               WhatsApp
@@ -195,6 +197,7 @@ export function AboutScreen(): ReactNode {
             variant="contained"
             startIcon={<ChatOutlined />}
             onClick={open(makerChatLink)}
+            aria-label="WhatsApp Ostrabel"
             sx={{ flex: 1 }}
           >
             WhatsApp

@@ -74,7 +74,7 @@ describe('AboutScreen', () => {
     const page = topPage();
     expect(page.getAllByText('-')).toHaveLength(3);
     expect(page.queryByRole('button', { name: 'Open map', hidden: true })).toBeNull();
-    expect(page.getAllByRole('button', { name: 'WhatsApp', hidden: true })).toHaveLength(1);
+    expect(page.getAllByRole('button', { name: /^WhatsApp/, hidden: true })).toHaveLength(1);
     expect(page.queryByText('Opening hours')).toBeNull();
     expect(page.queryByText('Terms')).toBeNull();
     expect(page.getByText('About this demo')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('AboutScreen', () => {
   it('builds the chat link from the number alone when there is no chat link', async () => {
     await openWithProfile('/about', { whatsapp: '+62 (811) 234-567' });
     // The first "WhatsApp" button is the profile's, the second the maker's.
-    fireEvent.click(topPage().getAllByRole('button', { name: 'WhatsApp', hidden: true })[0]);
+    fireEvent.click(topPage().getAllByRole('button', { name: /^WhatsApp/, hidden: true })[0]);
     await settle();
     expect(opener.opened).toEqual(['https://wa.me/62811234567']);
   });

@@ -24,6 +24,11 @@ describe('passwordChangeProblem', () => {
     ['a matching password with trailing blanks', 'secret  ', 'secret  ', null],
     ['six characters repeated', 'abcdef', 'abcdef', null],
   ])('%s', (_name, next, repeated, problem) => {
-    expect(passwordChangeProblem(next, repeated)).toBe(problem);
+    expect(passwordChangeProblem(next, repeated)?.message ?? null).toBe(problem);
+  });
+
+  it('names the field to mark: the new password when short, else its repetition', () => {
+    expect(passwordChangeProblem('abc', 'abc')?.key).toBe('next');
+    expect(passwordChangeProblem('abcdef', 'abcdeg')?.key).toBe('repeated');
   });
 });

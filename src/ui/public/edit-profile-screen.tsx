@@ -16,6 +16,7 @@ import { AsyncValueView } from '../kit/feedback/async-views';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InfoTile } from '../kit/cards/info-tile';
 import { IconTextField } from '../kit/forms/icon-field';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { useFieldProblem } from '../kit/forms/field-problem';
 import type { FormProblem } from '../kit/forms/form-fields';
 import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
@@ -102,52 +103,54 @@ export function EditProfileScreen(): ReactNode {
         <InfoTile label={translate('Study program')} value={student.programName} />
         <InfoTile label={translate('Semester')} value={String(student.semester)} />
       </SectionCard>
-      <IconTextField
-        label={translate('Full name')}
-        icon={BadgeOutlined}
-        value={name}
-        onChange={(text) => {
-          marks.clear('name');
-          setName(text);
-        }}
-        marking={marks.markingOf('name')}
-        autoComplete="name"
-      />
-      <IconTextField
-        label={translate('Phone')}
-        icon={PhoneOutlined}
-        value={phone}
-        onChange={(text) => {
-          marks.clear('phone');
-          setPhone(text);
-        }}
-        marking={marks.markingOf('phone')}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-      />
-      <IconTextField
-        label={translate('Email')}
-        icon={MailOutlined}
-        value={email}
-        onChange={(text) => {
-          marks.clear('email');
-          setEmail(text);
-        }}
-        marking={marks.markingOf('email')}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-      />
-      <Button
-        variant="contained"
-        fullWidth
-        size="large"
-        disabled={busy.busy}
-        onClick={() => void saveProfile()}
-      >
-        {translate('Save')}
-      </Button>
+      <SubmitOnEnter onSubmit={() => void saveProfile()}>
+        <IconTextField
+          label={translate('Full name')}
+          icon={BadgeOutlined}
+          value={name}
+          onChange={(text) => {
+            marks.clear('name');
+            setName(text);
+          }}
+          marking={marks.markingOf('name')}
+          autoComplete="name"
+        />
+        <IconTextField
+          label={translate('Phone')}
+          icon={PhoneOutlined}
+          value={phone}
+          onChange={(text) => {
+            marks.clear('phone');
+            setPhone(text);
+          }}
+          marking={marks.markingOf('phone')}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+        />
+        <IconTextField
+          label={translate('Email')}
+          icon={MailOutlined}
+          value={email}
+          onChange={(text) => {
+            marks.clear('email');
+            setEmail(text);
+          }}
+          marking={marks.markingOf('email')}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+        />
+        <Button
+          variant="contained"
+          fullWidth
+          size="large"
+          disabled={busy.busy}
+          onClick={() => void saveProfile()}
+        >
+          {translate('Save')}
+        </Button>
+      </SubmitOnEnter>
     </PaddedColumn>
   );
 

@@ -18,6 +18,7 @@ import { useAppRouter } from '../navigation/router/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { appPaths } from '../navigation/router/app-paths';
 
 function adornment(icon: ReactNode) {
@@ -83,53 +84,55 @@ export function ForgotPasswordScreen(): ReactNode {
           ? translate('Enter the 6-digit code and choose a new password.')
           : translate('Enter your username and we will send a reset code.')}
       </Typography>
-      <TextField
-        label={translate('Username')}
-        value={username}
-        disabled={codeSent}
-        onChange={(event) => {
-          marks.clear('username');
-          setUsername(event.target.value);
-        }}
-        {...marks.markingOf('username')}
-        autoComplete="username"
-        slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
-      />
-      {codeSent && (
-        <>
-          <TextField
-            label={translate('Reset code')}
-            value={code}
-            onChange={(event) => setCode(limitCodeText(event.target.value))}
-            autoComplete="one-time-code"
-            helperText={codeLengthCounter(code)}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric', maxLength: oneTimeCodeLength },
-              input: adornment(<Pin />),
-              formHelperText: { sx: { textAlign: 'right' } },
-            }}
-          />
-          <TextField
-            label={translate('New password (min 6)')}
-            value={newPassword}
-            type="password"
-            onChange={(event) => {
-              marks.clear('password');
-              setNewPassword(event.target.value);
-            }}
-            {...marks.markingOf('password')}
-            autoComplete="new-password"
-            slotProps={{ input: adornment(<Lock />) }}
-          />
-        </>
-      )}
-      <PublicSubmitButton
-        busy={busyFlag.busy}
-        fullWidth={false}
-        onClick={() => void (codeSent ? submitNewPassword() : sendResetCode())}
-      >
-        {codeSent ? translate('Change password') : translate('Send code')}
-      </PublicSubmitButton>
+      <SubmitOnEnter onSubmit={() => void (codeSent ? submitNewPassword() : sendResetCode())}>
+        <TextField
+          label={translate('Username')}
+          value={username}
+          disabled={codeSent}
+          onChange={(event) => {
+            marks.clear('username');
+            setUsername(event.target.value);
+          }}
+          {...marks.markingOf('username')}
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
+        />
+        {codeSent && (
+          <>
+            <TextField
+              label={translate('Reset code')}
+              value={code}
+              onChange={(event) => setCode(limitCodeText(event.target.value))}
+              autoComplete="one-time-code"
+              helperText={codeLengthCounter(code)}
+              slotProps={{
+                htmlInput: { inputMode: 'numeric', maxLength: oneTimeCodeLength },
+                input: adornment(<Pin />),
+                formHelperText: { sx: { textAlign: 'right' } },
+              }}
+            />
+            <TextField
+              label={translate('New password (min 6)')}
+              value={newPassword}
+              type="password"
+              onChange={(event) => {
+                marks.clear('password');
+                setNewPassword(event.target.value);
+              }}
+              {...marks.markingOf('password')}
+              autoComplete="new-password"
+              slotProps={{ input: adornment(<Lock />) }}
+            />
+          </>
+        )}
+        <PublicSubmitButton
+          busy={busyFlag.busy}
+          fullWidth={false}
+          onClick={() => void (codeSent ? submitNewPassword() : sendResetCode())}
+        >
+          {codeSent ? translate('Change password') : translate('Send code')}
+        </PublicSubmitButton>
+      </SubmitOnEnter>
     </PublicPage>
   );
 }

@@ -70,6 +70,8 @@ export function HelpCentreScreen(): ReactNode {
           disableGutters
           elevation={1}
           sx={{ '&::before': { display: 'none' } }}
+          // The page's title is the only heading above these.
+          slotProps={{ heading: { component: 'h2' } }}
         >
           <AccordionSummary expandIcon={<ExpandMore />}>
             <Typography sx={{ fontWeight: 700 }}>{translate(question)}</Typography>

@@ -209,7 +209,8 @@ export function OnboardingScreen(): ReactNode {
       <Box
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', px: '20px' }}
       >
-        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+        {/* The brand heads the pages; each page's title is a heading under it. */}
+        <Box component="h1" sx={{ flex: '1 1 8rem', minWidth: 0, m: 0, fontSize: 'inherit' }}>
           <BrandLogo size={32} showName onDark />
         </Box>
         <Box sx={{ pr: `${toggleClearance}px` }}>

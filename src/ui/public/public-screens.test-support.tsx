@@ -77,5 +77,6 @@ export function pressButton(name: string | RegExp, scope: PageQueries = topPage(
 
 /** The text of the snack message shown, red ("alert") or plain ("status"), or null. */
 export function snackText(kind: 'alert' | 'status'): string | null {
-  return document.querySelector(`.MuiSnackbarContent-root[role="${kind}"]`)?.textContent ?? null;
+  const region = `[data-snack-region][role="${kind}"]`;
+  return document.querySelector(`${region} .MuiSnackbarContent-root`)?.textContent ?? null;
 }

@@ -17,6 +17,7 @@ import { sessionNotifier, sessionProvider } from '../../data/session';
 import { useDataSource } from '../../data/query/use-data-source';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { useFieldProblem } from '../kit/forms/field-problem';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { showSnack } from '../kit/feedback/snack';
 import { useViewContext } from '../kit/frames/view-context';
 import { useAppRouter } from '../navigation/router/router-context';
@@ -88,72 +89,76 @@ export function RegisterScreen(): ReactNode {
 
   return (
     <PublicPage title={translate('Create an account')}>
-      <TextField
-        label={translate('Full name')}
-        value={fullName}
-        {...marks.markingOf('name')}
-        onChange={(event) => {
-          marks.clear('name');
-          setFullName(event.target.value);
-        }}
-        autoComplete="name"
-        slotProps={{ htmlInput: { autoCapitalize: 'words' }, input: adornment(<Badge />) }}
-      />
-      <TextField
-        select
-        fullWidth
-        label={translate('Study program')}
-        value={shownCode}
-        onChange={(event) => setProgramCode(event.target.value === '' ? null : event.target.value)}
-        slotProps={{ input: adornment(<School />) }}
-      >
-        {programList.map((program) => (
-          <MenuItem key={program.code} value={program.code}>
-            <Typography noWrap component="span">
-              {`${program.code} - ${program.name}`}
-            </Typography>
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        label={translate('Username')}
-        value={username}
-        {...marks.markingOf('username')}
-        onChange={(event) => {
-          marks.clear('username');
-          setUsername(event.target.value);
-        }}
-        autoComplete="username"
-        slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
-      />
-      <TextField
-        label={translate('Phone')}
-        value={phone}
-        type="tel"
-        onChange={(event) => setPhone(event.target.value)}
-        autoComplete="tel"
-        slotProps={{ htmlInput: { inputMode: 'tel' }, input: adornment(<Phone />) }}
-      />
-      <TextField
-        label={translate('Password (min 6)')}
-        value={password}
-        type="password"
-        {...marks.markingOf('password')}
-        onChange={(event) => {
-          marks.clear('password');
-          setPassword(event.target.value);
-        }}
-        autoComplete="new-password"
-        slotProps={{ input: adornment(<Lock />) }}
-      />
-      <Typography variant="body2" color="textSecondary">
-        {translate(
-          'You start in semester 1. Pay the first tuition installment, then build your KRS.',
-        )}
-      </Typography>
-      <PublicSubmitButton busy={busyFlag.busy} onClick={() => void submitRegistration()}>
-        {translate('Create account')}
-      </PublicSubmitButton>
+      <SubmitOnEnter onSubmit={() => void submitRegistration()}>
+        <TextField
+          label={translate('Full name')}
+          value={fullName}
+          {...marks.markingOf('name')}
+          onChange={(event) => {
+            marks.clear('name');
+            setFullName(event.target.value);
+          }}
+          autoComplete="name"
+          slotProps={{ htmlInput: { autoCapitalize: 'words' }, input: adornment(<Badge />) }}
+        />
+        <TextField
+          select
+          fullWidth
+          label={translate('Study program')}
+          value={shownCode}
+          onChange={(event) =>
+            setProgramCode(event.target.value === '' ? null : event.target.value)
+          }
+          slotProps={{ input: adornment(<School />) }}
+        >
+          {programList.map((program) => (
+            <MenuItem key={program.code} value={program.code}>
+              <Typography noWrap component="span">
+                {`${program.code} - ${program.name}`}
+              </Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={translate('Username')}
+          value={username}
+          {...marks.markingOf('username')}
+          onChange={(event) => {
+            marks.clear('username');
+            setUsername(event.target.value);
+          }}
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none' }, input: adornment(<Person />) }}
+        />
+        <TextField
+          label={translate('Phone')}
+          value={phone}
+          type="tel"
+          onChange={(event) => setPhone(event.target.value)}
+          autoComplete="tel"
+          slotProps={{ htmlInput: { inputMode: 'tel' }, input: adornment(<Phone />) }}
+        />
+        <TextField
+          label={translate('Password (min 6)')}
+          value={password}
+          type="password"
+          {...marks.markingOf('password')}
+          onChange={(event) => {
+            marks.clear('password');
+            setPassword(event.target.value);
+          }}
+          autoComplete="new-password"
+          slotProps={{ input: adornment(<Lock />) }}
+        />
+        <Typography variant="body2" color="textSecondary">
+          {translate(
+            'You start in semester 1. Pay the first tuition installment, then build your KRS.',
+          )}
+        </Typography>
+        <PublicSubmitButton busy={busyFlag.busy} onClick={() => void submitRegistration()}>
+          {translate('Create account')}
+        </PublicSubmitButton>
+      </SubmitOnEnter>
     </PublicPage>
   );
 }

@@ -1,3 +1,4 @@
+import { currentLanguageCode } from '../../app/locale-state';
 import { translate } from '../../app/translate';
 
 /** The attendance codes in the legend's order. */
@@ -25,4 +26,16 @@ export function attendanceCodeColor(code: string): string {
 /** The translated label of a meeting's code; any unknown code reads "Absent". */
 export function attendanceCodeLabel(code: string): string {
   return translate(Object.hasOwn(codeLabels, code) ? codeLabels[code] : 'Absent');
+}
+
+// The first letter of each status's name in the interface's language (Hadir, Izin, Sakit, Alpa).
+const codeLetters: Readonly<Record<'en' | 'id', Readonly<Record<string, string>>>> = {
+  en: { p: 'P', e: 'E', s: 'S' },
+  id: { p: 'H', e: 'I', s: 'S' },
+};
+
+/** The letter a meeting's mark shows, so the status does not rest on its colour alone. */
+export function attendanceCodeLetter(code: string): string {
+  const letters = codeLetters[currentLanguageCode()];
+  return Object.hasOwn(letters, code) ? letters[code] : 'A';
 }

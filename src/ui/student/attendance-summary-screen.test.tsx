@@ -86,14 +86,15 @@ describe('AttendanceSummaryScreen', () => {
     ]);
     await screen.findByText('IF3 Course 3');
     const marks = within(cardOf('IF3 Course 3')).getAllByTestId('meeting-mark');
+    // Each mark says its meeting and status, and shows the status's letter, not colour alone.
     expect(marks.map((mark) => mark.getAttribute('aria-label'))).toEqual([
-      '#1 · Present',
-      '#2 · Excused',
-      '#3 · Sick',
-      '#4 · Absent',
-      '#5 · Absent',
+      'Meeting 1: Present',
+      'Meeting 2: Excused',
+      'Meeting 3: Sick',
+      'Meeting 4: Absent',
+      'Meeting 5: Absent',
     ]);
-    expect(marks.map((mark) => mark.textContent)).toEqual(['1', '2', '3', '4', '5']);
+    expect(marks.map((mark) => mark.textContent)).toEqual(['P', 'E', 'S', 'A', 'A']);
     expect(attendanceCodeColor('x')).toBe(attendanceCodeColor('a'));
     expect(new Set(['p', 'e', 's', 'a'].map(attendanceCodeColor)).size).toBe(4);
   });

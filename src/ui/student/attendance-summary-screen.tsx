@@ -15,7 +15,12 @@ import { kitColors } from '../kit/colour/palette';
 import { ProgressBar } from '../kit/charts/progress-bar';
 import { SectionCard } from '../kit/cards/section-card';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { attendanceCodeColor, attendanceCodeLabel, attendanceCodes } from './attendance-codes';
+import {
+  attendanceCodeColor,
+  attendanceCodeLabel,
+  attendanceCodeLetter,
+  attendanceCodes,
+} from './attendance-codes';
 import { courseTitle } from './course-title';
 import { inkColor } from '../kit/colour/ink';
 import { readableShade, remOf } from '../../app/theme';
@@ -26,14 +31,10 @@ function AttendanceLegend(): ReactNode {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '12px' }}>
       {attendanceCodes.map((code) => (
         <Box key={code} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Box
-            sx={{
-              width: 10,
-              height: 10,
-              borderRadius: '50%',
-              backgroundColor: attendanceCodeColor(code),
-            }}
-          />
+          {/* The letter the marks carry; the label beside it is what is read. */}
+          <Mark aria-hidden="true" ownerState={{ color: attendanceCodeColor(code) }}>
+            {attendanceCodeLetter(code)}
+          </Mark>
           <Typography sx={{ fontSize: 11 }}>{attendanceCodeLabel(code)}</Typography>
         </Box>
       ))}
@@ -86,14 +87,17 @@ const Warning = styled('p')(({ theme }) => ({
 }));
 
 function MeetingMark(props: { number: number; code: string }): ReactNode {
+  const status = attendanceCodeLabel(props.code);
   return (
-    <Tooltip title={`#${props.number} · ${attendanceCodeLabel(props.code)}`}>
+    <Tooltip title={`#${props.number} · ${status}`}>
       <Mark
+        role="img"
+        aria-label={translate('Meeting {n}: {status}', { n: props.number, status })}
         data-testid="meeting-mark"
         data-code={props.code}
         ownerState={{ color: attendanceCodeColor(props.code) }}
       >
-        {props.number}
+        {attendanceCodeLetter(props.code)}
       </Mark>
     </Tooltip>
   );

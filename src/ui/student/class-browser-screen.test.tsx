@@ -110,12 +110,12 @@ describe('ClassBrowserScreen', () => {
     setUp();
     await screen.findByText('CS302 Database Systems');
     expect(
-      within(card('CS501 Machine Learning')).queryByRole('button', { name: 'Add CS501' }),
+      within(card('CS501 Machine Learning')).queryByRole('button', { name: /^Add CS501 class / }),
     ).toBeNull();
     expect(within(card('CS501 Machine Learning')).getByTestId('class-chosen')).toBeTruthy();
     expect(within(card('IS101 Intro to IS')).getByText('Full')).toBeTruthy();
     expect(
-      within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }),
+      within(card('IS101 Intro to IS')).getByRole('button', { name: /^Add IS101 class / }),
     ).toBeTruthy();
   });
 
@@ -129,7 +129,7 @@ describe('ClassBrowserScreen', () => {
       body: krsJson({ items: [classJson({ id: 1 }), classJson({ id: 3 })] }),
     });
     fireEvent.click(
-      within(card('CS302 Database Systems')).getByRole('button', { name: 'Add CS302' }),
+      within(card('CS302 Database Systems')).getByRole('button', { name: /^Add CS302 class / }),
     );
     expect((await screen.findByRole('status')).textContent).toBe('Added CS302');
     const [sent] = app.transport.sent('/me/krs/items', 'POST');
@@ -155,7 +155,9 @@ describe('ClassBrowserScreen', () => {
     );
     await screen.findByText('IS101 Intro to IS');
     const requestsBefore = app.transport.requests.length;
-    fireEvent.click(within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }));
+    fireEvent.click(
+      within(card('IS101 Intro to IS')).getByRole('button', { name: /^Add IS101 class / }),
+    );
     expect((await screen.findByRole('alert')).textContent).toBe(
       [
         'Schedule clash with CS502',
@@ -167,7 +169,7 @@ describe('ClassBrowserScreen', () => {
     await settle();
     expect(app.transport.requests.slice(requestsBefore).map((r) => r.method)).toEqual(['POST']);
     expect(
-      within(card('IS101 Intro to IS')).getByRole('button', { name: 'Add IS101' }),
+      within(card('IS101 Intro to IS')).getByRole('button', { name: /^Add IS101 class / }),
     ).toBeTruthy();
   });
 

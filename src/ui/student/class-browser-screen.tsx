@@ -122,7 +122,11 @@ function ClassRow(props: { section: ClassSection; krs: Krs | null }): ReactNode 
           <TonalIconButton
             icon={Add}
             tooltip={translate('Add')}
-            label={translate('Add {code}', { code: section.course.code })}
+            // Two sections of one course read apart.
+            label={translate('Add {code} class {section}', {
+              code: section.course.code,
+              section: section.section,
+            })}
             disabled={action.busy}
             onClick={() =>
               void action.run(

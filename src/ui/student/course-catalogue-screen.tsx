@@ -111,6 +111,8 @@ function CourseGroupCard(props: { group: CourseGroup; expanded: boolean }): Reac
       disableGutters
       elevation={1}
       sx={{ '&::before': { display: 'none' }, borderRadius: '12px', overflow: 'hidden' }}
+      // The page's title is the only heading above these.
+      slotProps={{ heading: { component: 'h2' } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box>

@@ -33,9 +33,9 @@ async function cardFor(classId: number): Promise<ReturnType<typeof within>> {
 }
 
 const star = (card: ReturnType<typeof within>, n: number) =>
-  card.getByRole('button', { name: String(n) });
+  card.getByRole('radio', { name: `${n} of 5` });
 const comment = (card: ReturnType<typeof within>) =>
-  card.getByRole('textbox', { name: 'Comment (optional)' }) as HTMLTextAreaElement;
+  card.getByRole('textbox', { name: /^Comment on .+ \(optional\)$/ }) as HTMLTextAreaElement;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 describe('EvaluationScreen', () => {
@@ -57,7 +57,7 @@ describe('EvaluationScreen', () => {
 
   it('refuses to send without stars', async () => {
     const harness = openWith();
-    fireEvent.click((await cardFor(11)).getByRole('button', { name: 'Send rating' }));
+    fireEvent.click((await cardFor(11)).getByRole('button', { name: /^Send rating for / }));
     expect(await screen.findByText('Pick 1 to 5 stars first')).toBeTruthy();
     await settle();
     expect(harness.transport.sent('/me/evaluations')).toHaveLength(0);
@@ -68,7 +68,7 @@ describe('EvaluationScreen', () => {
     const card = await cardFor(11);
     fireEvent.click(star(card, 4));
     fireEvent.change(comment(card), { target: { value: '  Clear lectures  ' } });
-    fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(card.getByRole('button', { name: /^Send rating for / }));
     expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
     expect(harness.transport.sent('/me/evaluations')[0].body).toEqual({
       class_id: 11,
@@ -76,9 +76,9 @@ describe('EvaluationScreen', () => {
       comment: 'Clear lectures',
     });
     expect(card.getByText('Sent')).toBeTruthy();
-    expect(card.queryByRole('button', { name: 'Send rating' })).toBeNull();
+    expect(card.queryByRole('button', { name: /^Send rating for / })).toBeNull();
     // The other class is untouched.
-    expect((await cardFor(12)).getByRole('button', { name: 'Send rating' })).toBeTruthy();
+    expect((await cardFor(12)).getByRole('button', { name: /^Send rating for / })).toBeTruthy();
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('EvaluationScreen', () => {
     const card = await cardFor(12);
     fireEvent.click(star(card, 2));
     if (typed !== null) fireEvent.change(comment(card), { target: { value: typed } });
-    fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(card.getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(harness.transport.sent('/me/evaluations')).toHaveLength(1));
     expect(harness.transport.sent('/me/evaluations')[0].body).toEqual({ class_id: 12, rating: 2 });
   });
@@ -102,11 +102,11 @@ describe('EvaluationScreen', () => {
     fireEvent.change(comment(first), { target: { value: 'Great' } });
     fireEvent.click(star(second, 1));
     expect(comment(second).value).toBe('');
-    expect(star(first, 5).getAttribute('aria-pressed')).toBe('true');
-    expect(star(second, 2).getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(first.getByRole('button', { name: 'Send rating' }));
+    expect(star(first, 5).getAttribute('aria-checked')).toBe('true');
+    expect(star(second, 2).getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(first.getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(first.getByText('Sent')).toBeTruthy());
-    fireEvent.click(second.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(second.getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(second.getByText('Sent')).toBeTruthy());
     expect(harness.transport.sent('/me/evaluations').map((request) => request.body)).toEqual([
       { class_id: 11, rating: 5, comment: 'Great' },
@@ -122,10 +122,10 @@ describe('EvaluationScreen', () => {
     });
     const card = await cardFor(11);
     fireEvent.click(star(card, 3));
-    fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(card.getByRole('button', { name: /^Send rating for / }));
     expect(await screen.findByText('You can only evaluate classes in your KRS')).toBeTruthy();
     harness.transport.on('POST', '/me/evaluations', { body: { ok: true } });
-    fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(card.getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(card.getByText('Sent')).toBeTruthy());
     expect(harness.transport.sent('/me/evaluations')).toHaveLength(2);
   });
@@ -134,11 +134,11 @@ describe('EvaluationScreen', () => {
     openWith();
     const card = await cardFor(11);
     fireEvent.click(star(card, 4));
-    fireEvent.click(card.getByRole('button', { name: 'Send rating' }));
+    fireEvent.click(card.getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(card.getByText('Sent')).toBeTruthy());
     fireEvent.click(star(card, 2));
-    expect(star(card, 2).getAttribute('aria-pressed')).toBe('true');
-    expect(star(card, 3).getAttribute('aria-pressed')).toBe('false');
+    expect(star(card, 2).getAttribute('aria-checked')).toBe('true');
+    expect(star(card, 3).getAttribute('aria-checked')).toBe('false');
     expect(card.queryByRole('button', { name: 'Send rating' })).toBeNull();
   });
 
@@ -156,13 +156,13 @@ describe('EvaluationScreen', () => {
     fireEvent.click(star(card, 4));
     fireEvent.change(comment(card), { target: { value: 'Kept' } });
     fireEvent.click(star(await cardFor(12), 3));
-    fireEvent.click((await cardFor(12)).getByRole('button', { name: 'Send rating' }));
+    fireEvent.click((await cardFor(12)).getByRole('button', { name: /^Send rating for / }));
     await waitFor(() => expect(screen.getByText('Sent')).toBeTruthy());
     await act(() => invalidateDataSource(harness.store, myKrsProvider));
     await waitFor(() => expect(harness.transport.sent('/me/krs')).toHaveLength(2));
     const after = await cardFor(11);
     expect(comment(after).value).toBe('Kept');
-    expect(star(after, 4).getAttribute('aria-pressed')).toBe('true');
+    expect(star(after, 4).getAttribute('aria-checked')).toBe('true');
     expect((await cardFor(12)).getByText('Sent')).toBeTruthy();
   });
 });

@@ -51,7 +51,12 @@ function EvaluationCard(props: {
           {section.lecturerName}
         </Typography>
         <Box sx={{ my: '6px' }}>
-          <StarRating value={props.stars} size={30} onTap={props.onStars} />
+          <StarRating
+            value={props.stars}
+            size={30}
+            onTap={props.onStars}
+            subject={section.lecturerName}
+          />
         </Box>
         <TextField
           fullWidth
@@ -65,7 +70,10 @@ function EvaluationCard(props: {
           slotProps={{
             htmlInput: {
               maxLength: commentMaxLength,
-              'aria-label': translate('Comment (optional)'),
+              // Each card has one; the course tells them apart.
+              'aria-label': translate('Comment on {course} (optional)', {
+                course: section.course.code,
+              }),
             },
           }}
         />
@@ -81,6 +89,7 @@ function EvaluationCard(props: {
               variant="contained"
               disabled={props.busy}
               onClick={props.onSend}
+              aria-label={translate('Send rating for {course}', { course: section.course.code })}
               sx={{
                 backgroundColor: alpha(primary, 0.14),
                 color: primary,

@@ -55,7 +55,7 @@ describe('ExamCardScreen', () => {
     expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
     expect(within(face()).getByText('2021001')).toBeTruthy();
     expect(await within(face()).findByText('Quorvale')).toBeTruthy();
-    expect(within(face()).getByRole('img').getAttribute('aria-label')).toBe(
+    expect(within(face()).getByRole('img', { name: 'QR code: exam card' }).dataset.text).toBe(
       'EXAM-2021001-2025-04-14',
     );
     expect(screen.getByText('Midterm exams from Apr 14, 2025')).toBeTruthy();
@@ -64,7 +64,9 @@ describe('ExamCardScreen', () => {
   it('leaves the name, the nim and the nim part of the code empty when the profile fails', async () => {
     openWith({ exams: [exam(1, true)] }, { profileFails: true });
     await screen.findByText('Eligible for all exams');
-    expect(within(face()).getByRole('img').getAttribute('aria-label')).toBe('EXAM--2025-04-14');
+    expect(within(face()).getByRole('img', { name: 'QR code: exam card' }).dataset.text).toBe(
+      'EXAM--2025-04-14',
+    );
     expect(screen.queryByText('Sari Wulandari')).toBeNull();
   });
 

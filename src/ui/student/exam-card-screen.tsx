@@ -86,7 +86,11 @@ function CardFace(props: { card: ExamCard; student: Student | null; brand: strin
         </Box>
       </Box>
       <Box sx={{ backgroundColor: '#FFFFFF', p: '6px', borderRadius: '12px', lineHeight: 0 }}>
-        <CodeBox text={examCardCode(nim, props.card.midtermStart)} size={80} />
+        <CodeBox
+          text={examCardCode(nim, props.card.midtermStart)}
+          size={80}
+          label={translate('QR code: exam card')}
+        />
       </Box>
     </Box>
   );

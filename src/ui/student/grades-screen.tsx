@@ -29,6 +29,7 @@ import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { StatusChip } from '../kit/cards/status-chip';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import { ScrollBody } from '../kit/frames/scroll-body';
 import { useAppRouter } from '../navigation/router/router-context';
 import { courseTitle } from './course-title';
 import { appPaths } from '../navigation/router/app-paths';
@@ -321,9 +322,9 @@ export function GradesScreen(): ReactNode {
             <Tab label={translate('History')} sx={{ fontWeight: 700 }} />
           </Tabs>
         </AppBar>
-        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px' }}>
+        <ScrollBody name={translate('Grades')} sx={{ p: '14px' }}>
           <GradesBody tab={tab} />
-        </Box>
+        </ScrollBody>
       </Box>
     </PageScaffold>
   );

@@ -29,6 +29,7 @@ import { payMyInvoice } from '../../data/actions/student';
 import type { Invoice } from '../../data/models/finance';
 import { useBusyAction } from '../kit/feedback/busy-action';
 import { useFieldProblem, type FieldProblemState } from '../kit/forms/field-problem';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { readAmountField } from '../kit/forms/number-readers';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/cards/invoice-summary';
 import {
@@ -253,80 +254,89 @@ function PaySection(props: { invoice: Invoice; form: PaymentForm }): ReactNode {
       {buildSectionHeader(translate('Pay'))}
       <SectionCard>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <Typography sx={{ fontWeight: 800 }}>{translate('Payment method')}</Typography>
-          <FilterChips
-            wrap
-            options={availablePaymentMethods().map(
-              (key) => [key, paymentMethodLabel(key)] as const,
-            )}
-            selected={method}
-            onSelected={setMethod}
-            icon={(key) => {
-              const Icon = paymentMethodIcon(key);
-              return <Icon />;
+          <SubmitOnEnter
+            onSubmit={() => {
+              // As the button: not while the voucher is being checked.
+              if (voucherState.kind !== 'checking') {
+                void form.payInvoiceThroughSheet(invoice, voucherState);
+              }
             }}
-          />
-          <TextField
-            label={translate('Amount (empty = full balance)')}
-            placeholder={formatMoneyInput(invoice.balance)}
-            value={amountText}
-            onChange={(event) => setAmountText(event.target.value)}
-            fullWidth
-            {...amountMarking}
-            slotProps={{
-              formHelperText: { role: 'alert' },
-              htmlInput: { inputMode: 'decimal' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PaymentsOutlined />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <TextField
-            label={translate('Voucher code (optional)')}
-            value={voucher}
-            onChange={(event) => setVoucher(event.target.value)}
-            fullWidth
-            inputRef={voucherMarking.inputRef}
-            error={voucherRefusal !== null}
-            helperText={voucherRefusal ?? undefined}
-            slotProps={{
-              formHelperText: { role: 'alert' },
-              htmlInput: { autoCapitalize: 'characters' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LocalOfferOutlined />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          {voucherState.kind === 'valid' && (
-            <Typography data-testid="voucher-discount" sx={{ fontWeight: 700 }}>
-              {translate('Voucher {code} -{discount}', {
-                code: voucherState.quote.code,
-                discount: formatMoney(voucherState.quote.discount),
-              })}
-            </Typography>
-          )}
-          <Button
-            variant="contained"
-            size="large"
-            fullWidth
-            startIcon={<LockOutlined />}
-            // Paying waits for the voucher's check, so the button and the sheet say what is charged.
-            disabled={busy || voucherState.kind === 'checking'}
-            onClick={() => void form.payInvoiceThroughSheet(invoice, voucherState)}
           >
-            {translate('Pay {amount}', { amount: formatMoney(buttonAmount) })}
-          </Button>
-          <Typography variant="body2" color="textSecondary">
-            {translate('Payments are simulated. No real money moves.')}
-          </Typography>
+            <Typography sx={{ fontWeight: 800 }}>{translate('Payment method')}</Typography>
+            <FilterChips
+              wrap
+              options={availablePaymentMethods().map(
+                (key) => [key, paymentMethodLabel(key)] as const,
+              )}
+              selected={method}
+              onSelected={setMethod}
+              icon={(key) => {
+                const Icon = paymentMethodIcon(key);
+                return <Icon />;
+              }}
+            />
+            <TextField
+              label={translate('Amount (empty = full balance)')}
+              placeholder={formatMoneyInput(invoice.balance)}
+              value={amountText}
+              onChange={(event) => setAmountText(event.target.value)}
+              fullWidth
+              {...amountMarking}
+              slotProps={{
+                formHelperText: { role: 'alert' },
+                htmlInput: { inputMode: 'decimal' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <PaymentsOutlined />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <TextField
+              label={translate('Voucher code (optional)')}
+              value={voucher}
+              onChange={(event) => setVoucher(event.target.value)}
+              fullWidth
+              inputRef={voucherMarking.inputRef}
+              error={voucherRefusal !== null}
+              helperText={voucherRefusal ?? undefined}
+              slotProps={{
+                formHelperText: { role: 'alert' },
+                htmlInput: { autoCapitalize: 'characters' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LocalOfferOutlined />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            {voucherState.kind === 'valid' && (
+              <Typography data-testid="voucher-discount" sx={{ fontWeight: 700 }}>
+                {translate('Voucher {code} -{discount}', {
+                  code: voucherState.quote.code,
+                  discount: formatMoney(voucherState.quote.discount),
+                })}
+              </Typography>
+            )}
+            <Button
+              variant="contained"
+              size="large"
+              fullWidth
+              startIcon={<LockOutlined />}
+              // Paying waits for the voucher's check, so the button and the sheet say what is charged.
+              disabled={busy || voucherState.kind === 'checking'}
+              onClick={() => void form.payInvoiceThroughSheet(invoice, voucherState)}
+            >
+              {translate('Pay {amount}', { amount: formatMoney(buttonAmount) })}
+            </Button>
+            <Typography variant="body2" color="textSecondary">
+              {translate('Payments are simulated. No real money moves.')}
+            </Typography>
+          </SubmitOnEnter>
         </Box>
       </SectionCard>
     </Box>

@@ -136,7 +136,8 @@ describe('KrsPrintScreen', () => {
     expect(within(document).getByText('Machine Learning (A)')).toBeTruthy();
     expect(within(document).getByText('Total credits: 7 / 24')).toBeTruthy();
     expect(within(document).getByText('Status: Approved')).toBeTruthy();
-    expect(await within(document).findByRole('img', { name: 'KRS-HSU-24-1000-7-7' })).toBeTruthy();
+    const code = await within(document).findByRole('img', { name: 'QR code: KRS verification' });
+    expect(code.getAttribute('data-text')).toBe('KRS-HSU-24-1000-7-7');
     expect(screen.queryByText(warning)).toBeNull();
   });
 

@@ -146,7 +146,11 @@ export function KrsDocument(props: { data: KrsPrintData }): ReactNode {
             {`${translate('Updated')}: ${formatApiDateTime(krs.updatedAt)}`}
           </Box>
         </Box>
-        <CodeBox text={krsCardCode(krs, student)} size={84} />
+        <CodeBox
+          text={krsCardCode(krs, student)}
+          size={84}
+          label={translate('QR code: KRS verification')}
+        />
       </Box>
       {krs.status !== 'approved' && (
         <Box sx={{ mt: '10px', fontSize: 11, color: kitColors.red700 }}>

@@ -44,7 +44,7 @@ const button = (sheet: HTMLElement, name: string) =>
 describe('what the sheet shows per method', () => {
   it('draws the mobile-pay code from the reference and amount, without card fields', async () => {
     const { sheet } = await open('qris', 'SIM-0A1B2C', 12.5);
-    expect(within(sheet).getByRole('img').getAttribute('aria-label')).toBe(
+    expect(within(sheet).getByRole('img', { name: 'QR code: payment' }).dataset.text).toBe(
       mobilePayCodeText('SIM-0A1B2C', 12.5),
     );
     expect(within(sheet).getByText('Scan with any mobile wallet or banking app.')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('what the sheet shows per method', () => {
     fireEvent.click(button(sheet, 'Copy'));
     await wait(0);
     // The open sheet hides the rest of the page from queries by role; the snack is read directly.
-    expect(snack()?.getAttribute('role')).toBe('alert');
+    expect(snack()?.closest('[data-snack-region]')?.getAttribute('role')).toBe('alert');
     expect(snack()?.textContent).toBe('Could not copy to the clipboard');
   });
 

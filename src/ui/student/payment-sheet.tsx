@@ -182,7 +182,11 @@ function MethodDetails(props: { method: string; reference: string; amount: numbe
   if (method === 'qris') {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-        <CodeBox text={mobilePayCodeText(reference, amount)} size={190} />
+        <CodeBox
+          text={mobilePayCodeText(reference, amount)}
+          size={190}
+          label={translate('QR code: payment')}
+        />
         <Typography variant="body2" sx={{ textAlign: 'center' }}>
           {translate('Scan with any mobile wallet or banking app.')}
         </Typography>

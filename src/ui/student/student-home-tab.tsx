@@ -404,6 +404,7 @@ export function StudentHomeTab(): ReactNode {
   const today = todaysClasses(schedule, useToday());
   return (
     <PageScaffold
+      heading={translate('Home')}
       title={
         <BrandLogo
           size={30}

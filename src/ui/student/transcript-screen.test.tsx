@@ -118,7 +118,8 @@ describe('TranscriptScreen', () => {
     openWith(transcript({ verification_url: url }));
     const code = await screen.findByTestId('verification-code');
     expect(code.textContent).toBe('TR-7F3A');
-    expect(screen.getByRole('img', { name: drawn })).toBeTruthy();
+    const box = screen.getByRole('img', { name: 'QR code: transcript verification' });
+    expect(box.dataset.text).toBe(drawn);
   });
 
   it('heads the document with the brand name when the legal name is empty, but copies an empty first line', async () => {

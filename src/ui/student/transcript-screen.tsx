@@ -136,7 +136,11 @@ function TranscriptDocument(props: {
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-          <CodeBox text={codeSource} size={92} />
+          <CodeBox
+            text={codeSource}
+            size={92}
+            label={translate('QR code: transcript verification')}
+          />
           <Typography
             data-testid="verification-code"
             sx={{ fontFamily: 'monospace', fontWeight: 700, fontSize: 11, color: inkColor }}

@@ -302,7 +302,7 @@ describe('AcademicRulesScreen', () => {
   it('the grade scale editor sends the lines and reloads the settings and the public scale', async () => {
     const app = open();
     await screen.findAllByTestId('rule-tile');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit grade scale' }));
     const dialog = await screen.findByRole('dialog');
     const field = (await within(dialog).findByRole('textbox', {
       name: 'Grade scale',
@@ -323,7 +323,7 @@ describe('AcademicRulesScreen', () => {
   it('a grade scale line out of range is refused in the open dialog, the typing kept', async () => {
     const app = open();
     await screen.findAllByTestId('rule-tile');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit grade scale' }));
     const dialog = await screen.findByRole('dialog');
     const field = (await within(dialog).findByRole('textbox')) as HTMLInputElement;
     fireEvent.change(field, { target: { value: '85 A 4\n150 B 3' } });
@@ -344,7 +344,7 @@ describe('AcademicRulesScreen', () => {
       body: { detail: 'The lowest row must start at 0' },
     });
     await screen.findAllByTestId('rule-tile');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit credit limit by GPA' }));
     const dialog = await screen.findByRole('dialog');
     const field = (await within(dialog).findByRole('textbox')) as HTMLInputElement;
     expect(field.value).toBe('3.0 24\n0.0 18');

@@ -388,8 +388,9 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
       onTap={() => void editDateSetting(context, store, key, stored, translate(label))}
     />
   );
-  const editButton = (onClick: () => void) => (
-    <Button size="small" startIcon={<Edit />} onClick={onClick}>
+  // Named with what it edits: the page has one per section.
+  const editButton = (name: string, onClick: () => void) => (
+    <Button size="small" startIcon={<Edit />} aria-label={name} onClick={onClick}>
       {translate('Edit')}
     </Button>
   );
@@ -422,7 +423,10 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
       <RowsCard>{numberRows('fees').map(numberTile)}</RowsCard>
       {buildSectionHeader(
         translate('Grade scale'),
-        editButton(() => void editGradeScale(context, store, settings)),
+        editButton(
+          translate('Edit grade scale'),
+          () => void editGradeScale(context, store, settings),
+        ),
       )}
       <SectionCard>
         <Box
@@ -444,7 +448,10 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
       </SectionCard>
       {buildSectionHeader(
         translate('Credit limit by GPA'),
-        editButton(() => void editCreditCaps(context, store, settings)),
+        editButton(
+          translate('Edit credit limit by GPA'),
+          () => void editCreditCaps(context, store, settings),
+        ),
       )}
       <SectionCard>
         <Box data-testid="credit-caps">

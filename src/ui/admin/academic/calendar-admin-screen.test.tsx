@@ -119,14 +119,14 @@ describe('CalendarAdminScreen', () => {
     app.transport.on('DELETE', '/admin/calendar/2', { body: { ok: true } });
     renderAcademicScreen(app, <CalendarAdminScreen today={today} />);
     const cards = await screen.findAllByTestId('calendar-event-card');
-    fireEvent.click(within(cards[1]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: /^Delete / }));
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Delete this event?')).toBeTruthy();
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.transport.sent('/admin/calendar/2')).toEqual([]);
     const loads = app.transport.sent('/calendar', 'GET').length;
-    fireEvent.click(within(cards[1]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: /^Delete / }));
     dialog = await screen.findByRole('dialog');
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     expect((await screen.findByRole('status')).textContent).toBe('Event deleted');

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { formatApiDate } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import { daysAfter, startOfDay } from '../../../app/local-dates';
 import { createCalendarEvent, deleteCalendarEvent } from '../../../data/actions/office-academic';
@@ -50,7 +51,11 @@ function EventCard(props: { event: CalendarEvent; onDelete: () => void }): React
     <Card elevation={1} data-testid="calendar-event-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '10px' }}>
         <CalendarEventSummary event={props.event} />
-        <DeleteIconButton onClick={props.onDelete} />
+        {/* The date tells apart events of one name (a holiday each year). */}
+        <DeleteIconButton
+          subject={`${props.event.title}, ${formatApiDate(props.event.start)}`}
+          onClick={props.onDelete}
+        />
       </Box>
     </Card>
   );

@@ -22,7 +22,7 @@ import type { JsonMap } from '../../../data/models/json';
 import type { Lecturer } from '../../../data/models/people';
 import { useDataSource } from '../../../data/query/use-data-source';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { useFieldProblem, type FieldMarking } from '../../kit/forms/field-problem';
+import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
 import { EditorFormColumn } from '../../kit/forms/editor-form';
 import { startIconAdornment } from '../../kit/forms/icon-field';
 import { showError, showSnack } from '../../kit/feedback/snack';
@@ -68,17 +68,26 @@ function ChoiceRow<K>(props: {
   );
 }
 
+type ClassField = 'courseId' | 'capacity' | 'lecturerId' | 'roomId';
+
+/** The first choice, in form order, that a form without a body still lacks. */
+function missingChoice(state: ClassEditorState): ClassField {
+  if (state.courseId === null) return 'courseId';
+  if (state.lecturerId === null) return 'lecturerId';
+  return 'roomId';
+}
+
 function ClassFormFields(props: {
   state: ClassEditorState;
   courses: readonly Course[];
   lecturers: readonly Lecturer[];
   rooms: readonly Room[];
   busy: boolean;
-  capacityMarking: FieldMarking;
+  marks: FieldProblemState<ClassField>;
   onChange: (change: Partial<ClassEditorState>) => void;
   onSave: () => void;
 }): ReactNode {
-  const { state, onChange } = props;
+  const { state, onChange, marks } = props;
   // A kept id that its list lacks stays in the state (and is sent) but is shown as no choice.
   const shownCourse = props.courses.some((course) => course.id === state.courseId)
     ? String(state.courseId)
@@ -87,12 +96,13 @@ function ClassFormFields(props: {
     ? String(state.lecturerId)
     : '';
   return (
-    <EditorFormColumn>
+    <EditorFormColumn onSubmit={props.onSave}>
       <TextField
         select
         fullWidth
         label={`${translate('Course')} *`}
         value={shownCourse}
+        {...marks.markingOf('courseId')}
         onChange={(event) => onChange({ courseId: Number(event.target.value) })}
         slotProps={{ input: startIconAdornment(MenuBook) }}
       >
@@ -126,7 +136,7 @@ function ClassFormFields(props: {
           label={translate('Capacity')}
           value={state.capacity}
           onChange={(event) => onChange({ capacity: event.target.value })}
-          {...props.capacityMarking}
+          {...marks.markingOf('capacity')}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
       </Box>
@@ -135,6 +145,7 @@ function ClassFormFields(props: {
         fullWidth
         label={`${translate('Lecturer')} *`}
         value={shownLecturer}
+        {...marks.markingOf('lecturerId')}
         onChange={(event) => onChange({ lecturerId: Number(event.target.value) })}
         slotProps={{ input: startIconAdornment(Person) }}
       >
@@ -149,6 +160,7 @@ function ClassFormFields(props: {
         fullWidth
         label={`${translate('Room')} *`}
         value={state.roomId === null ? '' : String(state.roomId)}
+        {...marks.markingOf('roomId')}
         onChange={(event) => onChange({ roomId: Number(event.target.value) })}
         slotProps={{ input: startIconAdornment(MeetingRoomOutlined) }}
       >
@@ -212,7 +224,7 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     }
   }
 
-  const marks = useFieldProblem<'capacity'>();
+  const marks = useFieldProblem<ClassField>();
 
   const sendClass = async (body: JsonMap, force: boolean): Promise<void> => {
     try {
@@ -251,7 +263,9 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
     }
     const body = classSaveBody(state, capacity.value);
     if (body === null) {
-      showSnack(context, translate('Choose the course, lecturer and room'), true);
+      const message = translate('Choose the course, lecturer and room');
+      marks.refuse({ key: missingChoice(state), message });
+      showSnack(context, message, true);
       return;
     }
     // Busy lasts until the save and any forced repeat have ended.
@@ -268,9 +282,9 @@ export function ClassEditorScreen(props: { section: ClassSection | null }): Reac
           lecturers={lecturers}
           rooms={rooms}
           busy={busy.busy}
-          capacityMarking={marks.markingOf('capacity')}
+          marks={marks}
           onChange={(change) => {
-            if (change.capacity !== undefined) marks.clear('capacity');
+            for (const key of Object.keys(change)) marks.clear(key as ClassField);
             setState((current) => ({ ...current, ...change }));
           }}
           onSave={save}

@@ -95,7 +95,7 @@ function CourseFormFields(props: {
     ? String(form.programId)
     : generalValue;
   return (
-    <EditorFormColumn>
+    <EditorFormColumn onSubmit={props.onSave}>
       <TextField
         label={`${translate('Course code')} *`}
         value={form.code}

@@ -42,8 +42,8 @@ describe('LecturerRatingsScreen', () => {
     ]);
     expect(within(rows[0]).getByText('4.50')).toBeTruthy();
     expect(within(rows[0]).getByText('12 responses')).toBeTruthy();
-    expect(within(rows[0]).getByRole('img', { name: '5/5' })).toBeTruthy();
-    expect(within(rows[1]).getByRole('img', { name: '4/5' })).toBeTruthy();
+    expect(within(rows[0]).getByRole('img', { name: 'Rating 5 of 5' })).toBeTruthy();
+    expect(within(rows[1]).getByRole('img', { name: 'Rating 4 of 5' })).toBeTruthy();
     expect(within(rows[2]).getByText('No responses yet')).toBeTruthy();
     expect(within(rows[2]).queryByRole('img', { name: /\/5/ })).toBeNull();
     expect(rows[2].textContent).not.toMatch(/\d/);

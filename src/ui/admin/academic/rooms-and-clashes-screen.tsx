@@ -28,6 +28,7 @@ import { ProgressBar } from '../../kit/charts/progress-bar';
 import { TagPill } from '../../kit/cards/tag-pill';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { ScrollBody } from '../../kit/frames/scroll-body';
 import { ListColumn } from '../../kit/frames/academic-page-frame';
 import { clashLabel } from './clash-labels';
 import { ink } from '../../kit/colour/ink';
@@ -142,7 +143,7 @@ export function RoomsAndClashesScreen(): ReactNode {
           <Tab label={translate('Rooms')} />
           <Tab label={`${translate('Clashes')} (${clashCount})`} />
         </Tabs>
-        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScrollBody name={translate('Rooms and clashes')}>
           {tab === 0 ? (
             <AsyncListView
               value={rooms}
@@ -166,7 +167,7 @@ export function RoomsAndClashesScreen(): ReactNode {
               )}
             />
           )}
-        </Box>
+        </ScrollBody>
       </Box>
     </PageScaffold>
   );

@@ -82,10 +82,11 @@ function open(app: OfficeApp = makeOfficeApp({ user: officeUser('finance', finan
   return app;
 }
 
+// A column is named "category: figure"; these are the categories.
 const barLabels = (testId: string) =>
   within(screen.getByTestId(testId))
     .getAllByRole('button')
-    .map((bar) => bar.getAttribute('aria-label'));
+    .map((bar) => /^(.+): .+$/.exec(bar.getAttribute('aria-label') ?? '')?.[1]);
 
 describe('ReportsScreen', () => {
   it('shows the figures and one bar per method, invoice status and KRS status', async () => {

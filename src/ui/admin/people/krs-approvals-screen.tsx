@@ -75,7 +75,8 @@ function KrsCard(props: {
       expanded={props.expanded}
       onChange={(_event, expanded) => props.onExpand(expanded)}
       data-testid="krs-card"
-      slotProps={{ transition: { unmountOnExit: true } }}
+      // Not a heading: the row holds the tick box too, whose name would be read in it again.
+      slotProps={{ transition: { unmountOnExit: true }, heading: { component: 'div' } }}
     >
       {/* The tick box stands beside the summary's button, never inside it. */}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -29,6 +29,7 @@ import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
 import { formChanged } from '../../kit/forms/unsaved-changes';
 import {
+  incompleteStudentField,
   isStudentFormComplete,
   maxEditorSemester,
   minEditorSemester,
@@ -73,11 +74,12 @@ function EditorForm(props: {
     ? String(form.advisorId)
     : '';
   return (
-    <EditorFormColumn>
+    <EditorFormColumn onSubmit={props.onSave}>
       <TextField
         fullWidth
         label={`${translate('Full name')} *`}
         value={form.name}
+        {...marks.markingOf('name')}
         onChange={(event) => onChange({ name: event.target.value })}
         slotProps={{
           htmlInput: { autoCapitalize: 'words', autoComplete: 'off' },
@@ -89,6 +91,7 @@ function EditorForm(props: {
         fullWidth
         label={`${translate('Study program')} *`}
         value={shownProgram}
+        {...marks.markingOf('programId')}
         onChange={(event) =>
           onChange({ programId: event.target.value === '' ? null : Number(event.target.value) })
         }
@@ -245,7 +248,9 @@ export function StudentEditorScreen(props: { studentId: number | null }): ReactN
   const save = async () => {
     if (busy.busy) return;
     if (!isStudentFormComplete(form)) {
-      showSnack(context, translate('Enter the name and choose a program'), true);
+      const message = translate('Enter the name and choose a program');
+      marks.refuse({ key: incompleteStudentField(form), message });
+      showSnack(context, message, true);
       return;
     }
     // Refused here, on its field, rather than after a round trip or not at all.

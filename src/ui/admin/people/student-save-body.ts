@@ -25,7 +25,12 @@ export function isStudentFormComplete(form: StudentForm): boolean {
   return form.name.trim().length >= 2 && form.programId !== null;
 }
 
-export type StudentFieldKey = 'semester' | 'email' | 'phone';
+export type StudentFieldKey = 'name' | 'programId' | 'semester' | 'email' | 'phone';
+
+/** The field an incomplete form is refused on: the name while it is short, else the program. */
+export function incompleteStudentField(form: StudentForm): 'name' | 'programId' {
+  return form.name.trim().length >= 2 ? 'programId' : 'name';
+}
 
 /**
  * The first field, in form order, that the server would refuse: a semester outside 1 to 14 (an

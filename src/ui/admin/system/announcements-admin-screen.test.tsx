@@ -115,13 +115,13 @@ describe('AnnouncementsAdminScreen', () => {
     app.transport.on('DELETE', '/admin/announcements/2', { body: { ok: true } });
     renderAcademicScreen(app, <AnnouncementsAdminScreen />);
     const cards = await screen.findAllByTestId('announcement-card');
-    fireEvent.click(within(cards[0]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards[0]).getByRole('button', { name: /^Delete / }));
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Delete this announcement?')).toBeTruthy();
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.transport.sent('/admin/announcements/2')).toEqual([]);
-    fireEvent.click(within(cards[0]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards[0]).getByRole('button', { name: /^Delete / }));
     dialog = await screen.findByRole('dialog');
     fireEvent.click(await within(dialog).findByRole('button', { name: 'Delete' }));
     expect((await screen.findByRole('status')).textContent).toBe('Announcement deleted');
@@ -133,7 +133,7 @@ describe('AnnouncementsAdminScreen', () => {
     app.transport.on('DELETE', '/admin/announcements/2', { body: { ok: true } });
     renderAcademicScreen(app, <AnnouncementsAdminScreen />);
     const cards = await screen.findAllByTestId('announcement-card');
-    const remove = within(cards[0]).getByRole('button', { name: 'Delete' });
+    const remove = within(cards[0]).getByRole('button', { name: /^Delete / });
     fireEvent.click(remove);
     fireEvent.click(remove);
     const dialog = await screen.findByRole('dialog');

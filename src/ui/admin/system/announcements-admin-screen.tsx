@@ -72,7 +72,7 @@ function AnnouncementCard(props: { announcement: Announcement; onDelete: () => v
             {`${announcement.body}\n${statusLabel(announcement.audience)} · ${announcement.author} · ${formatApiDate(announcement.createdAt)}`}
           </Typography>
         </Box>
-        <DeleteIconButton onClick={props.onDelete} />
+        <DeleteIconButton subject={announcement.title} onClick={props.onDelete} />
       </Box>
     </Card>
   );

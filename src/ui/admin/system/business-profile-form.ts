@@ -62,6 +62,26 @@ export const accentSwatches = [
   '#64748b',
 ] as const;
 
+/** Each offered colour's name (an English text to translate), read in place of its code. */
+export const swatchNames: Readonly<Record<string, string>> = {
+  '#1d4ed8': 'Blue',
+  '#0e7490': 'Cyan',
+  '#0f766e': 'Teal',
+  '#7c3aed': 'Violet',
+  '#be123c': 'Rose',
+  '#c2410c': 'Orange',
+  '#15803d': 'Green',
+  '#334155': 'Slate',
+  '#f59e0b': 'Amber',
+  '#f43f5e': 'Rose',
+  '#f97316': 'Orange',
+  '#22c55e': 'Green',
+  '#06b6d4': 'Cyan',
+  '#8b5cf6': 'Violet',
+  '#ec4899': 'Pink',
+  '#64748b': 'Slate',
+};
+
 /** The hours row label: the weekday's name in the interface language, cut to three letters. */
 export function openingDayLabel(index: number): string {
   return weekdayName(index + 1).slice(0, 3);

@@ -57,11 +57,10 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, value: string) =>
   fireEvent.change(input(label), { target: { value } });
 const saveButton = () => screen.getByRole('button', { name: 'Save profile' });
-const swatch = (colour: string) => screen.getByRole('button', { name: colour });
+const swatch = (colour: string) =>
+  screen.getAllByRole('button').find((element) => element.dataset.colour === colour)!;
 const pressed = () =>
-  screen
-    .getAllByRole('button', { pressed: true })
-    .map((element) => element.getAttribute('aria-label'));
+  screen.getAllByRole('button', { pressed: true }).map((element) => element.dataset.colour);
 
 describe('profileFromForm', () => {
   it('trims every text, sends all seven days and keeps colours, currency and logo', () => {
@@ -111,6 +110,18 @@ describe('BusinessProfileScreen', () => {
     open(profileJson(), makeOfficeApp({ language: 'id' }));
     await waitFor(() => expect(input('Sen').value).toBe('08:00-16:00'));
     expect(screen.getByText('Min')).toBeTruthy();
+  });
+
+  it('names each colour by its name and purpose, never its code', async () => {
+    open(profileJson());
+    await waitFor(() => expect(input('Business name *').value).toBe('Quorvale University'));
+    const main = screen.getByRole('group', { name: 'Main colour' });
+    expect(within(main).getAllByRole('button')[0].getAttribute('aria-label')).toBe(
+      'Main colour: Blue',
+    );
+    expect(screen.getByRole('button', { name: 'Accent colour: Pink' }).dataset.colour).toBe(
+      '#ec4899',
+    );
   });
 
   it.each([

@@ -52,6 +52,7 @@ import {
   isPaintableColour,
   isSwatchSelected,
   mainSwatches,
+  swatchNames,
   openingDayLabel,
   openingDays,
   profileFormOf,
@@ -115,12 +116,18 @@ function ProfileField(props: {
 }
 
 function Swatches(props: {
+  /** What the colours are for ("Main colour"): the group's name and part of each one's. */
+  purpose: string;
   colours: readonly string[];
   chosen: string;
   onPick: (colour: string) => void;
 }): ReactNode {
   return (
-    <Box role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+    <Box
+      role="group"
+      aria-label={props.purpose}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+    >
       {props.colours.map((colour) => {
         const selected = isSwatchSelected(colour, props.chosen);
         return (
@@ -128,7 +135,9 @@ function Swatches(props: {
             key={colour}
             component="button"
             type="button"
-            aria-label={colour}
+            // Said by its name and purpose, not its code; the two groups offer the same names.
+            aria-label={`${props.purpose}: ${translate(swatchNames[colour] ?? colour)}`}
+            data-colour={colour}
             aria-pressed={selected}
             onClick={() => props.onPick(colour)}
             sx={{
@@ -289,12 +298,14 @@ export function BusinessProfileScreen(): ReactNode {
           {field({ key: 'tagline', label: translate('Tagline'), icon: ShortText })}
           <ColourLabel text={translate('Main colour')} />
           <Swatches
+            purpose={translate('Main colour')}
             colours={mainSwatches}
             chosen={form.primaryColor}
             onPick={(colour) => setForm((current) => ({ ...current, primaryColor: colour }))}
           />
           <ColourLabel text={translate('Accent colour')} />
           <Swatches
+            purpose={translate('Accent colour')}
             colours={accentSwatches}
             chosen={form.accentColor}
             onPick={(colour) => setForm((current) => ({ ...current, accentColor: colour }))}

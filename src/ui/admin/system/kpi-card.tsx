@@ -145,8 +145,10 @@ export function KpiCard(props: {
         >
           <Icon sx={{ fontSize: 18, color }} />
         </Box>
+        {/* A label, not a heading: the cards sit under the page's own headings. */}
         <Typography
           variant="subtitle2"
+          component="p"
           sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere', lineHeight: 1.3 }}
         >
           {props.title}
@@ -155,7 +157,13 @@ export function KpiCard(props: {
       <KpiValue value={props.value} formatter={props.formatter} />
       <KpiDelta delta={props.delta} notForRole={props.deltaNotForRole} />
       {points !== null && points.length >= 2 && (
-        <Sparkline key={points.join(',')} points={points} color={color} height={32} />
+        <Sparkline
+          key={points.join(',')}
+          points={points}
+          color={color}
+          height={32}
+          formatter={props.formatter}
+        />
       )}
     </Box>
   );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
 import { easeOutCubicCss, motionTransition, useRisingValue } from '../../kit/charts/css-motion';
 import { sparklineGeometry, sparklineMargin } from './sparkline-geometry';
 
@@ -66,11 +67,15 @@ function RisingSparkline(props: {
   );
 }
 
-/** A small line chart over the whole width, rising into place over 900 ms when first shown. */
+/**
+ * A small line chart over the whole width, rising into place over 900 ms when first shown; read
+ * as its figures in order.
+ */
 export function Sparkline(props: {
   points: readonly number[];
   color: string;
   height: number;
+  formatter: (value: number) => string;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -90,6 +95,10 @@ export function Sparkline(props: {
     <Box
       ref={box}
       data-testid="sparkline"
+      role="img"
+      aria-label={translate('Trend: {values}', {
+        values: props.points.map(props.formatter).join(', '),
+      })}
       sx={{ width: '100%', height: props.height, lineHeight: 0 }}
     >
       <RisingSparkline

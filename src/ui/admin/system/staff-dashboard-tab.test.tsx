@@ -98,8 +98,9 @@ describe('StaffDashboardTab', () => {
       .map((tile) => [tile.textContent, within(tile).getByTestId('attention-count').textContent]);
     expect(counts.map(([, count]) => count)).toEqual(['9', '2', '8', '0', '3']);
     expect(screen.getByText('KRS status')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Submitted' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SI' })).toBeTruthy();
+    // Each column says its figure in its name.
+    expect(screen.getByRole('button', { name: /^Submitted: \d+$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^SI: \d+$/ })).toBeTruthy();
     await waitFor(() => expect(within(cardOf('Active students')).getByText('71')).toBeTruthy(), {
       timeout: 2000,
     });
@@ -147,13 +148,15 @@ describe('StaffDashboardTab', () => {
     expect(await screen.findByText('Weekly collections')).toBeTruthy();
     // The week sums come from the server: the dashboard never loads the invoices.
     expect(harness.transport.sent('/admin/invoices')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'This week' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '-5w' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^This week: / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^-5w: / })).toBeTruthy();
     const collected = cardOf('Collected');
     expect(within(collected).getByTestId('delta-up')).toBeTruthy();
     expect(within(collected).getByText(formatPercent(50, { decimals: 1 }))).toBeTruthy();
     expect(within(collected).getByText('vs previous')).toBeTruthy();
     expect(within(collected).getByTestId('sparkline')).toBeTruthy();
+    // The trend line is read as its figures in order.
+    expect(within(collected).getByRole('img', { name: /^Trend: .+, .+/ })).toBeTruthy();
     tap(collected);
     expect(harness.pushed).toEqual(['/admin/invoices']);
   });

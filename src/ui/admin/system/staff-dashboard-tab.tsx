@@ -323,6 +323,7 @@ export function StaffDashboardTab(): ReactNode {
   );
   return (
     <PageScaffold
+      heading={translate('Dashboard')}
       title={
         <BrandLogo
           size={30}

@@ -71,7 +71,8 @@ export function BrandLogo(props: {
   const { size } = props;
   const logo = (
     <Box sx={{ flexShrink: 0, lineHeight: 0 }}>
-      <LogoImage url={url} size={size} alt={brandName} />
+      {/* Beside the written name the logo says nothing more. */}
+      <LogoImage url={url} size={size} alt={props.showName ? '' : brandName} />
     </Box>
   );
   if (!props.showName) return logo;

@@ -116,7 +116,8 @@ describe('ReceiptDocument', () => {
     expect(within(receipt).getByText('Feb 10, 2025 Card')).toBeTruthy();
     expect(within(receipt).getByText('PAY-77', { exact: false }).textContent).toBe('  PAY-77');
     expect(within(receipt).getByText(statusLabel('partial'))).toBeTruthy();
-    expect(within(receipt).getByRole('img', { name: 'INV-2025-0004|1250.5' })).toBeTruthy();
+    const code = within(receipt).getByRole('img', { name: 'QR code: receipt verification' });
+    expect(code.getAttribute('data-text')).toBe('INV-2025-0004|1250.5');
     expect(within(receipt).getByText('Keep this receipt.')).toBeTruthy();
     expect(within(receipt).getByText('Thank you!')).toBeTruthy();
   });
@@ -144,6 +145,22 @@ describe('LanguageToggle', () => {
     renderWithKit(<LanguageToggle onDark />, { store: appStore('en') });
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Bahasa Indonesia' })));
     expect(await screen.findByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeTruthy();
+  });
+
+  it('is one Tab stop whose arrow keys choose the other language, each named in its own', async () => {
+    renderWithKit(<LanguageToggle />, { store: appStore('en') });
+    const group = screen.getByRole('radiogroup', { name: 'Language' });
+    const indonesian = within(group).getByRole('radio', { name: 'Bahasa Indonesia' });
+    const english = within(group).getByRole('radio', { name: 'English' });
+    expect([indonesian.lang, english.lang]).toEqual(['id', 'en']);
+    expect([indonesian.tabIndex, english.tabIndex]).toEqual([-1, 0]);
+    english.focus();
+    await act(async () => fireEvent.keyDown(english, { key: 'ArrowLeft' }));
+    expect(await screen.findByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeTruthy();
+    const chosen = screen.getByRole('radio', { name: 'Bahasa Indonesia' });
+    expect(chosen.getAttribute('aria-checked')).toBe('true');
+    expect(chosen.tabIndex).toBe(0);
+    expect(document.activeElement).toBe(chosen);
   });
 
   it('does nothing for the current language', async () => {

@@ -16,14 +16,16 @@ const Disc = styled('div')({
   userSelect: 'none',
 });
 
-/** A round avatar with the name's initials on the name's own colour. */
+/**
+ * A round avatar with the name's initials on the name's own colour. It always stands beside the
+ * name written out, so assistive technology skips it rather than read the name twice.
+ */
 export function InitialsAvatar(props: { name: string; size: number }): ReactNode {
   const { base, shade } = avatarColors(props.name);
   const { size } = props;
   return (
     <Disc
-      role="img"
-      aria-label={props.name}
+      aria-hidden="true"
       style={{
         width: size,
         height: size,

@@ -61,14 +61,18 @@ export const CodePatternPainter = memo(function CodePatternPainter(props: {
   );
 });
 
-/** A white box of the side `size` holding the QR code of the text; its padding is the quiet zone. */
-export function CodeBox(props: { text: string; size: number }): ReactNode {
+/**
+ * A white box of the side `size` holding the QR code of the text; its padding is the quiet zone.
+ * Named by its purpose ("QR code: transcript verification"), never by the raw text it encodes.
+ */
+export function CodeBox(props: { text: string; size: number; label: string }): ReactNode {
   const canvas = Math.max(0, props.size - 2 * (padding + border));
   return (
     <Box
       role="img"
-      aria-label={props.text}
+      aria-label={props.label}
       data-testid="code-box"
+      data-text={props.text}
       sx={{
         width: props.size,
         height: props.size,

@@ -157,8 +157,11 @@ describe('small views', () => {
     ['Prof. Alpha', 'A'],
     ['prof. Alpha', 'PA'],
   ])('InitialsAvatar of %j shows %s', (name, shown) => {
-    renderWithKit(<InitialsAvatar name={name} size={40} />);
-    expect(screen.getByRole('img', { name }).textContent).toBe(shown);
+    const view = renderWithKit(<InitialsAvatar name={name} size={40} />);
+    const avatar = view.container.querySelector('[aria-hidden="true"]');
+    // The name is written beside it, so it is not read a second time.
+    expect(avatar?.textContent).toBe(shown);
+    expect(screen.queryByRole('img')).toBeNull();
   });
 
   it('StarRating fills up to the value and taps only with onTap', () => {
@@ -166,11 +169,32 @@ describe('small views', () => {
     const view = renderWithKit(<StarRating value={0} size={20} />);
     expect(screen.getAllByTestId('StarBorderIcon')).toHaveLength(5);
     expect(screen.queryByRole('button')).toBeNull();
-    view.rerender(<StarRating value={3} size={20} onTap={onTap} />);
+    expect(screen.getByRole('img', { name: 'Rating 0 of 5' })).toBeTruthy();
+    view.rerender(<StarRating value={3} size={20} onTap={onTap} subject="Dr. Rina" />);
     expect(screen.getAllByTestId('StarIcon')).toHaveLength(3);
     expect(screen.getAllByTestId('StarBorderIcon')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: '5' }));
+    fireEvent.click(screen.getByRole('radio', { name: '5 of 5' }));
     expect(onTap).toHaveBeenCalledWith(5);
+  });
+
+  it('StarRating to tap is a radio group that says its figure and answers the arrow keys', () => {
+    const onTap = vi.fn();
+    renderWithKit(<StarRating value={3} size={20} onTap={onTap} subject="Dr. Rina" />);
+    const group = screen.getByRole('radiogroup', { name: 'Rating for Dr. Rina: 3 of 5' });
+    const radios = within(group).getAllByRole('radio');
+    // Only the chosen star is checked and is the one Tab stop.
+    expect(radios.map((radio) => radio.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    expect(radios.map((radio) => radio.tabIndex)).toEqual([-1, -1, 0, -1, -1]);
+    fireEvent.keyDown(radios[2], { key: 'ArrowRight' });
+    expect(onTap).toHaveBeenLastCalledWith(4);
+    fireEvent.keyDown(radios[0], { key: 'ArrowLeft' });
+    expect(onTap).toHaveBeenLastCalledWith(1);
   });
 
   it('FilterChips reports every tap, the selected chip included, in map order', () => {

@@ -134,7 +134,11 @@ export function ReceiptDocument(props: {
       </Box>
       <Separator />
       <Box sx={{ display: 'flex', justifyContent: 'center', my: '8px' }}>
-        <CodeBox text={receiptCodeText(invoice)} size={100} />
+        <CodeBox
+          text={receiptCodeText(invoice)}
+          size={100}
+          label={translate('QR code: receipt verification')}
+        />
       </Box>
       {profile !== null && profile.receiptNote !== '' && (
         <Line size={10.5} color={lighterGrey}>

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { statusLabel } from '../../../app/translate';
+import { statusLabel, translate } from '../../../app/translate';
+import { visuallyHidden } from '../frames/visually-hidden';
 
 export const thesisStages = ['proposal', 'research', 'writing', 'defense', 'done'] as const;
 
@@ -37,7 +38,9 @@ export function ThesisStageStepper(props: { stage: string }): ReactNode {
               gap: '4px',
             }}
           >
+            {/* The stage's name says it; whether it is reached is said in words below. */}
             <Box
+              aria-hidden="true"
               sx={{
                 // Grows with the text size, so its figure stays inside.
                 width: '1.5rem',
@@ -75,6 +78,11 @@ export function ThesisStageStepper(props: { stage: string }): ReactNode {
               }}
             >
               {statusLabel(stage)}
+              {index < current && (
+                <Box component="span" sx={visuallyHidden}>
+                  {` ${translate('(completed)')}`}
+                </Box>
+              )}
             </Typography>
           </Box>
         );

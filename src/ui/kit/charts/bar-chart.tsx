@@ -33,7 +33,8 @@ export function BarChart(props: {
       <Box
         data-testid="bar-chart-header"
         sx={{ height: 22, display: 'flex', alignItems: 'center' }}
-        aria-live="polite"
+        // The pressed column's own name already says this.
+        aria-hidden="true"
       >
         {selectedItem !== null && (
           <Typography sx={{ fontWeight: 800 }} noWrap>
@@ -46,6 +47,7 @@ export function BarChart(props: {
           <BarColumn
             key={index}
             label={item.label}
+            figure={format(item.value)}
             fraction={fractions[index]}
             index={index}
             color={color}
@@ -60,6 +62,8 @@ export function BarChart(props: {
 
 function BarColumn(props: {
   label: string;
+  /** The column's value as written: its name says it, so it is heard without a tap. */
+  figure: string;
   fraction: number;
   index: number;
   color: string;
@@ -74,7 +78,7 @@ function BarColumn(props: {
       role="button"
       tabIndex={0}
       aria-pressed={props.selected}
-      aria-label={props.label}
+      aria-label={`${props.label}: ${props.figure}`}
       onClick={props.onTap}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -29,26 +29,32 @@ describe('BarChart', () => {
   it('selects a tapped column, moves the selection, and clears it on a second tap', () => {
     renderWithKit(<BarChart items={grades} height={120} formatter={(value) => `${value}x`} />);
     expect(header()).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    // Each column says its figure in its name, with no tap needed.
+    expect(
+      screen.getAllByRole('button').map((column) => column.getAttribute('aria-label')),
+    ).toEqual(['A: 12x', 'B: 7x', 'C: 0x']);
+    fireEvent.click(screen.getByRole('button', { name: 'B: 7x' }));
     expect(header()).toBe('B: 7x');
-    expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'B: 7x' }).getAttribute('aria-pressed')).toBe('true');
     // The label and the empty space above a bar belong to its column too.
     fireEvent.click(screen.getByText('C'));
     expect(header()).toBe('C: 0x');
-    expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    expect(screen.getByRole('button', { name: 'B: 7x' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'C: 0x' }));
     expect(header()).toBe('');
   });
 
   it('formats the value as money without a formatter', () => {
     renderWithKit(<BarChart items={[{ label: 'Paid', value: 1500 }]} height={120} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Paid' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Paid: $1,500.00' }));
     expect(header()).toBe('Paid: $1,500.00');
   });
 
   it('shows no header for a selection past the end of new items', () => {
     const view = renderWithKit(<BarChart items={grades} height={120} />);
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    fireEvent.click(screen.getByRole('button', { name: /^C: / }));
     view.rerender(<BarChart items={grades.slice(0, 2)} height={120} />);
     expect(header()).toBe('');
     view.rerender(<BarChart items={grades} height={120} formatter={String} />);
@@ -82,8 +88,11 @@ describe('ProgressBar', () => {
     vi.useFakeTimers();
     renderWithKit(<ProgressBar value={value} max={max} label="Credits" color="#1976D2" />);
     act(() => vi.advanceTimersByTime(1000));
-    const bar = screen.getByRole('progressbar', { name: 'Credits' });
-    expect(bar.getAttribute('aria-valuenow')).toBe(String(percent));
+    const bar = screen.getByTestId('progress-bar');
+    expect(bar.getAttribute('data-percent')).toBe(String(percent));
+    // Only the label is read; the bar would repeat its figure.
+    expect(bar.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const red = 'rgb(211, 47, 47)';
     expect(readableRed(getComputedStyle(screen.getByText('Credits')).color)).toBe(over);
     expect(getComputedStyle(screen.getByTestId('progress-fill')).backgroundColor === red).toBe(
@@ -174,9 +183,11 @@ describe('CodeBox', () => {
   });
 
   it('paints the dark modules inside the frame, the padding left as the quiet zone', () => {
-    renderWithKit(<CodeBox text="abc" size={118} />);
+    renderWithKit(<CodeBox text="abc" size={118} label="QR code: payment" />);
     // 118 less two paddings of 8 and two borders of 1: a 100-wide square.
-    const box = screen.getByRole('img', { name: 'abc' });
+    // Named by its purpose, not by the text it encodes.
+    const box = screen.getByRole('img', { name: 'QR code: payment' });
+    expect(box.getAttribute('data-text')).toBe('abc');
     expect(getComputedStyle(box).width).toBe('118px');
     expect(getComputedStyle(box).padding).toBe('8px');
     const svg = box.querySelector('svg');
@@ -191,7 +202,7 @@ describe('CodeBox', () => {
 
   it('draws nothing for an empty text', () => {
     expect(qrCodePath('', 100)).toBe('');
-    renderWithKit(<CodeBox text="" size={118} />);
+    renderWithKit(<CodeBox text="" size={118} label="QR code: payment" />);
     expect(screen.getByTestId('code-dark').getAttribute('d')).toBe('');
   });
 });

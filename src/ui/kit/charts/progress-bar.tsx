@@ -22,12 +22,11 @@ export function ProgressBar(props: {
       <Typography sx={{ fontWeight: 700, color: over ? ink(kitColors.red700) : 'text.primary' }}>
         {props.label}
       </Typography>
+      {/* The label says the figure; the bar only draws it, so it is not read a second time. */}
       <Box
-        role="progressbar"
-        aria-label={props.label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
+        aria-hidden="true"
+        data-testid="progress-bar"
+        data-percent={Math.round(fraction * 100)}
         data-over={over ? 'true' : undefined}
         sx={{
           mt: '6px',

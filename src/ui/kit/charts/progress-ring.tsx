@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId, type ReactNode } from 'react';
+import { translate } from '../../../app/translate';
 import { easeOutCubicCss, motionTransition, useRisingValue } from './css-motion';
 import { ringFraction, ringGeometry, ringGradientStops } from './progress-geometry';
 
@@ -106,6 +107,8 @@ export function ProgressRing(props: {
       aria-valuemin={0}
       aria-valuemax={props.max}
       aria-valuenow={props.value}
+      // The figure as written in the middle ("3.20 of 4"), not a bare number.
+      aria-valuetext={translate('{value} of {max}', { value: props.label, max: props.max })}
       aria-label={props.caption}
       sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { holdFocusPlace } from '../frames/focus-target';
 
 export interface BusyFlag {
   /** True while an action of the screen runs; the action buttons are disabled meanwhile. */
@@ -33,11 +34,15 @@ export function useBusyFlag(): BusyFlag {
   const runBusy = useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current) return undefined;
+      // The buttons are disabled meanwhile and the outcome may redraw the list: the focus
+      // stays on the page rather than drop to its start.
+      const settleFocus = holdFocusPlace();
       setBusyFlag();
       try {
         return await action();
       } finally {
         clearBusyFlag();
+        settleFocus();
       }
     },
     [setBusyFlag, clearBusyFlag],

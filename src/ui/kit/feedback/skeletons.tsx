@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { translate } from '../../../app/translate';
+import { visuallyHidden } from '../frames/visually-hidden';
 
 /** Alpha of the placeholder colour at the two ends of its pulse. */
 export const skeletonAlphaLow = 0.06;
@@ -19,6 +21,7 @@ export function SkeletonBox(props: { width?: number; height: number; radius: num
   return (
     <Box
       data-testid="skeleton-box"
+      aria-hidden="true"
       sx={{
         width: props.width ?? '100%',
         height: props.height,
@@ -32,10 +35,20 @@ export function SkeletonBox(props: { width?: number; height: number; radius: num
   );
 }
 
+/** Said once for a whole placeholder, whose boxes say nothing themselves. */
+function LoadingNote(): ReactNode {
+  return (
+    <Box role="status" sx={visuallyHidden}>
+      {translate('Loading…')}
+    </Box>
+  );
+}
+
 /** Seven placeholder rows: a square, two lines and a short box. */
 export function SkeletonList(): ReactNode {
   return (
     <Box aria-busy="true" data-testid="skeleton-list" sx={{ p: '16px' }}>
+      <LoadingNote />
       {Array.from({ length: 7 }, (_, index) => (
         <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
           <SkeletonBox width={44} height={44} radius={12} />
@@ -67,6 +80,7 @@ export function SkeletonBlocks(): ReactNode {
       data-testid="skeleton-blocks"
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
+      <LoadingNote />
       {Array.from({ length: 4 }, (_, index) => (
         <SkeletonBox key={index} height={110} radius={16} />
       ))}

@@ -268,33 +268,43 @@ export function SnackHost(props: { root?: boolean; children?: ReactNode }): Reac
   return (
     <KitHostContext.Provider value={host}>
       {props.children}
-      {snack !== null && (
-        <Snackbar
-          key={snack.id}
-          ref={snackElement}
-          open
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // Inline, so the toolkit's wide-window placement cannot override it: the app is one
-          // phone-wide column at every window size.
-          style={{
-            bottom: `${8 + bottomOffset}px`,
-            left: '8px',
-            right: '8px',
-            transform: 'none',
-            justifyContent: 'center',
-          }}
-          message={snack.text}
-          slotProps={{
-            content: {
-              role: snack.isError ? 'alert' : 'status',
-              sx: {
-                whiteSpace: 'pre-line',
-                ...(snack.isError ? { backgroundColor: kitColors.red700, color: '#FFFFFF' } : {}),
+      {/* One live region for every message, there before the first one, so each is announced;
+          a failure is said at once. It takes its role while it holds a message. */}
+      <div
+        data-snack-region=""
+        role={snack === null ? undefined : snack.isError ? 'alert' : 'status'}
+        aria-live={snack?.isError === true ? 'assertive' : 'polite'}
+        aria-atomic="true"
+      >
+        {snack !== null && (
+          <Snackbar
+            key={snack.id}
+            ref={snackElement}
+            open
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            // Inline, so the toolkit's wide-window placement cannot override it: the app is one
+            // phone-wide column at every window size.
+            style={{
+              bottom: `${8 + bottomOffset}px`,
+              left: '8px',
+              right: '8px',
+              transform: 'none',
+              justifyContent: 'center',
+            }}
+            message={snack.text}
+            slotProps={{
+              content: {
+                // The region around it speaks for it.
+                role: 'presentation',
+                sx: {
+                  whiteSpace: 'pre-line',
+                  ...(snack.isError ? { backgroundColor: kitColors.red700, color: '#FFFFFF' } : {}),
+                },
               },
-            },
-          }}
-        />
-      )}
+            }}
+          />
+        )}
+      </div>
       {dialogs.map((entry) => (
         <DialogSlot key={entry.id} entry={entry} close={closeDialog} />
       ))}

@@ -6,12 +6,12 @@ import { translate } from '../../../app/translate';
 import { kitColors } from '../colour/palette';
 import { ink } from '../colour/ink';
 
-/** The red "Delete" icon button at the end of a row. */
-export function DeleteIconButton(props: { onClick: () => void }): ReactNode {
+/** The red "Delete" icon button at the end of a row, named with the row it deletes. */
+export function DeleteIconButton(props: { subject: string; onClick: () => void }): ReactNode {
   return (
     <Tooltip title={translate('Delete')}>
       <IconButton
-        aria-label={translate('Delete')}
+        aria-label={translate('Delete {name}', { name: props.subject })}
         onClick={props.onClick}
         sx={{ color: ink(kitColors.red700) }}
       >

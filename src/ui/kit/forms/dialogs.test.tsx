@@ -125,6 +125,8 @@ describe('showFormDialog', () => {
     // Required fields carry the mark after the label.
     expect(field('Subject *')).toBeTruthy();
     expect(field('Reference')).toBeTruthy();
+    // Typing goes to the first field straight away.
+    expect(document.activeElement).toBe(field('Subject *'));
     const send = screen.getByRole('button', { name: 'Send' });
     fireEvent.click(send);
     expect(screen.getByRole('alert').textContent).toBe('Subject is required');

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
+import { SubmitOnEnter } from './submit-on-enter';
 
-/** The padded column of an editor screen's fields. */
-export function EditorFormColumn(props: { children: ReactNode }): ReactNode {
+/** The padded column of an editor screen's fields; Enter in a field saves, as the button does. */
+export function EditorFormColumn(props: { children: ReactNode; onSubmit: () => void }): ReactNode {
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      {props.children}
+      <SubmitOnEnter onSubmit={props.onSubmit}>{props.children}</SubmitOnEnter>
     </Box>
   );
 }

@@ -163,10 +163,12 @@ function FormDialog<K extends string>(
             }}
           >
             {props.intro !== undefined && <Typography variant="body2">{props.intro}</Typography>}
-            {fields.map((field) => (
+            {fields.map((field, index) => (
               <FormField
                 key={field.key}
                 field={field}
+                // Typing starts in the first field, not on the dialog around it.
+                autoFocus={index === 0}
                 value={values.get(field.key) ?? ''}
                 marking={marks.markingOf(field.key)}
                 onChange={(text) => setValue(field.key, text)}
@@ -195,6 +197,7 @@ function FormDialog<K extends string>(
 function FormField(props: {
   field: FieldSpec;
   value: string;
+  autoFocus: boolean;
   /** The field's refusal: shown under it, and the field marked invalid. */
   marking: FieldMarking;
   onChange: (text: string) => void;
@@ -210,6 +213,7 @@ function FormField(props: {
         size="small"
         label={field.label}
         value={props.value}
+        autoFocus={props.autoFocus}
         inputRef={inputRef}
         error={error}
         helperText={helperText}
@@ -231,6 +235,7 @@ function FormField(props: {
       size="small"
       label={label}
       value={props.value}
+      autoFocus={props.autoFocus}
       inputRef={inputRef}
       error={error}
       helperText={helperText}

@@ -37,3 +37,53 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected;
 }
+
+const tabStops = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// How long after an action a reload may still replace the control that had the focus.
+const focusWatchMs = 3000;
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return element.isConnected && isShown(element) && !element.matches(':disabled');
+}
+
+/**
+ * Notes where the focus is before an action; the returned function, called once the action is
+ * done, keeps the focus on the page while the action's outcome redraws it: when the focused
+ * control has gone (a row removed, a list replaced), the next control after it takes the focus,
+ * else the page heading. A control only disabled for the while keeps it.
+ */
+export function holdFocusPlace(): () => void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return () => undefined;
+  const main = active.closest('main');
+  const stops = main === null ? [] : [...main.querySelectorAll<HTMLElement>(tabStops)];
+  const index = stops.indexOf(active);
+  const candidates = [active, ...(index < 0 ? [] : stops.slice(index + 1))];
+  return () => {
+    const settle = (): boolean => {
+      if (!focusIsLost()) return false;
+      const next = candidates.find(canTakeFocus);
+      if (next !== undefined) {
+        next.focus();
+        return true;
+      }
+      // The control may come back once the action's busy state ends.
+      if (active.isConnected && isShown(active)) return false;
+      return focusPageHeading();
+    };
+    const observer = new MutationObserver(() => {
+      if (settle()) observer.disconnect();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'style', 'hidden'],
+    });
+    setTimeout(() => observer.disconnect(), focusWatchMs);
+    setTimeout(() => {
+      if (settle()) observer.disconnect();
+    }, 0);
+  };
+}

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRefreshAction } from './refresh-action';
 import { scrollingAncestor } from './scrolling-ancestor';
 
 /** Where the indicator rests while the refresh runs, from the list's top edge. */
@@ -48,6 +49,23 @@ export function PullToRefresh(props: { onRefresh: () => unknown; children: React
     onRefresh.current = props.onRefresh;
   }, [props.onRefresh]);
 
+  // The same refresh from the frame's button, the indicator shown while it runs.
+  const running = useRef(false);
+  const refreshNow = useCallback(async (): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    try {
+      await onRefresh.current();
+    } catch {
+      // The data view shows a failed reload itself.
+    } finally {
+      running.current = false;
+      setRefreshing(false);
+    }
+  }, []);
+  useRefreshAction(refreshNow);
+
   useEffect(() => {
     const element = container.current;
     if (element === null) return undefined;
@@ -93,17 +111,9 @@ export function PullToRefresh(props: { onRefresh: () => unknown; children: React
       reset();
       if (!armed) return;
       busy = true;
-      setRefreshing(true);
-      void (async () => {
-        try {
-          await onRefresh.current();
-        } catch {
-          // The data view shows a failed reload itself.
-        } finally {
-          busy = false;
-          setRefreshing(false);
-        }
-      })();
+      void refreshNow().finally(() => {
+        busy = false;
+      });
     };
 
     // Every listener is passive, so a scroll never waits for the page. The browser's own pull
@@ -123,7 +133,7 @@ export function PullToRefresh(props: { onRefresh: () => unknown; children: React
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', reset);
     };
-  }, []);
+  }, [refreshNow]);
 
   const offset = refreshing ? refreshDisplacement : Math.min(pull, maxPull) - indicatorSize;
   const shown = refreshing || pull > 0;

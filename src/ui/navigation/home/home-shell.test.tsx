@@ -143,7 +143,9 @@ describe('HomeShell', () => {
     act(() => signInAs(app, testUser('student')));
     await settle();
     expect(app.store.get(homeTabIndexProvider)).toBe(0);
-    expect(visibleTitle()).toBe(app.store.get(brandNameProvider));
+    // The tab heads the page; the brand stays on show in the bar.
+    expect(visibleTitle()).toBe('Home');
+    expect(screen.getAllByText(app.store.get(brandNameProvider)).length).toBeGreaterThan(0);
   });
 
   it('a sign-out on the fourth tab and a sign-in as a lecturer shows the lecturer shell on its first tab', async () => {

@@ -10,6 +10,7 @@ import { currentUserProvider } from '../../../data/session';
 import { notificationsProvider } from '../../../data/sources/notification-data-sources';
 import { useSnackBottomOffset } from '../../kit/feedback/snack';
 import { HomeTabBar } from './home-tab-bar';
+import { SkipToTabBar } from './skip-to-tab-bar';
 import { homeTabIndexProvider } from '../router/home-tab-index';
 import type { AppRouter } from '../router/router';
 import { AppRouterContext, useRoutePage } from '../router/router-context';
@@ -105,6 +106,7 @@ export function HomeShell(): ReactNode {
   useBackToFirstTab(store, router, pageKey, index);
   // A tab is mounted on its first visit and kept alive afterwards.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const shell = useRef<HTMLDivElement>(null);
   // Snack messages stand above the tab bar (its 56 px and the border).
   useSnackBottomOffset(57);
 
@@ -137,7 +139,18 @@ export function HomeShell(): ReactNode {
     setVisited(new Set(visited).add(selectedKey));
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      ref={shell}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+      }}
+    >
+      {/* Staff tabs hold long lists of tiles and figures before the bar. */}
+      {isStaff(user) && <SkipToTabBar shell={shell} />}
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         {tabs.map((tab, tabIndex) =>
           !visited.has(tab.key) && tabIndex !== selected ? null : (
