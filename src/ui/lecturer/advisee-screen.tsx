@@ -29,6 +29,7 @@ import { PageScaffold } from '../kit/frames/page-scaffold';
 import { usePopPage } from '../navigation/router/router-context';
 import { isPendingAdvisee, krsCreditsOf, krsStatusOf } from './advisee-rules';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function AdviseeDetail(props: { advisee: Advisee }): ReactNode {
   const { advisee } = props;
@@ -162,6 +163,8 @@ function AdviseeDetail(props: { advisee: Advisee }): ReactNode {
     </Box>
   );
 }
+
+export const adviseeScreenData: ScreenData<{ adviseeId: number }> = () => [adviseesProvider];
 
 /** One advisee: the record, this term's KRS against the credit limit, and the decision on it. */
 export function AdviseeScreen(props: { adviseeId: number }): ReactNode {

@@ -31,6 +31,7 @@ import { PageScaffold } from '../kit/frames/page-scaffold';
 import { defencePickerRange } from './defence-picker-range';
 import { TonalButton } from '../kit/forms/tonal-buttons';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function ThesisDetail(props: { thesis: Thesis }): ReactNode {
   const { thesis } = props;
@@ -142,6 +143,10 @@ function ThesisDetail(props: { thesis: Thesis }): ReactNode {
     </Box>
   );
 }
+
+export const thesisSupervisionScreenData: ScreenData<{ thesisId: number }> = () => [
+  supervisedThesesProvider,
+];
 
 /** One supervised thesis: its stage and progress, the defence date and the logbook. */
 export function ThesisSupervisionScreen(props: { thesisId: number }): ReactNode {

@@ -21,6 +21,7 @@ import { AsyncListView } from '../kit/feedback/async-views';
 import { SectionCard } from '../kit/cards/section-card';
 import { TagPill } from '../kit/cards/tag-pill';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** Loads both announcement sources again; resolves once the reloads have finished. */
 export async function refreshAnnouncements(store: AppStore): Promise<void> {
@@ -56,6 +57,10 @@ function AnnouncementCard(props: { announcement: Announcement }): ReactNode {
     </SectionCard>
   );
 }
+
+export const campusAnnouncementsScreenData: ScreenData<object> = (_props, user) => [
+  user !== null && isStaff(user) ? staffAnnouncementsProvider : announcementsProvider,
+];
 
 /**
  * The campus announcements: staff see those for students and for lecturers together, everybody

@@ -17,6 +17,7 @@ import { calendarMarkers, type CalendarMarker } from './calendar-markers';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { readableShade } from '../../app/theme';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
   const theme = useTheme();
@@ -80,6 +81,8 @@ function CalendarList(props: { events: readonly CalendarEvent[] }): ReactNode {
     </PaddedColumn>
   );
 }
+
+export const campusCalendarScreenData: ScreenData<object> = () => [calendarEventsProvider];
 
 /** The academic calendar, open to every role. */
 export function CampusCalendarScreen(): ReactNode {

@@ -26,6 +26,7 @@ import { useViewContext } from '../kit/frames/view-context';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { useLeaveGuard, usePopPage } from '../navigation/router/router-context';
 import { formChanged } from '../kit/forms/unsaved-changes';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** What a save sends: the three texts trimmed; empty phone and e-mail are sent as they are. */
 export function profileChanges(name: string, phone: string, email: string): JsonMap {
@@ -50,6 +51,8 @@ export function profileFieldProblem(
   if (emailProblem !== null) return { key: 'email', message: emailProblem };
   return null;
 }
+
+export const editProfileScreenData: ScreenData<object> = () => [myProfileProvider];
 
 /** A student's own name, phone and e-mail. */
 export function EditProfileScreen(): ReactNode {

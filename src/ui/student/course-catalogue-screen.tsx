@@ -20,6 +20,7 @@ import { SearchField } from '../kit/forms/search-field';
 import { TagPill } from '../kit/cards/tag-pill';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { loadedValue } from '../../data/query/async-value';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The chosen program and the typed text; both start empty each time the screen opens. */
 export interface CourseCatalogueState {
@@ -132,6 +133,12 @@ function CourseGroupCard(props: { group: CourseGroup; expanded: boolean }): Reac
     </Accordion>
   );
 }
+
+// The courses wait for the student's programme, which the profile names; the push cannot know it.
+export const courseCatalogueScreenData: ScreenData<object> = () => [
+  studyProgramsProvider,
+  myProfileProvider,
+];
 
 /** The courses of one study program by recommended semester, with credits and prerequisites. */
 export function CourseCatalogueScreen(): ReactNode {

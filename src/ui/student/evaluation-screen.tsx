@@ -24,6 +24,7 @@ import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { courseTitle } from './course-title';
 import { ink } from '../kit/colour/ink';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The longest comment a rating carries. */
 export const commentMaxLength = 400;
@@ -104,6 +105,8 @@ function EvaluationCard(props: {
     </Box>
   );
 }
+
+export const evaluationScreenData: ScreenData<object> = () => [myKrsProvider];
 
 /** One to five stars and a comment for the lecturer of each KRS class, sent one at a time. */
 export function EvaluationScreen(): ReactNode {

@@ -48,6 +48,8 @@ import { openPaymentSheet, PayOutcome } from './payment-sheet';
 import { simulatedPaymentReference } from './payment-references';
 import { amountDueWith, useVoucherQuote, type VoucherState } from './voucher-quote';
 import { appPaths } from '../navigation/router/app-paths';
+import type { ScreenData } from '../navigation/router/screen-data';
+import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 
 /** A typed amount may pass the amount due by this much (rounding of what was typed). */
 const balanceTolerance = 0.0001;
@@ -176,6 +178,10 @@ function usePaymentForm(): PaymentForm {
     payInvoiceThroughSheet,
   };
 }
+
+export const invoicePaymentScreenData: ScreenData<{ invoiceId: number }> = () => [
+  myInvoicesProvider,
+];
 
 export function InvoicePaymentScreen(props: { invoiceId: number }): ReactNode {
   const form = usePaymentForm();

@@ -22,6 +22,7 @@ import { kitColors } from '../kit/colour/palette';
 import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { loadedValue } from '../../data/query/async-value';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 /** What the card is printed from; the parts that have not loaded are null. */
 export interface KrsPrintData {
@@ -160,6 +161,12 @@ export function KrsDocument(props: { data: KrsPrintData }): ReactNode {
     </Box>
   );
 }
+
+export const krsPrintScreenData: ScreenData<object> = () => [
+  myKrsProvider,
+  myProfileProvider,
+  currentTermProvider,
+];
 
 /** The KRS as a printable study plan card, and its text for the clipboard. */
 export function KrsPrintScreen(): ReactNode {

@@ -9,6 +9,8 @@ import { useDataSource } from '../../data/query/use-data-source';
 import { ReceiptDocument } from '../kit/cards/receipt-document';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { MyInvoiceView } from './my-invoice-view';
+import type { ScreenData } from '../navigation/router/screen-data';
+import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 
 function StudentReceipt(props: { invoice: Invoice }): ReactNode {
   const { invoice } = props;
@@ -17,6 +19,9 @@ function StudentReceipt(props: { invoice: Invoice }): ReactNode {
   const student = loadedValue(profile);
   return <ReceiptDocument invoice={invoice} student={student} />;
 }
+
+// The own record waits for the invoice, which tells whether it is needed.
+export const receiptScreenData: ScreenData<{ invoiceId: number }> = () => [myInvoicesProvider];
 
 export function ReceiptScreen(props: { invoiceId: number }): ReactNode {
   return (

@@ -28,6 +28,7 @@ import { CentredText } from './centred-text';
 import { liftAboveSnack } from '../kit/frames/floating-button';
 import { useSnackCover } from '../kit/feedback/snack';
 import { countText } from '../../app/count-text';
+import type { ScreenData } from '../navigation/router/screen-data';
 
 // The staff thread shows its handed-over request at once: nothing to load.
 const nothingToLoad: AsyncValue<readonly Ticket[]> = asyncData([]);
@@ -40,6 +41,10 @@ export function senderLabel(sender: string): string {
 export function restoredReply(failed: string, typedSince: string): string {
   return typedSince === '' ? failed : `${failed} ${typedSince}`;
 }
+
+// The office's thread draws the request its list handed along.
+export const ticketThreadScreenData: ScreenData<{ staff: boolean }> = (props) =>
+  props.staff ? [] : [myTicketsProvider];
 
 export function TicketThreadScreen(props: {
   ticketId: number;

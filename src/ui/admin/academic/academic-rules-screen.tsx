@@ -69,6 +69,7 @@ import {
   type NumberBounds,
   type NumberReading,
 } from '../../kit/forms/number-readers';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 type NumberKind = 'int' | 'decimal' | 'money';
 
@@ -467,6 +468,8 @@ function Rules(props: { settings: AcademicSettings }): ReactNode {
     </Box>
   );
 }
+
+export const academicRulesScreenData: ScreenData<object> = () => [academicSettingsProvider];
 
 /** The rules the academic backend works by, each change sent at once and then reloaded. */
 export function AcademicRulesScreen(): ReactNode {

@@ -23,6 +23,7 @@ import { useViewContext } from '../../kit/frames/view-context';
 import { DeleteIconButton } from '../../kit/forms/delete-icon-button';
 import { refreshCalendar } from '../../../data/sources/refresh-calendar';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The event kinds in the order the form offers them. */
 export const calendarKinds = ['krs', 'exam', 'hol', 'dl', 'ev', 'start'] as const;
@@ -60,6 +61,8 @@ function EventCard(props: { event: CalendarEvent; onDelete: () => void }): React
     </Card>
   );
 }
+
+export const calendarAdminScreenData: ScreenData<object> = () => [calendarEventsProvider];
 
 /** The academic calendar for staff: add an event with its kind and dates, delete one. */
 export function CalendarAdminScreen(props: { today?: () => Date }): ReactNode {

@@ -45,6 +45,7 @@ import {
   timeSlots,
   type ClassEditorState,
 } from './class-form';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const allCourses = new CourseQuery(null, '');
 
@@ -195,6 +196,12 @@ function ClassFormFields(props: {
     </EditorFormColumn>
   );
 }
+
+export const classEditorScreenData: ScreenData<object> = () => [
+  coursesProvider(allCourses),
+  lecturersProvider,
+  roomsProvider,
+];
 
 /**
  * One class section: course, section letter, lecturer, room, day, slot and capacity. A save that

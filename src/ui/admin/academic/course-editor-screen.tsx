@@ -25,6 +25,7 @@ import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
 import { formChanged } from '../../kit/forms/unsaved-changes';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** What the editor's fields hold. */
 export interface CourseForm {
@@ -180,6 +181,8 @@ function CourseFormFields(props: {
     </EditorFormColumn>
   );
 }
+
+export const courseEditorScreenData: ScreenData<object> = () => [studyProgramsProvider];
 
 /** Creates a course, or edits the one handed along; closes itself after a save. */
 export function CourseEditorScreen(props: { course: Course | null }): ReactNode {

@@ -24,6 +24,7 @@ import {
   PageWithFloatingButton,
 } from '../../kit/frames/academic-page-frame';
 import { appPaths } from '../../navigation/router/app-paths';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** "All programs" under "0", then one chip per program keyed by its id and named by its code. */
 export function courseProgramChips(programs: readonly StudyProgram[]): [string, string][] {
@@ -63,6 +64,12 @@ function CourseRow(props: { course: Course; onTap: () => void }): ReactNode {
     </Card>
   );
 }
+
+// The list opens unfiltered.
+export const coursesScreenData: ScreenData<object> = () => [
+  studyProgramsProvider,
+  coursesProvider(new CourseQuery(null, '')),
+];
 
 /** The course catalogue for the registrar: search, a program filter, and each course to edit. */
 export function CoursesScreen(): ReactNode {

@@ -15,6 +15,7 @@ import { useAppRouter } from '../../navigation/router/router-context';
 import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
 import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
 import { appPaths } from '../../navigation/router/app-paths';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The grade-state filters; the empty key lists every class. */
 export function gradeStateChips(): [string, string][] {
@@ -39,6 +40,11 @@ function GradeRowTrailing(props: { row: GradeReviewRow }): ReactNode {
     </Box>
   );
 }
+
+// The list opens on the submitted classes.
+export const gradePublicationScreenData: ScreenData<object> = () => [
+  gradePublicationProvider('submitted'),
+];
 
 /** The classes by grade state, awaiting publication first; each opens its review. */
 export function GradePublicationScreen(): ReactNode {

@@ -33,6 +33,7 @@ import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { usePopPage } from '../../navigation/router/router-context';
 import { distributionBars } from './grade-distribution';
 import { gradeStateLabel } from './grade-state';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The freshest row of the all-states list for the class, else the row handed along. */
 export function shownReviewRow(
@@ -66,6 +67,11 @@ function DistributionCard(props: {
     </SectionCard>
   );
 }
+
+export const gradeReviewScreenData: ScreenData<{ classId: number }> = (props) => [
+  gradeDistributionProvider(props.classId),
+  gradePublicationProvider(''),
+];
 
 /** One class's grades for the registrar: state, completeness, distribution, publish or return. */
 export function GradeReviewScreen(props: {

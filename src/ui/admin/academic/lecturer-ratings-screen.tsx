@@ -16,6 +16,7 @@ import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { StarRating } from '../../kit/charts/star-rating';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { ListColumn } from '../../kit/frames/academic-page-frame';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** Best average first, a lecturer without responses counting as 0; ties keep the server's order. */
 export function byAverageDescending(ratings: readonly LecturerRating[]): LecturerRating[] {
@@ -69,6 +70,8 @@ function RatingCard(props: { rating: LecturerRating }): ReactNode {
     </Card>
   );
 }
+
+export const lecturerRatingsScreenData: ScreenData<object> = () => [lecturerRatingsProvider];
 
 /** Every lecturer's average rating from the students' evaluations, best first. */
 export function LecturerRatingsScreen(): ReactNode {

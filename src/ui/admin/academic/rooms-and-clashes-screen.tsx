@@ -33,6 +33,7 @@ import { ListColumn } from '../../kit/frames/academic-page-frame';
 import { clashLabel } from './clash-labels';
 import { ink } from '../../kit/colour/ink';
 import { countText } from '../../../app/count-text';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** Above 85 % a room counts as crowded. */
 export function utilisationColour(percent: number): string | undefined {
@@ -116,6 +117,11 @@ function ClashList(props: {
     </ListColumn>
   );
 }
+
+export const roomsAndClashesScreenData: ScreenData<object> = () => [
+  roomsProvider,
+  scheduleConflictsProvider,
+];
 
 /** The teaching rooms with their use, and the timetable's clashes with an automatic fix. */
 export function RoomsAndClashesScreen(): ReactNode {

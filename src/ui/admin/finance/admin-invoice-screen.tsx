@@ -45,6 +45,7 @@ import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { ListRowCard } from '../../kit/cards/list-row-card';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { ink } from '../../kit/colour/ink';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The methods staff record a payment with, the same four in both languages. */
 export const staffPaymentMethods = ['cash', 'va', 'card', 'wallet'] as const;
@@ -290,6 +291,8 @@ function InvoiceDetail(props: { invoice: Invoice }): ReactNode {
     </Box>
   );
 }
+
+export const adminInvoiceScreenData: ScreenData<object> = () => [adminInvoicesProvider('')];
 
 /** One invoice for the finance office: its lines, payments, actions and receipt. */
 export function AdminInvoiceScreen(props: {

@@ -33,6 +33,7 @@ import {
   reportInvoiceStatuses,
 } from './finance-report';
 import { krsStatuses } from '../../../data/models/status-codes';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const indigo = '#3F51B5';
 
@@ -155,6 +156,11 @@ function Report(props: {
     </Box>
   );
 }
+
+export const reportsScreenData: ScreenData<object> = () => [
+  dashboardStatsProvider,
+  adminInvoicesProvider(''),
+];
 
 /** The finance office's figures: collections, invoices and registrations, copyable as CSV. */
 export function ReportsScreen(): ReactNode {

@@ -25,6 +25,7 @@ import { ListRowCard } from '../../kit/cards/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
 import { ink } from '../../kit/colour/ink';
 import { countText } from '../../../app/count-text';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const green = '#4CAF50';
 const green800 = '#2E7D32';
@@ -119,6 +120,8 @@ function ScholarshipRow(props: { scholarship: Scholarship }): ReactNode {
     </ListRowCard>
   );
 }
+
+export const scholarshipsScreenData: ScreenData<object> = () => [scholarshipsProvider];
 
 /** The scholarship schemes with their discount, minimum GPA and recipients. */
 export function ScholarshipsScreen(): ReactNode {

@@ -30,6 +30,7 @@ import { useViewContext, type ViewContext } from '../../kit/frames/view-context'
 import { ListRowCard } from '../../kit/cards/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
 import { voucherStatus } from './voucher-status';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 function newVoucherFields() {
   return formFields([
@@ -109,6 +110,8 @@ function VoucherRow(props: { voucher: Voucher; now: Date }): ReactNode {
     </ListRowCard>
   );
 }
+
+export const vouchersScreenData: ScreenData<object> = () => [vouchersProvider];
 
 /** The discount codes students enter when paying, with their validity and use. */
 export function VouchersScreen(): ReactNode {

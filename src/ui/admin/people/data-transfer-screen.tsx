@@ -27,6 +27,7 @@ import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { csvPreviewText } from './csv-preview';
 import { planImport } from './student-import-rows';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 interface ExportKind {
   readonly key: string;
@@ -63,6 +64,8 @@ function importedText(imported: number): string {
     '{n} students imported with their first invoice',
   );
 }
+
+export const dataTransferScreenData: ScreenData<object> = () => [studyProgramsProvider];
 
 export function DataTransferScreen(): ReactNode {
   const store = useStore();

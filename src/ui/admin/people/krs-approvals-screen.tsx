@@ -38,6 +38,7 @@ import { WindowedList } from '../../kit/frames/windowed-list';
 import { BottomActionBar } from '../../kit/frames/floating-button';
 import type { KrsStatus } from '../../../data/models/status-codes';
 import { ink } from '../../kit/colour/ink';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 function filterOptions(): [KrsStatus | '', string][] {
   return [
@@ -147,6 +148,9 @@ function toggled(ids: ReadonlySet<number>, id: number, on: boolean): ReadonlySet
   else next.delete(id);
   return next;
 }
+
+// The list opens on the submitted cards.
+export const krsApprovalsScreenData: ScreenData<object> = () => [adminKrsProvider('submitted')];
 
 /** Every student's KRS by status, approved or rejected one by one or approved in bulk. */
 export function KrsApprovalsScreen(): ReactNode {

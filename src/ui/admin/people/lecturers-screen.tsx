@@ -31,6 +31,7 @@ import { FloatingButton } from '../../kit/frames/floating-button';
 import { ink } from '../../kit/colour/ink';
 import { countText } from '../../../app/count-text';
 import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -104,6 +105,11 @@ function LecturerCard(props: { lecturer: Lecturer }): ReactNode {
     </ListRow>
   );
 }
+
+export const lecturersScreenData: ScreenData<object> = () => [
+  lecturersProvider,
+  studyProgramsProvider,
+];
 
 /** The registrar's lecturers with their teaching load and rating, and a form for a new one. */
 export function LecturersScreen(): ReactNode {

@@ -18,6 +18,7 @@ import { ListColumn } from '../../kit/frames/academic-page-frame';
 import { ink } from '../../kit/colour/ink';
 import { ListRow } from '../../kit/cards/list-row';
 import { WindowedList } from '../../kit/frames/windowed-list';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** Lowest attendance first; equal percentages keep the server's order. */
 export function byPercentAscending(rows: readonly LowAttendanceRow[]): LowAttendanceRow[] {
@@ -50,6 +51,8 @@ function LowAttendanceCard(props: { row: LowAttendanceRow }): ReactNode {
     </ListRow>
   );
 }
+
+export const lowAttendanceScreenData: ScreenData<object> = () => [lowAttendanceProvider];
 
 /** Every student-class pair below the attendance minimum, lowest first. */
 export function LowAttendanceScreen(): ReactNode {

@@ -38,6 +38,7 @@ import { useAppRouter } from '../../navigation/router/router-context';
 import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
 import { appPaths } from '../../navigation/router/app-paths';
 import { amountPaidLabel } from '../../../app/amount-paid-label';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const twoDecimals = { decimals: 2 } as const;
 
@@ -157,6 +158,11 @@ function DetailBody(props: {
     </Box>
   );
 }
+
+export const studentDetailScreenData: ScreenData<{ studentId: number }> = (props, user) => [
+  studentDetailProvider(props.studentId),
+  ...(canAccessModule(user, 'scholarships') ? [scholarshipsProvider] : []),
+];
 
 /** One student's record for staff: profile, GPA, contact, scholarship, KRS and invoice. */
 export function StudentDetailScreen(props: { studentId: number }): ReactNode {

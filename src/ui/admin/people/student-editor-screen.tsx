@@ -39,6 +39,7 @@ import {
   type StudentForm,
 } from './student-save-body';
 import { studentStatuses } from '../../../data/models/status-codes';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const semesters = Array.from(
   { length: maxEditorSemester - minEditorSemester + 1 },
@@ -200,6 +201,12 @@ function EditorForm(props: {
     </EditorFormColumn>
   );
 }
+
+export const studentEditorScreenData: ScreenData<{ studentId: number | null }> = (props) => [
+  studyProgramsProvider,
+  lecturersProvider,
+  ...(props.studentId === null ? [] : [studentDetailProvider(props.studentId)]),
+];
 
 /** Creates a student (no id) or edits one; closes itself after a successful save. */
 export function StudentEditorScreen(props: { studentId: number | null }): ReactNode {

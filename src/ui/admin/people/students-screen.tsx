@@ -23,6 +23,7 @@ import { useAppRouter } from '../../navigation/router/router-context';
 import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
 import { appPaths } from '../../navigation/router/app-paths';
 import { FloatingButton } from '../../kit/frames/floating-button';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {
@@ -81,6 +82,12 @@ function StudentRow(props: { student: Student; onTap: () => void }): ReactNode {
     </ListRow>
   );
 }
+
+// The list opens unfiltered.
+export const studentsScreenData: ScreenData<object> = () => [
+  studyProgramsProvider,
+  adminStudentsProvider(new StudentFilter('', '', null, null)),
+];
 
 /** The staff list of students with a search and filters by program, status and semester. */
 export function StudentsScreen(): ReactNode {

@@ -25,6 +25,7 @@ import { thesisStages } from '../../kit/cards/thesis-stage-stepper';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { ink } from '../../kit/colour/ink';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The theses of one stage, in the list's order. */
 export function thesesInStage(theses: readonly Thesis[], stage: string): Thesis[] {
@@ -99,6 +100,8 @@ function ThesisCard(props: { thesis: Thesis; onTap: () => void }): ReactNode {
     </Card>
   );
 }
+
+export const thesisBoardScreenData: ScreenData<object> = () => [thesisBoardProvider];
 
 /** Every thesis by stage with a count per stage; tapping one moves it to another stage. */
 export function ThesisBoardScreen(): ReactNode {

@@ -19,6 +19,7 @@ import { readFormText, formFields } from '../../kit/forms/form-fields';
 import { useViewContext } from '../../kit/frames/view-context';
 import { DeleteIconButton } from '../../kit/forms/delete-icon-button';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 export function announcementFields() {
   return formFields([
@@ -77,6 +78,8 @@ function AnnouncementCard(props: { announcement: Announcement; onDelete: () => v
     </Card>
   );
 }
+
+export const announcementsAdminScreenData: ScreenData<object> = () => [staffAnnouncementsProvider];
 
 /** Posts announcements to everyone, students or lecturers, and deletes them. */
 export function AnnouncementsAdminScreen(): ReactNode {

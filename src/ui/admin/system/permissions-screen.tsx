@@ -22,6 +22,7 @@ import { useBusyAction } from '../../kit/feedback/busy-action';
 import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { moduleLabel } from '../../../data/models/module-labels';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const orange900 = '#E65100';
 
@@ -109,6 +110,8 @@ function Matrix(props: { matrix: PermissionMatrix; admin: boolean }): ReactNode 
     </Box>
   );
 }
+
+export const permissionsScreenData: ScreenData<object> = () => [permissionMatrixProvider];
 
 /** The module permissions of the staff roles, switched per role by the administrator. */
 export function PermissionsScreen(): ReactNode {

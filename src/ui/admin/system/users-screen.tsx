@@ -28,6 +28,7 @@ import { useViewContext, type ViewContext } from '../../kit/frames/view-context'
 import { ListRowCard } from '../../kit/cards/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
 import { ink } from '../../kit/colour/ink';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 const roleOptions: readonly (readonly [string, string])[] = [
   ['registrar', 'Registrar'],
@@ -138,6 +139,8 @@ function AccountRow(props: {
     </ListRowCard>
   );
 }
+
+export const usersScreenData: ScreenData<object> = () => [userAccountsProvider];
 
 /** The user accounts: locked and unlocked, and new ones made, by the administrator. */
 export function UsersScreen(): ReactNode {

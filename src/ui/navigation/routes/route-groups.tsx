@@ -104,22 +104,26 @@ export function lazyScreen<G extends RouteGroupName, K extends keyof RouteGroups
 }
 
 interface RouteScreens {
-  readonly screens: readonly GroupScreen<never>[];
+  readonly screens: (state: RouteState) => readonly GroupScreen<never>[];
   readonly props: (state: RouteState) => object;
 }
 
 const screensOfRoute = new WeakMap<AppRoute, RouteScreens>();
 
 /**
- * Notes which group screens a route draws and with which props, so the push starts what they
- * read first.
+ * Notes which group screens a route draws (or, where that follows the route's state, how it picks
+ * them) and with which props, so the push starts what they read first.
  */
 export function drawsScreens<P extends object>(
   route: AppRoute,
-  screens: readonly GroupScreen<P>[],
+  screens: readonly GroupScreen<P>[] | ((state: RouteState) => readonly GroupScreen<P>[]),
   props: (state: RouteState) => P,
 ): AppRoute {
-  screensOfRoute.set(route, { screens: screens as readonly GroupScreen<never>[], props });
+  const pick = typeof screens === 'function' ? screens : () => screens;
+  screensOfRoute.set(route, {
+    screens: pick as (state: RouteState) => readonly GroupScreen<never>[],
+    props,
+  });
   return route;
 }
 
@@ -143,7 +147,7 @@ export function prefetchRouteData(store: AppStore, page: RouterPage): void {
     if (error instanceof InvalidRouteParameter) return;
     throw error;
   }
-  for (const screen of drawn.screens) {
+  for (const screen of drawn.screens(page.state)) {
     const group = groups[screen.group];
     const start = (loaded: LoadedGroup) => {
       const read = loaded[screen.name]?.data;

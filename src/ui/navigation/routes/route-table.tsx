@@ -19,7 +19,7 @@ import {
 import { appPaths } from '../router/app-paths';
 import { parseIdParam } from '../router/route-params';
 import { defineRoute, type AppRoute, type RouteState } from '../router/router';
-import { drawsScreens, groupScreen, lazyScreen, type GroupScreen } from './route-groups';
+import { drawsScreens, groupScreen, type GroupScreen } from './route-groups';
 
 type ScreenBuilder = (state: RouteState) => ReactNode;
 
@@ -47,11 +47,35 @@ function screenRoute<P extends object>(
   return drawsScreens(route, [screen, ...alsoDrawn] as GroupScreen<P>[], props);
 }
 
+/** One screen of a group with its props, as a route picks it from its state. */
+interface Drawn {
+  readonly screen: GroupScreen<object>;
+  readonly props: object;
+}
+
+function drawn<P extends object>(screen: GroupScreen<P>, props: P): Drawn {
+  return { screen: screen as unknown as GroupScreen<object>, props };
+}
+
+/** A route whose screen follows its state; the push starts what the picked screen reads first. */
+function pickedScreenRoute(path: string, pick: (state: RouteState) => Drawn): AppRoute {
+  const route = makeRoute(path, (state) => {
+    const { screen, props } = pick(state);
+    const { View } = screen;
+    return <View {...props} />;
+  });
+  return drawsScreens(
+    route,
+    (state) => [pick(state).screen],
+    (state) => pick(state).props,
+  );
+}
+
 // The office's edit pages fall back to their lists without the record to edit.
-const CoursesView = lazyScreen('staff', 'CoursesScreen');
-const CourseEditorView = lazyScreen('staff', 'CourseEditorScreen');
-const ClassesView = lazyScreen('staff', 'ClassesScreen');
-const ClassEditorView = lazyScreen('staff', 'ClassEditorScreen');
+const coursesScreen = groupScreen('staff', 'CoursesScreen');
+const courseEditorScreen = groupScreen('staff', 'CourseEditorScreen');
+const classesScreen = groupScreen('staff', 'ClassesScreen');
+const classEditorScreen = groupScreen('staff', 'ClassEditorScreen');
 
 const id = parseIdParam;
 
@@ -154,17 +178,17 @@ export const appRoutes: readonly AppRoute[] = [
     course: null,
   })),
   // Without a course to edit the list stands in for the editor; the id is not read.
-  makeRoute(appPaths.adminCourse.pattern, (s) => {
+  pickedScreenRoute(appPaths.adminCourse.pattern, (s) => {
     const course = extraOf(s.extra, isCourse);
-    return course === null ? <CoursesView /> : <CourseEditorView course={course} />;
+    return course === null ? drawn(coursesScreen, {}) : drawn(courseEditorScreen, { course });
   }),
   screenRoute(appPaths.adminClasses.pattern, groupScreen('staff', 'ClassesScreen')),
   screenRoute(appPaths.adminNewClass.pattern, groupScreen('staff', 'ClassEditorScreen'), () => ({
     section: null,
   })),
-  makeRoute(appPaths.adminClass.pattern, (s) => {
+  pickedScreenRoute(appPaths.adminClass.pattern, (s) => {
     const section = extraOf(s.extra, isClassSection);
-    return section === null ? <ClassesView /> : <ClassEditorView section={section} />;
+    return section === null ? drawn(classesScreen, {}) : drawn(classEditorScreen, { section });
   }),
   screenRoute(appPaths.adminRooms.pattern, groupScreen('staff', 'RoomsAndClashesScreen')),
   screenRoute(appPaths.adminKrs.pattern, groupScreen('staff', 'KrsApprovalsScreen')),
