@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { refreshTickProvider } from '../../app/refresh-tick';
 import type { AppStore } from '../../app/store';
 import {
@@ -7,16 +8,25 @@ import {
 } from './app-future-provider';
 
 /**
+ * How long a started source is kept for the screen that will watch it. A source is discarded
+ * once nothing watches it, and a reply may arrive before a slow phone has drawn that screen.
+ */
+export const prefetchHoldMs = 5000;
+
+/**
  * Starts loading a source under the key a screen watching it now would use, so the screen that
  * mounts next shares the load instead of starting its own. A loaded source is left as it is.
+ * `tick` names the refresh tick the screen will watch when it is not the current one.
  */
-export function prefetchDataSource(store: AppStore, source: DataSource<unknown>): void {
-  const options = dataSourceQueryOptions(
-    store,
-    source,
-    store.get(refreshTickProvider),
-    store.get(source.watchAtom),
-  );
-  // A failure shows on the screen, which reads the same query.
-  void store.get(queryClientProvider).prefetchQuery(options);
+export function prefetchDataSource(
+  store: AppStore,
+  source: DataSource<unknown>,
+  tick: number = store.get(refreshTickProvider),
+): void {
+  const options = dataSourceQueryOptions(store, source, tick, store.get(source.watchAtom));
+  // A failure shows on the screen, which reads the same query. The observer holds the value
+  // until the screen watches it; afterwards the screen alone decides how long it lives.
+  const observer = new QueryObserver(store.get(queryClientProvider), options);
+  const stop = observer.subscribe(() => undefined);
+  setTimeout(stop, prefetchHoldMs);
 }
