@@ -17,6 +17,7 @@ import {
   sessionNotifier,
   sessionProvider,
   sessionState,
+  signInAcceptedListenersProvider,
   storedSessionRead,
   type SessionState,
 } from './session';
@@ -200,6 +201,44 @@ describe('SessionNotifier flows', () => {
     expect(s.storage.values.size).toBe(0);
     expect(s.store.get(apiClientProvider).refreshToken).toBeNull();
     expect(s.store.get(sessionProvider).error).toBe('Something went wrong (500)');
+  });
+
+  it.each([
+    ['a sign-in', (s: Scenario) => s.notifier.signIn('student', ' pw ')],
+    [
+      'a two-factor step',
+      async (s: Scenario) => {
+        await s.notifier.signIn('admin', 'pw');
+        return s.notifier.verifyTwoFactor('123456');
+      },
+    ],
+  ])('tells the accepted role before the user has come back after %s', async (_label, run) => {
+    const s = scenario();
+    const replies = { access_token: 'A1', refresh_token: 'R1', role: 'student' };
+    s.transport.on('POST', '/auth/login', (request) =>
+      (request.body as { username: string }).username === 'admin'
+        ? { body: { otp_required: true, challenge: 'C9', demo_code: '123456' } }
+        : { body: replies },
+    );
+    s.transport.on('POST', '/auth/otp/verify', { body: replies });
+    const user = deferred();
+    s.transport.on('GET', '/auth/me', async () => {
+      await user.promise;
+      return { body: studentJson };
+    });
+    const heard: [string, number, number][] = [];
+    s.store.get(signInAcceptedListenersProvider).add((role, tick) => {
+      heard.push([role, tick, s.transport.sent('/auth/me').length]);
+    });
+    const tickBefore = s.store.get(refreshTickProvider);
+    const done = run(s);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(s.store.get(sessionProvider).user).toBeNull();
+    user.resolve();
+    expect(await done).toBe(true);
+    // The tick it names is the one the signed-in screens watch.
+    expect(heard).toEqual([['student', tickBefore + 1, 0]]);
+    expect(s.store.get(refreshTickProvider)).toBe(heard[0][1]);
   });
 
   it('refuses a second sign-in while one runs, without a request', async () => {

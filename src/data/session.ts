@@ -102,6 +102,15 @@ export function storedSessionRead(store: StoreAccess): Promise<void> {
   return store.get(sessionRuntimeAtom).tokensRead;
 }
 
+/**
+ * Told the role of an account whose sign-in was accepted while its user is still being fetched,
+ * with the refresh tick the signed-in screens will then watch: their data can start beside that
+ * request instead of after it.
+ */
+export const signInAcceptedListenersProvider = atomWithLazy(
+  () => new Set<(role: string, tick: number) => void>(),
+);
+
 /** The signed-in user, or null; it notifies only when the account's values change. */
 export const currentUserProvider = selectAtom(sessionProvider, (state) => state.user, sameUser);
 
@@ -173,7 +182,7 @@ export class SessionNotifier {
     runtime.signInRunning = true;
     try {
       this.setState(busyState);
-      const result = await this.auth.login(username.trim(), password);
+      const result = await this.auth.login(username.trim(), password, this.announceAccepted);
       if (result.challenge === null && result.user !== null) {
         this.completeSignIn(result.user);
       } else {
@@ -192,7 +201,7 @@ export class SessionNotifier {
     const { challenge, demoCode } = this.state;
     if (challenge === null) return false;
     try {
-      const user = await this.auth.verifyOtp(challenge, code.trim());
+      const user = await this.auth.verifyOtp(challenge, code.trim(), this.announceAccepted);
       this.completeSignIn(user);
       return true;
     } catch (error) {
@@ -264,6 +273,13 @@ export class SessionNotifier {
     this.nextSession();
     this.store.set(signedOutAtom, translate('Your session has ended. Please sign in again.'));
   }
+
+  // `completeSignIn` raises the tick by one.
+  private readonly announceAccepted = (role: string | null): void => {
+    if (role === null) return;
+    const tick = this.store.get(refreshTickProvider) + 1;
+    for (const listener of this.store.get(signInAcceptedListenersProvider)) listener(role, tick);
+  };
 
   completeSignIn(user: User): void {
     this.nextSession();

@@ -22,7 +22,15 @@ function tokenOf(reply: JsonMap, key: string): string | null {
 export class AuthService {
   constructor(readonly client: ApiClient) {}
 
-  async login(username: string, password: string): Promise<LoginResult> {
+  /**
+   * `onAccepted` hears the role of the reply's tokens as soon as they are held, while the user is
+   * still being fetched, so the first screens' data can start beside that request.
+   */
+  async login(
+    username: string,
+    password: string,
+    onAccepted?: (role: string | null) => void,
+  ): Promise<LoginResult> {
     const reply = asMap(await this.client.apiPost('/auth/login', { username, password }));
     if (reply.otp_required === true) {
       return {
@@ -31,8 +39,7 @@ export class AuthService {
         demoCode: asStringOrNull(reply.demo_code),
       };
     }
-    await this.storeReplyTokens(reply);
-    const user = await this.fetchMeOrForget();
+    const user = await this.signedInUser(reply, onAccepted);
     return { user, challenge: null, demoCode: null };
   }
 
@@ -50,10 +57,13 @@ export class AuthService {
     await this.storeReplyTokens(reply);
   }
 
-  async verifyOtp(challenge: string, code: string): Promise<User> {
+  async verifyOtp(
+    challenge: string,
+    code: string,
+    onAccepted?: (role: string | null) => void,
+  ): Promise<User> {
     const reply = asMap(await this.client.apiPost('/auth/otp/verify', { challenge, code }));
-    await this.storeReplyTokens(reply);
-    return this.fetchMeOrForget();
+    return this.signedInUser(reply, onAccepted);
   }
 
   async fetchMe(): Promise<User> {
@@ -99,11 +109,25 @@ export class AuthService {
     await this.client.storeTokens(access, refresh);
   }
 
-  // Tokens stored for a sign-in that then fails must not linger as a half session.
-  private async fetchMeOrForget(): Promise<User> {
+  /**
+   * Stores the reply's tokens and fetches the user. The client holds the tokens at once, so the
+   * user is asked for while secure storage is still writing them.
+   */
+  private async signedInUser(
+    reply: JsonMap,
+    onAccepted: ((role: string | null) => void) | undefined,
+  ): Promise<User> {
+    const access = tokenOf(reply, 'access_token');
+    const refresh = tokenOf(reply, 'refresh_token');
+    const storing = this.client.storeTokens(access, refresh);
+    onAccepted?.(typeof reply.role === 'string' ? reply.role : null);
     try {
-      return await this.fetchMe();
+      const user = await this.fetchMe();
+      await storing;
+      return user;
     } catch (error) {
+      // The write must end before the clearing, or the tokens would stay stored.
+      await storing.catch(() => undefined);
       await this.client.clearSession();
       throw error;
     }
