@@ -29,6 +29,7 @@ import { usePageTitle } from '../router/page-title';
 import { RoleTourHost } from '../home/role-tour';
 import { prefetchRouteData } from './route-groups';
 import { routeRedirect } from './route-redirect';
+import { startHomeDataAtSignIn } from './sign-in-data';
 import { InvalidRouteParameter } from '../router/route-params';
 import { appRoutes } from './route-table';
 import {
@@ -67,7 +68,10 @@ export function createAppRouter(store: AppStore, options: AppRouterOptions = {})
   router.leaveGuards.setQuestion(confirmDiscardChanges);
   const history = options.history ? options.history() : defaultHistory();
   // The route data tables describe the app's own screens, not the stand-ins of a test's table.
-  if (options.routes === undefined) startDataAtPush(store, router);
+  if (options.routes === undefined) {
+    startDataAtPush(store, router);
+    startHomeDataAtSignIn(store);
+  }
   router.start(history === null ? router.initialLocation : initialLocationOf(history, '/'));
   // Before the history binding, so a page's modals are gone before its entries are laid again.
   bindModalOwners(router, appModals);
