@@ -25,8 +25,25 @@ export function prefetchDataSource(
 ): void {
   const options = dataSourceQueryOptions(store, source, tick, store.get(source.watchAtom));
   // A failure shows on the screen, which reads the same query. The observer holds the value
-  // until the screen watches it; afterwards the screen alone decides how long it lives.
-  const observer = new QueryObserver(store.get(queryClientProvider), options);
-  const stop = observer.subscribe(() => undefined);
-  setTimeout(stop, prefetchHoldMs);
+  // until the screen watches it; from then on the screen alone decides how long it lives.
+  const client = store.get(queryClientProvider);
+  const observer = new QueryObserver(client, options);
+  const hash = observer.getCurrentQuery().queryHash;
+  let stopHold = (): void => undefined;
+  const stopWatching = client.getQueryCache().subscribe((event) => {
+    if (
+      event.type === 'observerAdded' &&
+      event.observer !== observer &&
+      event.query.queryHash === hash
+    ) {
+      stopHold();
+    }
+  });
+  const stopObserving = observer.subscribe(() => undefined);
+  const timer = setTimeout(() => stopHold(), prefetchHoldMs);
+  stopHold = () => {
+    clearTimeout(timer);
+    stopWatching();
+    stopObserving();
+  };
 }

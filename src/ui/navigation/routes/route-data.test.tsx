@@ -114,7 +114,10 @@ describe('the data a route starts at the push', () => {
       const { ahead = [], later = [] } = partings[pattern] ?? {};
       const isAhead = (key: string) => ahead.includes(sourceName(key));
       const isLater = (key: string) => later.includes(sourceName(key));
-      expect(started.filter((key) => !isAhead(key))).toEqual(read.filter((key) => !isLater(key)));
+      // What is started ahead is also held for its screen in the app's store: not a read.
+      expect(started.filter((key) => !isAhead(key))).toEqual(
+        read.filter((key) => !isLater(key) && !isAhead(key)),
+      );
       // A parting the route no longer shows is dropped from the table, not kept as a loophole.
       expect([...new Set(started.filter(isAhead).map(sourceName))].sort()).toEqual(
         [...ahead].sort(),
