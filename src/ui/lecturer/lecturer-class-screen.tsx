@@ -11,7 +11,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { formatNumber, weekdayName } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
 import {
@@ -32,35 +33,62 @@ import { PageScaffold } from '../kit/frames/page-scaffold';
 import { useAppRouter } from '../navigation/router/router-context';
 import { TonalButton } from '../kit/forms/tonal-buttons';
 import { appPaths } from '../navigation/router/app-paths';
-import { ink } from '../kit/colour/ink';
+import { inkColor } from '../kit/colour/ink';
 import type { ScreenData } from '../navigation/router/screen-data';
 
+// The rows' styles live on the list, made once per draw of the list; a row is a card with plain
+// elements, so a roster of forty draws forty cards instead of three hundred styled parts.
+const RosterList = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '8px',
+  '& .eligibility-body': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    padding: '10px 14px',
+  },
+  '& .eligibility-main': { flex: 1, minWidth: 0 },
+  '& .eligibility-name': { ...theme.typography.body1, margin: 0, fontWeight: 700 },
+  '& .eligibility-sub': {
+    ...theme.typography.body2,
+    margin: 0,
+    color: theme.palette.text.secondary,
+  },
+  '& .eligibility-end': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+  '& .eligibility-percent': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontWeight: 800,
+    color: inkColor(theme, kitColors.red700),
+  },
+  '& [data-eligible] .eligibility-percent': { color: inkColor(theme, kitColors.green700) },
+  '& .eligibility-caption': { ...theme.typography.caption, color: theme.palette.text.secondary },
+}));
+
 /** One roster student: name, number and GPA, and the attendance with the exam eligibility. */
-export function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
+const EligibilityRow = memo(function EligibilityRow(props: { entry: RosterEntry }): ReactNode {
   const { entry } = props;
-  const color = entry.eligible ? kitColors.green700 : kitColors.red700;
   return (
-    <Card elevation={1}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 14px' }}>
+    <Card elevation={1} data-eligible={entry.eligible ? '' : undefined}>
+      <div className="eligibility-body">
         <InitialsAvatar name={entry.name} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{entry.name}</Typography>
-          <Typography variant="body2" color="textSecondary">
+        <div className="eligibility-main">
+          <p className="eligibility-name">{entry.name}</p>
+          <p className="eligibility-sub">
             {`${entry.nim} · ${translate('GPA')} ${formatNumber(entry.ipk, { decimals: 2 })}`}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <Typography
-            sx={{ fontWeight: 800, color: ink(color) }}
-          >{`${entry.attendancePercent}%`}</Typography>
-          <Typography variant="caption" color="textSecondary">
+          </p>
+        </div>
+        <div className="eligibility-end">
+          <p className="eligibility-percent">{`${entry.attendancePercent}%`}</p>
+          <span className="eligibility-caption">
             {entry.eligible ? translate('Eligible') : translate('Not eligible')}
-          </Typography>
-        </Box>
-      </Box>
+          </span>
+        </div>
+      </div>
     </Card>
   );
-}
+});
 
 function RosterPart(props: { classId: number }): ReactNode {
   const roster = useDataSource(classRosterProvider(props.classId));
@@ -85,11 +113,11 @@ function RosterPart(props: { classId: number }): ReactNode {
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <RosterList>
       {entries.map((entry) => (
         <EligibilityRow key={entry.studentId} entry={entry} />
       ))}
-    </Box>
+    </RosterList>
   );
 }
 
