@@ -6,10 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { formatDayMonth, parseDate } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
@@ -39,7 +39,7 @@ import {
   type AttendanceStatuses,
 } from './attendance-statuses';
 import { BottomActionBar } from '../kit/frames/floating-button';
-import { ink } from '../kit/colour/ink';
+import { inkColor } from '../kit/colour/ink';
 import { formChanged } from '../kit/forms/unsaved-changes';
 import { useLeaveGuard } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
@@ -50,6 +50,62 @@ export function meetingChipLabel(meeting: AttendanceMeeting): string {
   return `#${meeting.number} · ${date === null ? meeting.date : formatDayMonth(date)}`;
 }
 
+// The sheet's rows take their styles from the scrolling list, made once per draw of the list:
+// forty students are forty cards of plain parts and 160 buttons without a style of their own.
+const SheetScroll = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  // The list scrolls: its cards keep the height they need (a card hides its overflow).
+  '& > *': { flexShrink: 0 },
+  '& .attendance-body': { padding: '12px', display: 'flex', flexDirection: 'column', gap: '10px' },
+  '& .attendance-head': { display: 'flex', alignItems: 'center', gap: '10px' },
+  '& .attendance-name': {
+    ...theme.typography.body1,
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    fontWeight: 700,
+  },
+  '& .attendance-percent': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontWeight: 800,
+    color: inkColor(theme, kitColors.red700),
+  },
+  '& [data-eligible] .attendance-percent': { color: inkColor(theme, kitColors.green700) },
+  // Four in a row while their labels fit, two by two (or one under another) when they do not.
+  '& .attendance-statuses': { display: 'flex', flexWrap: 'wrap', gap: '6px' },
+  '& .attendance-status': {
+    flex: '1 1 0',
+    minWidth: 'max-content',
+    minHeight: 40,
+    padding: '7px 8px',
+    borderRadius: '10px',
+    fontSize: 12,
+    fontWeight: 800,
+  },
+  ...Object.fromEntries(
+    attendanceStatuses.map((status) => [
+      `& .attendance-status[data-status="${status.code}"]`,
+      {
+        backgroundColor: alpha(status.color, 0.1),
+        // Unselected: readable on its tint with the pressed layer (in its own colour) over it.
+        color: inkColor(theme, status.color, 0.22),
+        // Selected: the status colour darkened until white reads on it.
+        '&[aria-pressed="true"]': {
+          backgroundColor: readableShade(status.color, '#FFFFFF'),
+          color: '#FFFFFF',
+        },
+      },
+    ]),
+  ),
+}));
+
 function StatusButtons(props: {
   /** The student the buttons mark, in each button's name: a list of them reads apart. */
   student: string;
@@ -57,67 +113,51 @@ function StatusButtons(props: {
   onPick: (code: string) => void;
 }) {
   return (
-    // Four in a row while their labels fit, two by two (or one under another) when they do not.
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-      {attendanceStatuses.map((status) => {
-        const selected = props.current === status.code;
-        return (
-          <ButtonBase
-            key={status.code}
-            aria-pressed={selected}
-            aria-label={`${translate(status.label)}, ${props.student}`}
-            onClick={() => props.onPick(status.code)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 'max-content',
-              minHeight: 40,
-              px: '8px',
-              py: '7px',
-              borderRadius: '10px',
-              fontSize: 12,
-              fontWeight: 800,
-              // Selected: the status colour darkened until white reads on it.
-              backgroundColor: selected
-                ? readableShade(status.color, '#FFFFFF')
-                : alpha(status.color, 0.1),
-              // Unselected: readable on its tint with the pressed layer (in its own colour) over it.
-              color: selected ? '#FFFFFF' : ink(status.color, 0.22),
-            }}
-          >
-            {translate(status.label)}
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <div className="attendance-statuses">
+      {attendanceStatuses.map((status) => (
+        <ButtonBase
+          key={status.code}
+          className="attendance-status"
+          data-status={status.code}
+          aria-pressed={props.current === status.code}
+          aria-label={`${translate(status.label)}, ${props.student}`}
+          onClick={() => props.onPick(status.code)}
+        >
+          {translate(status.label)}
+        </ButtonBase>
+      ))}
+    </div>
   );
 }
 
-function StudentCard(props: {
+// Memoised with a stable pick, so a tap redraws only the card whose status changed.
+const StudentCard = memo(function StudentCard(props: {
   entry: RosterEntry;
   status: string | undefined;
-  onPick: (code: string) => void;
+  onPick: (studentId: number, code: string) => void;
 }): ReactNode {
-  const { entry } = props;
+  const { entry, onPick } = props;
   return (
-    <Card elevation={1} data-testid="attendance-student">
-      <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <Card
+      elevation={1}
+      data-testid="attendance-student"
+      data-eligible={entry.eligible ? '' : undefined}
+    >
+      <div className="attendance-body">
+        <div className="attendance-head">
           <InitialsAvatar name={entry.name} size={36} />
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{entry.name}</Typography>
-          <Typography
-            sx={{
-              fontWeight: 800,
-              color: ink(entry.eligible ? kitColors.green700 : kitColors.red700),
-            }}
-          >
-            {`${entry.attendancePercent}%`}
-          </Typography>
-        </Box>
-        <StatusButtons student={entry.name} current={props.status} onPick={props.onPick} />
-      </Box>
+          <p className="attendance-name">{entry.name}</p>
+          <p className="attendance-percent">{`${entry.attendancePercent}%`}</p>
+        </div>
+        <StatusButtons
+          student={entry.name}
+          current={props.status}
+          onPick={(code) => onPick(entry.studentId, code)}
+        />
+      </div>
     </Card>
   );
-}
+});
 
 /** What the screen reads first, started by its route at the push. */
 export const attendanceTakingScreenData: ScreenData<{ classId: number }> = (props) => [
@@ -140,6 +180,9 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
   const [shownStatuses, setShownStatuses] = useState<AttendanceStatuses>(new Map());
   useLeaveGuard(formChanged(statuses, shownStatuses));
   const [loaded, setLoaded] = useState(false);
+  const pick = useCallback((studentId: number, code: string) => {
+    setStatuses((current) => new Map(current).set(studentId, code));
+  }, []);
   // The meeting just saved, selected again once the reloaded sheet holds it, so a correction
   // rewrites that meeting instead of adding another.
   const [reselect, setReselect] = useState<number | null>(null);
@@ -184,9 +227,6 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
       setStatuses(filled);
       setShownStatuses(filled);
     };
-    const pick = (studentId: number, code: string) => {
-      setStatuses((current) => new Map(current).set(studentId, code));
-    };
     const save = () =>
       void busy.runBusy(async () => {
         let saved: SavedMeeting;
@@ -214,19 +254,7 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
 
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: '16px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-            // The list scrolls: its cards keep the height they need (a card hides its overflow).
-            '& > *': { flexShrink: 0 },
-          }}
-        >
+        <SheetScroll>
           <Typography component="h2" sx={{ fontWeight: 800 }}>
             {translate('Meeting')}
           </Typography>
@@ -257,10 +285,10 @@ export function AttendanceTakingScreen(props: { classId: number }): ReactNode {
               key={entry.studentId}
               entry={entry}
               status={statuses.get(entry.studentId)}
-              onPick={(code) => pick(entry.studentId, code)}
+              onPick={pick}
             />
           ))}
-        </Box>
+        </SheetScroll>
         {/* Below the list, so the save stays in reach and a snack never covers it. */}
         <BottomActionBar>
           <Button
