@@ -30,6 +30,16 @@ function intlFormatter(locale: NumberLocale, digits: number): Intl.NumberFormat 
 }
 
 /**
+ * Makes the number formatters before the first figure is drawn: the platform's first formatter
+ * of a locale is slow to make, which a phone feels on the first screen after sign-in.
+ */
+export function prepareNumberFormats(): void {
+  for (const locale of Object.keys(intlLocales) as NumberLocale[]) {
+    for (const digits of [0, 1, 2]) intlFormatter(locale, digits);
+  }
+}
+
+/**
  * Groups of three digits, the locale's separators, exactly `digits` decimals rounded half away
  * from zero, and a leading "-" for a negative number. The rounding is done here first so that the
  * platform's formatter only groups and pads.

@@ -13,7 +13,8 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { prepareNumberFormats } from '../../app/formats';
 import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
@@ -40,6 +41,12 @@ export function LoginScreen(): ReactNode {
   // The page asked for while signed out, opened once signed in.
   const returnTo = returnLocationOf(useRoutePage()?.page.state.query ?? {});
   const view = useViewContext();
+  // While the person types: the home's figures need the number formatters at once.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(prepareNumberFormats, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const session = useAtomValue(sessionProvider);
   const profile = useAtomValue(currentBusinessProfileProvider);
   const [username, setUsername] = useState('');
