@@ -13,6 +13,7 @@ import {
 import { preloadFirstRouteGroups } from '../navigation/routes/route-groups';
 import { roleHintKey } from '../navigation/routes/role-groups';
 import { sessionRestored } from '../navigation/routes/session-restored';
+import { startRememberedHomeData } from '../navigation/routes/sign-in-data';
 import { RootApp } from './root-app';
 
 /**
@@ -35,6 +36,7 @@ export async function startApp(preferences: Preferences): Promise<void> {
   // that screen (a second, blocking render): the tokens are a quick local read, and a storage
   // that does not answer is given up on after a short wait, as one that fails.
   await storedSessionRead(store);
+  startRememberedHomeData(store, roleHint);
   // With a remembered role the first screen waits for the user, so it is drawn once, for them,
   // instead of the sign-in screen first and the home a moment later in one long redraw.
   if (roleHint !== undefined) await sessionRestored(store);
