@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { EnrolmentIndex } from './academic/timetable-rules';
 import { sampleUserIds, type SampleServer } from './sample-server.test-support';
 import { scaledSampleServer } from './scaled-sample.test-support';
 
@@ -53,6 +54,14 @@ const reads: [string, number, string][] = [
 ];
 
 const scenarios: Scenario[] = [
+  // A plain pass over every KRS line into maps: linear by construction, so its growth is what
+  // this machine's caches and garbage collector add to any handler at that heap size.
+  {
+    name: 'reference: one pass over the KRS',
+    prepare: (sample) => () => {
+      new EnrolmentIndex(sample.database.krs);
+    },
+  },
   ...reads.map(([name, userId, path]): Scenario => ({
     name,
     prepare: (sample) => () => {
