@@ -44,6 +44,8 @@ const reads: [string, number, string][] = [
   ['GET /admin/invoices', admin, '/admin/invoices'],
   ['GET /admin/students', admin, '/admin/students'],
   ['a student in the office', admin, '/admin/students/1'],
+  ['GET /classes', admin, '/classes'],
+  ['GET /admin/lecturers', admin, '/admin/lecturers'],
   ['invoices CSV', admin, '/admin/export/invoices.csv'],
   ['classes CSV', admin, '/admin/export/classes.csv'],
   ['KRS list (all)', admin, '/admin/krs'],
