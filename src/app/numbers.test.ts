@@ -24,6 +24,31 @@ describe('roundHalfAwayFromZero', () => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(expected);
   });
 
+  it('rounds as the shortest decimal form does, over many quotients and scores', () => {
+    // The decimal text moved by `digits` places, rounded half up, moved back.
+    const shifted = (value: number, places: number) => {
+      const [mantissa, exponent] = value.toExponential().split('e');
+      return Number(`${mantissa}e${Number(exponent) + places}`);
+    };
+    const byText = (value: number, digits: number) => {
+      const moved = shifted(Math.abs(value), digits);
+      const whole = moved - Math.floor(moved) >= 0.5 ? Math.floor(moved) + 1 : Math.floor(moved);
+      const result = whole === 0 ? 0 : shifted(whole, -digits);
+      return value < 0 && result !== 0 ? -result : result;
+    };
+    const values: number[] = [];
+    for (let top = 0; top <= 400; top += 1) {
+      for (const bottom of [3, 7, 8, 12, 24, 40, 144]) values.push(top / bottom, -top / bottom);
+    }
+    for (let score = 0; score <= 10_000; score += 1) values.push(score / 1000, score / 100 + 0.005);
+    for (const digits of [1, 2, 3]) {
+      const differing = values.filter(
+        (value) => roundHalfAwayFromZero(value, digits) !== byText(value, digits),
+      );
+      expect(differing).toEqual([]);
+    }
+  });
+
   it('never returns negative zero', () => {
     expect(Object.is(roundHalfAwayFromZero(-0.4), 0)).toBe(true);
     expect(Object.is(roundHalfAwayFromZero(-0.004, 2), 0)).toBe(true);

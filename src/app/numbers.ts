@@ -11,12 +11,31 @@ function shiftDecimal(value: number, places: number): number {
 }
 
 /**
+ * The rounding by a plain multiplication where it gives what the decimal form gives: the product
+ * is off by far less than a millionth while it stays below a billion, so only a fraction that
+ * close to a half needs the exact path. Lists round every row, and the exact path parses text.
+ */
+function quickRound(magnitude: number, digits: number): number | null {
+  if (digits <= 0 || digits > 15) return null;
+  const scale = 10 ** digits;
+  const scaled = magnitude * scale;
+  if (!(scaled < 1e9)) return null;
+  const floor = Math.floor(scaled);
+  const fraction = scaled - floor;
+  if (Math.abs(fraction - 0.5) < 1e-6) return null;
+  // Dividing two exact numbers rounds once, as reading the decimal text does.
+  return (fraction > 0.5 ? floor + 1 : floor) / scale;
+}
+
+/**
  * Rounds to `digits` decimals with halves going away from zero (2.5 → 3, -2.5 → -3), working on
  * the number's shortest decimal form (1.005 → 1.01). `Math.round` sends -2.5 to -2.
  */
 export function roundHalfAwayFromZero(value: number, digits = 0): number {
   if (!Number.isFinite(value) || value === 0) return value === 0 ? 0 : value;
   const negative = value < 0;
+  const quick = quickRound(Math.abs(value), digits);
+  if (quick !== null) return quick === 0 ? 0 : negative ? -quick : quick;
   // A number is its own shortest decimal form, so whole rounding needs no shift.
   const shifted = digits === 0 ? Math.abs(value) : shiftDecimal(Math.abs(value), digits);
   const floor = Math.floor(shifted);

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { EnrolmentIndex } from './academic/timetable-rules';
 import { sampleUserIds, type SampleServer } from './sample-server.test-support';
 import { scaledSampleServer } from './scaled-sample.test-support';
 
@@ -43,6 +44,8 @@ const reads: [string, number, string][] = [
   ['GET /admin/invoices', admin, '/admin/invoices'],
   ['GET /admin/students', admin, '/admin/students'],
   ['a student in the office', admin, '/admin/students/1'],
+  ['GET /classes', admin, '/classes'],
+  ['GET /admin/lecturers', admin, '/admin/lecturers'],
   ['invoices CSV', admin, '/admin/export/invoices.csv'],
   ['classes CSV', admin, '/admin/export/classes.csv'],
   ['KRS list (all)', admin, '/admin/krs'],
@@ -53,6 +56,14 @@ const reads: [string, number, string][] = [
 ];
 
 const scenarios: Scenario[] = [
+  // A plain pass over every KRS line into maps: linear by construction, so its growth is what
+  // this machine's caches and garbage collector add to any handler at that heap size.
+  {
+    name: 'reference: one pass over the KRS',
+    prepare: (sample) => () => {
+      new EnrolmentIndex(sample.database.krs);
+    },
+  },
   ...reads.map(([name, userId, path]): Scenario => ({
     name,
     prepare: (sample) => () => {

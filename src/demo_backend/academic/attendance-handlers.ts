@@ -8,6 +8,7 @@ import type { JsonMap } from '../json-value';
 import { addDays, isoDateText, parseRecordDate } from '../local-dates';
 import {
   attendanceSummary,
+  attendanceTally,
   invalidAttendanceKeys,
   isLowAttendance,
   lowAttendanceMinMeetings,
@@ -338,8 +339,9 @@ export function handleListLowAttendance(database: DemoDatabase, _request: DemoRe
   const records = new RecordIndex(database);
   for (const cls of database.classes) {
     const courseCode = records.courseById(cls.course_id)?.code ?? '';
+    const classMeetings = meetings.get(cls.id) ?? [];
     for (const studentId of index.enrolled(cls.id)) {
-      const summary = attendanceSummary(database, cls.id, studentId, meetings.get(cls.id) ?? []);
+      const summary = attendanceTally(database, studentId, classMeetings);
       if (!isLowAttendance(summary)) continue;
       rows.push({
         class_id: cls.id,

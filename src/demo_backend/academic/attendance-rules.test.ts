@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoDatabase } from '../database';
 import { academicFixture } from './academic-fixture.test-support';
-import { attendanceSummary, invalidAttendanceKeys, isLowAttendance } from './attendance-rules';
+import {
+  attendanceSummary,
+  attendanceTally,
+  invalidAttendanceKeys,
+  isLowAttendance,
+} from './attendance-rules';
 
 /** Meetings of class 1 with the given codes for student 1, one per meeting. */
 function withMeetings(
@@ -41,9 +46,14 @@ describe('attendanceSummary', () => {
   ] as [string, (string | null)[], number, number, number, boolean, boolean][])(
     '%s',
     (_label, codes, present, total, percent, eligible, low) => {
-      const summary = attendanceSummary(withMeetings(codes), 1, 1);
+      const database = withMeetings(codes);
+      const summary = attendanceSummary(database, 1, 1);
       expect(summary).toMatchObject({ present, total, percent, eligible });
       expect(isLowAttendance(summary)).toBe(low);
+      // The office's list counts without the meeting list and must agree.
+      const tally = attendanceTally(database, 1, database.meetings);
+      expect(tally).toEqual({ present, total, percent, eligible });
+      expect(isLowAttendance(tally)).toBe(low);
     },
   );
 

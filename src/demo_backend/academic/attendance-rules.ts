@@ -35,6 +35,33 @@ export function meetingsByClass(database: DemoDatabase): Map<unknown, MeetingRec
   return byClass;
 }
 
+export type AttendanceTally = Omit<AttendanceSummary, 'meetings'>;
+
+/**
+ * The counts of a student's attendance in one class, without the meeting list: the office's
+ * list tallies every enrolled student of every class and keeps none of the meetings.
+ */
+export function attendanceTally(
+  database: DemoDatabase,
+  studentId: number,
+  classMeetings: readonly MeetingRecord[],
+): AttendanceTally {
+  const key = String(studentId);
+  let total = 0;
+  let present = 0;
+  for (const meeting of classMeetings) {
+    if (!Object.hasOwn(meeting.records, key)) continue;
+    total += 1;
+    if (meeting.records[key] === 'p') present += 1;
+  }
+  return tallyOf(database, present, total);
+}
+
+function tallyOf(database: DemoDatabase, present: number, total: number): AttendanceTally {
+  const percent = total === 0 ? 100 : roundHalfAwayFromZero((present / total) * 100);
+  return { present, total, percent, eligible: percent >= database.settings.min_attendance };
+}
+
 /**
  * A student's attendance in one class over the meetings that recorded them; a caller that
  * already holds the class's meetings by number passes them.
@@ -49,20 +76,12 @@ export function attendanceSummary(
   const meetings = classMeetings
     .filter((meeting) => Object.hasOwn(meeting.records, key))
     .map((meeting) => ({ number: meeting.number, date: meeting.day, code: meeting.records[key] }));
-  const total = meetings.length;
   const present = meetings.filter((meeting) => meeting.code === 'p').length;
-  const percent = total === 0 ? 100 : roundHalfAwayFromZero((present / total) * 100);
-  return {
-    present,
-    total,
-    percent,
-    eligible: percent >= database.settings.min_attendance,
-    meetings,
-  };
+  return { ...tallyOf(database, present, meetings.length), meetings };
 }
 
 /** At least three recorded meetings and below the minimum. */
-export function isLowAttendance(summary: AttendanceSummary): boolean {
+export function isLowAttendance(summary: AttendanceTally): boolean {
   return summary.total >= lowAttendanceMinMeetings && !summary.eligible;
 }
 

@@ -46,10 +46,11 @@ export function handleListCourses(database: DemoDatabase, request: DemoRequest):
 export function handleListClasses(database: DemoDatabase, request: DemoRequest): DemoResult {
   const day = request.intQueryParam('day');
   const index = new EnrolmentIndex(database.krs);
+  const records = new RecordIndex(database);
   return database.classes
     .filter((cls) => day === null || cls.day === day)
     .sort((x, y) => x.day - y.day || compareText(x.start, y.start))
-    .map((cls) => classView(database, cls, true, index.enrolled(cls.id).size));
+    .map((cls) => classView(database, cls, true, index.enrolled(cls.id).size, records));
 }
 
 export function handleListCalendarEvents(

@@ -12,16 +12,31 @@ export interface DemoResponse {
 
 /** The value as JSON text; a value JSON cannot hold (a cycle, NaN, a function) fails. */
 export function encodeJson(value: unknown): string {
-  const text = JSON.stringify(value === undefined ? null : value, (_key, entry: unknown) => {
-    if (typeof entry === 'number' && !Number.isFinite(entry)) {
-      throw new TypeError(`Cannot encode the number ${entry} as JSON`);
-    }
-    if (typeof entry === 'function' || typeof entry === 'symbol') {
-      throw new TypeError(`Cannot encode a ${typeof entry} as JSON`);
-    }
-    return entry;
-  });
+  // The built-in encoder without a replacer keeps its fast path (a replacer is a call per value,
+  // several times the cost on a long list); it finds cycles itself, so the walk after it ends.
+  const text = JSON.stringify(value === undefined ? null : value);
+  checkEncodable(value);
   return text ?? 'null';
+}
+
+/** Throws at the first value that JSON would turn into null or drop in silence. */
+function checkEncodable(value: unknown): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`Cannot encode the number ${value} as JSON`);
+    return;
+  }
+  if (typeof value === 'function' || typeof value === 'symbol') {
+    throw new TypeError(`Cannot encode a ${typeof value} as JSON`);
+  }
+  if (value === null || typeof value !== 'object') return;
+  // What stands in for itself (a date) is encoded as its stand-in.
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return;
+  if (Array.isArray(value)) {
+    for (const entry of value) checkEncodable(entry);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) if (Object.hasOwn(record, key)) checkEncodable(record[key]);
 }
 
 export function buildDemoResponse(status: number, value: unknown): DemoResponse {

@@ -4,13 +4,11 @@ import Close from '@mui/icons-material/Close';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/store';
@@ -32,6 +30,7 @@ import { NoticeBanner } from '../../kit/feedback/notice-banner';
 import { kitColors } from '../../kit/colour/palette';
 import { showSnack } from '../../kit/feedback/snack';
 import { StatusChip } from '../../kit/cards/status-chip';
+import { ListRow } from '../../kit/cards/list-row';
 import { useViewContext } from '../../kit/frames/view-context';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { WindowedList } from '../../kit/frames/windowed-list';
@@ -56,6 +55,26 @@ export function reloadKrsApprovals(store: AppStore): void {
   void invalidateDataSource(store, dashboardStatsProvider);
 }
 
+// A plain button for the card's head: a long list holds many cards in its window, and an
+// accordion with its action area, collapse and ripple per card made a fast scroll drop frames.
+const CardHead = styled('button')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  flex: 1,
+  minWidth: 0,
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  cursor: 'pointer',
+  borderRadius: 10,
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundColor: theme.palette.action.selected },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '& .krs-card-chevron': { transition: 'transform 150ms', color: theme.palette.action.active },
+  '&[aria-expanded="true"] .krs-card-chevron': { transform: 'rotate(180deg)' },
+}));
+
 function KrsCard(props: {
   krs: Krs;
   selected: boolean;
@@ -69,29 +88,25 @@ function KrsCard(props: {
   const { krs } = props;
   const submitted = krs.status === 'submitted';
   const note = krs.note ?? '';
+  const detailsId = `krs-card-details-${String(krs.id)}`;
   return (
-    <Accordion
-      elevation={1}
-      disableGutters
-      expanded={props.expanded}
-      onChange={(_event, expanded) => props.onExpand(expanded)}
-      data-testid="krs-card"
-      // Not a heading: the row holds the tick box too, whose name would be read in it again.
-      slotProps={{ transition: { unmountOnExit: true }, heading: { component: 'div' } }}
-    >
-      {/* The tick box stands beside the summary's button, never inside it. */}
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        {submitted && (
-          <Checkbox
-            checked={props.selected}
-            onChange={(event) => props.onToggle(event.target.checked)}
-            slotProps={{ input: { 'aria-label': krs.student } }}
-            sx={{ ml: '7px', mr: '-9px' }}
-          />
-        )}
-        <AccordionSummary expandIcon={<ExpandMore />} sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}
+    <ListRow testId="krs-card">
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {/* The tick box stands beside the head's button, never inside it. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          {submitted && (
+            <Checkbox
+              checked={props.selected}
+              onChange={(event) => props.onToggle(event.target.checked)}
+              slotProps={{ input: { 'aria-label': krs.student } }}
+              sx={{ ml: '-9px' }}
+            />
+          )}
+          <CardHead
+            type="button"
+            aria-expanded={props.expanded}
+            aria-controls={props.expanded ? detailsId : undefined}
+            onClick={() => props.onExpand(!props.expanded)}
           >
             {!submitted && <InitialsAvatar name={krs.student} size={36} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -101,44 +116,50 @@ function KrsCard(props: {
               </Typography>
             </Box>
             <StatusChip status={krs.status} />
+            <ExpandMore className="krs-card-chevron" />
+          </CardHead>
+        </Box>
+        {props.expanded && (
+          <Box
+            id={detailsId}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '4px' }}
+          >
+            {krs.items.map((section) => (
+              <ClassCard key={section.id} section={section} showDay />
+            ))}
+            {note !== '' && (
+              <NoticeBanner
+                message={`${translate('Reason given')}: ${note}`}
+                icon={Cancel}
+                color={kitColors.red700}
+              />
+            )}
+            {submitted && (
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                <Button
+                  variant="outlined"
+                  startIcon={<Close />}
+                  disabled={props.busy}
+                  onClick={props.onReject}
+                  sx={{ flex: 1, color: ink(kitColors.red700) }}
+                >
+                  {translate('Reject')}
+                </Button>
+                <Button
+                  variant="contained"
+                  startIcon={<Check />}
+                  disabled={props.busy}
+                  onClick={props.onApprove}
+                  sx={{ flex: 1 }}
+                >
+                  {translate('Approve')}
+                </Button>
+              </Box>
+            )}
           </Box>
-        </AccordionSummary>
+        )}
       </Box>
-      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        {krs.items.map((section) => (
-          <ClassCard key={section.id} section={section} showDay />
-        ))}
-        {note !== '' && (
-          <NoticeBanner
-            message={`${translate('Reason given')}: ${note}`}
-            icon={Cancel}
-            color={kitColors.red700}
-          />
-        )}
-        {submitted && (
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Button
-              variant="outlined"
-              startIcon={<Close />}
-              disabled={props.busy}
-              onClick={props.onReject}
-              sx={{ flex: 1, color: ink(kitColors.red700) }}
-            >
-              {translate('Reject')}
-            </Button>
-            <Button
-              variant="contained"
-              startIcon={<Check />}
-              disabled={props.busy}
-              onClick={props.onApprove}
-              sx={{ flex: 1 }}
-            >
-              {translate('Approve')}
-            </Button>
-          </Box>
-        )}
-      </AccordionDetails>
-    </Accordion>
+    </ListRow>
   );
 }
 
