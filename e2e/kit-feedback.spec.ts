@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test-fixture';
-import { prepare, signIn, snack } from './app-steps';
+import { prepare, shown, signIn, snack } from './app-steps';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {
@@ -58,16 +58,19 @@ test('pulling down a list with content refreshes it and keeps it on screen', asy
   await page.evaluate(() => {
     location.hash = '#/announcements';
   });
-  const list = page.getByTestId('pull-to-refresh');
+  // The announcements page's own list, not the home's standing below it.
+  await expect(shown(page)).toHaveAttribute('data-location', '/announcements');
+  const target = '[data-location="/announcements"] [data-testid="pull-to-refresh"]';
+  const list = page.locator(target);
   await expect(list).toBeVisible();
   const before = await list.innerText();
-  await pullDown(page, '[data-testid="pull-to-refresh"]', 260);
+  await pullDown(page, target, 260);
   await expect(page.getByTestId('refresh-indicator')).toBeVisible();
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
   await expect(list).toBeVisible();
   expect(await list.innerText()).toBe(before);
   // A short pull does nothing.
-  await pullDown(page, '[data-testid="pull-to-refresh"]', 40);
+  await pullDown(page, target, 40);
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 });
 
