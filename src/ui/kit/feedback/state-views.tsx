@@ -14,6 +14,18 @@ import type { KitIcon } from '../brand/kit-icon';
 import { appPaths } from '../../navigation/router/app-paths';
 import { useAppRouter, usePopPage, useRoutePage } from '../../navigation/router/router-context';
 
+/** The centred column every state view stands in. */
+const stateFrame = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  gap: '12px',
+  p: '24px',
+  minHeight: 240,
+} as const;
+
 /** A failed load: the failure's text (or the message given) and, when the screen can reload, "Retry". */
 export function ErrorView(props: {
   error?: unknown;
@@ -21,19 +33,7 @@ export function ErrorView(props: {
   onRetry?: () => void;
 }): ReactNode {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: '12px',
-        p: '24px',
-        minHeight: 240,
-      }}
-    >
+    <Box role="alert" sx={stateFrame}>
       <CloudOffOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
       <Typography sx={{ whiteSpace: 'pre-line' }}>
         {props.message ?? errorMessage(props.error)}
@@ -57,19 +57,7 @@ export function NotFoundView(): ReactNode {
   // A typed address is the only page: its way back is the home.
   const canPop = (useRoutePage()?.depth ?? 0) > 0;
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: '12px',
-        p: '24px',
-        minHeight: 240,
-      }}
-    >
+    <Box role="alert" sx={stateFrame}>
       <SearchOff sx={{ fontSize: 44, color: 'text.secondary' }} />
       <Typography>{translate('Not found')}</Typography>
       {canPop ? (
@@ -91,18 +79,7 @@ export function EmptyState(props: { message: string; icon?: KitIcon }): ReactNod
   const primary = theme.palette.primary.main;
   const Icon = props.icon ?? InboxOutlined;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: '12px',
-        p: '24px',
-        minHeight: 240,
-      }}
-    >
+    <Box sx={stateFrame}>
       <Box
         sx={{
           width: 84,
