@@ -13,6 +13,7 @@ import {
   readableShade,
   relativeLuminance,
   softWhiteOpacity,
+  stateLayerColor,
 } from './theme';
 
 beforeAll(loadSchemeGenerator);
@@ -154,6 +155,18 @@ describe('readableShade', () => {
     expect(
       contrastRatio(readableOnAll('#ffa000', ['#ffffff'], 3), '#ffffff'),
     ).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('stateLayerColor', () => {
+  it.each([
+    ['white on a dark green', '#ffffff', '#2e7d32'],
+    ['a dark blue on its light tint', '#1d4ed8', blendOver('#1d4ed8', 0.14, '#ffffff')],
+    ['a pale blue on a dark card', '#aec6ff', '#1b1f27'],
+    ['white on a mid blue', '#ffffff', '#3b6fd8'],
+  ])('a pressed layer under %s keeps or raises the contrast', (_case, text, background) => {
+    const pressed = blendOver(stateLayerColor(text), 0.12, background);
+    expect(contrastRatio(text, pressed)).toBeGreaterThanOrEqual(contrastRatio(text, background));
   });
 });
 

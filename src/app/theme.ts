@@ -77,6 +77,14 @@ export function relativeLuminance(color: HexColor): number {
   return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
 }
 
+/**
+ * The colour of the pressed and focused layer under `text`: black under light text, white under
+ * dark, so the layer moves the background away from the text and the label keeps its contrast.
+ */
+export function stateLayerColor(text: HexColor): HexColor {
+  return contrastRatio(text, '#000000') >= contrastRatio(text, '#ffffff') ? '#000000' : '#ffffff';
+}
+
 /** The WCAG contrast ratio of two colours, from 1 to 21. */
 export function contrastRatio(first: HexColor, second: HexColor): number {
   const a = relativeLuminance(first);
@@ -227,7 +235,7 @@ export function buildTheme(
   const onPrimary = readableShade(scheme.onPrimary, primaryMain);
   // The pressed and focused layer on a filled control darkens light text's background and
   // lightens dark text's, so the label keeps its contrast.
-  const filledLayer = relativeLuminance(onPrimary) > 0.4 ? '#000000' : '#ffffff';
+  const filledLayer = stateLayerColor(onPrimary);
   // A focus ring of two tones, one of which reaches 3:1 on any background around the control; it
   // is drawn inside the control, so a card that hides its overflow keeps it.
   const focusRing = {
@@ -369,12 +377,45 @@ export function buildTheme(
             textColorInherit: { opacity: 0.8, '& .MuiTouchRipple-root': { color: '#000000' } },
           },
         },
-        MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },
+        // Unselected options read in the secondary text colour; pressing and focusing lay their
+        // layer away from the label, selected or not.
+        MuiToggleButton: {
+          styleOverrides: {
+            root: {
+              textTransform: 'none',
+              color: scheme.onSurfaceVariant,
+              '& .MuiTouchRipple-root': { color: stateLayerColor(scheme.onSurface) },
+            },
+          },
+        },
         // With large text the options go onto a second line instead of off the screen.
         MuiToggleButtonGroup: { styleOverrides: { root: { flexWrap: 'wrap' } } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
+        // A field's label stands above its border, where a long one (or large text) wraps onto
+        // more lines instead of being cut in the border's notch.
+        MuiInputLabel: {
+          defaultProps: { shrink: true },
+          styleOverrides: {
+            outlined: {
+              position: 'static',
+              transform: 'none',
+              maxWidth: '100%',
+              whiteSpace: 'normal',
+              overflow: 'visible',
+              textOverflow: 'clip',
+              fontSize: remOf(14),
+              lineHeight: 1.4,
+              marginBottom: 4,
+            },
+          },
+        },
         MuiOutlinedInput: {
-          styleOverrides: { root: { borderRadius: 12, backgroundColor: fieldFill } },
+          defaultProps: { notched: false },
+          styleOverrides: {
+            root: { borderRadius: 12, backgroundColor: fieldFill },
+            // The label is above the border, so the border has no gap for it.
+            notchedOutline: { '& > legend': { maxWidth: '0.01px', padding: 0 } },
+          },
         },
         MuiCard: {
           defaultProps: { elevation: 0 },
@@ -425,6 +466,14 @@ export function buildTheme(
             sizeSmall: { minHeight: 24 },
           },
         },
+        // A long word in a switch's or tick box's label breaks rather than pushing the control
+        // off its row.
+        MuiFormControlLabel: { styleOverrides: { label: { minWidth: 0 } } },
+        // Raised surfaces keep the card colour in the dark theme too (no lightening overlay), so
+        // text shaded for the cards reads on them.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        // A summary's text wraps within the row instead of pushing the row past the screen.
+        MuiAccordionSummary: { styleOverrides: { content: { minWidth: 0 } } },
         MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
         MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },

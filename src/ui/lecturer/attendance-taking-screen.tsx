@@ -24,7 +24,7 @@ import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
 import type { SavedMeeting } from '../../data/services/lecturer-service';
-import { readableShade } from '../../app/theme';
+import { readableShade, stateLayerColor } from '../../app/theme';
 import { kitColors } from '../kit/colour/palette';
 import { showError, showSnack } from '../kit/feedback/snack';
 import { ErrorView } from '../kit/feedback/state-views';
@@ -96,10 +96,14 @@ const SheetScroll = styled('div')(({ theme }) => ({
         backgroundColor: alpha(status.color, 0.1),
         // Unselected: readable on its tint with the pressed layer (in its own colour) over it.
         color: inkColor(theme, status.color, 0.22),
-        // Selected: the status colour darkened until white reads on it.
+        '& .MuiTouchRipple-root': {
+          color: stateLayerColor(inkColor(theme, status.color, 0.22)),
+        },
+        // Selected: the status colour darkened until white reads on it; pressing darkens it more.
         '&[aria-pressed="true"]': {
           backgroundColor: readableShade(status.color, '#FFFFFF'),
           color: '#FFFFFF',
+          '& .MuiTouchRipple-root': { color: stateLayerColor('#FFFFFF') },
         },
       },
     ]),

@@ -82,12 +82,12 @@ export function HelpCentreScreen(): ReactNode {
         </Accordion>
       ))}
       {buildSectionHeader(translate('Still need help?'))}
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
         <Button
           variant="contained"
           startIcon={<ForumOutlined />}
           onClick={() => void router.push(appPaths.chat.path)}
-          sx={{ flex: 1 }}
+          sx={{ flex: '1 1 auto' }}
         >
           {translate('Ask the registrar')}
         </Button>
@@ -96,7 +96,7 @@ export function HelpCentreScreen(): ReactNode {
             variant="outlined"
             startIcon={<ChatOutlined />}
             onClick={() => void openExternalLink(context, whatsappLink)}
-            sx={{ flex: 1 }}
+            sx={{ flex: '1 1 auto' }}
           >
             WhatsApp
           </Button>

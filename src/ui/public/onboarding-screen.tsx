@@ -16,7 +16,7 @@ import { useAppRouter, useRoutePage } from '../navigation/router/router-context'
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
 import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
-import { primaryOnWhite } from '../kit/colour/ink';
+import { pressLayer, primaryOnWhite } from '../kit/colour/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -70,7 +70,15 @@ function PageView(props: {
   return (
     <Box
       data-testid="onboarding-pages"
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      // With large text the pages grow and the screen scrolls; only the pages beside are cut.
+      sx={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowX: 'clip',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
       onPointerDown={(event) => {
         if (drag.current !== null || event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -90,7 +98,7 @@ function PageView(props: {
       <Box
         sx={{
           display: 'flex',
-          height: '100%',
+          flex: 1,
           transform: `translateX(calc(${-100 * index}% + ${offset ?? 0}px))`,
           transition: offset === null ? `transform ${pageTurn}` : 'none',
         }}
@@ -220,7 +228,10 @@ export function OnboardingScreen(): ReactNode {
       <PageView pages={onboardingPages} index={index} onSettle={setIndex} />
       <PageDots count={onboardingPages.length} index={index} />
       <Box ref={actions} sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '20px' }}>
-        <Button sx={{ color: '#FFFFFF' }} onClick={() => void finishOnboarding()}>
+        <Button
+          sx={{ color: '#FFFFFF', ...pressLayer('#FFFFFF') }}
+          onClick={() => void finishOnboarding()}
+        >
           {translate('Skip')}
         </Button>
         <Box sx={{ flex: 1 }} />

@@ -23,7 +23,7 @@ import { StarRating } from '../kit/charts/star-rating';
 import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
 import { courseTitle } from './course-title';
-import { ink } from '../kit/colour/ink';
+import { ink, pressLayer } from '../kit/colour/ink';
 import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The longest comment a rating carries. */
@@ -95,6 +95,7 @@ function EvaluationCard(props: {
                 backgroundColor: alpha(primary, 0.14),
                 color: primary,
                 '&:hover': { backgroundColor: alpha(primary, 0.22) },
+                ...pressLayer(primary),
               }}
             >
               {translate('Send rating')}

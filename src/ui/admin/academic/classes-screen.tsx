@@ -90,6 +90,7 @@ export function ClassesScreen(): ReactNode {
       onButton={() => void router.push(appPaths.adminNewClass.path)}
     >
       <FilteredListBody
+        name={translate('Classes')}
         filters={
           <>
             <SearchField

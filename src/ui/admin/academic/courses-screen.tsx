@@ -94,6 +94,7 @@ export function CoursesScreen(): ReactNode {
       onButton={() => void router.push(appPaths.adminNewCourse.path)}
     >
       <FilteredListBody
+        name={translate('Courses')}
         filters={
           <>
             <SearchField hint={translate('Search code or course')} onChanged={setSearchText} />

@@ -56,6 +56,7 @@ export function GradePublicationScreen(): ReactNode {
   return (
     <PageScaffold title={translate('Grades')}>
       <FilteredListBody
+        name={translate('Grades')}
         filters={
           <FilterChips options={gradeStateChips()} selected={filter} onSelected={setFilter} />
         }

@@ -168,6 +168,7 @@ export function InvoicesScreen(): ReactNode {
       }
     >
       <FilteredListBody
+        name={translate('Invoices')}
         filters={
           <>
             <SearchField

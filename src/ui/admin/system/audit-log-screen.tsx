@@ -97,6 +97,7 @@ export function AuditLogScreen(): ReactNode {
   return (
     <PageScaffold title={translate('Audit log')}>
       <FilteredListBody
+        name={translate('Audit log')}
         filters={
           <Box sx={{ pb: '8px' }}>
             <SearchField

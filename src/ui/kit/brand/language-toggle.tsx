@@ -10,7 +10,7 @@ import { translate } from '../../../app/translate';
 import { switchLanguage } from '../../../data/actions/account';
 import { focusIsLost, shownMain } from '../frames/focus-target';
 import { showGlobalSnack } from '../feedback/snack';
-import { primaryOnWhite } from '../colour/ink';
+import { pressLayer, primaryOnWhite } from '../colour/ink';
 
 /**
  * The confirmation of a switch, in the language switched to: it is chosen by the new language,
@@ -103,6 +103,7 @@ export function LanguageToggle(props: { onDark?: boolean }): ReactNode {
               color: selected ? selectedText : plainText,
               transition: 'background-color 200ms, color 200ms',
               '&.Mui-focusVisible': { outline: `2px solid ${ring}`, outlineOffset: '2px' },
+              ...pressLayer(selected ? selectedText : onDark ? '#ffffff' : plainText),
             }}
           >
             {language.name.toUpperCase()}

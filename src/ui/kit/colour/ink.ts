@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { blendOver, readableOnAll, readableShade } from '../../../app/theme';
+import { blendOver, readableOnAll, readableShade, stateLayerColor } from '../../../app/theme';
 
 const cache = new Map<string, string>();
 
@@ -34,4 +34,16 @@ export function ink(color: string, tint = 0, tintColor = color): (theme: Theme) 
 /** The brand's primary as text on white (the white buttons and chips on the brand's gradient). */
 export function primaryOnWhite(theme: Theme): string {
   return readableShade(theme.brand?.primary ?? theme.palette.primary.main, '#ffffff');
+}
+
+/**
+ * For an `sx`: the pressed and focused layer of a control whose label is `text` (a colour or a
+ * theme's), laid away from the label so it stays readable in every state.
+ */
+export function pressLayer(text: string | ((theme: Theme) => string)) {
+  return {
+    '& .MuiTouchRipple-root': {
+      color: (theme: Theme) => stateLayerColor(typeof text === 'string' ? text : text(theme)),
+    },
+  };
 }

@@ -5,6 +5,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { KitIcon } from '../brand/kit-icon';
+import { pressLayer } from '../colour/ink';
 
 function useTonalColors(): { background: string; foreground: string } {
   const theme = useTheme();
@@ -37,6 +38,7 @@ export function TonalButton(props: {
           backgroundColor: colors.background,
           color: colors.foreground,
           '&:hover': { backgroundColor: colors.background, filter: 'brightness(0.96)' },
+          ...pressLayer(colors.foreground),
         },
         ...(Array.isArray(props.sx) ? props.sx : props.sx === undefined ? [] : [props.sx]),
       ]}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { KitIcon } from '../brand/kit-icon';
 import { PageScaffold } from './page-scaffold';
 import { FloatingButton } from './floating-button';
+import { ScrollBody } from './scroll-body';
 
 /** Room below a list's last card so the floating button covers none of it. */
 export const floatingButtonClearance = '88px';
@@ -29,11 +30,16 @@ export function PageWithFloatingButton(props: {
 }
 
 /** A body of filters above a list that scrolls on its own. */
-export function FilteredListBody(props: { filters: ReactNode; children: ReactNode }): ReactNode {
+export function FilteredListBody(props: {
+  /** The page's title, which names the list when the keyboard scrolls it. */
+  name: string;
+  filters: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ px: '16px', pt: '12px', flexShrink: 0 }}>{props.filters}</Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</Box>
+      <ScrollBody name={props.name}>{props.children}</ScrollBody>
     </Box>
   );
 }
