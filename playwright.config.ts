@@ -16,8 +16,6 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  // The phone layout walk is not yet clean; `npm run test:layout` runs it.
-  testIgnore: process.env.LAYOUT_WALK ? [] : ['layout-walk.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

@@ -173,6 +173,19 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
     return top !== undefined;
   };
 
+  // Overflow does not change while the probe scrolls, focuses or presses: each element's is read
+  // once per text size instead of once for every text and control below it.
+  const overflows = new Map<Element, { x: string; y: string }>();
+  const overflowOf = (node: Element) => {
+    let known = overflows.get(node);
+    if (known === undefined) {
+      const style = getComputedStyle(node);
+      known = { x: style.overflowX, y: style.overflowY };
+      overflows.set(node, known);
+    }
+    return known;
+  };
+
   const intersect = (a: Box, b: Box): Box => ({
     left: Math.max(a.left, b.left),
     top: Math.max(a.top, b.top),
@@ -196,8 +209,8 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
       node !== null;
       node = node.parentElement
     ) {
-      const style = getComputedStyle(node);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const style = overflowOf(node);
+      if (style.x === 'visible' && style.y === 'visible') continue;
       const rect = node.getBoundingClientRect();
       const box = {
         left: rect.left + node.clientLeft,
@@ -207,11 +220,11 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
       };
       shown = intersect(shown, box);
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-      const cutX = !scrollsX && !scrolls(style.overflowX);
-      const cutY = !scrollsY && !scrolls(style.overflowY);
+      const cutX = !scrollsX && !scrolls(style.x);
+      const cutY = !scrollsY && !scrolls(style.y);
       if (cutX || cutY) cutters.push({ box, x: cutX, y: cutY });
-      scrollsX ||= scrolls(style.overflowX);
-      scrollsY ||= scrolls(style.overflowY);
+      scrollsX ||= scrolls(style.x);
+      scrollsY ||= scrolls(style.y);
     }
     if (!scrollsX)
       cutters.push({
@@ -222,10 +235,31 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
     return { shown, cutters };
   };
 
+  const scrollerCache = new Map<Element, Element | null>();
   const scrollerOf = (element: Element): Element | null => {
-    for (let node = element.parentElement; node !== null; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) {
+    if (scrollerCache.has(element)) return scrollerCache.get(element)!;
+    const found = findScroller(element);
+    scrollerCache.set(element, found);
+    return found;
+  };
+  /**
+   * The box whose scrolling moves an element: a floating part (positioned absolutely or fixed)
+   * moves only with the boxes around the one it is placed in, not with those between.
+   */
+  const findScroller = (element: Element): Element | null => {
+    let node: Element | null = element;
+    while (node !== null) {
+      const position: string = getComputedStyle(node).position;
+      if (position === 'fixed') return null;
+      node =
+        position === 'absolute' && node instanceof HTMLElement
+          ? node.offsetParent
+          : node.parentElement;
+      if (
+        node !== null &&
+        /(auto|scroll)/.test(overflowOf(node).y) &&
+        node.scrollHeight > node.clientHeight + 1
+      ) {
         return node;
       }
     }
@@ -352,13 +386,16 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
     );
     const clear = new Set<Element>();
     const seen = new Map<Element, string>();
-    const check = () => {
+    // The first look judges every control; once a list scrolls, only those on the screen can
+    // change their verdict (one off the screen is where the first look found it, or scrolled to).
+    const check = (all: boolean) => {
       for (const control of controls) {
         if (clear.has(control)) continue;
         const rect = control.getBoundingClientRect();
         if (rect.width < 1 || rect.height < 1) continue;
         const x = (rect.left + rect.right) / 2;
         const y = (rect.top + rect.bottom) / 2;
+        if (!all && (x < 0 || x > innerWidth || y < 0 || y > innerHeight)) continue;
         const { shown, cutters } = clipOf(control);
         const inShown = x >= shown.left && x <= shown.right && y >= shown.top && y <= shown.bottom;
         if (!inShown) {
@@ -387,7 +424,7 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
         }
       }
     };
-    check();
+    check(true);
     const scrollers = [...document.querySelectorAll('*')].filter((element) => {
       if (!visible(element) || underModal(element)) return false;
       const style = getComputedStyle(element);
@@ -402,7 +439,7 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
       for (let top = step; top < scroller.scrollHeight; top += step) {
         scroller.scrollTop = top;
         await settle();
-        check();
+        check(false);
       }
       scroller.scrollTop = start;
     }
@@ -504,6 +541,8 @@ export async function probeLayout(options: ProbeOptions): Promise<LayoutFinding[
   const before = root.style.fontSize;
   try {
     for (const font of options.fonts) {
+      overflows.clear();
+      scrollerCache.clear();
       root.style.fontSize = `${font}%`;
       await settle();
       // Transitions (a label's size) end at once; what measures them then redraws.

@@ -13,8 +13,11 @@ const sizes = [
   { width: 360, height: 780 },
 ] as const;
 const fonts = [100, 130, 200];
-/** Views per page: a role's walk is cut into parts that run side by side. */
-const partSize = 12;
+/**
+ * Views per page at most: a role's walk is cut into parts of even length that run side by side,
+ * small enough that they spread evenly over the workers.
+ */
+const partSize = 6;
 
 type View = { kind: 'tab' | 'address'; name: string };
 
@@ -103,9 +106,11 @@ for (const theme of ['light', 'dark'] as const) {
       ...role.tabs.map((name) => ({ kind: 'tab' as const, name })),
       ...role.screens.map((name) => ({ kind: 'address' as const, name })),
     ];
-    for (let start = 0; start < views.length; start += partSize) {
-      const part = views.slice(start, start + partSize);
-      const first = start / partSize + 1;
+    const parts = Math.ceil(views.length / partSize);
+    const length = Math.ceil(views.length / parts);
+    for (let start = 0; start < views.length; start += length) {
+      const part = views.slice(start, start + length);
+      const first = start / length + 1;
       test(`${role.role}, ${theme}, part ${first}: ${part[0].name} to ${part[part.length - 1].name}`, async ({
         page,
       }) => {

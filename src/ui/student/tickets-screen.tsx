@@ -29,6 +29,7 @@ import { countText } from '../../app/count-text';
 import { appPaths } from '../navigation/router/app-paths';
 import { FloatingButton } from '../kit/frames/floating-button';
 import type { ScreenData } from '../navigation/router/screen-data';
+import { floatingButtonClearance } from '../kit/frames/academic-page-frame';
 
 /** The number a row and a thread show: the messages held, else the count sent in their place. */
 export function ticketMessageCount(ticket: Ticket): number {
@@ -117,7 +118,7 @@ export function TicketsScreen(props: { staff: boolean }): ReactNode {
             <Box
               sx={{
                 p: '16px',
-                pb: staff ? '16px' : '88px',
+                pb: staff ? '16px' : floatingButtonClearance,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: '10px',

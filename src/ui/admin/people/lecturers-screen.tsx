@@ -32,6 +32,7 @@ import { ink } from '../../kit/colour/ink';
 import { countText } from '../../../app/count-text';
 import { emailAddressProblem, phoneNumberProblem } from '../../../app/contact-checks';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { floatingButtonClearance } from '../../kit/frames/academic-page-frame';
 
 /** The new-lecturer form's fields; the program starts on the first program of the list. */
 export function newLecturerFields(programs: readonly StudyProgram[]) {
@@ -156,7 +157,13 @@ export function LecturersScreen(): ReactNode {
           onRefresh={reload}
           builder={(items) => (
             <Box
-              sx={{ p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+              sx={{
+                p: '16px',
+                pb: floatingButtonClearance,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '8px',
+              }}
             >
               <WindowedList
                 items={items}

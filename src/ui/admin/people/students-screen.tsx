@@ -24,6 +24,7 @@ import { studentStatuses, type StudentStatus } from '../../../data/models/status
 import { appPaths } from '../../navigation/router/app-paths';
 import { FloatingButton } from '../../kit/frames/floating-button';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { floatingButtonClearance } from '../../kit/frames/academic-page-frame';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {
@@ -132,7 +133,7 @@ export function StudentsScreen(): ReactNode {
                 <Box
                   sx={{
                     p: '16px',
-                    pb: '88px',
+                    pb: floatingButtonClearance,
                     display: 'flex',
                     flexDirection: 'column',
                     gap: '8px',

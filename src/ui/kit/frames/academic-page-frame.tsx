@@ -5,8 +5,11 @@ import { PageScaffold } from './page-scaffold';
 import { FloatingButton } from './floating-button';
 import { ScrollBody } from './scroll-body';
 
-/** Room below a list's last card so the floating button covers none of it. */
-export const floatingButtonClearance = '88px';
+/**
+ * Room below a list's last card so the floating button covers none of it; it grows with the text,
+ * as the button does.
+ */
+export const floatingButtonClearance = 'calc(40px + 3rem)';
 
 /** A staff page whose extended floating button stands over the bottom right of its body. */
 export function PageWithFloatingButton(props: {

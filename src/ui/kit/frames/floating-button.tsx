@@ -26,6 +26,9 @@ export function FloatingButton(props: Omit<FabProps, 'variant' | 'color' | 'sx'>
       sx={{
         position: 'absolute',
         right: edgeGap,
+        // With large text the button grows around its label instead of letting it spill out.
+        height: 'auto',
+        minHeight: 48,
         bottom: liftAboveSnack(cover),
         transition: 'bottom 150ms ease-out',
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
