@@ -107,10 +107,12 @@ for (const theme of ['light', 'dark'] as const) {
       ...role.screens.map((name) => ({ kind: 'address' as const, name })),
     ];
     const parts = Math.ceil(views.length / partSize);
-    const length = Math.ceil(views.length / parts);
-    for (let start = 0; start < views.length; start += length) {
-      const part = views.slice(start, start + length);
-      const first = start / length + 1;
+    for (let index = 0; index < parts; index++) {
+      const part = views.slice(
+        Math.round((index * views.length) / parts),
+        Math.round(((index + 1) * views.length) / parts),
+      );
+      const first = index + 1;
       test(`${role.role}, ${theme}, part ${first}: ${part[0].name} to ${part[part.length - 1].name}`, async ({
         page,
       }) => {
