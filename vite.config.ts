@@ -1,6 +1,6 @@
-import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { startStages } from './scripts/start-chunks.ts';
 import { fillPageColors } from './src/app/page-colors.ts';
 

@@ -1,33 +1,19 @@
 // axe-core on every screen of every role, in the light and the dark theme: one browser page per
 // role and theme walks its screens by address, so the roles run side by side.
 import type { Page } from '@playwright/test';
-import { daysLater, expect, freeDay, teachingDay, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
 import {
   axeFindings,
   describeFindings,
   openTab,
+  prepareTheme,
   shown,
   signIn,
   typeAddress,
   type AxeFinding,
 } from './app-steps';
 import { roleWalks, signedOutScreens } from './role-screens';
-
-type Theme = 'light' | 'dark';
-
-async function useTheme(page: Page, theme: Theme, onboardingDone = true): Promise<void> {
-  await page.addInitScript(
-    ({ theme, onboardingDone }) => {
-      if (localStorage.getItem('settings_language') !== null) return;
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_theme_mode', theme);
-      if (onboardingDone) localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    },
-    { theme, onboardingDone },
-  );
-}
+import { daysLater, expect, freeDay, teachingDay, test } from './test-fixture';
 
 async function visit(page: Page, location: string): Promise<void> {
   await typeAddress(page, '#' + location);
@@ -41,7 +27,7 @@ function expectNoFindings(findings: readonly AxeFinding[]): void {
 test.describe.configure({ mode: 'parallel' });
 
 /**
- * The tabs that show today's classes look different on each day: the walk above runs on the
+ * The tabs that show today's classes look different on each day: the walk below runs on the
  * fixture's teaching day (a Tuesday), these on a later teaching day and on a day without classes.
  */
 const dayTabs: ReadonlyArray<{ role: DemoAccountRole; tabs: string[] }> = [
@@ -58,7 +44,7 @@ for (const [dayName, day] of [
     for (const theme of ['light', 'dark'] as const) {
       for (const walk of dayTabs) {
         test(`${walk.role}, ${theme}: the day's tabs`, async ({ page }) => {
-          await useTheme(page, theme);
+          await prepareTheme(page, theme);
           await signIn(page, walk.role);
           const findings: AxeFinding[] = [];
           for (const tab of walk.tabs) {
@@ -76,7 +62,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`signed out, ${theme}: onboarding, login, forgotten password, registration`, async ({
     page,
   }) => {
-    await useTheme(page, theme, false);
+    await prepareTheme(page, theme, false);
     await page.goto('/');
     const findings: AxeFinding[] = [];
     await expect(shown(page)).toHaveAttribute('data-location', '/onboarding');
@@ -93,7 +79,7 @@ for (const theme of ['light', 'dark'] as const) {
   for (const walk of roleWalks) {
     test(`${walk.role}, ${theme}: every tab and screen`, async ({ page }) => {
       test.setTimeout(180_000);
-      await useTheme(page, theme);
+      await prepareTheme(page, theme);
       await signIn(page, walk.role);
       const findings: AxeFinding[] = [];
       for (const tab of walk.tabs) {

@@ -2,11 +2,11 @@
 // told apart from the others in its view, one top heading, no skipped levels, no status told by
 // colour alone.
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
 import { colourOnlyMarks, settledNodes, treeFaults } from './accessibility-tree';
 import { shown, signIn, tabBar, typeAddress } from './app-steps';
 import { roleWalks, signedOutScreens } from './role-screens';
+import { expect, test } from './test-fixture';
 
 type Language = 'en' | 'id';
 

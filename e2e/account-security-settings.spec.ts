@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { demoOneTimeCode } from '../src/app/demo-credentials';
 import {
   accountOf,
@@ -14,6 +13,7 @@ import {
   signOut,
   snack,
 } from './app-steps';
+import { expect, test } from './test-fixture';
 
 test.beforeEach(async ({ page }) => prepare(page));
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { dialog, prepare, shown, signInHere, signOut, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // Grades travel from the lecturer through the registrar, and the registrar's notice board; all
 // signed in through the login screen with the demo accounts (each password is its user name).

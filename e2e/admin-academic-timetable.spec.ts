@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { dialog, prepare, shown, signIn, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The registrar's catalogue and timetable work, signed in through the login screen with the
 // demo account (its password is its user name). The demo backend lives in the page, so what a

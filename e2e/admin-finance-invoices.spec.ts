@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { extraTranslationTable, translationTable } from '../src/app/translate';
-import { expect, test } from './test-fixture';
 import { shown, signIn, snack, tabBar, prepare } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The finance office's work, signed in through the login screen with the demo account (its
 // password is its user name). The demo backend lives in the page: every test starts from the same

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, recordSnackMessages, shown, signIn, snack } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // KRS approvals and the CSV export as the registrar, signed in through the login screen with
 // the demo account (its password is its user name).

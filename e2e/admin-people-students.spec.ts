@@ -1,5 +1,5 @@
-import { expect, test } from './test-fixture';
 import { prepare, shown, signIn, signInHere, snack } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The registrar's student work, signed in through the login screen with the demo account
 // (its password is its user name).

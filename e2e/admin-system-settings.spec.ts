@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { shown, signIn, snack, tabBar, prepare } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The administrator's system screens, signed in through the login screen with the demo account
 // (its password is its user name). The demo backend lives in the page: every test starts from

@@ -23,6 +23,24 @@ export async function prepare(
   );
 }
 
+/** A first start in English in the given theme, the tour done (and the onboarding, unless not). */
+export async function prepareTheme(
+  page: Page,
+  theme: 'light' | 'dark',
+  onboardingDone = true,
+): Promise<void> {
+  await page.addInitScript(
+    ({ theme, onboardingDone }) => {
+      if (localStorage.getItem('settings_language') !== null) return;
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_theme_mode', theme);
+      if (onboardingDone) localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    },
+    { theme, onboardingDone },
+  );
+}
+
 /** Turns an English interface text into the one the login screen shows. */
 type LabelOf = (text: string) => string;
 const asWritten: LabelOf = (text) => text;

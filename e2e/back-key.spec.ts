@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { dialog, openTab, prepare, shown, shownTab, signIn, typeAddress } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The back key closes the top dialog, sheet or tour before it moves between pages: on the bottom
 // page too, where it used to leave the app.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
 import { translationTable } from '../src/app/translation-table';
 import { prepare, signIn, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The home's navigation bar on the narrowest phones: every tab on screen, tappable and named,
 // the selected tab's label whole.

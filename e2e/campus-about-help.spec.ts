@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import {
   heading,
   openTab,
@@ -10,6 +9,7 @@ import {
   signIn,
   snack,
 } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // Links leave the app through window.open (web pages) and a link click (mail and phone). Both
 // are recorded here instead, so the test sees exactly what the app hands over; `blockPopups`

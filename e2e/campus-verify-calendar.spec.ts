@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import type { DemoAccountRole } from '../src/app/demo-credentials';
 import {
   accountOf,
@@ -11,6 +10,7 @@ import {
   shownTab,
   signIn,
 } from './app-steps';
+import { expect, test } from './test-fixture';
 
 test.beforeEach(async ({ page }) => prepare(page));
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, shown, signIn } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The "DEMO" ribbon lies over the top end corner of every page; the app bars keep their
 // actions out of its square, on a phone and in the phone-width column of a wide screen.

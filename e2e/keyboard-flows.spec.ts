@@ -2,8 +2,8 @@
 // step is reached by Tab and taken by Enter or typing, and after each one the focus stands on a
 // visible control or heading of the page, never on the page body.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { dialog, prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 test.beforeEach(async ({ page }) => {
   await prepare(page);

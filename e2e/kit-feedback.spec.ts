@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, shown, signIn, snack } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {

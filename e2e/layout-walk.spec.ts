@@ -3,7 +3,15 @@
 // covers a control or reads under 4.5:1 (at rest, focused or pressed), and axe finds nothing
 // serious. One page per role, theme and part of the role's views; the roles run side by side.
 import type { Page } from '@playwright/test';
-import { axeFindings, describeFindings, openTab, shown, signIn, typeAddress } from './app-steps';
+import {
+  axeFindings,
+  describeFindings,
+  openTab,
+  prepareTheme,
+  shown,
+  signIn,
+  typeAddress,
+} from './app-steps';
 import { probeLayout, type LayoutFinding } from './layout-probe';
 import { roleWalks, signedOutScreens } from './role-screens';
 import { expect, test } from './test-fixture';
@@ -20,19 +28,6 @@ const fonts = [100, 130, 200];
 const partSize = 6;
 
 type View = { kind: 'tab' | 'address'; name: string };
-
-async function useTheme(page: Page, theme: 'light' | 'dark', onboardingDone = true) {
-  await page.addInitScript(
-    ({ theme, onboardingDone }) => {
-      if (localStorage.getItem('settings_language') !== null) return;
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_theme_mode', theme);
-      if (onboardingDone) localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    },
-    { theme, onboardingDone },
-  );
-}
 
 async function open(page: Page, view: View): Promise<void> {
   if (view.kind === 'tab') {
@@ -89,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
     page,
   }) => {
     test.setTimeout(120_000);
-    await useTheme(page, theme, false);
+    await prepareTheme(page, theme, false);
     await page.goto('/');
     await expect(shown(page)).toHaveAttribute('data-location', '/onboarding');
     await walk(page, [{ kind: 'address', name: '/onboarding' }]);
@@ -117,7 +112,7 @@ for (const theme of ['light', 'dark'] as const) {
         page,
       }) => {
         test.setTimeout(240_000);
-        await useTheme(page, theme);
+        await prepareTheme(page, theme);
         await signIn(page, role.role);
         await walk(page, part);
       });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { demoAccounts } from '../src/app/demo-credentials';
 import { prepare, snack } from './app-steps';
+import { expect, test } from './test-fixture';
 
 const lecturer = demoAccounts.find((account) => account.role === 'lecturer')!;
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, teachingDay, test } from './test-fixture';
 import { prepare, signIn, tabBar, typeAddress } from './app-steps';
+import { expect, teachingDay, test } from './test-fixture';
 
 // These tests sign in through the login screen with the demo accounts (user name = password).
 

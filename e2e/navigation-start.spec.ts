@@ -1,5 +1,5 @@
-import { expect, test } from './test-fixture';
 import { prepareLanguageOnly, typeAddress } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English from the first frame, so the texts read as written; an earlier choice is kept.
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { dialog, openTab, prepare, shown, shownTab, signIn } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // Focus and the window title follow the pages: a pushed page starts at its heading, a pop hands
 // focus back to the control that opened the page, and the title names the screen.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { demoOneTimeCode } from '../src/app/demo-credentials';
 import { accountOf, prepare, shown, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // demo backend lives in the page, so everything a test changes lasts until the page reloads.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { type DemoAccountRole } from '../src/app/demo-credentials';
 import { accountOf, prepare, shownTab, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { accountOf, prepareLanguageOnly, sampleReply, typeAddress } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // A first launch in English: nothing else is stored, so the app starts with the onboarding.
 test.beforeEach(async ({ page }) => {

@@ -1,12 +1,12 @@
 // A language switch re-renders the page in the new language and currency, and the page writes
 // money and dates exactly as the same formatters do in Node.
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { demoAccounts } from '../src/app/demo-credentials';
 import { formatApiDate, formatMoney } from '../src/app/formats';
 import { setCurrentLocale, type LanguageCode } from '../src/app/locale-state';
 import { translate } from '../src/app/translate';
 import { sampleReply } from './app-steps';
+import { expect, test } from './test-fixture';
 
 const student = demoAccounts.find((account) => account.role === 'student')!;
 

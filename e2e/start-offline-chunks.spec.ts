@@ -1,7 +1,6 @@
 // The first screen loads no role's screens; a sign-in loads that role's group only; a group that
 // cannot load says so and waits for Retry; after one visit the app starts without a network.
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import {
   heading,
   prepare,
@@ -12,6 +11,7 @@ import {
   signIn,
   typeAddress,
 } from './app-steps';
+import { expect, test } from './test-fixture';
 
 /**
  * Records the script files the page itself asks for from now on (not the service worker's

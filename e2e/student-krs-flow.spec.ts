@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
 import { prepare, recordSnackMessages, shown, shownTab, signIn, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. Every
 // page load starts the in-page demo backend afresh, so each test begins on the sample data.

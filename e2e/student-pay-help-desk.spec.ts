@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen. The
 // sample data holds one open request of the demo student, with one message.

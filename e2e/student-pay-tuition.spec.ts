@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { translationTable } from '../src/app/translation-table';
 import { prepare, shown, shownTab, signIn, snack, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // The demo student's first invoice is half paid; the rest of its balance is paid here. The demo
 // backend lives in the page, so every test starts from the same sample data.

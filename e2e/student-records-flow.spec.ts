@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import jsQR from 'jsqr';
 import { prepare, signIn, snack } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // English, onboarding and the role tour already done: the app opens on the login screen.
 test.beforeEach(async ({ page }) => {

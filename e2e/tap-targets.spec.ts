@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, signIn } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // Finger-sized targets on a phone: icon buttons 48 px (small ones 40 px), nothing under 24 px.
 

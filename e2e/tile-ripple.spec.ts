@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test-fixture';
 import { prepare, shown, shownTab, signIn, tabBar } from './app-steps';
+import { expect, test } from './test-fixture';
 
 // A tile that pushes a page hides its own page while its touch ripple still fades.
 test('tapping a tile that pushes a page leaves no ripple behind on the way back', async ({

@@ -1,7 +1,7 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { defaultSeedColor, defaultTonalRoles } from './default-tonal-roles';
-import { barColor, pageColors } from './page-colors';
 import { lazyModule } from './lazy-module';
+import { barColor, pageColors } from './page-colors';
 import type { Brightness, HexColor, MaterialScheme, TonalRoles } from './scheme-roles';
 
 export type { Brightness, HexColor, MaterialScheme } from './scheme-roles';

@@ -1,9 +1,9 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { MemorySecureStorage } from '../platform/secure-storage';
 import { demoTransport } from './client/demo-transport';
 import { loadHttpLibrary, loadedHttpLibrary, type HttpLibrary } from './client/http-library';
-import { MemorySecureStorage } from '../platform/secure-storage';
-import { isJsonMap } from './models/json';
 import { TokenStore } from './client/token-store';
+import { isJsonMap } from './models/json';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { refreshTickProvider } from '../app/refresh-tick';
 import { setCurrentLocale } from '../app/locale-state';
+import { refreshTickProvider } from '../app/refresh-tick';
 import { sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { MemoryPreferences } from '../platform/preferences';

@@ -5,10 +5,10 @@ import { refreshTickProvider } from '../app/refresh-tick';
 import { defineNotifier } from '../app/store';
 import { translate } from '../app/translate';
 import { sessionEndedListenersProvider } from './client/api-client-provider';
-import { invalidateBusinessProfileAtom } from './sources/business-profile-provider';
 import { errorMessage } from './client/client-failures';
 import { sameUser, type User } from './models/account';
 import { authServiceProvider, type AuthService } from './services/auth-service';
+import { invalidateBusinessProfileAtom } from './sources/business-profile-provider';
 
 /** The sign-in state; every change replaces the whole value. */
 export interface SessionState {

@@ -3,9 +3,9 @@ import { setCurrentLocale } from '../app/locale-state';
 import { translate } from '../app/translate';
 import { DemoDatabase, nextIdInList, recordIdOf } from './database';
 import type { KrsRecord } from './database-records';
+import { fixtureDatabase, fixtureToday } from './fixture-database.test-support';
 import { DemoError } from './transport/demo-error';
 import { DemoRequest } from './transport/demo-request';
-import { fixtureDatabase, fixtureToday } from './fixture-database.test-support';
 
 const requestOf = (database: DemoDatabase, userId: number | null) =>
   new DemoRequest({}, {}, null, userId === null ? null : database.userById(userId));

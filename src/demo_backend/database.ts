@@ -1,7 +1,4 @@
 import { translate } from '../app/translate';
-import { demoOneTimeCode } from './transport/demo-settings';
-import { requireValue } from './transport/demo-error';
-import type { DemoRequest } from './transport/demo-request';
 import type {
   UserRecord,
   StudentRecord,
@@ -33,6 +30,9 @@ import type {
 } from './database-records';
 import { isoTimestampUtc, localMidnight, parseRecordDate } from './local-dates';
 import { createSeededRandom, type DemoRandom } from './seed/seeded-random';
+import { requireValue } from './transport/demo-error';
+import type { DemoRequest } from './transport/demo-request';
+import { demoOneTimeCode } from './transport/demo-settings';
 
 export type DemoLanguage = 'en' | 'id';
 

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DemoServer } from './demo-server';
+import { SampleServer, sampleToday, sampleUserIds } from './sample-server.test-support';
 import { createDemoAdapter } from './transport/demo-adapter';
 import { encodeJson } from './transport/demo-response';
-import { SampleServer, sampleToday, sampleUserIds } from './sample-server.test-support';
-import { DemoServer } from './demo-server';
 
 const admin = sampleUserIds.admin;
 

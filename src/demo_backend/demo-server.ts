@@ -1,13 +1,13 @@
 import { parseStrictInt } from '../app/numbers';
 import { DemoDatabase, type DemoLanguage } from './database';
 import type { UserRecord } from './database-records';
+import { buildDemoRouter } from './route-table';
+import { copySample } from './seed/sample-copies';
+import { seedDemoData } from './seed/seed-demo-data';
+import { afterNextPaint } from './transport/after-next-paint';
 import { bodyAsSent, type DemoResult } from './transport/demo-request';
 import type { DemoRouter } from './transport/demo-router';
 import { dispatchDemoRoute } from './transport/dispatch';
-import { buildDemoRouter } from './route-table';
-import { seedDemoData } from './seed/seed-demo-data';
-import { copySample } from './seed/sample-copies';
-import { afterNextPaint } from './transport/after-next-paint';
 
 export interface DemoServerOptions {
   /** The clock of every database this server makes; tests pass a fixed one. */

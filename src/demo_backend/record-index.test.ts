@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureDatabase } from './fixture-database.test-support';
-import type { DemoDatabase } from './database';
-import { RecordIndex } from './record-index';
-import { invoiceById } from './finance/invoice-access';
 import { krsById } from './academic/krs-rules';
+import type { DemoDatabase } from './database';
+import { invoiceById } from './finance/invoice-access';
+import { fixtureDatabase } from './fixture-database.test-support';
+import { RecordIndex } from './record-index';
 
 describe('RecordIndex', () => {
   it('finds what the database finds, the first record of a repeated id included', () => {

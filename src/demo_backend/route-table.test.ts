@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { permissionModules } from './database';
-import { DemoRouter, guards, type DemoRoute } from './transport/demo-router';
 import { fixtureDatabase } from './fixture-database.test-support';
 import {
   buildDemoRouter,
@@ -11,6 +10,7 @@ import {
   registerLecturerRoutes,
   registerStudentRoutes,
 } from './route-table';
+import { DemoRouter, guards, type DemoRoute } from './transport/demo-router';
 
 const routes = buildDemoRouter(fixtureDatabase()).routes;
 const template = (route: DemoRoute) => `/${route.segments.join('/')}`;

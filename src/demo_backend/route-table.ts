@@ -1,21 +1,65 @@
-import type { DemoDatabase } from './database';
-import type { DemoHandler } from './transport/demo-request';
-import { DemoRouter, type RouteAccess } from './transport/demo-router';
 import {
-  handleChangePassword,
-  handleForgotPassword,
-  handleGetBusinessProfile,
-  handleGetMe,
-  handleListAnnouncements,
-  handleLogin,
-  handleRefreshToken,
-  handleRegister,
-  handleResetBusinessProfile,
-  handleResetPassword,
-  handleSetTwoFactor,
-  handleUpdateBusinessProfile,
-  handleVerifyOtp,
-} from './accounts/auth-handlers';
+  handleGetClassAttendance,
+  handleGetClassGrades,
+  handleGetClassRoster,
+  handleGetMyAttendance,
+  handleGetMyExams,
+  handleListLecturerClasses,
+  handleListLowAttendance,
+  handleSaveClassAttendance,
+  handleSaveClassScores,
+  handleSubmitClassGrades,
+  handleUpdateClassWeights,
+} from './academic/attendance-handlers';
+import {
+  handleGetGradeScale,
+  handleGetMyGrades,
+  handleGetMyTranscript,
+  handleGradeDistribution,
+  handleListClassGrades,
+  handlePublishGrades,
+  handleReturnGrades,
+  handleVerifyTranscript,
+} from './academic/grade-handlers';
+import {
+  handleAddMyKrsItem,
+  handleApproveAdviseeKrs,
+  handleApproveKrs,
+  handleBulkApproveKrs,
+  handleCheckMyKrsItem,
+  handleGetMyKrs,
+  handleListAdvisees,
+  handleListKrs,
+  handleRejectAdviseeKrs,
+  handleRejectKrs,
+  handleRemoveMyKrsItem,
+  handleSubmitMyKrs,
+} from './academic/krs-handlers';
+import {
+  handleCreateCalendarEvent,
+  handleCreateLecturer,
+  handleCreateStudent,
+  handleDeleteCalendarEvent,
+  handleGetMyProfile,
+  handleGetStudent,
+  handleListLecturers,
+  handleListStudents,
+  handleUpdateMyProfile,
+  handleUpdateStudent,
+} from './academic/registry-handlers';
+import {
+  handleAddMyThesisLog,
+  handleApproveThesisLog,
+  handleGetMyThesis,
+  handleListAllTheses,
+  handleListEvaluationSummary,
+  handleListLecturerNotifications,
+  handleListSupervisedTheses,
+  handleProposeMyThesis,
+  handleSetThesisStage,
+  handleSubmitMyEvaluation,
+  handleUpdateSupervisedThesis,
+} from './academic/thesis-handlers';
 import {
   handleAutoResolveConflicts,
   handleCreateClass,
@@ -32,54 +76,37 @@ import {
   handleUpdateCourse,
 } from './academic/timetable-handlers';
 import {
-  handleGetGradeScale,
-  handleGetMyGrades,
-  handleGetMyTranscript,
-  handleGradeDistribution,
-  handleListClassGrades,
-  handlePublishGrades,
-  handleReturnGrades,
-  handleVerifyTranscript,
-} from './academic/grade-handlers';
+  handleChangePassword,
+  handleForgotPassword,
+  handleGetBusinessProfile,
+  handleGetMe,
+  handleListAnnouncements,
+  handleLogin,
+  handleRefreshToken,
+  handleRegister,
+  handleResetBusinessProfile,
+  handleResetPassword,
+  handleSetTwoFactor,
+  handleUpdateBusinessProfile,
+  handleVerifyOtp,
+} from './accounts/auth-handlers';
 import {
-  handleCreateCalendarEvent,
-  handleCreateLecturer,
-  handleCreateStudent,
-  handleDeleteCalendarEvent,
-  handleGetMyProfile,
-  handleGetStudent,
-  handleListLecturers,
-  handleListStudents,
-  handleUpdateMyProfile,
-  handleUpdateStudent,
-} from './academic/registry-handlers';
-import {
-  handleAddMyKrsItem,
-  handleApproveAdviseeKrs,
-  handleApproveKrs,
-  handleBulkApproveKrs,
-  handleCheckMyKrsItem,
-  handleGetMyKrs,
-  handleListAdvisees,
-  handleListKrs,
-  handleRejectAdviseeKrs,
-  handleRejectKrs,
-  handleRemoveMyKrsItem,
-  handleSubmitMyKrs,
-} from './academic/krs-handlers';
-import {
-  handleGetClassAttendance,
-  handleGetClassGrades,
-  handleGetClassRoster,
-  handleGetMyAttendance,
-  handleGetMyExams,
-  handleListLecturerClasses,
-  handleListLowAttendance,
-  handleSaveClassAttendance,
-  handleSaveClassScores,
-  handleSubmitClassGrades,
-  handleUpdateClassWeights,
-} from './academic/attendance-handlers';
+  handleAnalyticsOverview,
+  handleCreateUser,
+  handleExportCsv,
+  handleExportMyData,
+  handleGetAcademicSettings,
+  handleGetPermissions,
+  handleImportStudents,
+  handleListAudit,
+  handleListUsers,
+  handleSetPermission,
+  handleSetUserActive,
+  handleUpdateAcademicSettings,
+  handleUpdateCreditCaps,
+  handleUpdateGradeScale,
+} from './administration/admin-handlers';
+import type { DemoDatabase } from './database';
 import {
   handleAddLateFee,
   handleAwardScholarship,
@@ -99,19 +126,6 @@ import {
   handleWaiveInvoice,
 } from './finance/finance-handlers';
 import {
-  handleAddMyThesisLog,
-  handleApproveThesisLog,
-  handleGetMyThesis,
-  handleListAllTheses,
-  handleListEvaluationSummary,
-  handleListLecturerNotifications,
-  handleListSupervisedTheses,
-  handleProposeMyThesis,
-  handleSetThesisStage,
-  handleSubmitMyEvaluation,
-  handleUpdateSupervisedThesis,
-} from './academic/thesis-handlers';
-import {
   handleCloseTicket,
   handleCreateAnnouncement,
   handleCreateMyTicket,
@@ -124,22 +138,8 @@ import {
   handleReplyMyTicket,
   handleReplyTicket,
 } from './messaging/messaging-handlers';
-import {
-  handleAnalyticsOverview,
-  handleCreateUser,
-  handleExportCsv,
-  handleExportMyData,
-  handleGetAcademicSettings,
-  handleGetPermissions,
-  handleImportStudents,
-  handleListAudit,
-  handleListUsers,
-  handleSetPermission,
-  handleSetUserActive,
-  handleUpdateAcademicSettings,
-  handleUpdateCreditCaps,
-  handleUpdateGradeScale,
-} from './administration/admin-handlers';
+import type { DemoHandler } from './transport/demo-request';
+import { DemoRouter, type RouteAccess } from './transport/demo-router';
 
 /** A new router with every route of the REST interface, its handlers bound to the database. */
 export function buildDemoRouter(database: DemoDatabase): DemoRouter {

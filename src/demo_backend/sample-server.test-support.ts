@@ -1,9 +1,9 @@
 // Test support: a server over the sample data with a fixed clock, and short forms of its calls.
 import { setCurrentLocale, type LanguageCode } from '../app/locale-state';
 import type { DemoDatabase } from './database';
+import { DemoServer } from './demo-server';
 import { DemoError } from './transport/demo-error';
 import type { DemoResult } from './transport/demo-request';
-import { DemoServer } from './demo-server';
 
 /** A Wednesday morning, local time. */
 export const sampleToday = new Date(2026, 2, 11, 10, 30);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard, browserClipboard, copyText, setClipboard } from './clipboard';
 import { translate } from '../app/translate';
+import { MemoryClipboard, browserClipboard, copyText, setClipboard } from './clipboard';
 
 function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined): void {
   Object.defineProperty(navigator, 'clipboard', {

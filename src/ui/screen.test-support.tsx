@@ -10,16 +10,20 @@ import { beforeAll, vi } from 'vitest';
 import { settingsProvider, sharedPreferencesProvider } from '../app/settings';
 import { createAppStore, type AppStore } from '../app/store';
 import { buildTheme } from '../app/theme';
-import { AppQueryClientProvider } from '../data/query/app-query-client-provider';
-import { inkColor } from './kit/colour/ink';
 import { httpTransportProvider, secureStorageProvider } from '../data/client/api-client-provider';
 import { FakeTransport, type RecordedRequest } from '../data/client/fake-transport.test-support';
 import type { User } from '../data/models/account';
+import { AppQueryClientProvider } from '../data/query/app-query-client-provider';
 import { sessionNotifier } from '../data/session';
 import { MemoryClipboard, setClipboard } from '../platform/clipboard';
 import { MemoryPreferences, type PreferenceValue } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secure-storage';
+import { inkColor } from './kit/colour/ink';
 import { SnackHost } from './kit/feedback/snack';
+import { loadDatePicker } from './kit/forms/pick-date';
+import { loadRoleTourPages } from './navigation/home/role-tour';
+import { AppRouter } from './navigation/router/router';
+import { AppRouterContext } from './navigation/router/router-context';
 import {
   AppRouterConfig,
   AppRouterView,
@@ -27,12 +31,8 @@ import {
   appRouterProvider,
   type AppRouterOptions,
 } from './navigation/routes/app-router';
-import { AppRouter } from './navigation/router/router';
-import { AppRouterContext } from './navigation/router/router-context';
-import { loadDatePicker } from './kit/forms/pick-date';
-import { loadRoleTourPages } from './navigation/home/role-tour';
-import { loadRouteGroup } from './navigation/routes/route-groups';
 import { routeGroupNames } from './navigation/routes/role-groups';
+import { loadRouteGroup } from './navigation/routes/route-groups';
 
 export type TestLanguage = 'en' | 'id';
 

@@ -1,5 +1,11 @@
 // The changes a lecturer sends, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
+import type { GradeWeights } from '../models/catalogue';
+import {
+  lecturerServiceProvider,
+  type AttendanceRecords,
+  type GradeScoreRow,
+} from '../services/lecturer-service';
 import {
   adviseesProvider,
   classAttendanceProvider,
@@ -8,12 +14,6 @@ import {
   lecturerClassesProvider,
   supervisedThesesProvider,
 } from '../sources/lecturer-data-sources';
-import type { GradeWeights } from '../models/catalogue';
-import {
-  lecturerServiceProvider,
-  type AttendanceRecords,
-  type GradeScoreRow,
-} from '../services/lecturer-service';
 import { changeAndReload, changeThenReload } from './reload';
 
 const service = (store: AppStore) => store.get(lecturerServiceProvider);

@@ -1,5 +1,9 @@
 // The registrar's changes to courses, classes, rules, grades and the calendar, with their reloads.
 import type { AppStore } from '../../app/store';
+import type { CreditCap, GradeBand } from '../models/account';
+import type { JsonMap } from '../models/json';
+import { academicAdminServiceProvider } from '../services/academic-admin-service';
+import { adminServiceProvider } from '../services/admin-service';
 import {
   academicSettingsProvider,
   dashboardStatsProvider,
@@ -15,10 +19,6 @@ import {
   currentTermProvider,
   gradeScaleProvider,
 } from '../sources/catalog-data-sources';
-import type { CreditCap, GradeBand } from '../models/account';
-import type { JsonMap } from '../models/json';
-import { academicAdminServiceProvider } from '../services/academic-admin-service';
-import { adminServiceProvider } from '../services/admin-service';
 import { changeAndReload, changeThenReload } from './reload';
 
 const academic = (store: AppStore) => store.get(academicAdminServiceProvider);

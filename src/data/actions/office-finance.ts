@@ -1,8 +1,8 @@
 // The finance office's changes, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
-import { scholarshipsProvider, vouchersProvider } from '../sources/admin-data-sources';
 import type { JsonMap } from '../models/json';
 import { financeServiceProvider } from '../services/finance-service';
+import { scholarshipsProvider, vouchersProvider } from '../sources/admin-data-sources';
 import { changeAndReload } from './reload';
 import { staleAfterBillingChange } from './stale-after';
 

@@ -1,5 +1,9 @@
 // The registrar's changes to students, lecturers, KRS and theses, each with its reloads.
 import type { AppStore } from '../../app/store';
+import type { JsonMap } from '../models/json';
+import { academicAdminServiceProvider } from '../services/academic-admin-service';
+import { adminServiceProvider } from '../services/admin-service';
+import { financeServiceProvider } from '../services/finance-service';
 import {
   adminKrsProvider,
   adminStudentsProvider,
@@ -8,10 +12,6 @@ import {
   studentDetailProvider,
   thesisBoardProvider,
 } from '../sources/admin-data-sources';
-import type { JsonMap } from '../models/json';
-import { academicAdminServiceProvider } from '../services/academic-admin-service';
-import { adminServiceProvider } from '../services/admin-service';
-import { financeServiceProvider } from '../services/finance-service';
 import { changeAndReload, changeThenReload } from './reload';
 
 const academic = (store: AppStore) => store.get(academicAdminServiceProvider);

@@ -1,6 +1,10 @@
 // The admin's changes to accounts, permissions, announcements, the help desk and the business
 // profile, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
+import type { BusinessProfile } from '../models/business-profile';
+import type { JsonMap } from '../models/json';
+import { adminServiceProvider } from '../services/admin-service';
+import { businessProfileServiceProvider } from '../services/business-profile-service';
 import {
   adminTicketsProvider,
   permissionMatrixProvider,
@@ -8,10 +12,6 @@ import {
 } from '../sources/admin-data-sources';
 import { invalidateBusinessProfileAtom } from '../sources/business-profile-provider';
 import { announcementsProvider, staffAnnouncementsProvider } from '../sources/catalog-data-sources';
-import type { BusinessProfile } from '../models/business-profile';
-import type { JsonMap } from '../models/json';
-import { adminServiceProvider } from '../services/admin-service';
-import { businessProfileServiceProvider } from '../services/business-profile-service';
 import { myTicketsProvider } from '../sources/student-data-sources';
 import { changeAndReload, changeThenReload } from './reload';
 

@@ -1,10 +1,10 @@
 // What several changes make stale at once.
+import type { DataSourceTarget } from '../query/app-future-provider';
 import {
   adminInvoicesProvider,
   dashboardStatsProvider,
   weeklyCollectionsProvider,
 } from '../sources/admin-data-sources';
-import type { DataSourceTarget } from '../query/app-future-provider';
 import { classesProvider } from '../sources/catalog-data-sources';
 import { notificationsProvider } from '../sources/notification-data-sources';
 import {

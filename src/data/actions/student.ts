@@ -1,10 +1,10 @@
 // The changes a student sends, each with the reloads it causes.
 import type { AppStore } from '../../app/store';
 import type { JsonMap } from '../models/json';
-import { adminTicketsProvider } from '../sources/admin-data-sources';
-import { notificationsProvider } from '../sources/notification-data-sources';
 import { studentServiceProvider } from '../services/student-service';
 import { sessionNotifier } from '../session';
+import { adminTicketsProvider } from '../sources/admin-data-sources';
+import { notificationsProvider } from '../sources/notification-data-sources';
 import {
   myProfileProvider,
   myThesisProvider,

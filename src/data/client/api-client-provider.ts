@@ -1,9 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { demoTransport } from './demo-transport';
 import { IndexedDbSecureStorage, type SecureStorage } from '../../platform/secure-storage';
 import { ApiClient } from '../api-client';
+import { demoTransport } from './demo-transport';
 import { TokenStore } from './token-store';
 
 /** Where the sign-in tokens are kept; main may set another one before the first request. */

@@ -1,9 +1,9 @@
 // Every failure a user sees becomes one text here; two academic refusals get their own types.
 import type { AxiosError } from 'axios';
 import { isTranslationKey, translate } from '../../app/translate';
-import { moduleLabel } from '../models/module-labels';
 import { parseScheduleConflict, type ScheduleConflict } from '../models/catalogue';
 import { asMapList, isJsonMap, stringifyItem, textForm } from '../models/json';
+import { moduleLabel } from '../models/module-labels';
 
 /** KRS reason codes of a refused KRS change, in the order received. */
 export class KrsCheckException extends Error {

@@ -6,16 +6,16 @@ import { createAppStore } from '../../app/store';
 import { createDemoAdapter, DemoServer } from '../../demo_backend/index';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
+import { academicAdminServiceProvider } from '../services/academic-admin-service';
+import { studentServiceProvider } from '../services/student-service';
+import { currentUserProvider, sessionNotifier, sessionProvider } from '../session';
+import { businessProfileProvider } from '../sources/business-profile-provider';
 import {
   apiClientProvider,
   httpTransportProvider,
   secureStorageProvider,
 } from './api-client-provider';
-import { businessProfileProvider } from '../sources/business-profile-provider';
 import { errorMessage, KrsCheckException } from './client-failures';
-import { currentUserProvider, sessionNotifier, sessionProvider } from '../session';
-import { academicAdminServiceProvider } from '../services/academic-admin-service';
-import { studentServiceProvider } from '../services/student-service';
 
 describe('the client core on the demo backend', () => {
   it('signs in, reads, is refused and refreshes a refused token', async () => {

@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
-import type * as DemoBackendModule from '../../demo_backend/index';
 import { lazyModule } from '../../app/lazy-module';
+import type * as DemoBackendModule from '../../demo_backend/index';
 import { loadHttpLibrary } from './http-library';
 
 type DemoBackend = typeof DemoBackendModule;

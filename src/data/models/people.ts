@@ -1,4 +1,5 @@
 // Students, lecturers and study programs.
+import { parseClassSection, type ClassSection } from './catalogue';
 import {
   asCode,
   asDouble,
@@ -11,7 +12,6 @@ import {
   optionalModel,
   type JsonMap,
 } from './json';
-import { parseClassSection, type ClassSection } from './catalogue';
 import { parseKrs, type Krs } from './krs';
 import { krsStatuses, type KrsStatus } from './status-codes';
 

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
+import type { QueryParams } from '../api-client';
 import { apiClientProvider } from '../client/api-client-provider';
 import { runWithConflictCheck } from '../client/client-failures';
-import type { StudentFilter } from '../query/data-source-keys';
 import {
   creditCapToJson,
   gradeBandToJson,
@@ -29,7 +29,7 @@ import {
   type Student,
   type StudentDetail,
 } from '../models/people';
-import type { QueryParams } from '../api-client';
+import type { StudentFilter } from '../query/data-source-keys';
 
 /** Grade letter to number of students, in the server's order. */
 export type GradeDistribution = Readonly<Record<string, number>>;

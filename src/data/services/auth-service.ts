@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { apiClientProvider } from '../client/api-client-provider';
-import { asMap, asString, asStringOrNull, type JsonMap } from '../models/json';
 import { parseUser, type User } from '../models/account';
+import { asMap, asString, asStringOrNull, type JsonMap } from '../models/json';
 
 /** What a sign-in gives: the user at once, or a two-factor challenge to answer first. */
 export interface LoginResult {

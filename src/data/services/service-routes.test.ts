@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../../demo_backend/database';
 import { DemoError } from '../../demo_backend/index';
 import { buildDemoRouter } from '../../demo_backend/route-table';
-import { dispatchDemoRoute } from '../../demo_backend/transport/dispatch';
 import type { DemoRouter } from '../../demo_backend/transport/demo-router';
+import { dispatchDemoRoute } from '../../demo_backend/transport/dispatch';
 
 interface ServiceCall {
   readonly where: string;

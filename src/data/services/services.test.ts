@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../api-client';
 import { KrsCheckException, ScheduleConflictException } from '../client/client-failures';
-import { CourseQuery, StudentFilter } from '../query/data-source-keys';
 import { FakeTransport } from '../client/fake-transport.test-support';
 import { initBusinessProfile } from '../models/business-profile';
+import { CourseQuery, StudentFilter } from '../query/data-source-keys';
 import { AcademicAdminService } from './academic-admin-service';
 import { AdminService } from './admin-service';
 import { AuthService } from './auth-service';

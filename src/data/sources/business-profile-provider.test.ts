@@ -6,11 +6,6 @@ import { createAppStore } from '../../app/store';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { httpTransportProvider, secureStorageProvider } from '../client/api-client-provider';
-import {
-  brandNameProvider,
-  businessProfileProvider,
-  currentBusinessProfileProvider,
-} from './business-profile-provider';
 import { deferred, FakeTransport } from '../client/fake-transport.test-support';
 import {
   businessProfileToJson,
@@ -18,6 +13,11 @@ import {
   parseBusinessProfile,
 } from '../models/business-profile';
 import { sessionNotifier } from '../session';
+import {
+  brandNameProvider,
+  businessProfileProvider,
+  currentBusinessProfileProvider,
+} from './business-profile-provider';
 
 const served = { name: 'Kampus Biru', primary_color: '#ABCDEF', currency: 'IDR', tagline: 'Maju' };
 

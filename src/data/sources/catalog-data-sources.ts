@@ -1,12 +1,12 @@
 // Campus-wide data sources: programs, term, calendar, grade scale, classes, courses, announcements.
 import { atom } from 'jotai';
-import { appFutureProvider, appFutureProviderFamily } from '../query/app-future-provider';
-import type { CourseQuery } from '../query/data-source-keys';
+import { compareText } from '../../app/text-order';
 import type { User } from '../models/account';
 import type { Announcement } from '../models/messaging';
+import { appFutureProvider, appFutureProviderFamily } from '../query/app-future-provider';
+import type { CourseQuery } from '../query/data-source-keys';
 import { catalogServiceProvider, type Audience } from '../services/catalog-service';
 import { currentUserProvider } from '../session';
-import { compareText } from '../../app/text-order';
 
 export const studyProgramsProvider = appFutureProvider('studyProgramsProvider', ({ read }) =>
   read(catalogServiceProvider).fetchPrograms(),

@@ -8,22 +8,9 @@ import { sharedPreferencesProvider } from '../../app/settings';
 import { createAppStore, type AppStore } from '../../app/store';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
-import {
-  adminInvoicesProvider,
-  gradeDistributionProvider,
-  permissionMatrixProvider,
-} from './admin-data-sources';
+import { reloadSources } from '../actions/reload';
+import { staleAfterBillingChange, staleAfterKrsChange } from '../actions/stale-after';
 import { httpTransportProvider, secureStorageProvider } from '../client/api-client-provider';
-import { invalidateDataSource, type DataSource } from '../query/app-future-provider';
-import { AppQueryClientProvider } from '../query/app-query-client-provider';
-import {
-  announcementsProvider,
-  classesProvider,
-  coursesProvider,
-  mergeStaffAnnouncements,
-  staffAnnouncementsProvider,
-} from './catalog-data-sources';
-import { CourseQuery } from '../query/data-source-keys';
 import {
   deferred,
   FakeTransport,
@@ -31,14 +18,28 @@ import {
 } from '../client/fake-transport.test-support';
 import { parseUser } from '../models/account';
 import { parseAnnouncement } from '../models/messaging';
+import { invalidateDataSource, type DataSource } from '../query/app-future-provider';
+import { AppQueryClientProvider } from '../query/app-query-client-provider';
+import { CourseQuery } from '../query/data-source-keys';
+import { useDataSource } from '../query/use-data-source';
+import { sessionNotifier } from '../session';
+import {
+  adminInvoicesProvider,
+  gradeDistributionProvider,
+  permissionMatrixProvider,
+} from './admin-data-sources';
+import {
+  announcementsProvider,
+  classesProvider,
+  coursesProvider,
+  mergeStaffAnnouncements,
+  staffAnnouncementsProvider,
+} from './catalog-data-sources';
 import {
   notificationsProvider,
   unreadNotificationCountProvider,
   useUnreadNotificationCount,
 } from './notification-data-sources';
-import { reloadSources } from '../actions/reload';
-import { staleAfterBillingChange, staleAfterKrsChange } from '../actions/stale-after';
-import { sessionNotifier } from '../session';
 import {
   krsCheckProvider,
   myGradesProvider,
@@ -46,7 +47,6 @@ import {
   myKrsProvider,
   myProfileProvider,
 } from './student-data-sources';
-import { useDataSource } from '../query/use-data-source';
 
 function setUp() {
   const store = createAppStore();

@@ -3,14 +3,14 @@ import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { atom, useStore } from 'jotai';
 import { refreshTickProvider } from '../../app/refresh-tick';
 import { defineNotifier, type AppStore } from '../../app/store';
+import { isStaff, type User } from '../models/account';
+import { emptyNotificationPage, type NotificationPage } from '../models/messaging';
 import {
   appFutureProvider,
   dataSourceQueryOptions,
   queryClientProvider,
 } from '../query/app-future-provider';
 import { useTransitionSubscription } from '../query/use-transition-subscription';
-import { isStaff, type User } from '../models/account';
-import { emptyNotificationPage, type NotificationPage } from '../models/messaging';
 import { lecturerServiceProvider } from '../services/lecturer-service';
 import { studentServiceProvider } from '../services/student-service';
 import { currentUserProvider } from '../session';

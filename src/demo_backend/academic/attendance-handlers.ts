@@ -1,11 +1,14 @@
 import { intText } from '../../app/numbers';
+import { compareText } from '../../app/text-order';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { GradeWeights, MeetingRecord, TermScoreRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
-import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonMap } from '../json-value';
 import { addDays, isoDateText, parseRecordDate } from '../local-dates';
+import { RecordIndex } from '../record-index';
+import { bodyInteger, bodyNumber } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import {
   attendanceSummary,
   attendanceTally,
@@ -14,9 +17,6 @@ import {
   lowAttendanceMinMeetings,
   meetingsByClass,
 } from './attendance-rules';
-import { EnrolmentIndex } from './timetable-rules';
-import { RecordIndex } from '../record-index';
-import { bodyInteger, bodyNumber } from '../transport/body-values';
 import { classView } from './catalogue-views';
 import {
   GradeBook,
@@ -27,7 +27,7 @@ import {
   weightedScore,
 } from './grade-rules';
 import { lecturerAuditActor, ownClass, requireLecturer } from './lecturer-access';
-import { compareText } from '../../app/text-order';
+import { EnrolmentIndex } from './timetable-rules';
 
 function sortedIds(ids: Iterable<number>): number[] {
   return [...ids].sort((x, y) => x - y);

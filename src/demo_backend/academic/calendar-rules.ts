@@ -1,8 +1,8 @@
 import { translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase } from '../database';
 import type { CalendarEventRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import { bodyText } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 import { datePartOf } from './thesis-rules';
 
 /** The event kind when none is given: a plain event. */

@@ -2,8 +2,8 @@ import { intText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { ClassRecord, CourseRecord, LecturerRecord, RoomRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import { bodyText, bodyWholeNumber } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 
 /** A class request body that passed every check, with the records it names. */
 export interface CheckedClassBody {

@@ -1,8 +1,8 @@
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { CourseRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 
 /** A course request body that passed every check. */
 export interface CheckedCourseBody {

@@ -1,9 +1,10 @@
-import { translate } from '../../app/translate';
 import { intText } from '../../app/numbers';
+import { compareText } from '../../app/text-order';
+import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
+import type { JsonMap } from '../json-value';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import type { JsonMap } from '../json-value';
 import { classView, courseView } from './catalogue-views';
 import {
   gradeFor,
@@ -25,7 +26,6 @@ import {
   transcriptVerificationBase,
   transcriptVerificationCode,
 } from './transcript-code';
-import { compareText } from '../../app/text-order';
 
 /** Grade points times credits over credits, two decimals; 0.0 without credits. */
 function gradePointAverage(database: DemoDatabase, attempts: readonly Attempt[]): number {

@@ -1,4 +1,5 @@
 import { intText } from '../../app/numbers';
+import { compareText } from '../../app/text-order';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { KrsRecord, StudentRecord } from '../database-records';
@@ -19,7 +20,6 @@ import {
 import { lecturerAuditActor, requireLecturer } from './lecturer-access';
 import { studentView } from './student-view';
 import { EnrolmentIndex } from './timetable-rules';
-import { compareText } from '../../app/text-order';
 
 function myKrs(
   database: DemoDatabase,

@@ -1,12 +1,13 @@
 import { translate } from '../../app/translate';
+import { nextStudentIdentity } from '../accounts/student-numbers';
 import type { DemoDatabase } from '../database';
 import type { StudentRecord } from '../database-records';
+import { createInvoice, invoiceView } from '../finance/invoice-records';
+import { bodyText } from '../transport/body-values';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import { bodyText } from '../transport/body-values';
-import { createInvoice, invoiceView } from '../finance/invoice-records';
-import { nextStudentIdentity } from '../accounts/student-numbers';
 import { newCalendarEvent } from './calendar-rules';
+import { GradeBook } from './grade-rules';
 import { krsView } from './krs-rules';
 import {
   acceptableName,
@@ -17,7 +18,6 @@ import {
   newLecturerRecord,
   newStudentRecord,
 } from './registry-rules';
-import { GradeBook } from './grade-rules';
 import { studentView } from './student-view';
 import { EnrolmentIndex } from './timetable-rules';
 

@@ -1,13 +1,13 @@
 import { emailAddressProblem, phoneNumberProblem } from '../../app/contact-checks';
 import { intText } from '../../app/numbers';
+import { compareText } from '../../app/text-order';
 import { translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase } from '../database';
 import type { LecturerRecord, StudentRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
 import { bodyNumber, bodyText, bodyWholeNumber } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 import { averageRating, ratingsByLecturer } from './evaluation-rules';
-import { compareText } from '../../app/text-order';
 
 /** A contact text as stored: trimmed, or null when none was sent. */
 export function trimmedOrNull(value: unknown): string | null {

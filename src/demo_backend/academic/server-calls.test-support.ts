@@ -2,9 +2,9 @@
 // in as one of its accounts.
 import type { DemoDatabase, DemoLanguage } from '../database';
 import type { UserRecord } from '../database-records';
+import { DemoServer } from '../demo-server';
 import { DemoError } from '../transport/demo-error';
 import type { DemoResult } from '../transport/demo-request';
-import { DemoServer } from '../demo-server';
 
 /** Wednesday 11 March 2026, 10:00 local time. */
 export const serverToday = new Date(2026, 2, 11, 10, 0, 0);

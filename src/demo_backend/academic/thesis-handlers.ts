@@ -2,8 +2,6 @@ import { intText } from '../../app/numbers';
 import { statusLabel, translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase } from '../database';
 import type { ThesisRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
-import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import type { JsonValue } from '../json-value';
 import {
   bodyHasValue,
@@ -11,6 +9,8 @@ import {
   bodyWholeNumber,
   strictBodyText,
 } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { evaluationSummary, saveEvaluation } from './evaluation-rules';
 import { requireLecturer } from './lecturer-access';
 import {

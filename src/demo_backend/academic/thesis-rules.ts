@@ -1,12 +1,12 @@
+import { compareText } from '../../app/text-order';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
-import type { NotificationRecord, ThesisRecord } from '../database-records';
 import { belongsToStudent } from '../database';
+import type { NotificationRecord, ThesisRecord } from '../database-records';
+import type { JsonMap } from '../json-value';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
-import type { JsonMap } from '../json-value';
 import { requireLecturer } from './lecturer-access';
-import { compareText } from '../../app/text-order';
 
 /** The five stages in their order, with the progress each one stands for. */
 export const thesisStageValues = {

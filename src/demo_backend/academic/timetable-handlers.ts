@@ -1,12 +1,14 @@
-import { translate } from '../../app/translate';
 import { intText } from '../../app/numbers';
+import { compareText } from '../../app/text-order';
+import { translate } from '../../app/translate';
 import { nextIdInList, type DemoDatabase } from '../database';
 import type { ClassRecord, CourseRecord } from '../database-records';
+import type { JsonMap } from '../json-value';
+import { RecordIndex } from '../record-index';
 import { DemoError, requireValue } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import type { JsonMap } from '../json-value';
-import { applyClassBody, checkCapacityAgainstEnrolment, checkClassBody } from './class-rules';
 import { classView, courseView, currentTermCopy, programView, roomView } from './catalogue-views';
+import { applyClassBody, checkCapacityAgainstEnrolment, checkClassBody } from './class-rules';
 import { applyCourseBody, checkCourseBody, courseMatchesQuery } from './course-rules';
 import {
   EnrolmentIndex,
@@ -15,8 +17,6 @@ import {
   type ClassPlace,
   scheduleConflicts,
 } from './timetable-rules';
-import { compareText } from '../../app/text-order';
-import { RecordIndex } from '../record-index';
 
 export function handleGetCurrentTerm(database: DemoDatabase, _request: DemoRequest): DemoResult {
   return currentTermCopy(database.term);

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoDatabase } from '../database';
+import { scaledSampleServer } from '../scaled-sample.test-support';
 import {
   academicFixture,
   addClass,
   addKrs,
   enrolNewStudent,
 } from './academic-fixture.test-support';
+import { referenceConflicts, referenceResolution } from './timetable-reference.test-support';
 import {
   EnrolmentIndex,
   conflictView,
@@ -15,9 +17,7 @@ import {
   timesOverlap,
   type ConflictRecord,
 } from './timetable-rules';
-import { referenceConflicts, referenceResolution } from './timetable-reference.test-support';
 import { scaledTimetable } from './timetable-scale-fixture.test-support';
-import { scaledSampleServer } from '../scaled-sample.test-support';
 
 const at = (day: number, start: string, end: string) => ({ day, start, end });
 

@@ -4,8 +4,8 @@
 import type { DemoDatabase } from '../database';
 import type { ClassRecord, RoomRecord } from '../database-records';
 import { createSeededRandom } from '../seed/seeded-random';
-import { teachingDays, teachingSlots } from './timetable-rules';
 import { academicFixture } from './academic-fixture.test-support';
+import { teachingDays, teachingSlots } from './timetable-rules';
 
 export interface ScaleOptions {
   classes: number;

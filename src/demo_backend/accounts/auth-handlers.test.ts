@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../../app/translate';
 import { whatsappLinkBase } from '../administration/business-profile-view';
 import { permissionModules } from '../database';
+import { refusalOf, SampleServer, sampleUserIds } from '../sample-server.test-support';
+import { businessProfileSeed } from '../seed/business-profile-seed';
 import { demoPasswordOf } from '../transport/demo-settings';
 import { passwordMatches } from '../transport/password-hash';
-import { businessProfileSeed } from '../seed/business-profile-seed';
-import { refusalOf, SampleServer, sampleUserIds } from '../sample-server.test-support';
 
 const tokenKeys = [
   'access_token',

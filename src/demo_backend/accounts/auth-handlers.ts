@@ -1,18 +1,18 @@
 import { emailAddressProblem, phoneNumberProblem, webLinkProblem } from '../../app/contact-checks';
 import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
-import { findUserByUsername } from './account-lookup';
-import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
 import { businessProfileView } from '../administration/business-profile-view';
 import { permissionModules, type DemoDatabase } from '../database';
 import type { AnnouncementRecord, StudentRecord, UserRecord } from '../database-records';
+import { createInvoice } from '../finance/invoice-records';
+import { businessProfileSeed } from '../seed/business-profile-seed';
+import { seedNameLists } from '../seed/seed-name-lists';
+import { bodyHasValue, bodyTextOf, bodyText } from '../transport/body-values';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { demoToken, issueTokens, userIdInToken } from '../transport/demo-tokens';
-import { createInvoice } from '../finance/invoice-records';
 import { hashPassword, passwordMatches } from '../transport/password-hash';
-import { seedNameLists } from '../seed/seed-name-lists';
-import { businessProfileSeed } from '../seed/business-profile-seed';
+import { findUserByUsername } from './account-lookup';
 import { nextStudentIdentity } from './student-numbers';
 
 function refuse(status: number, message: string): never {

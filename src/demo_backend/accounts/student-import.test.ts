@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { handleImportStudents } from '../administration/admin-handlers';
 import type { DemoDatabase } from '../database';
-import { fixtureDatabase } from '../fixture-database.test-support';
 import { databaseSnapshot, requestBy } from '../finance/finance-fixture.test-support';
+import { fixtureDatabase } from '../fixture-database.test-support';
 
 // The fixture holds students 1 and 2 and programs 1 and 2; today is 2026-03-11.
 const importRows = (database: DemoDatabase, body: unknown) =>

@@ -1,10 +1,10 @@
 // The registrar's bulk import of students from rows of pasted CSV, sent as a list of objects.
 import type { DemoDatabase } from '../database';
 import type { StudentRecord } from '../database-records';
-import { characterCount, bodyText, requiredMap, bodyWholeNumber } from '../transport/body-values';
 import { createInvoice } from '../finance/invoice-records';
-import { newStudentNumber, nextStudentIdentity } from './student-numbers';
 import { RecordIndex } from '../record-index';
+import { characterCount, bodyText, requiredMap, bodyWholeNumber } from '../transport/body-values';
+import { newStudentNumber, nextStudentIdentity } from './student-numbers';
 
 export interface StudentImportResult {
   imported: number;

@@ -1,13 +1,13 @@
 // Accounts and role permissions as the administrator manages them.
 import { newPasswordProblem } from '../../app/password-rule';
 import { translate } from '../../app/translate';
-import { findUserByUsername } from './account-lookup';
-import { characterCount, bodyText } from '../transport/body-values';
 import type { DemoDatabase } from '../database';
 import type { UserRecord } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import type { JsonMap } from '../json-value';
+import { characterCount, bodyText } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 import { hashPassword } from '../transport/password-hash';
+import { findUserByUsername } from './account-lookup';
 
 /** A user as the account list shows it: never the password. */
 export function userListView(user: UserRecord): JsonMap {

@@ -3,6 +3,9 @@
 // before it changes anything, so a refused request leaves the rules as they were.
 import { translate } from '../../app/translate';
 import { currentTermCopy } from '../academic/catalogue-views';
+import type { DemoDatabase } from '../database';
+import type { CreditCapRecord, GradeBandRecord, SettingsRecord } from '../database-records';
+import type { JsonMap } from '../json-value';
 import {
   bodyAsList,
   dateTextOf,
@@ -10,10 +13,7 @@ import {
   requiredMap,
   bodyRequiredNumber,
 } from '../transport/body-values';
-import type { DemoDatabase } from '../database';
-import type { CreditCapRecord, GradeBandRecord, SettingsRecord } from '../database-records';
 import { DemoError } from '../transport/demo-error';
-import type { JsonMap } from '../json-value';
 
 type WholeSetting = 'min_attendance' | 'new_student_cap' | 'max_meetings';
 type RealSetting = 'pass_score' | 'late_fee' | 'credit_fee' | 'facility_fee' | 'activity_fee';

@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
+import type { DemoDatabase } from '../database';
+import {
+  addInvoice,
+  databaseSnapshot,
+  refusalOf,
+  requestBy,
+  SampleDesk,
+  sampleUsers,
+} from '../finance/finance-fixture.test-support';
+import { fixtureDatabase } from '../fixture-database.test-support';
+import { demoPasswordOf } from '../transport/demo-settings';
+import { passwordMatches } from '../transport/password-hash';
 import {
   handleCreateUser,
   handleExportCsv,
@@ -10,18 +22,6 @@ import {
   handleSetPermission,
   handleSetUserActive,
 } from './admin-handlers';
-import type { DemoDatabase } from '../database';
-import { demoPasswordOf } from '../transport/demo-settings';
-import { fixtureDatabase } from '../fixture-database.test-support';
-import {
-  addInvoice,
-  databaseSnapshot,
-  refusalOf,
-  requestBy,
-  SampleDesk,
-  sampleUsers,
-} from '../finance/finance-fixture.test-support';
-import { passwordMatches } from '../transport/password-hash';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => setCurrentLocale('id'));

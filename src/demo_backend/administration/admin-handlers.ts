@@ -2,19 +2,6 @@ import { translate } from '../../app/translate';
 import { gradeRecords } from '../academic/grade-rules';
 import { krsView } from '../academic/krs-rules';
 import { studentView } from '../academic/student-view';
-import {
-  replaceCreditCaps,
-  replaceGradeScale,
-  settingsView,
-  updateAcademicSettings,
-} from './academic-settings';
-import { analyticsOverview } from './analytics-overview';
-import { bodyText } from '../transport/body-values';
-import { csvExport, isCsvExportKind } from './csv-export';
-import type { DemoDatabase } from '../database';
-import { DemoError, requireValue } from '../transport/demo-error';
-import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import { invoiceView } from '../finance/invoice-records';
 import { importStudents } from '../accounts/student-import';
 import {
   createUser,
@@ -22,6 +9,19 @@ import {
   setPermission,
   userListView,
 } from '../accounts/user-accounts';
+import type { DemoDatabase } from '../database';
+import { invoiceView } from '../finance/invoice-records';
+import { bodyText } from '../transport/body-values';
+import { DemoError, requireValue } from '../transport/demo-error';
+import type { DemoRequest, DemoResult } from '../transport/demo-request';
+import {
+  replaceCreditCaps,
+  replaceGradeScale,
+  settingsView,
+  updateAcademicSettings,
+} from './academic-settings';
+import { analyticsOverview } from './analytics-overview';
+import { csvExport, isCsvExportKind } from './csv-export';
 
 const defaultAuditLimit = 100;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { analyticsOverview } from './analytics-overview';
 import type { DemoDatabase } from '../database';
 import type { ClassRecord, MeetingRecord } from '../database-records';
-import { fixtureDatabase } from '../fixture-database.test-support';
 import { addInvoice, SampleDesk, sampleUsers } from '../finance/finance-fixture.test-support';
+import { fixtureDatabase } from '../fixture-database.test-support';
+import { analyticsOverview } from './analytics-overview';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => setCurrentLocale('id'));

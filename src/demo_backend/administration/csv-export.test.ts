@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { csvCell, csvExport, csvText, real, type CsvValue } from './csv-export';
-import { fixtureDatabase } from '../fixture-database.test-support';
 import { addInvoice, SampleDesk, sampleUsers } from '../finance/finance-fixture.test-support';
+import { fixtureDatabase } from '../fixture-database.test-support';
+import { csvCell, csvExport, csvText, real, type CsvValue } from './csv-export';
 
 describe('csvCell', () => {
   it.each<[CsvValue, string]>([

@@ -9,8 +9,8 @@ import type {
   UserRecord,
   VoucherRecord,
 } from '../database-records';
-import { DemoError } from '../transport/demo-error';
 import { dateTextOf, bodyText, bodyReal, bodyWholeNumber } from '../transport/body-values';
+import { DemoError } from '../transport/demo-error';
 import { isValidPercent } from './invoice-adjustments';
 
 const voucherCodePattern = /^[A-Z0-9]{3,20}$/;

@@ -2,9 +2,9 @@
 // hand-made invoices and vouchers, and the refusal a handler throws.
 import type { DemoDatabase } from '../database';
 import type { InvoiceRecord, VoucherRecord } from '../database-records';
+import { DemoServer } from '../demo-server';
 import { DemoError } from '../transport/demo-error';
 import { DemoRequest, type DemoResult } from '../transport/demo-request';
-import { DemoServer } from '../demo-server';
 
 /** A request as the dispatcher builds it, by the account with that user name (null: nobody). */
 export function requestBy(

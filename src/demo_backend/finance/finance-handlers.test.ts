@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import type { DemoDatabase } from '../database';
+import { fixtureDatabase } from '../fixture-database.test-support';
+import {
+  addInvoice,
+  addVoucher,
+  databaseSnapshot,
+  moneySnapshot,
+  refusalOf,
+  requestBy,
+  SampleDesk,
+  sampleUsers,
+} from './finance-fixture.test-support';
 import {
   handleAddLateFee,
   handleAwardScholarship,
@@ -18,19 +29,8 @@ import {
   handleRefundPayment,
   handleWaiveInvoice,
 } from './finance-handlers';
-import { fixtureDatabase } from '../fixture-database.test-support';
-import {
-  addInvoice,
-  addVoucher,
-  databaseSnapshot,
-  moneySnapshot,
-  refusalOf,
-  requestBy,
-  SampleDesk,
-  sampleUsers,
-} from './finance-fixture.test-support';
-import { weeklyCollections } from './weekly-collections';
 import { createInvoice } from './invoice-records';
+import { weeklyCollections } from './weekly-collections';
 
 // The fixture's today is Wednesday 2026-03-11; students 1 (no scholarship) and 2 (scholarship 1).
 beforeEach(() => setCurrentLocale('en'));

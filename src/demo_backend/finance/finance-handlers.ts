@@ -1,6 +1,7 @@
 import { translate } from '../../app/translate';
-import { bodyReal, bodyText, strictBodyText } from '../transport/body-values';
 import type { DemoDatabase } from '../database';
+import { RecordIndex } from '../record-index';
+import { bodyReal, bodyText, strictBodyText } from '../transport/body-values';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
 import { awardScholarship, createScholarship, createVoucher } from './discount-records';
@@ -8,7 +9,6 @@ import { invoiceById, invoiceWithStudent, requireInvoice } from './invoice-acces
 import { addLateFee, refundPayment, waiveInvoice } from './invoice-adjustments';
 import { payInvoice, voucherQuote } from './invoice-payments';
 import { createInvoice, invoiceView } from './invoice-records';
-import { RecordIndex } from '../record-index';
 import { weeklyCollections } from './weekly-collections';
 
 // ---- the student's own invoices

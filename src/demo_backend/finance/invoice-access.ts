@@ -1,11 +1,11 @@
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { InvoiceRecord } from '../database-records';
+import type { JsonMap } from '../json-value';
+import type { RecordLookup } from '../record-index';
 import { requireValue } from '../transport/demo-error';
 import type { DemoRequest } from '../transport/demo-request';
-import type { JsonMap } from '../json-value';
 import { invoiceView } from './invoice-records';
-import type { RecordLookup } from '../record-index';
 
 export function invoiceById(database: DemoDatabase, id: unknown): InvoiceRecord | null {
   return database.invoices.find((invoice) => invoice.id === id) ?? null;

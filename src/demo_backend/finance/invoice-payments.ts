@@ -3,9 +3,9 @@ import { realText } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import type { DemoDatabase } from '../database';
 import type { InvoiceRecord, PaymentRecord, UserRecord, VoucherRecord } from '../database-records';
+import { parseRecordDate } from '../local-dates';
 import { DemoError } from '../transport/demo-error';
 import { roundMoney } from './invoice-records';
-import { parseRecordDate } from '../local-dates';
 
 /** Payments may exceed the balance by this much (rounding of amounts typed by hand). */
 const balanceTolerance = 0.0001;

@@ -1,10 +1,10 @@
 import { translate } from '../../app/translate';
-import { bodyHasValue, bodyTextOf } from '../transport/body-values';
 import { nextIdInList, type DemoDatabase } from '../database';
 import type { AnnouncementRecord, NotificationRecord, TicketRecord } from '../database-records';
+import type { JsonMap } from '../json-value';
+import { bodyHasValue, bodyTextOf } from '../transport/body-values';
 import { DemoError } from '../transport/demo-error';
 import type { DemoRequest, DemoResult } from '../transport/demo-request';
-import type { JsonMap } from '../json-value';
 
 function refuse(status: number, message: string): never {
   throw new DemoError(status, translate(message));

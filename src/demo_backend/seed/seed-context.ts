@@ -1,9 +1,9 @@
 import type { DemoDatabase } from '../database';
 import type { ClassRecord, CourseRecord, ProgramRecord } from '../database-records';
 import { addDays, isoWeekday } from '../local-dates';
-import type { DemoRandom } from './seeded-random';
 import { programKeys, type Bilingual, type ProgramKey } from './institution-tables';
 import { seedNameLists, type SeedNameLists } from './seed-name-lists';
+import type { DemoRandom } from './seeded-random';
 
 /** What the stages share while one database is filled; nothing of it is stored. */
 export class SeedContext {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { DemoDatabase, type DemoLanguage } from '../database';
 import { hashPassword } from '../transport/password-hash';
-import { seedDemoData } from './seed-demo-data';
 import { bundleGeneration, readyThread, type FreshThread } from './fresh-threads.test-support';
+import { seedDemoData } from './seed-demo-data';
 
 // A language's sample is generated on its first request, once per page: the figure that counts
 // is that first, cold generation. Each cold sample runs in a fresh thread that has loaded the

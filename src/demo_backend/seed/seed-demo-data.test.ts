@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, permissionModules, type DemoLanguage } from '../database';
-import { demoAccounts } from '../transport/demo-settings';
 import { addDays, isoDateText, isoWeekday, localDate, tryParseRecordDate } from '../local-dates';
+import { demoAccounts } from '../transport/demo-settings';
 import { passwordMatches } from '../transport/password-hash';
 import { seedDemoData } from './seed-demo-data';
 import { seededDatabase, wednesday } from './seed.test-support';

@@ -1,5 +1,4 @@
 import type { DemoDatabase } from '../database';
-import type { DemoRandom } from './seeded-random';
 import { businessProfileSeed } from './business-profile-seed';
 import { SeedContext } from './seed-context';
 import {
@@ -20,6 +19,7 @@ import { seedPastGrades, seedStudents, seedTraits } from './seed-students';
 import { seedMeetingsAndScores, seedKrsRecords } from './seed-term-records';
 import { seedEvaluations, seedTheses } from './seed-theses';
 import { seedClasses } from './seed-timetable';
+import type { DemoRandom } from './seeded-random';
 
 /**
  * Fills a freshly made database with the sample institution of its language, from the

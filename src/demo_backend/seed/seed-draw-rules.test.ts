@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, type DemoLanguage } from '../database';
 import { addDays, isoDateText, localDate } from '../local-dates';
-import type { DemoRandom } from './seeded-random';
 import { businessProfileSeed } from './business-profile-seed';
 import { SeedContext } from './seed-context';
 import {
@@ -20,6 +19,7 @@ import { seedPastGrades, seedStudents, seedTraits } from './seed-students';
 import { seedKrsRecords, seedMeetingsAndScores } from './seed-term-records';
 import { seedClasses } from './seed-timetable';
 import { constantRandom, ScriptedRandom, seededDatabase, wednesday } from './seed.test-support';
+import type { DemoRandom } from './seeded-random';
 
 const today = localDate(2026, 3, 11);
 const day = (offset: number) => isoDateText(addDays(today, offset));

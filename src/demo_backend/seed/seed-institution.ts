@@ -1,8 +1,8 @@
 import { intText } from '../../app/numbers';
-import type { UserRecord } from '../database-records';
 import { permissionModules } from '../database';
-import { demoPasswordOf } from '../transport/demo-settings';
+import type { UserRecord } from '../database-records';
 import { addDays, isoDateText, isoTimestampUtc } from '../local-dates';
+import { demoPasswordOf } from '../transport/demo-settings';
 import { hashPassword } from '../transport/password-hash';
 import {
   financeModules,

@@ -1,8 +1,8 @@
 // Helpers for the sample-data tests: databases on a fixed day and random sequences with
 // scripted draws.
 import { DemoDatabase, type DemoLanguage } from '../database';
-import type { DemoRandom } from './seeded-random';
 import { seedDemoData } from './seed-demo-data';
+import type { DemoRandom } from './seeded-random';
 
 /** Wednesday 11 March 2026, 09:30 local time. */
 export const wednesday = new Date(2026, 2, 11, 9, 30);

@@ -1,11 +1,11 @@
 import axios, { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoAdapter, splitAddress } from './demo-adapter';
-import { DemoError } from './demo-error';
-import { DemoRouter } from './demo-router';
 import { DemoServer } from '../demo-server';
 import { fixtureDatabase } from '../fixture-database.test-support';
+import { createDemoAdapter, splitAddress } from './demo-adapter';
+import { DemoError } from './demo-error';
 import type { DemoRequest } from './demo-request';
+import { DemoRouter } from './demo-router';
 
 function testServer() {
   const server = new DemoServer();

@@ -4,10 +4,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { DemoResult } from './demo-request';
-import { respondTo, type DemoResponse } from './demo-response';
 import { linkDemoDataLanguage } from '../../app/demo-data-language';
 import { DemoServer, type DemoQuery } from '../demo-server';
+import type { DemoResult } from './demo-request';
+import { respondTo, type DemoResponse } from './demo-response';
 import { sampleCopiesOfPage } from './page-sample-copies';
 
 /** Every request waits this long before it is answered. */

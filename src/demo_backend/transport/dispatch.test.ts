@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DemoError } from './demo-error';
-import { DemoRouter } from './demo-router';
-import { matchSuffixSegment } from './dispatch';
 import { DemoServer } from '../demo-server';
 import { fixtureDatabase } from '../fixture-database.test-support';
 import { buildDemoRouter } from '../route-table';
+import { DemoError } from './demo-error';
+import { DemoRouter } from './demo-router';
+import { matchSuffixSegment } from './dispatch';
 
 // The real route table, with every handler replaced by one that echoes what it was given, so
 // the guards and matching are tested whatever the handlers do.

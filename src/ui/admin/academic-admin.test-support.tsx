@@ -1,7 +1,7 @@
 // Test-only: the registrar's academic screens rendered signed in, with a router that records
 // navigation instead of following it; plus JSON builders of the records those screens read.
-import type { ReactNode } from 'react';
 import type { RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import {
   makeScreenApp,
   renderScreen,

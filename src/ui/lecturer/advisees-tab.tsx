@@ -6,26 +6,27 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
+import { countText } from '../../app/count-text';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { countText } from '../../app/count-text';
 import { approveAllSubmittedKrs } from '../../data/actions/lecturer';
-import { mapAsyncValue, type AsyncValue } from '../../data/query/async-value';
-import { adviseesProvider } from '../../data/sources/lecturer-data-sources';
 import type { Student } from '../../data/models/people';
+import { mapAsyncValue, type AsyncValue } from '../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { adviseesProvider } from '../../data/sources/lecturer-data-sources';
+import { InitialsAvatar } from '../kit/brand/initials-avatar';
+import { NotificationBell } from '../kit/brand/notification-bell';
+import { StatusChip } from '../kit/cards/status-chip';
+import { kitColors } from '../kit/colour/palette';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
 import { AsyncListView } from '../kit/feedback/async-views';
 import { useBusyAction } from '../kit/feedback/busy-action';
 import { showConfirmDialog } from '../kit/feedback/confirm-dialog';
-import { FilterChips } from '../kit/forms/filter-chips';
-import { InitialsAvatar } from '../kit/brand/initials-avatar';
 import { NoticeBanner } from '../kit/feedback/notice-banner';
-import { NotificationBell } from '../kit/brand/notification-bell';
-import { kitColors } from '../kit/colour/palette';
-import { StatusChip } from '../kit/cards/status-chip';
-import { useViewContext } from '../kit/frames/view-context';
+import { FilterChips } from '../kit/forms/filter-chips';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import {
   adviseeFilters,
@@ -34,7 +35,6 @@ import {
   passesAdviseeFilter,
   pendingAdvisees,
 } from './advisee-rules';
-import { appPaths } from '../navigation/router/app-paths';
 
 function AdviseeCard(props: { advisee: Student; onTap: () => void }): ReactNode {
   const { advisee } = props;

@@ -1,4 +1,3 @@
-import { FilterChips } from '../kit/forms/filter-chips';
 import Add from '@mui/icons-material/Add';
 import DoneAll from '@mui/icons-material/DoneAll';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
@@ -10,27 +9,33 @@ import { alpha, styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { formatDayMonth, parseDate } from '../../app/formats';
-import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
+import { formatDayMonth, parseDate } from '../../app/formats';
+import { readableShade, stateLayerColor } from '../../app/theme';
+import { translate } from '../../app/translate';
 import { saveAttendance } from '../../data/actions/lecturer';
+import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendance';
 import { freshValue } from '../../data/query/async-value';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import type { SavedMeeting } from '../../data/services/lecturer-service';
 import {
   classAttendanceProvider,
   classRosterProvider,
 } from '../../data/sources/lecturer-data-sources';
-import type { AttendanceMeeting, RosterEntry } from '../../data/models/attendance';
-import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
-import type { SavedMeeting } from '../../data/services/lecturer-service';
-import { readableShade, stateLayerColor } from '../../app/theme';
+import { inkColor } from '../kit/colour/ink';
 import { kitColors } from '../kit/colour/palette';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { CentredProgress } from '../kit/feedback/centred-progress';
 import { showError, showSnack } from '../kit/feedback/snack';
 import { ErrorView } from '../kit/feedback/state-views';
-import { useViewContext } from '../kit/frames/view-context';
-import { CentredProgress } from '../kit/feedback/centred-progress';
+import { FilterChips } from '../kit/forms/filter-chips';
+import { formChanged } from '../kit/forms/unsaved-changes';
+import { BottomActionBar } from '../kit/frames/floating-button';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useViewContext } from '../kit/frames/view-context';
+import { useLeaveGuard } from '../navigation/router/router-context';
+import type { ScreenData } from '../navigation/router/screen-data';
 import {
   allPresent,
   attendanceStatuses,
@@ -38,11 +43,6 @@ import {
   statusesForMeeting,
   type AttendanceStatuses,
 } from './attendance-statuses';
-import { BottomActionBar } from '../kit/frames/floating-button';
-import { inkColor } from '../kit/colour/ink';
-import { formChanged } from '../kit/forms/unsaved-changes';
-import { useLeaveGuard } from '../navigation/router/router-context';
-import type { ScreenData } from '../navigation/router/screen-data';
 
 /** "#3 · May 5": the meeting's number and its date as a calendar day. */
 export function meetingChipLabel(meeting: AttendanceMeeting): string {

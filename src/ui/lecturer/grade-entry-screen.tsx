@@ -1,5 +1,4 @@
 import PublishOutlined from '@mui/icons-material/PublishOutlined';
-import { freshValue } from '../../data/query/async-value';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
@@ -14,11 +13,18 @@ import { useRef, useState, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { translate } from '../../app/translate';
 import { saveGradeWeights, saveGrades } from '../../data/actions/lecturer';
-import { classGradesProvider } from '../../data/sources/lecturer-data-sources';
 import type { GradeWeights } from '../../data/models/catalogue';
 import type { GradeSheet, GradeSheetRow } from '../../data/models/grades';
+import { freshValue } from '../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { classGradesProvider } from '../../data/sources/lecturer-data-sources';
+import { GradeBadge } from '../kit/cards/grade-badge';
+import { ink } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
 import { useBusyAction } from '../kit/feedback/busy-action';
+import { CentredProgress } from '../kit/feedback/centred-progress';
+import { showSnack } from '../kit/feedback/snack';
+import { ErrorView } from '../kit/feedback/state-views';
 import {
   useFieldProblem,
   type FieldMarking,
@@ -27,16 +33,11 @@ import {
 import { showFormDialog } from '../kit/forms/form-dialog';
 import { readFormText, type FormResult } from '../kit/forms/form-fields';
 import { checkedValue, checkWith, readWholeNumberField } from '../kit/forms/number-readers';
-import { GradeBadge } from '../kit/cards/grade-badge';
-import { kitColors } from '../kit/colour/palette';
-import { showSnack } from '../kit/feedback/snack';
-import { ErrorView } from '../kit/feedback/state-views';
-import { useViewContext } from '../kit/frames/view-context';
-import { CentredProgress } from '../kit/feedback/centred-progress';
-import { PageScaffold } from '../kit/frames/page-scaffold';
 import { formChanged } from '../kit/forms/unsaved-changes';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { useViewContext } from '../kit/frames/view-context';
 import { useLeaveGuard } from '../navigation/router/router-context';
-import { GradeStateChip } from './grade-state-chip';
+import type { ScreenData } from '../navigation/router/screen-data';
 import {
   fieldText,
   filledScoreFields,
@@ -49,8 +50,7 @@ import {
   type GradeComponentKey,
   type ScoreFields,
 } from './grade-scores';
-import { ink } from '../kit/colour/ink';
-import type { ScreenData } from '../navigation/router/screen-data';
+import { GradeStateChip } from './grade-state-chip';
 
 /** "Assignments 20% · Quizzes 15% · Midterm 25% · Final 40%". */
 export function weightsLine(weights: GradeWeights): string {

@@ -2,6 +2,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../data/client/fake-transport.test-support';
+import { kitColors } from '../kit/colour/palette';
 import { routerOf, shownTextColour } from '../screen.test-support';
 import {
   classJson,
@@ -12,7 +13,6 @@ import {
   teachingLoadReply,
   topPage,
 } from './lecturer.test-support';
-import { kitColors } from '../kit/colour/palette';
 
 const load = teachingLoadReply([
   classJson({ id: 1 }),

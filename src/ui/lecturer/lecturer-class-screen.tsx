@@ -10,30 +10,30 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { formatNumber, weekdayName } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
+import type { RosterEntry } from '../../data/models/attendance';
+import type { ClassSection } from '../../data/models/catalogue';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import {
   classRosterProvider,
   lecturerClassesProvider,
 } from '../../data/sources/lecturer-data-sources';
-import type { RosterEntry } from '../../data/models/attendance';
-import type { ClassSection } from '../../data/models/catalogue';
-import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { AsyncValueView } from '../kit/feedback/async-views';
-import { InfoTile } from '../kit/cards/info-tile';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
-import { kitColors } from '../kit/colour/palette';
+import { InfoTile } from '../kit/cards/info-tile';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
-import { ErrorView } from '../kit/feedback/state-views';
-import { PageScaffold } from '../kit/frames/page-scaffold';
-import { useAppRouter } from '../navigation/router/router-context';
-import { TonalButton } from '../kit/forms/tonal-buttons';
-import { appPaths } from '../navigation/router/app-paths';
 import { inkColor } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { ErrorView } from '../kit/feedback/state-views';
+import { TonalButton } from '../kit/forms/tonal-buttons';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
+import { useAppRouter } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
 
 // The rows' styles live on the list, made once per draw of the list; a row is a card with plain

@@ -4,22 +4,22 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { countText } from '../../app/count-text';
 import { formatApiDate } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { supervisedThesesProvider } from '../../data/sources/lecturer-data-sources';
 import { hasDefenceDate, type Thesis } from '../../data/models/theses';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { AsyncListView } from '../kit/feedback/async-views';
+import { supervisedThesesProvider } from '../../data/sources/lecturer-data-sources';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
 import { NotificationBell } from '../kit/brand/notification-bell';
-import { kitColors } from '../kit/colour/palette';
-import { ProgressBar } from '../kit/charts/progress-bar';
 import { StatusChip } from '../kit/cards/status-chip';
 import { TagPill } from '../kit/cards/tag-pill';
+import { ProgressBar } from '../kit/charts/progress-bar';
+import { kitColors } from '../kit/colour/palette';
+import { AsyncListView } from '../kit/feedback/async-views';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { useAppRouter } from '../navigation/router/router-context';
 import { appPaths } from '../navigation/router/app-paths';
-import { countText } from '../../app/count-text';
+import { useAppRouter } from '../navigation/router/router-context';
 
 /** The logbook entries still waiting for the supervisor, counted from the logs themselves. */
 export function entriesToReview(thesis: Thesis): number {

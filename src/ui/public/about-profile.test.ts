@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLocale } from '../../app/locale-state';
 import { fullAddress } from '../../app/formats';
+import { setCurrentLocale } from '../../app/locale-state';
 import { initBusinessProfile } from '../../data/models/business-profile';
 import { chatLinkOf, openingHoursRows, phoneLinkOf, socialLinksOf } from './about-profile';
 

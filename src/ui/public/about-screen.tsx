@@ -19,13 +19,14 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { fullAddress } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { initBusinessProfile } from '../../data/models/business-profile';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { BrandLogo } from '../kit/brand/brand-logo';
-import { InfoTile } from '../kit/cards/info-tile';
 import type { KitIcon } from '../kit/brand/kit-icon';
+import { InfoTile } from '../kit/cards/info-tile';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { useViewContext } from '../kit/frames/view-context';
 import {
   chatLinkOf,
@@ -36,7 +37,6 @@ import {
 } from './about-profile';
 import { makerChatLink, makerProjectsLink } from './maker-links';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /** The profile shown while none has loaded: every text empty. */
 const emptyProfile = initBusinessProfile();

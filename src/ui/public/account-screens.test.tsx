@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsProvider } from '../../app/settings';
-import type { JsonMap } from '../../data/models/json';
 import { deferred } from '../../data/client/fake-transport.test-support';
+import type { JsonMap } from '../../data/models/json';
 import { currentUserProvider } from '../../data/session';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { routerOf } from '../screen.test-support';

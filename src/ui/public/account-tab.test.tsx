@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { deferred } from '../../data/client/fake-transport.test-support';
+import { parseStudent } from '../../data/models/people';
 import { currentUserProvider } from '../../data/session';
 import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
 import { routerOf } from '../screen.test-support';
-import { parseStudent } from '../../data/models/people';
 import { accountSubtitle } from './account-tab';
 import { openAs, settle, studentJson, testUser } from './public-screens.test-support';
 

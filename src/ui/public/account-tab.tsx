@@ -1,5 +1,4 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { loadedValue } from '../../data/query/async-value';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import RuleOutlined from '@mui/icons-material/RuleOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
@@ -11,26 +10,27 @@ import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode } from 'react';
 import { formatNumber } from '../../app/formats';
 import { statusLabel, translate } from '../../app/translate';
-import { brandNameProvider } from '../../data/sources/business-profile-provider';
 import type { User } from '../../data/models/account';
 import type { Student } from '../../data/models/people';
-import { currentUserProvider } from '../../data/session';
-import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { loadedValue } from '../../data/query/async-value';
 import { useDataSource } from '../../data/query/use-data-source';
+import { currentUserProvider } from '../../data/session';
+import { brandNameProvider } from '../../data/sources/business-profile-provider';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 import { InitialsAvatar } from '../kit/brand/initials-avatar';
 import type { KitIcon } from '../kit/brand/kit-icon';
 import { NotificationBell } from '../kit/brand/notification-bell';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import { accountLinkGroups } from './account-links';
 import { mixColors } from './colour-mix';
 import { confirmSignOut } from './confirm-sign-out';
 import { FitText } from './fit-text';
 import { LinkCard, LinkTile, SignOutTile } from './link-tiles';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { appPaths } from '../navigation/router/app-paths';
-import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 
 /**
  * The line under the name: the student's number, program and semester once the record has

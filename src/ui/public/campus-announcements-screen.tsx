@@ -8,18 +8,18 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
 import type { AppStore } from '../../app/store';
 import { statusLabel, translate } from '../../app/translate';
+import { isStaff } from '../../data/models/account';
+import type { Announcement } from '../../data/models/messaging';
 import { invalidateDataSource } from '../../data/query/app-future-provider';
+import { useDataSource } from '../../data/query/use-data-source';
+import { currentUserProvider } from '../../data/session';
 import {
   announcementsProvider,
   staffAnnouncementsProvider,
 } from '../../data/sources/catalog-data-sources';
-import { isStaff } from '../../data/models/account';
-import type { Announcement } from '../../data/models/messaging';
-import { currentUserProvider } from '../../data/session';
-import { useDataSource } from '../../data/query/use-data-source';
-import { AsyncListView } from '../kit/feedback/async-views';
 import { SectionCard } from '../kit/cards/section-card';
 import { TagPill } from '../kit/cards/tag-pill';
+import { AsyncListView } from '../kit/feedback/async-views';
 import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 import type { ScreenData } from '../navigation/router/screen-data';
 

@@ -5,19 +5,19 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { readableShade } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { calendarEventsProvider } from '../../data/sources/catalog-data-sources';
 import type { CalendarEvent } from '../../data/models/theses';
-import { refreshCalendar } from '../../data/sources/refresh-calendar';
 import { useDataSource } from '../../data/query/use-data-source';
-import { AsyncListView } from '../kit/feedback/async-views';
+import { calendarEventsProvider } from '../../data/sources/catalog-data-sources';
+import { refreshCalendar } from '../../data/sources/refresh-calendar';
 import { CalendarEventSummary } from '../kit/cards/calendar-event-summary';
 import { calendarKindStyle } from '../kit/colour/calendar-kinds';
-import { calendarMarkers, type CalendarMarker } from './calendar-markers';
-import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { readableShade } from '../../app/theme';
 import { ink } from '../kit/colour/ink';
+import { AsyncListView } from '../kit/feedback/async-views';
+import { PaddedColumn, ScreenScaffold } from '../kit/frames/screen-scaffold';
 import type { ScreenData } from '../navigation/router/screen-data';
+import { calendarMarkers, type CalendarMarker } from './calendar-markers';
 
 function CalendarEventCard(props: { event: CalendarEvent; marker: CalendarMarker }): ReactNode {
   const theme = useTheme();

@@ -8,14 +8,14 @@ import { translate } from '../../app/translate';
 import { changePassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { showSnack } from '../kit/feedback/snack';
 import { useFieldProblem } from '../kit/forms/field-problem';
 import type { FormProblem } from '../kit/forms/form-fields';
 import { IconTextField } from '../kit/forms/icon-field';
 import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
-import { showSnack } from '../kit/feedback/snack';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { useViewContext } from '../kit/frames/view-context';
 import { usePopPage } from '../navigation/router/router-context';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 /**
  * The screen's own checks (passwords are never trimmed, and the two must match as typed): the

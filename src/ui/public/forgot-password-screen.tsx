@@ -11,15 +11,15 @@ import { translate } from '../../app/translate';
 import { requestPasswordReset, resetPassword } from '../../data/actions/account';
 import { runActionWithFeedback } from '../kit/feedback/action-feedback';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
-import { useFieldProblem } from '../kit/forms/field-problem';
 import { showError, showSnack } from '../kit/feedback/snack';
+import { useFieldProblem } from '../kit/forms/field-problem';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
-import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
-import { appPaths } from '../navigation/router/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };

@@ -12,11 +12,11 @@ import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import { openExternalLink } from './open-external-link';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { appPaths } from '../navigation/router/app-paths';
 
 /** The questions and answers in English; both are translated when shown. */
 export const helpQuestions: readonly (readonly [question: string, answer: string])[] = [

@@ -7,9 +7,9 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Children, Fragment, type ReactNode } from 'react';
 import type { KitIcon } from '../kit/brand/kit-icon';
+import { ink } from '../kit/colour/ink';
 import { kitColors } from '../kit/colour/palette';
 import { usePageTap } from '../kit/frames/page-tap';
-import { ink } from '../kit/colour/ink';
 
 /** One card holding tiles, with a thin line between them. */
 export function LinkCard(props: { children: ReactNode }): ReactNode {

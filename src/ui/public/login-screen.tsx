@@ -15,21 +15,21 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { prepareNumberFormats } from '../../app/formats';
-import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { sessionNotifier, sessionProvider } from '../../data/session';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import { BrandLogo } from '../kit/brand/brand-logo';
-import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/brand/language-toggle';
+import { ink, primaryOnWhite } from '../kit/colour/ink';
 import { kitColors } from '../kit/colour/palette';
+import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
+import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
 import { useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { demoAccountChips, demoChipLabel } from './demo-account-chips';
 import { loginBackground, softWhite } from './public-backdrops';
 import { publicTagline } from './public-tagline';
-import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
-import { ink, primaryOnWhite } from '../kit/colour/ink';
 
 const chips = demoAccountChips();
 

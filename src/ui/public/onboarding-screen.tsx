@@ -4,19 +4,19 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { useSettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { brandNameProvider } from '../../data/sources/business-profile-provider';
 import { BrandLogo } from '../kit/brand/brand-logo';
-import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
 import { LanguageToggle } from '../kit/brand/language-toggle';
+import { pressLayer, primaryOnWhite } from '../kit/colour/ink';
+import { useCornerRibbonClearance } from '../kit/frames/corner-ribbon-reach';
+import { useSnackClearance } from '../kit/frames/snack-clearance';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
 import { useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { onboardingPages, settledPage, type OnboardingPage } from './onboarding-pages';
 import { onboardingBackground, softWhite } from './public-backdrops';
-import { appPaths, returnLocationOf, withReturnTo } from '../navigation/router/app-paths';
-import { pressLayer, primaryOnWhite } from '../kit/colour/ink';
 
 const pageTurn = '300ms cubic-bezier(0, 0, 0.58, 1)';
 

@@ -1,5 +1,4 @@
 import Badge from '@mui/icons-material/Badge';
-import { loadedValue } from '../../data/query/async-value';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
@@ -11,25 +10,26 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
-import { studyProgramsProvider } from '../../data/sources/catalog-data-sources';
 import type { StudyProgram } from '../../data/models/people';
-import { sessionNotifier, sessionProvider } from '../../data/session';
+import { loadedValue } from '../../data/query/async-value';
 import { useDataSource } from '../../data/query/use-data-source';
+import { sessionNotifier, sessionProvider } from '../../data/session';
+import { studyProgramsProvider } from '../../data/sources/catalog-data-sources';
 import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { showSnack } from '../kit/feedback/snack';
 import { useFieldProblem } from '../kit/forms/field-problem';
 import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
-import { showSnack } from '../kit/feedback/snack';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import { PublicPage } from './public-page';
+import { PublicSubmitButton } from './public-submit-button';
 import {
   registrationFieldMessage,
   registrationProblem,
   registrationRequest,
   type RegistrationField,
 } from './registration-checks';
-import { PublicSubmitButton } from './public-submit-button';
-import { appPaths } from '../navigation/router/app-paths';
 
 function adornment(icon: ReactNode) {
   return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };

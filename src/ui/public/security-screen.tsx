@@ -16,19 +16,19 @@ import { setTwoFactor } from '../../data/actions/account';
 import type { User } from '../../data/models/account';
 import { studentServiceProvider } from '../../data/services/student-service';
 import { currentUserProvider } from '../../data/session';
-import { runActionWithFeedback } from '../kit/feedback/action-feedback';
-import { useBusyAction } from '../kit/feedback/busy-action';
-import { TextPreviewDialog } from '../kit/feedback/text-preview-dialog';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { runActionWithFeedback } from '../kit/feedback/action-feedback';
+import { useBusyAction } from '../kit/feedback/busy-action';
 import { hostFor, showError } from '../kit/feedback/snack';
+import { TextPreviewDialog } from '../kit/feedback/text-preview-dialog';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import type { ViewContext } from '../kit/frames/view-context';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths } from '../navigation/router/app-paths';
 import { useAppRouter } from '../navigation/router/router-context';
 import { LinkCard, LinkTile } from './link-tiles';
 import { buildMyDataText, shownMyDataText } from './my-data-export';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { appPaths } from '../navigation/router/app-paths';
 
 /**
  * Turns two-step verification on or off, then loads the user again whatever the outcome, so the

@@ -15,9 +15,9 @@ import type { KitIcon } from '../kit/brand/kit-icon';
 import { LanguageToggle } from '../kit/brand/language-toggle';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { showRoleTour } from '../navigation/home/role-tour';
 import { LinkCard, LinkTile } from './link-tiles';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 
 const themeSegments: readonly { mode: ThemeMode; icon: KitIcon }[] = [
   { mode: 'system', icon: BrightnessAuto },

@@ -4,8 +4,8 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { demoOneTimeCode } from '../../app/demo-credentials';
-import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { apiClientProvider } from '../../data/client/api-client-provider';
+import type { FakeReply, RecordedRequest } from '../../data/client/fake-transport.test-support';
 import { sessionProvider } from '../../data/session';
 import { SnackHost } from '../kit/feedback/snack';
 import {

@@ -6,15 +6,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { sessionNotifier, sessionProvider } from '../../data/session';
-import { useBusyFlag } from '../kit/feedback/busy-flag';
+import { ink } from '../kit/colour/ink';
 import { kitColors } from '../kit/colour/palette';
+import { useBusyFlag } from '../kit/feedback/busy-flag';
 import { useViewContext } from '../kit/frames/view-context';
+import { appPaths, returnLocationOf } from '../navigation/router/app-paths';
 import { usePopPage, useAppRouter, useRoutePage } from '../navigation/router/router-context';
 import { codeLengthCounter, demoCodeHint, limitCodeText, oneTimeCodeLength } from './one-time-code';
 import { PublicPage } from './public-page';
 import { PublicSubmitButton } from './public-submit-button';
-import { appPaths, returnLocationOf } from '../navigation/router/app-paths';
-import { ink } from '../kit/colour/ink';
 
 /** The second step of a sign-in for an account with two-step verification on. */
 export function TwoFactorScreen(): ReactNode {

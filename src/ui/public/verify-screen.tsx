@@ -15,12 +15,12 @@ import { errorMessage } from '../../data/client/client-failures';
 import type { TranscriptVerification } from '../../data/models/grades';
 import { catalogServiceProvider } from '../../data/services/catalog-service';
 import { InfoTile } from '../kit/cards/info-tile';
-import { NoticeBanner } from '../kit/feedback/notice-banner';
-import { kitColors } from '../kit/colour/palette';
 import { SectionCard } from '../kit/cards/section-card';
-import { useViewContext } from '../kit/frames/view-context';
-import { ScreenScaffold } from '../kit/frames/screen-scaffold';
 import { ink } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { useViewContext } from '../kit/frames/view-context';
 
 function VerificationCard(props: { result: TranscriptVerification }): ReactNode {
   const { result } = props;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoFrame, measureKeyboardInset } from './demo-frame';
 import { setCurrentLocale } from '../../app/locale-state';
+import { DemoFrame, measureKeyboardInset } from './demo-frame';
 
 /** A visual viewport the test can shrink, as an on-screen keyboard does. */
 class FakeVisualViewport extends EventTarget {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CornerRibbonReach } from '../kit/frames/corner-ribbon-reach';
-import { useSnackBottomOffset } from '../kit/feedback/snack';
 import { translate } from '../../app/translate';
+import { useSnackBottomOffset } from '../kit/feedback/snack';
+import { CornerRibbonReach } from '../kit/frames/corner-ribbon-reach';
 
 // An on-screen keyboard is far taller than this; smaller differences come from rounding and from
 // the browser's toolbars moving.

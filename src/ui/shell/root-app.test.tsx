@@ -5,11 +5,11 @@ import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
 import { currentCurrencyCode, currentLanguageCode, setCurrentLocale } from '../../app/locale-state';
 import { sharedPreferencesProvider } from '../../app/settings';
 import { createAppStore, type AppStore } from '../../app/store';
 import { buildTheme } from '../../app/theme';
+import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
 
 interface ProfileColours {
   primaryColor: string;

@@ -5,17 +5,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { barColor, defaultBrandColors, pageColors } from '../../app/page-colors';
+import { settingsProvider } from '../../app/settings';
+import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
+import { AppQueryClientProvider } from '../../data/query/app-query-client-provider';
 import {
   brandNameProvider,
   currentBusinessProfileProvider,
 } from '../../data/sources/business-profile-provider';
-import { AppQueryClientProvider } from '../../data/query/app-query-client-provider';
 import { SnackHost } from '../kit/feedback/snack';
 import { AppRouterView, appRouterProvider } from '../navigation/routes/app-router';
 import { DemoFrame } from './demo-frame';
-import { settingsProvider } from '../../app/settings';
-import { buildTheme, canBuildScheme, loadSchemeGenerator, parseHexColor } from '../../app/theme';
-import { barColor, defaultBrandColors, pageColors } from '../../app/page-colors';
 
 const defaultPrimary = defaultBrandColors.primary;
 const defaultAccent = defaultBrandColors.accent;

@@ -10,8 +10,8 @@ import {
   followRoleHint,
   loadRestOfRoleAfterFirstScreen,
 } from '../navigation/routes/role-group-preload';
-import { preloadFirstRouteGroups } from '../navigation/routes/route-groups';
 import { roleHintKey } from '../navigation/routes/role-groups';
+import { preloadFirstRouteGroups } from '../navigation/routes/route-groups';
 import { sessionRestored } from '../navigation/routes/session-restored';
 import { startRememberedHomeData } from '../navigation/routes/sign-in-data';
 import { RootApp } from './root-app';

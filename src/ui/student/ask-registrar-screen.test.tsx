@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { defineRoute } from '../navigation/router/router';
 import { routerOf, type TestApp } from '../screen.test-support';
+import { AskRegistrarScreen } from './ask-registrar-screen';
 import {
   bodyOf,
   inTop,
@@ -12,7 +13,6 @@ import {
   snackIsError,
   snackText,
 } from './billing-desk.test-support';
-import { AskRegistrarScreen } from './ask-registrar-screen';
 
 afterEach(() => {
   applyLanguage(AppLanguage.en);

@@ -1,5 +1,4 @@
 // A new help-desk request to the registrar: a topic, the question, send.
-import { FilterChips } from '../kit/forms/filter-chips';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
@@ -13,13 +12,14 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { createTicket } from '../../data/actions/student';
-import { useBusyAction } from '../kit/feedback/busy-action';
 import type { KitIcon } from '../kit/brand/kit-icon';
+import { useBusyAction } from '../kit/feedback/busy-action';
 import { showSnack } from '../kit/feedback/snack';
-import { useViewContext } from '../kit/frames/view-context';
-import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router/router-context';
+import { FilterChips } from '../kit/forms/filter-chips';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
+import { useViewContext } from '../kit/frames/view-context';
 import { appPaths } from '../navigation/router/app-paths';
+import { useAppRouter, usePopPage, useRoutePage } from '../navigation/router/router-context';
 
 export interface QuestionTopic {
   readonly key: string;

@@ -3,11 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/models/json';
 import { kitColors } from '../kit/colour/palette';
+import { shownTextColour } from '../screen.test-support';
 import { attendanceCodeColor } from './attendance-codes';
 import { AttendanceSummaryScreen } from './attendance-summary-screen';
 import { classJson } from './records-fixtures.test-support';
 import { makeHarness, renderScreen } from './records.test-support';
-import { shownTextColour } from '../screen.test-support';
 
 function classAttendance(id: number, fields: JsonMap): JsonMap {
   return {

@@ -4,17 +4,20 @@ import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
+import { readableShade, remOf } from '../../app/theme';
+import { translate } from '../../app/translate';
 import type { AttendanceOverview, ClassAttendance } from '../../data/models/attendance';
-import { myAttendanceProvider } from '../../data/sources/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { myAttendanceProvider } from '../../data/sources/student-data-sources';
+import { SectionCard } from '../kit/cards/section-card';
+import { ProgressBar } from '../kit/charts/progress-bar';
+import { inkColor } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
 import { AsyncValueView } from '../kit/feedback/async-views';
 import { NoticeBanner } from '../kit/feedback/notice-banner';
-import { kitColors } from '../kit/colour/palette';
-import { ProgressBar } from '../kit/charts/progress-bar';
-import { SectionCard } from '../kit/cards/section-card';
 import { PageScaffold } from '../kit/frames/page-scaffold';
+import type { ScreenData } from '../navigation/router/screen-data';
 import {
   attendanceCodeColor,
   attendanceCodeLabel,
@@ -22,9 +25,6 @@ import {
   attendanceCodes,
 } from './attendance-codes';
 import { courseTitle } from './course-title';
-import { inkColor } from '../kit/colour/ink';
-import { readableShade, remOf } from '../../app/theme';
-import type { ScreenData } from '../navigation/router/screen-data';
 
 function AttendanceLegend(): ReactNode {
   return (

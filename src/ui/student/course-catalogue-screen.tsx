@@ -6,20 +6,20 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { translate } from '../../app/translate';
 import { countText } from '../../app/count-text';
-import { coursesProvider, studyProgramsProvider } from '../../data/sources/catalog-data-sources';
-import { CourseQuery } from '../../data/query/data-source-keys';
+import { translate } from '../../app/translate';
 import type { Course } from '../../data/models/catalogue';
 import type { StudyProgram } from '../../data/models/people';
-import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { loadedValue } from '../../data/query/async-value';
+import { CourseQuery } from '../../data/query/data-source-keys';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { coursesProvider, studyProgramsProvider } from '../../data/sources/catalog-data-sources';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { TagPill } from '../kit/cards/tag-pill';
 import { AsyncListView } from '../kit/feedback/async-views';
 import { FilterChips } from '../kit/forms/filter-chips';
 import { SearchField } from '../kit/forms/search-field';
-import { TagPill } from '../kit/cards/tag-pill';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { loadedValue } from '../../data/query/async-value';
 import type { ScreenData } from '../navigation/router/screen-data';
 
 /** The chosen program and the typed text; both start empty each time the screen opens. */

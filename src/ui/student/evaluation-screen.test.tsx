@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { invalidateDataSource } from '../../data/query/app-future-provider';
 import type { JsonMap } from '../../data/models/json';
+import { invalidateDataSource } from '../../data/query/app-future-provider';
 import { myKrsProvider } from '../../data/sources/student-data-sources';
 import { EvaluationScreen } from './evaluation-screen';
 import { classJson } from './records-fixtures.test-support';

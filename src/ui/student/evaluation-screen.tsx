@@ -11,20 +11,20 @@ import { useState, type ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import { submitEvaluation } from '../../data/actions/student';
 import type { ClassSection } from '../../data/models/catalogue';
-import { myKrsProvider } from '../../data/sources/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { myKrsProvider } from '../../data/sources/student-data-sources';
+import { SectionCard } from '../kit/cards/section-card';
+import { StarRating } from '../kit/charts/star-rating';
+import { ink, pressLayer } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
 import { AsyncValueView } from '../kit/feedback/async-views';
 import { useBusyAction } from '../kit/feedback/busy-action';
 import { NoticeBanner } from '../kit/feedback/notice-banner';
-import { kitColors } from '../kit/colour/palette';
-import { SectionCard } from '../kit/cards/section-card';
 import { showSnack } from '../kit/feedback/snack';
-import { StarRating } from '../kit/charts/star-rating';
-import { useViewContext } from '../kit/frames/view-context';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { courseTitle } from './course-title';
-import { ink, pressLayer } from '../kit/colour/ink';
+import { useViewContext } from '../kit/frames/view-context';
 import type { ScreenData } from '../navigation/router/screen-data';
+import { courseTitle } from './course-title';
 
 /** The longest comment a rating carries. */
 export const commentMaxLength = 400;

@@ -1,5 +1,4 @@
 import Block from '@mui/icons-material/Block';
-import { loadedValue } from '../../data/query/async-value';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
@@ -12,28 +11,29 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatApiDate } from '../../app/formats';
+import { mixColors } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
 import type { ExamCard, ExamEntry } from '../../data/models/attendance';
 import type { Student } from '../../data/models/people';
-import { examCardProvider, myProfileProvider } from '../../data/sources/student-data-sources';
+import { loadedValue } from '../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { AsyncValueView } from '../kit/feedback/async-views';
+import { currentBusinessProfileProvider } from '../../data/sources/business-profile-provider';
+import { examCardProvider, myProfileProvider } from '../../data/sources/student-data-sources';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 import { CodeBox } from '../kit/cards/code-box';
-import { NoticeBanner } from '../kit/feedback/notice-banner';
-import { kitColors } from '../kit/colour/palette';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { StatusChip } from '../kit/cards/status-chip';
 import { TagPill } from '../kit/cards/tag-pill';
-import { PageScaffold } from '../kit/frames/page-scaffold';
-import { useAppRouter } from '../navigation/router/router-context';
-import { courseTitle } from './course-title';
-import { appPaths } from '../navigation/router/app-paths';
 import { ink } from '../kit/colour/ink';
-import { brandGradient, softWhite } from '../kit/brand/brand-surface';
-import { mixColors } from '../../app/theme';
+import { kitColors } from '../kit/colour/palette';
+import { AsyncValueView } from '../kit/feedback/async-views';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { appPaths } from '../navigation/router/app-paths';
+import { useAppRouter } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
+import { courseTitle } from './course-title';
 
 /** True only when the card lists exams and the server found the student eligible for each. */
 export function allExamsEligible(card: ExamCard): boolean {

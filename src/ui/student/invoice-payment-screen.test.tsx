@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
+import { parseIdParam } from '../navigation/router/route-params';
+import { defineRoute } from '../navigation/router/router';
 import type { TestApp } from '../screen.test-support';
 import { routerOf } from '../screen.test-support';
-import { defineRoute } from '../navigation/router/router';
-import { parseIdParam } from '../navigation/router/route-params';
 import {
   bodyOf,
   inTop,
@@ -15,8 +15,8 @@ import {
   snackText,
 } from './billing-desk.test-support';
 import { InvoicePaymentScreen, payButtonAmount, paymentAmount } from './invoice-payment-screen';
-import { outcomeDelayMs } from './payment-sheet';
 import { simulatedPaymentReference, virtualAccountNumber } from './payment-references';
+import { outcomeDelayMs } from './payment-sheet';
 import { voucherCheckDelayMs } from './voucher-quote';
 
 afterEach(() => {

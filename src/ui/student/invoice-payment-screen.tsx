@@ -1,6 +1,5 @@
 // One invoice of the student: its lines, totals and payments, and paying it through the
 // simulated checkout.
-import { FilterChips } from '../kit/forms/filter-chips';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -27,10 +26,7 @@ import { roundHalfAwayFromZero } from '../../app/numbers';
 import { translate } from '../../app/translate';
 import { payMyInvoice } from '../../data/actions/student';
 import type { Invoice } from '../../data/models/finance';
-import { useBusyAction } from '../kit/feedback/busy-action';
-import { useFieldProblem, type FieldProblemState } from '../kit/forms/field-problem';
-import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
-import { readAmountField } from '../kit/forms/number-readers';
+import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../kit/cards/invoice-summary';
 import {
   availablePaymentMethods,
@@ -39,17 +35,21 @@ import {
 } from '../kit/cards/payment-methods';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
+import { useBusyAction } from '../kit/feedback/busy-action';
 import { showError, showSnack } from '../kit/feedback/snack';
-import { useViewContext } from '../kit/frames/view-context';
-import { useAppRouter } from '../navigation/router/router-context';
+import { useFieldProblem, type FieldProblemState } from '../kit/forms/field-problem';
+import { FilterChips } from '../kit/forms/filter-chips';
+import { readAmountField } from '../kit/forms/number-readers';
+import { SubmitOnEnter } from '../kit/forms/submit-on-enter';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { MyInvoiceView } from './my-invoice-view';
-import { openPaymentSheet, PayOutcome } from './payment-sheet';
-import { simulatedPaymentReference } from './payment-references';
-import { amountDueWith, useVoucherQuote, type VoucherState } from './voucher-quote';
+import { useViewContext } from '../kit/frames/view-context';
 import { appPaths } from '../navigation/router/app-paths';
+import { useAppRouter } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
-import { myInvoicesProvider } from '../../data/sources/student-data-sources';
+import { MyInvoiceView } from './my-invoice-view';
+import { simulatedPaymentReference } from './payment-references';
+import { openPaymentSheet, PayOutcome } from './payment-sheet';
+import { amountDueWith, useVoucherQuote, type VoucherState } from './voucher-quote';
 
 /** A typed amount may pass the amount due by this much (rounding of what was typed). */
 const balanceTolerance = 0.0001;

@@ -2,8 +2,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
-import { initBusinessProfile } from '../../data/models/business-profile';
 import { parseTerm } from '../../data/models/account';
+import { initBusinessProfile } from '../../data/models/business-profile';
 import type { JsonMap } from '../../data/models/json';
 import { parseKrs } from '../../data/models/krs';
 import { parseStudent } from '../../data/models/people';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { Invoice } from '../../data/models/finance';
-import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
+import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 import { AsyncValueView } from '../kit/feedback/async-views';
 import { CentredText } from './centred-text';
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { renderWithKit } from '../kit/kit.test-support';
 import { hostFor } from '../kit/feedback/snack';
+import { renderWithKit } from '../kit/kit.test-support';
+import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
 import {
   openPaymentSheet,
   outcomeDelayMs,
@@ -14,7 +15,6 @@ import {
   sampleCardExpiry,
   sampleCardNumber,
 } from './payment-sheet';
-import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
 
 beforeEach(() => applyLanguage(AppLanguage.en));
 

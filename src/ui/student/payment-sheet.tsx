@@ -10,21 +10,21 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatMoney } from '../../app/formats';
 import { translate } from '../../app/translate';
-import { BottomSheet } from '../kit/frames/bottom-sheet';
 import { CodeBox } from '../kit/cards/code-box';
-import { copyWithFeedback } from '../kit/feedback/copy-feedback';
-import { kitColors } from '../kit/colour/palette';
 import { paymentMethodIcon, paymentMethodLabel } from '../kit/cards/payment-methods';
+import { ink } from '../kit/colour/ink';
+import { kitColors } from '../kit/colour/palette';
+import { copyWithFeedback } from '../kit/feedback/copy-feedback';
 import { hostFor } from '../kit/feedback/snack';
+import { BottomSheet } from '../kit/frames/bottom-sheet';
 import { useViewContext, type DialogHandle, type ViewContext } from '../kit/frames/view-context';
 import { mobilePayCodeText, virtualAccountNumber } from './payment-references';
-import { ink } from '../kit/colour/ink';
 
 /** What the user chose in the sheet. */
 export const PayOutcome = {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { defineRoute } from '../navigation/router/router';
 import { parseIdParam } from '../navigation/router/route-params';
+import { defineRoute } from '../navigation/router/router';
 import type { TestApp } from '../screen.test-support';
 import { inTop, openScreen } from './billing-desk.test-support';
 import { ReceiptScreen } from './receipt-screen';

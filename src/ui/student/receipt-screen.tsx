@@ -1,16 +1,16 @@
 // The printable receipt of one of the student's invoices.
-import { loadedValue } from '../../data/query/async-value';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/translate';
 import type { Invoice } from '../../data/models/finance';
-import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { loadedValue } from '../../data/query/async-value';
 import { useDataSource } from '../../data/query/use-data-source';
+import { myProfileProvider } from '../../data/sources/student-data-sources';
+import { myInvoicesProvider } from '../../data/sources/student-data-sources';
 import { ReceiptDocument } from '../kit/cards/receipt-document';
 import { ScreenScaffold } from '../kit/frames/screen-scaffold';
-import { MyInvoiceView } from './my-invoice-view';
 import type { ScreenData } from '../navigation/router/screen-data';
-import { myInvoicesProvider } from '../../data/sources/student-data-sources';
+import { MyInvoiceView } from './my-invoice-view';
 
 function StudentReceipt(props: { invoice: Invoice }): ReactNode {
   const { invoice } = props;

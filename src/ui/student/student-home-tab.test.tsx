@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../app/locale-state';
 import { parseClassSection, type WeeklySchedule } from '../../data/models/catalogue';
 import { parseInvoice } from '../../data/models/finance';
-import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
 import { kitColors } from '../kit/colour/palette';
+import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
 import {
   classJson,
   krsJson,

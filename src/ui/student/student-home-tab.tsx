@@ -25,53 +25,53 @@ import { mixColors } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { reloadSources } from '../../data/actions/reload';
 import { staleAfterKrsChange } from '../../data/actions/stale-after';
-import { brandNameProvider } from '../../data/sources/business-profile-provider';
-import {
-  announcementsProvider,
-  currentTermProvider,
-} from '../../data/sources/catalog-data-sources';
 import { errorMessage } from '../../data/client/client-failures';
-import { invalidateDataSource } from '../../data/query/app-future-provider';
-import { useToday } from '../../data/sources/today-provider';
 import type { Term } from '../../data/models/account';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
 import type { Invoice } from '../../data/models/finance';
 import type { Krs } from '../../data/models/krs';
 import type { Announcement } from '../../data/models/messaging';
 import type { Student } from '../../data/models/people';
+import { invalidateDataSource } from '../../data/query/app-future-provider';
+import type { AsyncValue } from '../../data/query/async-value';
+import { loadedValue } from '../../data/query/async-value';
+import { useDataSource } from '../../data/query/use-data-source';
 import { currentUserProvider } from '../../data/session';
+import { brandNameProvider } from '../../data/sources/business-profile-provider';
+import {
+  announcementsProvider,
+  currentTermProvider,
+} from '../../data/sources/catalog-data-sources';
 import {
   myInvoicesProvider,
   myKrsProvider,
   myProfileProvider,
   myScheduleProvider,
 } from '../../data/sources/student-data-sources';
-import { useDataSource } from '../../data/query/use-data-source';
-import type { AsyncValue } from '../../data/query/async-value';
+import { useToday } from '../../data/sources/today-provider';
 import { BrandLogo } from '../kit/brand/brand-logo';
-import { DayClassList } from '../kit/cards/day-class-list';
+import { brandGradient, softWhite } from '../kit/brand/brand-surface';
 import type { KitIcon } from '../kit/brand/kit-icon';
-import { NoticeBanner } from '../kit/feedback/notice-banner';
 import { NotificationBell } from '../kit/brand/notification-bell';
-import { kitColors } from '../kit/colour/palette';
-import { ProgressBar } from '../kit/charts/progress-bar';
-import { ProgressRing } from '../kit/charts/progress-ring';
-import { LaterPart } from '../kit/frames/later-part';
-import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { DayClassList } from '../kit/cards/day-class-list';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { ShortcutTile } from '../kit/cards/shortcut-tile';
-import { SkeletonBox } from '../kit/feedback/skeletons';
 import { StatusChip } from '../kit/cards/status-chip';
 import { TagPill } from '../kit/cards/tag-pill';
-import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
-import { PageScaffold } from '../kit/frames/page-scaffold';
-import { useAppRouter } from '../navigation/router/router-context';
-import { krsCreditsLabel } from './krs-credits-label';
-import { loadedValue } from '../../data/query/async-value';
-import { appPaths } from '../navigation/router/app-paths';
+import { ProgressBar } from '../kit/charts/progress-bar';
+import { ProgressRing } from '../kit/charts/progress-ring';
 import { ink } from '../kit/colour/ink';
-import { brandGradient, softWhite } from '../kit/brand/brand-surface';
+import { kitColors } from '../kit/colour/palette';
+import { NoticeBanner } from '../kit/feedback/notice-banner';
+import { SkeletonBox } from '../kit/feedback/skeletons';
+import { LaterPart } from '../kit/frames/later-part';
+import { PageScaffold } from '../kit/frames/page-scaffold';
+import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { appPaths } from '../navigation/router/app-paths';
+import { homeTabIndexProvider } from '../navigation/router/home-tab-index';
+import { useAppRouter } from '../navigation/router/router-context';
 import type { ScreenData } from '../navigation/router/screen-data';
+import { krsCreditsLabel } from './krs-credits-label';
 
 /**
  * The greeting's name: the first word of the person's name (the student record's, so it always

@@ -6,25 +6,25 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { countText } from '../../app/count-text';
 import { currentTeachingWeek, formatApiDate, weekdayName } from '../../app/formats';
 import { daysAfter, localWeekday } from '../../app/local-dates';
 import { translate } from '../../app/translate';
 import type { ClassSection, WeeklySchedule } from '../../data/models/catalogue';
+import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
 import { myScheduleProvider } from '../../data/sources/student-data-sources';
 import { useToday } from '../../data/sources/today-provider';
-import { useDataSource, useInvalidate } from '../../data/query/use-data-source';
-import { AsyncValueView } from '../kit/feedback/async-views';
-import { DayClassList } from '../kit/cards/day-class-list';
 import { NotificationBell } from '../kit/brand/notification-bell';
-import { PullToRefresh } from '../kit/frames/pull-to-refresh';
+import { DayClassList } from '../kit/cards/day-class-list';
 import { SectionCard } from '../kit/cards/section-card';
 import { buildSectionHeader } from '../kit/cards/section-header';
 import { TagPill } from '../kit/cards/tag-pill';
 import { weekdayShortName } from '../kit/cards/weekday';
+import { AsyncValueView } from '../kit/feedback/async-views';
 import { PageScaffold } from '../kit/frames/page-scaffold';
-import { useAppRouter } from '../navigation/router/router-context';
+import { PullToRefresh } from '../kit/frames/pull-to-refresh';
 import { appPaths } from '../navigation/router/app-paths';
-import { countText } from '../../app/count-text';
+import { useAppRouter } from '../navigation/router/router-context';
 
 /** The selected weekday, 1 to 6 (Monday to Saturday). */
 export interface TimetableState {

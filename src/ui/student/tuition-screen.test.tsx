@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, applyLanguage } from '../../app/language';
 import { parseInvoice, type Invoice } from '../../data/models/finance';
 import { kitColors } from '../kit/colour/palette';
+import { readableRed } from '../kit/kit.test-support';
 import { defineRoute } from '../navigation/router/router';
 import { routerOf, type TestApp, shownTextColour } from '../screen.test-support';
 import { inTop, openScreen, settle } from './billing-desk.test-support';
 import { TuitionScreen, tuitionSummary } from './tuition-screen';
-import { readableRed } from '../kit/kit.test-support';
 
 afterEach(() => {
   applyLanguage(AppLanguage.en);

@@ -1,10 +1,10 @@
 // The voucher a student types on the pay screen, checked with the server before paying, so the
 // screen can show what it takes off and what will be charged.
 import { useEffect, useState } from 'react';
-import type { Invoice, VoucherQuote } from '../../data/models/finance';
 import { errorMessage } from '../../data/client/client-failures';
-import { myVoucherQuoteProvider } from '../../data/sources/student-data-sources';
+import type { Invoice, VoucherQuote } from '../../data/models/finance';
 import { useDataSource } from '../../data/query/use-data-source';
+import { myVoucherQuoteProvider } from '../../data/sources/student-data-sources';
 
 /** How long typing must pause before the code is checked, so a half-typed code is not. */
 export const voucherCheckDelayMs = 400;

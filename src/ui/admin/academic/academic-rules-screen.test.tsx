@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
-import type { ReactNode } from 'react';
-import { gradeScaleProvider } from '../../../data/sources/catalog-data-sources';
 import type { JsonMap } from '../../../data/models/json';
 import { useDataSource } from '../../../data/query/use-data-source';
-import { AcademicRulesScreen, numberEditorInitial } from './academic-rules-screen';
-import {
-  creditCapsText,
-  gradeScaleText,
-  parseCreditCapsText,
-  parseGradeScaleText,
-} from './academic-rules-text';
+import { gradeScaleProvider } from '../../../data/sources/catalog-data-sources';
 import {
   bodyOf,
   makeOfficeApp,
@@ -21,6 +14,13 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
+import { AcademicRulesScreen, numberEditorInitial } from './academic-rules-screen';
+import {
+  creditCapsText,
+  gradeScaleText,
+  parseCreditCapsText,
+  parseGradeScaleText,
+} from './academic-rules-text';
 
 afterEach(() => {
   vi.useRealTimers();

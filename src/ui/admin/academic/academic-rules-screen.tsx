@@ -1,5 +1,5 @@
-import EventOutlined from '@mui/icons-material/EventOutlined';
 import Edit from '@mui/icons-material/Edit';
+import EventOutlined from '@mui/icons-material/EventOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import GradingOutlined from '@mui/icons-material/GradingOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -16,6 +16,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { Fragment, useId, type ReactNode } from 'react';
+import { countText } from '../../../app/count-text';
 import {
   formatApiDate,
   formatMoney,
@@ -23,43 +24,30 @@ import {
   formatNumber,
   parseDate,
 } from '../../../app/formats';
-import { intText, realText } from '../../../app/numbers';
 import { daysAfter } from '../../../app/local-dates';
+import { intText, realText } from '../../../app/numbers';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
-import { countText } from '../../../app/count-text';
 import {
   saveAcademicSettings,
   saveGradeScale,
   saveCreditCaps,
 } from '../../../data/actions/office-academic';
-import { academicSettingsProvider } from '../../../data/sources/admin-data-sources';
-import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { AcademicSettings } from '../../../data/models/account';
 import type { JsonMap, JsonValue } from '../../../data/models/json';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import { useDataSource } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
-import { AsyncValueView } from '../../kit/feedback/async-views';
-import { showFormDialog } from '../../kit/forms/form-dialog';
-import { FieldKind, readFormText } from '../../kit/forms/form-fields';
+import { academicSettingsProvider } from '../../../data/sources/admin-data-sources';
+import type { KitIcon } from '../../kit/brand/kit-icon';
 import { GradeBadge } from '../../kit/cards/grade-badge';
 import { InfoTile } from '../../kit/cards/info-tile';
-import type { KitIcon } from '../../kit/brand/kit-icon';
-import { pickDateText } from '../../kit/forms/pick-date';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { AsyncValueView } from '../../kit/feedback/async-views';
 import { showSnack } from '../../kit/feedback/snack';
-import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import {
-  creditCapsText,
-  gradeScaleText,
-  parseCreditCapsText,
-  parseGradeScaleText,
-  scoreBounds,
-  creditLimitBounds,
-  type LinesResult,
-} from './academic-rules-text';
+import { showFormDialog } from '../../kit/forms/form-dialog';
+import { FieldKind, readFormText } from '../../kit/forms/form-fields';
 import {
   checkedValue,
   checkWith,
@@ -69,7 +57,19 @@ import {
   type NumberBounds,
   type NumberReading,
 } from '../../kit/forms/number-readers';
+import { pickDateText } from '../../kit/forms/pick-date';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import {
+  creditCapsText,
+  gradeScaleText,
+  parseCreditCapsText,
+  parseGradeScaleText,
+  scoreBounds,
+  creditLimitBounds,
+  type LinesResult,
+} from './academic-rules-text';
 
 type NumberKind = 'int' | 'decimal' | 'money';
 

@@ -1,5 +1,5 @@
-import { translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
+import { translate } from '../../../app/translate';
 import type { ScheduleConflict } from '../../../data/models/catalogue';
 
 /** "Room clash", "Lecturer clash", or for shared students "{n} students clash" with the count. */

@@ -1,6 +1,5 @@
-import { FilterChips } from '../../kit/forms/filter-chips';
-import MenuBook from '@mui/icons-material/MenuBook';
 import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import MenuBook from '@mui/icons-material/MenuBook';
 import Person from '@mui/icons-material/Person';
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
@@ -12,25 +11,27 @@ import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { saveClass } from '../../../data/actions/office-academic';
-import { lecturersProvider, roomsProvider } from '../../../data/sources/admin-data-sources';
-import { loadedValue } from '../../../data/query/async-value';
-import { coursesProvider } from '../../../data/sources/catalog-data-sources';
 import { ScheduleConflictException } from '../../../data/client/client-failures';
-import { CourseQuery } from '../../../data/query/data-source-keys';
 import type { ClassSection, Course, Room } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
 import type { Lecturer } from '../../../data/models/people';
+import { loadedValue } from '../../../data/query/async-value';
+import { CourseQuery } from '../../../data/query/data-source-keys';
 import { useDataSource } from '../../../data/query/use-data-source';
+import { lecturersProvider, roomsProvider } from '../../../data/sources/admin-data-sources';
+import { coursesProvider } from '../../../data/sources/catalog-data-sources';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
-import { EditorFormColumn } from '../../kit/forms/editor-form';
-import { startIconAdornment } from '../../kit/forms/icon-field';
-import { showError, showSnack } from '../../kit/feedback/snack';
-import { useViewContext } from '../../kit/frames/view-context';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { showError, showSnack } from '../../kit/feedback/snack';
+import { EditorFormColumn } from '../../kit/forms/editor-form';
+import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
+import { FilterChips } from '../../kit/forms/filter-chips';
+import { startIconAdornment } from '../../kit/forms/icon-field';
 import { formChanged } from '../../kit/forms/unsaved-changes';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useViewContext } from '../../kit/frames/view-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import type { ScreenData } from '../../navigation/router/screen-data';
 import { showClashDialog } from './clash-dialog';
 import {
   classDayChipLabel,
@@ -45,7 +46,6 @@ import {
   timeSlots,
   type ClassEditorState,
 } from './class-form';
-import type { ScreenData } from '../../navigation/router/screen-data';
 
 const allCourses = new CourseQuery(null, '');
 

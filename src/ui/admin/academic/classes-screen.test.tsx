@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection } from '../../../data/models/catalogue';
 import { kitColors } from '../../kit/colour/palette';
+import { shownTextColour } from '../../screen.test-support';
 import {
   classJson,
   makeAcademicTestApp,
   renderAcademicScreen,
 } from '../academic-admin.test-support';
 import { ClassesScreen, staffClassMatches } from './classes-screen';
-import { shownTextColour } from '../../screen.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 

@@ -1,31 +1,31 @@
 import Add from '@mui/icons-material/Add';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
-import type { AppStore } from '../../../app/store';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { weekdayName } from '../../../app/formats';
+import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
+import type { ClassSection } from '../../../data/models/catalogue';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { AsyncValue } from '../../../data/query/async-value';
-import { classesProvider } from '../../../data/sources/catalog-data-sources';
-import type { ClassSection } from '../../../data/models/catalogue';
 import { useDataSource } from '../../../data/query/use-data-source';
-import { AsyncListView } from '../../kit/feedback/async-views';
-import { WindowedList } from '../../kit/frames/windowed-list';
+import { classesProvider } from '../../../data/sources/catalog-data-sources';
 import { ClassCard } from '../../kit/cards/class-card';
+import { StatusChip } from '../../kit/cards/status-chip';
+import { AsyncListView } from '../../kit/feedback/async-views';
 import { FilterChips } from '../../kit/forms/filter-chips';
 import { SearchField } from '../../kit/forms/search-field';
-import { StatusChip } from '../../kit/cards/status-chip';
-import { useAppRouter } from '../../navigation/router/router-context';
 import {
   FilteredListBody,
   ListColumn,
   PageWithFloatingButton,
 } from '../../kit/frames/academic-page-frame';
-import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
+import { WindowedList } from '../../kit/frames/windowed-list';
 import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter } from '../../navigation/router/router-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
 
 /** What narrows the staff class list. */
 export interface ClassesState {

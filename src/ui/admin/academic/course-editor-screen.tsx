@@ -1,5 +1,4 @@
 import LinkIcon from '@mui/icons-material/Link';
-import { loadedValue } from '../../../data/query/async-value';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Tag from '@mui/icons-material/Tag';
 import TranslateIcon from '@mui/icons-material/Translate';
@@ -10,21 +9,22 @@ import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { saveCourse } from '../../../data/actions/office-academic';
-import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Course } from '../../../data/models/catalogue';
 import type { JsonMap } from '../../../data/models/json';
 import type { StudyProgram } from '../../../data/models/people';
+import { loadedValue } from '../../../data/query/async-value';
 import { useDataSource } from '../../../data/query/use-data-source';
+import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { showSnack } from '../../kit/feedback/snack';
 import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
 import { startIconAdornment } from '../../kit/forms/icon-field';
-import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { showSnack } from '../../kit/feedback/snack';
-import { useViewContext } from '../../kit/frames/view-context';
-import { CentredProgress } from '../../kit/feedback/centred-progress';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
 import { formChanged } from '../../kit/forms/unsaved-changes';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useViewContext } from '../../kit/frames/view-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** What the editor's fields hold. */

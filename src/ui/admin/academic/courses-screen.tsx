@@ -1,29 +1,29 @@
 import Add from '@mui/icons-material/Add';
-import { loadedValue } from '../../../data/query/async-value';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
-import { translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
-import { coursesProvider, studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
-import { CourseQuery } from '../../../data/query/data-source-keys';
+import { translate } from '../../../app/translate';
 import type { Course } from '../../../data/models/catalogue';
 import type { StudyProgram } from '../../../data/models/people';
+import { loadedValue } from '../../../data/query/async-value';
+import { CourseQuery } from '../../../data/query/data-source-keys';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { coursesProvider, studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
+import { TagPill } from '../../kit/cards/tag-pill';
 import { AsyncListView } from '../../kit/feedback/async-views';
 import { FilterChips } from '../../kit/forms/filter-chips';
 import { SearchField } from '../../kit/forms/search-field';
-import { TagPill } from '../../kit/cards/tag-pill';
-import { useAppRouter } from '../../navigation/router/router-context';
 import {
   FilteredListBody,
   ListColumn,
   PageWithFloatingButton,
 } from '../../kit/frames/academic-page-frame';
 import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter } from '../../navigation/router/router-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** "All programs" under "0", then one chip per program keyed by its id and named by its code. */

@@ -3,19 +3,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { gradePublicationProvider } from '../../../data/sources/admin-data-sources';
 import type { GradeReviewRow } from '../../../data/models/grades';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { AsyncListView } from '../../kit/feedback/async-views';
+import { gradePublicationProvider } from '../../../data/sources/admin-data-sources';
 import { ClassCard } from '../../kit/cards/class-card';
-import { FilterChips } from '../../kit/forms/filter-chips';
 import { StatusChip } from '../../kit/cards/status-chip';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useAppRouter } from '../../navigation/router/router-context';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { FilterChips } from '../../kit/forms/filter-chips';
 import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
-import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter } from '../../navigation/router/router-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { gradeStateColourStatus, gradeStateLabel } from './grade-state';
 
 /** The grade-state filters; the empty key lists every class. */
 export function gradeStateChips(): [string, string][] {

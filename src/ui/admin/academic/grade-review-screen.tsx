@@ -10,30 +10,30 @@ import { useStore } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { publishGrades, returnGrades } from '../../../data/actions/office-academic';
+import type { GradeReviewRow } from '../../../data/models/grades';
+import { stringifyItem } from '../../../data/models/json';
+import type { AsyncValue } from '../../../data/query/async-value';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { type GradeDistribution } from '../../../data/services/academic-admin-service';
 import {
   gradeDistributionProvider,
   gradePublicationProvider,
 } from '../../../data/sources/admin-data-sources';
-import type { AsyncValue } from '../../../data/query/async-value';
-import type { GradeReviewRow } from '../../../data/models/grades';
-import { stringifyItem } from '../../../data/models/json';
-import { type GradeDistribution } from '../../../data/services/academic-admin-service';
-import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
-import { BarChart } from '../../kit/charts/bar-chart';
-import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
 import { InfoTile } from '../../kit/cards/info-tile';
-import { NoticeBanner } from '../../kit/feedback/notice-banner';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
-import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
-import { useViewContext } from '../../kit/frames/view-context';
+import { BarChart } from '../../kit/charts/bar-chart';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
 import { CentredProgress } from '../../kit/feedback/centred-progress';
+import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { NoticeBanner } from '../../kit/feedback/notice-banner';
+import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useViewContext } from '../../kit/frames/view-context';
 import { usePopPage } from '../../navigation/router/router-context';
+import type { ScreenData } from '../../navigation/router/screen-data';
 import { distributionBars } from './grade-distribution';
 import { gradeStateLabel } from './grade-state';
-import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The freshest row of the all-states list for the class, else the row handed along. */
 export function shownReviewRow(

@@ -3,19 +3,19 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
+import { countText } from '../../../app/count-text';
 import { formatNumber } from '../../../app/formats';
 import { roundHalfAwayFromZero } from '../../../app/numbers';
 import { translate } from '../../../app/translate';
-import { countText } from '../../../app/count-text';
-import { lecturerRatingsProvider } from '../../../data/sources/admin-data-sources';
-import type { AsyncValue } from '../../../data/query/async-value';
 import type { LecturerRating } from '../../../data/models/theses';
+import type { AsyncValue } from '../../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { AsyncListView } from '../../kit/feedback/async-views';
+import { lecturerRatingsProvider } from '../../../data/sources/admin-data-sources';
 import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { StarRating } from '../../kit/charts/star-rating';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { AsyncListView } from '../../kit/feedback/async-views';
 import { ListColumn } from '../../kit/frames/academic-page-frame';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** Best average first, a lecturer without responses counting as 0; ties keep the server's order. */

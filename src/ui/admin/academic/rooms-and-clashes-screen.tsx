@@ -1,5 +1,4 @@
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
-import { loadedValue } from '../../../data/query/async-value';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Groups from '@mui/icons-material/Groups';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
@@ -13,27 +12,28 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
+import { countText } from '../../../app/count-text';
 import { translate } from '../../../app/translate';
 import { autoResolveConflicts } from '../../../data/actions/office-academic';
-import { showResolveResult } from './resolve-result-dialog';
-import { roomsProvider, scheduleConflictsProvider } from '../../../data/sources/admin-data-sources';
 import type { Room, ScheduleConflict } from '../../../data/models/catalogue';
+import { loadedValue } from '../../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { roomsProvider, scheduleConflictsProvider } from '../../../data/sources/admin-data-sources';
+import type { KitIcon } from '../../kit/brand/kit-icon';
+import { TagPill } from '../../kit/cards/tag-pill';
+import { ProgressBar } from '../../kit/charts/progress-bar';
+import { ink } from '../../kit/colour/ink';
+import { kitColors } from '../../kit/colour/palette';
 import { AsyncListView, AsyncValueView } from '../../kit/feedback/async-views';
 import { useBusyAction } from '../../kit/feedback/busy-action';
-import type { KitIcon } from '../../kit/brand/kit-icon';
 import { NoticeBanner } from '../../kit/feedback/notice-banner';
-import { kitColors } from '../../kit/colour/palette';
-import { ProgressBar } from '../../kit/charts/progress-bar';
-import { TagPill } from '../../kit/cards/tag-pill';
-import { useViewContext } from '../../kit/frames/view-context';
+import { ListColumn } from '../../kit/frames/academic-page-frame';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
 import { ScrollBody } from '../../kit/frames/scroll-body';
-import { ListColumn } from '../../kit/frames/academic-page-frame';
-import { clashLabel } from './clash-labels';
-import { ink } from '../../kit/colour/ink';
-import { countText } from '../../../app/count-text';
+import { useViewContext } from '../../kit/frames/view-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { clashLabel } from './clash-labels';
+import { showResolveResult } from './resolve-result-dialog';
 
 /** Above 85 % a room counts as crowded. */
 export function utilisationColour(percent: number): string | undefined {

@@ -5,7 +5,7 @@ import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
 import { kitColors } from '../../kit/colour/palette';
-import { AdminInvoiceScreen, invoiceActions } from './admin-invoice-screen';
+import { shownTextColour } from '../../screen.test-support';
 import {
   bodyOf,
   invoiceJson,
@@ -15,7 +15,7 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
-import { shownTextColour } from '../../screen.test-support';
+import { AdminInvoiceScreen, invoiceActions } from './admin-invoice-screen';
 
 describe('invoiceActions', () => {
   const lateFee = { label: 'Late fee', amount: 50000 };

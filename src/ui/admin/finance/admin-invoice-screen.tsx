@@ -18,14 +18,23 @@ import {
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import * as financeActions from '../../../data/actions/office-finance';
-import { adminInvoicesProvider } from '../../../data/sources/admin-data-sources';
-import type { AsyncValue } from '../../../data/query/async-value';
 import type { Invoice, Payment } from '../../../data/models/finance';
+import type { AsyncValue } from '../../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { adminInvoicesProvider } from '../../../data/sources/admin-data-sources';
 import { InvoiceAmountRows, InvoiceTitleRow } from '../../kit/cards/invoice-summary';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { paymentMethodIcon, paymentMethodLabel } from '../../kit/cards/payment-methods';
+import { ReceiptDocument } from '../../kit/cards/receipt-document';
+import { buildSectionHeader } from '../../kit/cards/section-header';
+import { ink } from '../../kit/colour/ink';
+import { kitColors } from '../../kit/colour/palette';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
+import { CentredProgress } from '../../kit/feedback/centred-progress';
 import { showConfirmDialog } from '../../kit/feedback/confirm-dialog';
+import { showSnack } from '../../kit/feedback/snack';
+import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
 import { showFormDialog } from '../../kit/forms/form-dialog';
 import { FieldKind, formFields, readFormText, type FormResult } from '../../kit/forms/form-fields';
 import {
@@ -34,17 +43,8 @@ import {
   readAmountField,
   readDecimalField,
 } from '../../kit/forms/number-readers';
-import { showSnack } from '../../kit/feedback/snack';
-import { kitColors } from '../../kit/colour/palette';
-import { paymentMethodIcon, paymentMethodLabel } from '../../kit/cards/payment-methods';
-import { ReceiptDocument } from '../../kit/cards/receipt-document';
-import { buildSectionHeader } from '../../kit/cards/section-header';
-import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
-import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
-import { CentredProgress } from '../../kit/feedback/centred-progress';
-import { ListRowCard } from '../../kit/cards/list-row-card';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { ink } from '../../kit/colour/ink';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The methods staff record a payment with, the same four in both languages. */

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
-import { filterInvoices, InvoicesScreen } from './invoices-screen';
 import {
   invoiceJson,
   makeOfficeApp,
@@ -14,6 +13,7 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
+import { filterInvoices, InvoicesScreen } from './invoices-screen';
 
 const sample: JsonMap[] = [
   invoiceJson({ id: 1, number: 'INV-2025-0001', student: 'Anisa Harahap', status: 'partial' }),

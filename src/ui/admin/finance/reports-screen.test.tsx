@@ -5,7 +5,6 @@ import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseDashboardStats } from '../../../data/models/account';
 import { parseInvoice } from '../../../data/models/finance';
 import type { JsonMap } from '../../../data/models/json';
-import { collectionsByMethod, financeReportCsv } from './finance-report';
 import {
   financeModules,
   invoiceJson,
@@ -15,6 +14,7 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
+import { collectionsByMethod, financeReportCsv } from './finance-report';
 import { ReportsScreen } from './reports-screen';
 
 const stats: JsonMap = {

@@ -1,5 +1,4 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import { freshValue } from '../../../data/query/async-value';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -8,32 +7,33 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatMoneyCompact, formatPercent } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
+import { isRoleRefusal } from '../../../data/client/client-failures';
+import type { DashboardStats } from '../../../data/models/account';
+import type { Invoice } from '../../../data/models/finance';
+import { stringifyItem } from '../../../data/models/json';
+import { krsStatuses } from '../../../data/models/status-codes';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import { freshValue } from '../../../data/query/async-value';
+import { useDataSource } from '../../../data/query/use-data-source';
 import {
   adminInvoicesProvider,
   dashboardStatsProvider,
 } from '../../../data/sources/admin-data-sources';
-import { isRoleRefusal } from '../../../data/client/client-failures';
-import { invalidateDataSource } from '../../../data/query/app-future-provider';
-import type { DashboardStats } from '../../../data/models/account';
-import type { Invoice } from '../../../data/models/finance';
-import { stringifyItem } from '../../../data/models/json';
-import { useDataSource } from '../../../data/query/use-data-source';
-import { AsyncValueView } from '../../kit/feedback/async-views';
-import { BarChart } from '../../kit/charts/bar-chart';
-import { copyWithFeedback } from '../../kit/feedback/copy-feedback';
-import { kitColors } from '../../kit/colour/palette';
 import { paymentMethodLabel } from '../../kit/cards/payment-methods';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
+import { BarChart } from '../../kit/charts/bar-chart';
+import { kitColors } from '../../kit/colour/palette';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { copyWithFeedback } from '../../kit/feedback/copy-feedback';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import type { ScreenData } from '../../navigation/router/screen-data';
 import {
   collectionsByMethod,
   financeReportCsv,
   invoicesByStatus,
   reportInvoiceStatuses,
 } from './finance-report';
-import { krsStatuses } from '../../../data/models/status-codes';
-import type { ScreenData } from '../../navigation/router/screen-data';
 
 const indigo = '#3F51B5';
 

@@ -10,11 +10,14 @@ import { daysAfter } from '../../../app/local-dates';
 import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import * as financeActions from '../../../data/actions/office-finance';
-import { vouchersProvider } from '../../../data/sources/admin-data-sources';
-import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import type { Voucher } from '../../../data/models/finance';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import { useDataSource } from '../../../data/query/use-data-source';
+import { vouchersProvider } from '../../../data/sources/admin-data-sources';
+import { ListRowCard } from '../../kit/cards/list-row-card';
+import { StatusChip } from '../../kit/cards/status-chip';
 import { AsyncListView } from '../../kit/feedback/async-views';
+import { showSnack } from '../../kit/feedback/snack';
 import { showFormDialog } from '../../kit/forms/form-dialog';
 import { FieldKind, readFormText, formFields } from '../../kit/forms/form-fields';
 import {
@@ -23,14 +26,11 @@ import {
   readDecimalField,
   readWholeNumberField,
 } from '../../kit/forms/number-readers';
-import { showSnack } from '../../kit/feedback/snack';
 import { pickDateText } from '../../kit/forms/pick-date';
-import { StatusChip } from '../../kit/cards/status-chip';
-import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
-import { ListRowCard } from '../../kit/cards/list-row-card';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
-import { voucherStatus } from './voucher-status';
+import { useViewContext, type ViewContext } from '../../kit/frames/view-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { voucherStatus } from './voucher-status';
 
 function newVoucherFields() {
   return formFields([

@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
+import { makeStaffHarness, renderStaffScreen, type StaffHarness } from '../people.test-support';
 import { csvPreviewText } from './csv-preview';
 import { DataTransferScreen } from './data-transfer-screen';
-import { makeStaffHarness, renderStaffScreen, type StaffHarness } from '../people.test-support';
 
 function openScreen(harness: StaffHarness) {
   renderStaffScreen(harness, <DataTransferScreen />);

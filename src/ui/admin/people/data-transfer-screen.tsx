@@ -1,4 +1,3 @@
-import { loadedValue } from '../../../data/query/async-value';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
@@ -9,25 +8,26 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
+import { translate } from '../../../app/translate';
 import { importStudents } from '../../../data/actions/office-people';
-import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
+import { loadedValue } from '../../../data/query/async-value';
 import { useDataSource } from '../../../data/query/use-data-source';
 import { adminServiceProvider } from '../../../data/services/admin-service';
-import { runActionForValue } from '../../kit/feedback/action-feedback';
-import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { TextPreviewDialog } from '../../kit/feedback/text-preview-dialog';
+import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
 import type { KitIcon } from '../../kit/brand/kit-icon';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
+import { runActionForValue } from '../../kit/feedback/action-feedback';
+import { useBusyFlag } from '../../kit/feedback/busy-flag';
 import { hostFor, showSnack } from '../../kit/feedback/snack';
+import { TextPreviewDialog } from '../../kit/feedback/text-preview-dialog';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import type { ViewContext } from '../../kit/frames/view-context';
 import { useViewContext } from '../../kit/frames/view-context';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
+import type { ScreenData } from '../../navigation/router/screen-data';
 import { csvPreviewText } from './csv-preview';
 import { planImport } from './student-import-rows';
-import type { ScreenData } from '../../navigation/router/screen-data';
 
 interface ExportKind {
   readonly key: string;

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../../data/client/fake-transport.test-support';
 import type { JsonMap } from '../../../data/models/json';
-import { KrsApprovalsScreen } from './krs-approvals-screen';
 import {
   makeStaffHarness,
   queryOf,
@@ -11,6 +10,7 @@ import {
   sampleClass,
   type StaffHarness,
 } from '../people.test-support';
+import { KrsApprovalsScreen } from './krs-approvals-screen';
 
 function krs(id: number, student: string, status: string, note: string | null = null): JsonMap {
   return {

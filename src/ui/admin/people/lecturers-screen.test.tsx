@@ -2,13 +2,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
-import { LecturersScreen } from './lecturers-screen';
 import {
   makeStaffHarness,
   renderStaffScreen,
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
+import { LecturersScreen } from './lecturers-screen';
 
 const lecturers = [
   {

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../data/models/json';
 import type { User } from '../../../data/models/account';
-import { StudentDetailScreen } from './student-detail-screen';
+import type { JsonMap } from '../../../data/models/json';
 import {
   makeStaffHarness,
   renderStaffScreen,
@@ -12,6 +11,7 @@ import {
   staffUser,
   type StaffHarness,
 } from '../people.test-support';
+import { StudentDetailScreen } from './student-detail-screen';
 
 const scholarships = [
   { id: 1, name_en: 'Merit', name_id: 'Prestasi', percent: 50, min_gpa: 3.5, recipients: 2 },

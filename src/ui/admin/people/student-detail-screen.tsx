@@ -1,5 +1,4 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { loadedValue } from '../../../data/query/async-value';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,35 +9,36 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { amountPaidLabel } from '../../../app/amount-paid-label';
 import { formatDate, formatMoney, formatNumber, parseDate } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import { awardScholarship } from '../../../data/actions/office-people';
+import { canAccessModule, type User } from '../../../data/models/account';
+import { parseInvoice, type Scholarship } from '../../../data/models/finance';
+import type { StudentDetail } from '../../../data/models/people';
+import { loadedValue } from '../../../data/query/async-value';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { currentUserProvider } from '../../../data/session';
 import {
   scholarshipsProvider,
   studentDetailProvider,
 } from '../../../data/sources/admin-data-sources';
-import { canAccessModule, type User } from '../../../data/models/account';
-import { parseInvoice, type Scholarship } from '../../../data/models/finance';
-import type { StudentDetail } from '../../../data/models/people';
-import { currentUserProvider } from '../../../data/session';
-import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
-import { AsyncValueView } from '../../kit/feedback/async-views';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { ClassCard } from '../../kit/cards/class-card';
 import { InfoTile } from '../../kit/cards/info-tile';
-import { InitialsAvatar } from '../../kit/brand/initials-avatar';
-import { showPickOneSheet } from '../../kit/forms/pick-one-sheet';
-import { ProgressRing } from '../../kit/charts/progress-ring';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
 import { StatusChip } from '../../kit/cards/status-chip';
-import { useViewContext } from '../../kit/frames/view-context';
+import { ProgressRing } from '../../kit/charts/progress-ring';
+import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
+import { AsyncValueView } from '../../kit/feedback/async-views';
+import { showPickOneSheet } from '../../kit/forms/pick-one-sheet';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useAppRouter } from '../../navigation/router/router-context';
-import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
+import { useViewContext } from '../../kit/frames/view-context';
 import { appPaths } from '../../navigation/router/app-paths';
-import { amountPaidLabel } from '../../../app/amount-paid-label';
+import { useAppRouter } from '../../navigation/router/router-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
+import { scholarshipOptionLabel, scholarshipSummary } from './scholarship-labels';
 
 const twoDecimals = { decimals: 2 } as const;
 

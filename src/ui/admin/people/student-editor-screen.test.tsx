@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { studentDetailProvider } from '../../../data/sources/admin-data-sources';
-import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import { deferred, type FakeReply } from '../../../data/client/fake-transport.test-support';
-import { StudentEditorScreen } from './student-editor-screen';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import { studentDetailProvider } from '../../../data/sources/admin-data-sources';
 import {
   makeStaffHarness,
   renderStaffScreen,
@@ -12,6 +11,7 @@ import {
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
+import { StudentEditorScreen } from './student-editor-screen';
 
 const lecturers = [
   { id: 1, name: 'Dr. Arief Wicaksono', nidn: '001', rank: 'Lektor' },

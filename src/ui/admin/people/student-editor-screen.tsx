@@ -1,5 +1,4 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import { loadedValue } from '../../../data/query/async-value';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
@@ -12,22 +11,25 @@ import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { statusLabel, translate } from '../../../app/translate';
 import { saveStudent } from '../../../data/actions/office-people';
+import { isNotFoundFailure } from '../../../data/client/client-failures';
+import type { Lecturer, StudyProgram } from '../../../data/models/people';
+import { studentStatuses } from '../../../data/models/status-codes';
+import { loadedValue } from '../../../data/query/async-value';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
 import { lecturersProvider, studentDetailProvider } from '../../../data/sources/admin-data-sources';
 import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
-import type { Lecturer, StudyProgram } from '../../../data/models/people';
-import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { isNotFoundFailure } from '../../../data/client/client-failures';
 import { runActionWithFeedback } from '../../kit/feedback/action-feedback';
 import { useBusyFlag } from '../../kit/feedback/busy-flag';
-import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
-import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
-import { startIconAdornment } from '../../kit/forms/icon-field';
 import { showSnack } from '../../kit/feedback/snack';
 import { ErrorView, NotFoundView } from '../../kit/feedback/state-views';
-import { useViewContext } from '../../kit/frames/view-context';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import { EditorFormColumn, EditorSaveButton } from '../../kit/forms/editor-form';
+import { useFieldProblem, type FieldProblemState } from '../../kit/forms/field-problem';
+import { startIconAdornment } from '../../kit/forms/icon-field';
 import { formChanged } from '../../kit/forms/unsaved-changes';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { useViewContext } from '../../kit/frames/view-context';
+import { useLeaveGuard, usePopPage } from '../../navigation/router/router-context';
+import type { ScreenData } from '../../navigation/router/screen-data';
 import {
   incompleteStudentField,
   isStudentFormComplete,
@@ -38,8 +40,6 @@ import {
   type StudentFieldKey,
   type StudentForm,
 } from './student-save-body';
-import { studentStatuses } from '../../../data/models/status-codes';
-import type { ScreenData } from '../../navigation/router/screen-data';
 
 const semesters = Array.from(
   { length: maxEditorSemester - minEditorSemester + 1 },

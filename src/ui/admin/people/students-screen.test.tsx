@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StudentsScreen } from './students-screen';
 import {
   makeStaffHarness,
   queryOf,
@@ -10,6 +9,7 @@ import {
   samplePrograms,
   type StaffHarness,
 } from '../people.test-support';
+import { StudentsScreen } from './students-screen';
 
 function openList(
   harness: StaffHarness,

@@ -1,30 +1,30 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { loadedValue } from '../../../data/query/async-value';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatNumber } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
+import type { StudyProgram, Student } from '../../../data/models/people';
+import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
+import { loadedValue } from '../../../data/query/async-value';
+import { StudentFilter } from '../../../data/query/data-source-keys';
+import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
 import { adminStudentsProvider } from '../../../data/sources/admin-data-sources';
 import { studyProgramsProvider } from '../../../data/sources/catalog-data-sources';
-import { StudentFilter } from '../../../data/query/data-source-keys';
-import type { StudyProgram, Student } from '../../../data/models/people';
-import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { InitialsAvatar } from '../../kit/brand/initials-avatar';
+import { ListRow } from '../../kit/cards/list-row';
+import { StatusChip } from '../../kit/cards/status-chip';
 import { AsyncListView } from '../../kit/feedback/async-views';
 import { FilterChips } from '../../kit/forms/filter-chips';
-import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import { SearchField } from '../../kit/forms/search-field';
-import { StatusChip } from '../../kit/cards/status-chip';
-import { ListRow } from '../../kit/cards/list-row';
-import { WindowedList } from '../../kit/frames/windowed-list';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useAppRouter } from '../../navigation/router/router-context';
-import { studentStatuses, type StudentStatus } from '../../../data/models/status-codes';
-import { appPaths } from '../../navigation/router/app-paths';
-import { FloatingButton } from '../../kit/frames/floating-button';
-import type { ScreenData } from '../../navigation/router/screen-data';
 import { floatingButtonClearance } from '../../kit/frames/academic-page-frame';
+import { FloatingButton } from '../../kit/frames/floating-button';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { WindowedList } from '../../kit/frames/windowed-list';
+import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter } from '../../navigation/router/router-context';
+import type { ScreenData } from '../../navigation/router/screen-data';
 
 /** The program chips: "All programs" under the key "0", then each program by its id. */
 export function programChipOptions(programs: readonly StudyProgram[]): [string, string][] {

@@ -8,17 +8,17 @@ import type { ReactNode } from 'react';
 import { formatApiDate } from '../../../app/formats';
 import { statusLabel, translate } from '../../../app/translate';
 import * as systemActions from '../../../data/actions/office-system';
-import { staffAnnouncementsProvider } from '../../../data/sources/catalog-data-sources';
 import type { Announcement } from '../../../data/models/messaging';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
+import { staffAnnouncementsProvider } from '../../../data/sources/catalog-data-sources';
+import { AsyncListView } from '../../kit/feedback/async-views';
 import { useBusyAction } from '../../kit/feedback/busy-action';
 import { showSnack } from '../../kit/feedback/snack';
-import { AsyncListView } from '../../kit/feedback/async-views';
+import { DeleteIconButton } from '../../kit/forms/delete-icon-button';
 import { showFormDialog } from '../../kit/forms/form-dialog';
 import { readFormText, formFields } from '../../kit/forms/form-fields';
-import { useViewContext } from '../../kit/frames/view-context';
-import { DeleteIconButton } from '../../kit/forms/delete-icon-button';
 import { ListColumn, PageWithFloatingButton } from '../../kit/frames/academic-page-frame';
+import { useViewContext } from '../../kit/frames/view-context';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 export function announcementFields() {

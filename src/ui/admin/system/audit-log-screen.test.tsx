@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseAuditEntry } from '../../../data/models/account';
 import type { JsonMap } from '../../../data/models/json';
-import { AuditLogScreen, filterAuditEntries } from './audit-log-screen';
 import { makeOfficeApp, renderOffice } from '../office.test-support';
+import { AuditLogScreen, filterAuditEntries } from './audit-log-screen';
 
 const entries: JsonMap[] = [
   { id: 3, actor: 'admin', action: 'Locked user finance', created_at: '2025-03-10T02:05:00Z' },

@@ -5,17 +5,17 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { formatApiDateTime } from '../../../app/formats';
 import { remOf } from '../../../app/theme';
 import { translate } from '../../../app/translate';
-import { auditLogProvider } from '../../../data/sources/admin-data-sources';
-import type { AsyncValue } from '../../../data/query/async-value';
 import type { AuditEntry } from '../../../data/models/account';
+import type { AsyncValue } from '../../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { AsyncListView } from '../../kit/feedback/async-views';
+import { auditLogProvider } from '../../../data/sources/admin-data-sources';
 import { InitialsAvatar } from '../../kit/brand/initials-avatar';
-import { SearchField } from '../../kit/forms/search-field';
 import { ListRowCard } from '../../kit/cards/list-row-card';
-import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { AsyncListView } from '../../kit/feedback/async-views';
+import { SearchField } from '../../kit/forms/search-field';
 import { FilteredListBody, ListColumn } from '../../kit/frames/academic-page-frame';
 import { IncrementalList } from '../../kit/frames/incremental-list';
+import { PageScaffold } from '../../kit/frames/page-scaffold';
 import type { ScreenData } from '../../navigation/router/screen-data';
 
 /**

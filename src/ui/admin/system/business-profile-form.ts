@@ -5,7 +5,6 @@ import {
   webLinkProblem,
 } from '../../../app/contact-checks';
 import { weekdayName } from '../../../app/formats';
-import type { FormProblem } from '../../kit/forms/form-fields';
 import {
   defaultAccentColor,
   defaultPrimaryColor,
@@ -13,6 +12,7 @@ import {
   initBusinessProfile,
   type BusinessProfile,
 } from '../../../data/models/business-profile';
+import type { FormProblem } from '../../kit/forms/form-fields';
 
 /** The plain text fields: form key and the profile field it edits, in form order. */
 export const profileTextFields = [

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseBusinessProfile } from '../../../data/models/business-profile';
 import type { JsonMap } from '../../../data/models/json';
-import { deferred } from '../../../data/client/fake-transport.test-support';
-import { profileFormOf, profileFromForm } from './business-profile-form';
-import { BusinessProfileScreen } from './business-profile-screen';
 import {
   bodyOf,
   makeOfficeApp,
@@ -15,6 +13,8 @@ import {
   snackText,
   type OfficeApp,
 } from '../office.test-support';
+import { profileFormOf, profileFromForm } from './business-profile-form';
+import { BusinessProfileScreen } from './business-profile-screen';
 
 function profileJson(fields: JsonMap = {}): JsonMap {
   return {

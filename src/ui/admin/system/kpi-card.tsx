@@ -9,11 +9,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { formatPercent } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import type { KitIcon } from '../../kit/brand/kit-icon';
+import { easeOutCubic, useTween } from '../../kit/charts/tween';
 import { ink } from '../../kit/colour/ink';
 import { kitColors } from '../../kit/colour/palette';
-import { easeOutCubic, useTween } from '../../kit/charts/tween';
-import { Sparkline } from './sparkline';
 import { usePageTap } from '../../kit/frames/page-tap';
+import { Sparkline } from './sparkline';
 
 const noTap = (): void => undefined;
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { formatPercent } from '../../../app/formats';
 import type { JsonMap } from '../../../data/models/json';
-import { greetingName, refreshStaffDashboard, StaffDashboardTab } from './staff-dashboard-tab';
+import { shownTextColour } from '../../screen.test-support';
 import {
   makeStaffHarness,
   registrarModules,
@@ -11,7 +11,7 @@ import {
   staffUser,
   type StaffHarness,
 } from '../people.test-support';
-import { shownTextColour } from '../../screen.test-support';
+import { greetingName, refreshStaffDashboard, StaffDashboardTab } from './staff-dashboard-tab';
 
 function overview(fields: JsonMap = {}): JsonMap {
   return {

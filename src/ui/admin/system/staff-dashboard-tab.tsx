@@ -25,42 +25,42 @@ import {
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
 import {
-  auditLogProvider,
-  dashboardStatsProvider,
-  gradePublicationProvider,
-  weeklyCollectionsProvider,
-} from '../../../data/sources/admin-data-sources';
-import { invalidateDataSource } from '../../../data/query/app-future-provider';
-import { loadedValue } from '../../../data/query/async-value';
-import { brandNameProvider } from '../../../data/sources/business-profile-provider';
-import {
   canAccessModule,
   type AuditEntry,
   type DashboardStats,
   type User,
 } from '../../../data/models/account';
 import { stringifyItem } from '../../../data/models/json';
-import { currentUserProvider } from '../../../data/session';
+import type { PermissionModule } from '../../../data/models/permission-modules';
+import { krsStatuses } from '../../../data/models/status-codes';
+import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import { loadedValue } from '../../../data/query/async-value';
 import { useDataSource, useInvalidate } from '../../../data/query/use-data-source';
-import { AsyncValueView } from '../../kit/feedback/async-views';
-import { BarChart, type BarItem } from '../../kit/charts/bar-chart';
+import { currentUserProvider } from '../../../data/session';
+import {
+  auditLogProvider,
+  dashboardStatsProvider,
+  gradePublicationProvider,
+  weeklyCollectionsProvider,
+} from '../../../data/sources/admin-data-sources';
+import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import { BrandLogo } from '../../kit/brand/brand-logo';
 import { InitialsAvatar } from '../../kit/brand/initials-avatar';
 import type { KitIcon } from '../../kit/brand/kit-icon';
-import { kitColors } from '../../kit/colour/palette';
-import { PullToRefresh } from '../../kit/frames/pull-to-refresh';
+import { ListRowCard } from '../../kit/cards/list-row-card';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
-import { ListRowCard } from '../../kit/cards/list-row-card';
+import { BarChart, type BarItem } from '../../kit/charts/bar-chart';
+import { kitColors } from '../../kit/colour/palette';
+import { AsyncValueView } from '../../kit/feedback/async-views';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
+import { PullToRefresh } from '../../kit/frames/pull-to-refresh';
+import { appPaths } from '../../navigation/router/app-paths';
 import { useAppRouter } from '../../navigation/router/router-context';
 import { AttentionTile } from './attention-tile';
 import { KpiCard } from './kpi-card';
 import { TwoColumnGrid } from './two-column-grid';
 import { weeklyChange } from './weekly-collections';
-import { krsStatuses } from '../../../data/models/status-codes';
-import type { PermissionModule } from '../../../data/models/permission-modules';
-import { appPaths } from '../../navigation/router/app-paths';
 
 const dashboardColors = {
   amber800: '#FF8F00',

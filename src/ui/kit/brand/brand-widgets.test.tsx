@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentCurrencyCode, setCurrentLocale } from '../../../app/locale-state';
 import { sharedPreferencesProvider } from '../../../app/settings';
-import { statusLabel } from '../../../app/translate';
 import { createAppStore, type AppStore } from '../../../app/store';
+import { statusLabel } from '../../../app/translate';
 import {
   httpTransportProvider,
   secureStorageProvider,
@@ -15,12 +15,12 @@ import { MemoryPreferences } from '../../../platform/preferences';
 import { MemorySecureStorage } from '../../../platform/secure-storage';
 import type { AppRouter } from '../../navigation/router/router';
 import { AppRouterContext } from '../../navigation/router/router-context';
-import { BrandLogo } from './brand-logo';
+import { ReceiptDocument, receiptCodeText } from '../cards/receipt-document';
 import { renderWithKit } from '../kit.test-support';
+import { BrandLogo } from './brand-logo';
 import { LanguageToggle } from './language-toggle';
 import { defaultServerOrigin } from './logo-url';
 import { NotificationBell } from './notification-bell';
-import { ReceiptDocument, receiptCodeText } from '../cards/receipt-document';
 
 let transport: FakeTransport;
 let preferences: MemoryPreferences;

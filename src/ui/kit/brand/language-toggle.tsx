@@ -8,9 +8,9 @@ import { appLanguages } from '../../../app/language';
 import { settingsProvider } from '../../../app/settings';
 import { translate } from '../../../app/translate';
 import { switchLanguage } from '../../../data/actions/account';
-import { focusIsLost, shownMain } from '../frames/focus-target';
-import { showGlobalSnack } from '../feedback/snack';
 import { pressLayer, primaryOnWhite } from '../colour/ink';
+import { showGlobalSnack } from '../feedback/snack';
+import { focusIsLost, shownMain } from '../frames/focus-target';
 
 /**
  * The confirmation of a switch, in the language switched to: it is chosen by the new language,

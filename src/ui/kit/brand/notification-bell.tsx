@@ -5,8 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { useUnreadNotificationCount } from '../../../data/sources/notification-data-sources';
-import { useAppRouter } from '../../navigation/router/router-context';
 import { appPaths } from '../../navigation/router/app-paths';
+import { useAppRouter } from '../../navigation/router/router-context';
 
 /** The app bar's bell: the unread count as a badge from 1 up; opens the notifications. */
 export function NotificationBell(props: { color?: string }): ReactNode {

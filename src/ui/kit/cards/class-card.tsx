@@ -2,13 +2,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { translate } from '../../../app/translate';
 import { countText } from '../../../app/count-text';
+import { translate } from '../../../app/translate';
 import type { ClassSection } from '../../../data/models/catalogue';
-import { kitColors } from '../colour/palette';
-import { weekdayShortName } from './weekday';
-import { usePageTap } from '../frames/page-tap';
 import { inkColor } from '../colour/ink';
+import { kitColors } from '../colour/palette';
+import { usePageTap } from '../frames/page-tap';
+import { weekdayShortName } from './weekday';
 
 const noTap = (): void => undefined;
 

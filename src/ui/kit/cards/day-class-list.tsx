@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ClassSection } from '../../../data/models/catalogue';
-import { ClassCard } from './class-card';
 import type { KitIcon } from '../brand/kit-icon';
+import { ClassCard } from './class-card';
 import { SectionCard } from './section-card';
 
 /**

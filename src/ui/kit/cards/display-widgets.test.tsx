@@ -3,17 +3,17 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { parseClassSection, type ClassSection } from '../../../data/models/catalogue';
-import { ClassCard, seatsLine } from './class-card';
-import { FilterChips } from '../forms/filter-chips';
-import { GradeBadge } from './grade-badge';
+import { shownTextColour } from '../../screen.test-support';
 import { InitialsAvatar } from '../brand/initials-avatar';
-import { renderWithKit } from '../kit.test-support';
 import { StarRating } from '../charts/star-rating';
+import { kitColors } from '../colour/palette';
+import { FilterChips } from '../forms/filter-chips';
+import { renderWithKit } from '../kit.test-support';
+import { readableRed } from '../kit.test-support';
+import { ClassCard, seatsLine } from './class-card';
+import { GradeBadge } from './grade-badge';
 import { StatusChip } from './status-chip';
 import { ThesisStageStepper, thesisStageIndex } from './thesis-stage-stepper';
-import { shownTextColour } from '../../screen.test-support';
-import { kitColors } from '../colour/palette';
-import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 

@@ -1,8 +1,8 @@
 import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { gradeColor } from '../colour/status-color';
-import { inkColor } from '../colour/ink';
 import { remOf } from '../../../app/theme';
+import { inkColor } from '../colour/ink';
+import { gradeColor } from '../colour/status-color';
 
 const Badge = styled('span')<{ ownerState: { color: string } }>(({ theme, ownerState }) => ({
   flexShrink: 0,

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { amountPaidLabel } from '../../../app/amount-paid-label';
 import { formatMoney } from '../../../app/formats';
 import { translate } from '../../../app/translate';
 import type { Invoice } from '../../../data/models/finance';
-import { buildAmountRow } from './amount-row';
 import { kitColors } from '../colour/palette';
+import { buildAmountRow } from './amount-row';
 import { StatusChip } from './status-chip';
-import { amountPaidLabel } from '../../../app/amount-paid-label';
 
 /** An invoice's number as the heading of its card, with its status at the end. */
 export function InvoiceTitleRow(props: { invoice: Invoice }): ReactNode {

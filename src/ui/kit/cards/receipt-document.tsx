@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { amountPaidLabel } from '../../../app/amount-paid-label';
 import {
   formatApiDate,
   formatDate,
@@ -10,12 +11,11 @@ import {
 } from '../../../app/formats';
 import { realText } from '../../../app/numbers';
 import { statusLabel, translate } from '../../../app/translate';
-import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 import type { Invoice } from '../../../data/models/finance';
 import type { Student } from '../../../data/models/people';
+import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 import { CodeBox } from './code-box';
 import { paymentMethodLabel } from './payment-methods';
-import { amountPaidLabel } from '../../../app/amount-paid-label';
 
 const separator = '-'.repeat(38);
 // The darkest grey that still reads lighter than the body text, at 4.5:1 on the paper.

@@ -1,9 +1,9 @@
 import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { statusLabel } from '../../../app/translate';
-import { statusColor } from '../colour/status-color';
-import { inkColor } from '../colour/ink';
 import { remOf } from '../../../app/theme';
+import { statusLabel } from '../../../app/translate';
+import { inkColor } from '../colour/ink';
+import { statusColor } from '../colour/status-color';
 
 // A styled part instead of `sx`: chips stand in every row of long lists.
 const Pill = styled('span')<{ ownerState: { color: string } }>(({ theme, ownerState }) => ({

@@ -3,8 +3,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { formatMoney } from '../../../app/formats';
-import { barDurationMs, barFractions, barHeightFactor } from './progress-geometry';
 import { easeOutCubicCss, motionTransition, useRisingValue } from './css-motion';
+import { barDurationMs, barFractions, barHeightFactor } from './progress-geometry';
 
 export interface BarItem {
   readonly label: string;

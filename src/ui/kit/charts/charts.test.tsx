@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import jsQR from 'jsqr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
-import { BarChart } from './bar-chart';
-import jsQR from 'jsqr';
 import { CodeBox, qrCodePath, qrModules } from '../cards/code-box';
 import { renderWithKit } from '../kit.test-support';
+import { readableRed } from '../kit.test-support';
+import { BarChart } from './bar-chart';
 import { ProgressBar } from './progress-bar';
 import { ProgressRing } from './progress-ring';
-import { readableRed } from '../kit.test-support';
 
 beforeEach(() => setCurrentLocale('en'));
 afterEach(() => {

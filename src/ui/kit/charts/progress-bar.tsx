@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { kitColors } from '../colour/palette';
-import { progressBarState } from './progress-geometry';
-import { motionTransition, useRisingValue } from './css-motion';
 import { ink } from '../colour/ink';
+import { kitColors } from '../colour/palette';
+import { motionTransition, useRisingValue } from './css-motion';
+import { progressBarState } from './progress-geometry';
 
 /** A labelled horizontal gauge; past its max it is full and red, label included. */
 export function ProgressBar(props: {

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { kitColors } from '../colour/palette';
 import { ink } from '../colour/ink';
+import { kitColors } from '../colour/palette';
 
 const stars = [1, 2, 3, 4, 5];
 

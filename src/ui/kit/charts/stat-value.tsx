@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { formatMoney } from '../../../app/formats';
-import { ink } from '../colour/ink';
 import { remOf } from '../../../app/theme';
+import { ink } from '../colour/ink';
 
 /** A labelled money figure. */
 export function StatValue(props: { label: string; amount: number; color: string }): ReactNode {

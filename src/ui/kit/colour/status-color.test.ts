@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gradeColor, statusColor } from './status-color';
 import { weekdayShortName } from '../cards/weekday';
+import { gradeColor, statusColor } from './status-color';
 
 const green700 = '#388E3C';
 const red700 = '#D32F2F';

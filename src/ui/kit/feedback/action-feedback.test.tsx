@@ -4,11 +4,11 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
-import { runActionForValue, runActionWithFeedback } from './action-feedback';
-import { renderWithKit } from '../kit.test-support';
 import { kitColors } from '../colour/palette';
-import { SnackHost, showGlobalSnack, showSnack, useSnackBottomOffset } from './snack';
 import { useViewContext, type ViewContext } from '../frames/view-context';
+import { renderWithKit } from '../kit.test-support';
+import { runActionForValue, runActionWithFeedback } from './action-feedback';
+import { SnackHost, showGlobalSnack, showSnack, useSnackBottomOffset } from './snack';
 
 function serverError(status: number, detail: unknown): AxiosError {
   const headers = new AxiosHeaders();

@@ -1,6 +1,6 @@
 import { holdFocusPlace } from '../frames/focus-target';
-import { showError, showSnack } from './snack';
 import type { ViewContext } from '../frames/view-context';
+import { showError, showSnack } from './snack';
 
 /**
  * Runs an action and reports its outcome: the success text (when given) in a plain message, a

@@ -11,8 +11,8 @@ import {
   asyncLoading,
   type AsyncValue,
 } from '../../../data/query/async-value';
-import { AsyncListView, AsyncValueView, chooseAsyncView } from './async-views';
 import { renderWithKit } from '../kit.test-support';
+import { AsyncListView, AsyncValueView, chooseAsyncView } from './async-views';
 import { ErrorView } from './state-views';
 
 beforeEach(() => setCurrentLocale('en'));

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
-import { useBusyAction } from './busy-action';
 import { renderWithKit } from '../kit.test-support';
+import { useBusyAction } from './busy-action';
 
 beforeEach(() => setCurrentLocale('en'));
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
+import { useViewContext } from '../frames/view-context';
 import { runActionForValue, runActionWithFeedback } from './action-feedback';
 import { useBusyFlag } from './busy-flag';
 import { showConfirmDialog, type ConfirmOptions } from './confirm-dialog';
-import { useViewContext } from '../frames/view-context';
 
 export interface BusyAction {
   /** True while a change of the screen runs; its buttons are disabled meanwhile. */

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { useViewContext } from '../frames/view-context';
+import { renderWithKit } from '../kit.test-support';
 import { runActionWithFeedback } from './action-feedback';
 import { useBusyFlag } from './busy-flag';
-import { renderWithKit } from '../kit.test-support';
-import { useViewContext } from '../frames/view-context';
 
 function PayScreen(props: { pay: () => Promise<void> }) {
   const context = useViewContext();

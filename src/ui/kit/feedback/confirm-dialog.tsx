@@ -7,8 +7,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { kitColors } from '../colour/palette';
-import { hostFor } from './snack';
 import type { DialogHandle, KitHost, ViewContext } from '../frames/view-context';
+import { hostFor } from './snack';
 
 export interface ConfirmOptions {
   /** A red confirm button, for actions that delete or cannot be undone. */

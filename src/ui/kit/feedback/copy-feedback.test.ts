@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { MemoryClipboard, setClipboard, type ClipboardWriter } from '../../../platform/clipboard';
-import { copyWithFeedback } from './copy-feedback';
 import type { KitHost, ViewContext } from '../frames/view-context';
+import { copyWithFeedback } from './copy-feedback';
 
 /** A view whose host writes down every message and every call of `onCopied`. */
 function recordingView(mounted = true) {

@@ -1,7 +1,7 @@
 import { translate } from '../../../app/translate';
 import { copyText } from '../../../platform/clipboard';
-import { showSnack } from './snack';
 import type { ViewContext } from '../frames/view-context';
+import { showSnack } from './snack';
 
 /**
  * Copies a text and says how it went: the success text once the clipboard has taken it, else the

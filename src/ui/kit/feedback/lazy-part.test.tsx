@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Suspense, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLocale } from '../../../app/locale-state';
 import { lazyModule } from '../../../app/lazy-module';
+import { setCurrentLocale } from '../../../app/locale-state';
 import { LazyPart } from './lazy-part';
 
 // Mounted as the page mounts it, outside an act scope: a load settles in its own task, and

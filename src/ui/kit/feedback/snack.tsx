@@ -10,9 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { errorMessage } from '../../../data/client/client-failures';
+import { kitColors } from '../colour/palette';
 import { focusIsLost, focusPageHeading } from '../frames/focus-target';
 import { appModals } from '../frames/modal-stack';
-import { kitColors } from '../colour/palette';
 import {
   KitHostContext,
   type DialogBuilder,

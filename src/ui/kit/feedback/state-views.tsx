@@ -1,18 +1,18 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import SearchOff from '@mui/icons-material/SearchOff';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import SearchOff from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { errorMessage } from '../../../data/client/client-failures';
-import type { KitIcon } from '../brand/kit-icon';
 import { appPaths } from '../../navigation/router/app-paths';
 import { useAppRouter, usePopPage, useRoutePage } from '../../navigation/router/router-context';
+import type { KitIcon } from '../brand/kit-icon';
 
 /** The centred column every state view stands in. */
 const stateFrame = {

@@ -2,18 +2,18 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { idID as pickersIndonesian } from '@mui/x-date-pickers/locales';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/id';
 import { useState, type ReactNode } from 'react';
-import { currentLanguageCode } from '../../../app/locale-state';
 import { localDateText, startOfDay } from '../../../app/local-dates';
-import { initialPickerDay, type PickDateOptions } from './picker-days';
+import { currentLanguageCode } from '../../../app/locale-state';
 import type { DialogHandle } from '../frames/view-context';
+import { initialPickerDay, type PickDateOptions } from './picker-days';
 
 /** The calendar dialog with its own localisation, so nothing else loads the picker. */
 export function DatePickerDialog(

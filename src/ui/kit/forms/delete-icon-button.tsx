@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
-import { kitColors } from '../colour/palette';
 import { ink } from '../colour/ink';
+import { kitColors } from '../colour/palette';
 
 /** The red "Delete" icon button at the end of a row, named with the row it deletes. */
 export function DeleteIconButton(props: { subject: string; onClick: () => void }): ReactNode {

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { showConfirmDialog } from '../feedback/confirm-dialog';
+import { closeTopDialog } from '../feedback/snack';
+import { renderWithKit } from '../kit.test-support';
 import { showFormDialog } from './form-dialog';
 import type { FieldSpec, FormResult } from './form-fields';
-import { renderWithKit } from '../kit.test-support';
 import { showPickOneSheet } from './pick-one-sheet';
-import { closeTopDialog } from '../feedback/snack';
 
 beforeEach(() => setCurrentLocale('en'));
 

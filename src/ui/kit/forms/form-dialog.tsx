@@ -11,6 +11,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { errorMessage } from '../../../data/client/client-failures';
+import { ink } from '../colour/ink';
+import { kitColors } from '../colour/palette';
+import { hostFor } from '../feedback/snack';
+import type { DialogHandle, ViewContext } from '../frames/view-context';
+import { useFieldProblem, type FieldMarking } from './field-problem';
 import {
   filterNumberInput,
   firstFieldProblem,
@@ -19,12 +24,7 @@ import {
   type FormProblem,
   type FormResult,
 } from './form-fields';
-import { useFieldProblem, type FieldMarking } from './field-problem';
 import { optionEntries } from './options';
-import { kitColors } from '../colour/palette';
-import { hostFor } from '../feedback/snack';
-import type { DialogHandle, ViewContext } from '../frames/view-context';
-import { ink } from '../colour/ink';
 
 export interface FormDialogOptions<K extends string = string> {
   /** The submit button's text (translated by the caller); "Save" when absent. */

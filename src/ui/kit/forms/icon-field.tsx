@@ -1,8 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import type { FieldMarking } from './field-problem';
 import type { KitIcon } from '../brand/kit-icon';
+import type { FieldMarking } from './field-problem';
 
 /** The `input` slot props that put an icon at the start of a text field. */
 export function startIconAdornment(Icon: KitIcon) {

@@ -7,9 +7,9 @@ import { translate } from '../../../app/translate';
 import { CentredProgress } from '../feedback/centred-progress';
 import { LazyPart, LoadFailureView } from '../feedback/lazy-part';
 import { hostFor } from '../feedback/snack';
+import type { DialogHandle, ViewContext } from '../frames/view-context';
 import type * as DatePickerModule from './date-picker-dialog';
 import type { PickDateOptions } from './picker-days';
-import type { DialogHandle, ViewContext } from '../frames/view-context';
 
 const datePicker = lazyModule<typeof DatePickerModule>(() => import('./date-picker-dialog'));
 

@@ -5,10 +5,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { optionEntries, type OptionList } from './options';
 import { hostFor } from '../feedback/snack';
 import { BottomSheet } from '../frames/bottom-sheet';
 import type { DialogHandle, ViewContext } from '../frames/view-context';
+import { optionEntries, type OptionList } from './options';
 
 /** A bottom sheet of options; the tapped row's key, or undefined when closed otherwise. */
 export async function showPickOneSheet<K = string>(

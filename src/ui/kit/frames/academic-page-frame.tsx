@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { KitIcon } from '../brand/kit-icon';
-import { PageScaffold } from './page-scaffold';
 import { FloatingButton } from './floating-button';
+import { PageScaffold } from './page-scaffold';
 import { ScrollBody } from './scroll-body';
 
 /**

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomActionBar, FloatingButton, liftAboveSnack } from './floating-button';
-import { renderWithKit } from '../kit.test-support';
 import { showGlobalSnack, snackCoverHeight, snackDurationMs } from '../feedback/snack';
+import { renderWithKit } from '../kit.test-support';
+import { BottomActionBar, FloatingButton, liftAboveSnack } from './floating-button';
 
 afterEach(() => {
   vi.useRealTimers();

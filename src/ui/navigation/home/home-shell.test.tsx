@@ -5,13 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../app/language';
 import { settingsNotifier, settingsProvider } from '../../../app/settings';
 import { translate } from '../../../app/translate';
-import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import { sessionNotifier } from '../../../data/session';
+import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import type { PreferenceValue } from '../../../platform/preferences';
-import { homeTabIndexProvider } from '../router/home-tab-index';
-import { HomeShell, clampTabIndex } from './home-shell';
-import { homeTabsForUser } from './home-tabs';
-import { reloadStaffFigures } from './staff-figures';
 import {
   makeTestApp,
   onboardingAndTourDone,
@@ -21,6 +17,10 @@ import {
   signInAs,
   testUser,
 } from '../../screen.test-support';
+import { homeTabIndexProvider } from '../router/home-tab-index';
+import { HomeShell, clampTabIndex } from './home-shell';
+import { homeTabsForUser } from './home-tabs';
+import { reloadStaffFigures } from './staff-figures';
 
 vi.mock('./staff-figures', () => ({ reloadStaffFigures: vi.fn() }));
 

@@ -9,15 +9,15 @@ import { isStaff, type User } from '../../../data/models/account';
 import { currentUserProvider } from '../../../data/session';
 import { notificationsProvider } from '../../../data/sources/notification-data-sources';
 import { useSnackBottomOffset } from '../../kit/feedback/snack';
-import { HomeTabBar } from './home-tab-bar';
-import { SkipToTabBar } from './skip-to-tab-bar';
 import { homeTabIndexProvider } from '../router/home-tab-index';
 import type { AppRouter } from '../router/router';
 import { AppRouterContext, useRoutePage } from '../router/router-context';
+import type { ScreenData } from '../router/screen-data';
+import { HomeTabBar } from './home-tab-bar';
 import { homeTabsForUser } from './home-tabs';
 import { showRoleTour } from './role-tour';
+import { SkipToTabBar } from './skip-to-tab-bar';
 import { reloadStaffFigures } from './staff-figures';
-import type { ScreenData } from '../router/screen-data';
 
 /** The navigation bar's callback: selects the tab; a staff user's tap also reloads the figures. */
 export function selectHomeTab(store: AppStore, user: User | null, index: number): void {

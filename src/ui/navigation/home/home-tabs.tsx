@@ -26,8 +26,8 @@ import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutl
 import type { ReactNode } from 'react';
 import { canAccessModule, type User } from '../../../data/models/account';
 import type { PermissionModule } from '../../../data/models/permission-modules';
-import type { TourIcon } from './tour-steps';
 import { lazyScreen } from '../routes/route-groups';
+import type { TourIcon } from './tour-steps';
 
 const AccountTab = lazyScreen('common', 'AccountTab');
 const AdviseesTab = lazyScreen('lecturer', 'AdviseesTab');

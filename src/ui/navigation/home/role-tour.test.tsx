@@ -4,9 +4,9 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../../app/locale-state';
 import { settingsProvider } from '../../../app/settings';
+import { makeTestApp } from '../../screen.test-support';
 import { loadRoleTourPages, RoleTourHost, showRoleTour } from './role-tour';
 import { RoleTourDialog } from './role-tour-pages';
-import { makeTestApp } from '../../screen.test-support';
 import { tourStepsForRole } from './tour-steps';
 
 afterEach(() => {

@@ -5,9 +5,9 @@ import { atom, useAtomValue } from 'jotai';
 import { useId, type ReactNode } from 'react';
 import { lazyModule } from '../../../app/lazy-module';
 import { settingsNotifier } from '../../../app/settings';
+import type { AppStore } from '../../../app/store';
 import { translate } from '../../../app/translate';
 import { LazyPart, LoadFailureView } from '../../kit/feedback/lazy-part';
-import type { AppStore } from '../../../app/store';
 import { appModals } from '../../kit/frames/modal-stack';
 import type * as TourPagesModule from './role-tour-pages';
 

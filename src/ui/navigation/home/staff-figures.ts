@@ -1,6 +1,6 @@
 import type { AppStore } from '../../../app/store';
-import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
+import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 
 /** Loads the staff overview figures again (every screen watching them follows). */
 export function reloadStaffFigures(store: AppStore): void {

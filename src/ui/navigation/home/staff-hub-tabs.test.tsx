@@ -3,9 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { statusLabel } from '../../../app/translate';
 import type { FakeReply } from '../../../data/client/fake-transport.test-support';
-import { homeTabIndexProvider } from '../router/home-tab-index';
-import { homeTabsForUser } from './home-tabs';
-import { routerOf, shownTextColour } from '../../screen.test-support';
 import { kitColors } from '../../kit/colour/palette';
 import {
   openAs,
@@ -13,6 +10,9 @@ import {
   testUser,
   type PageQueries,
 } from '../../public/public-screens.test-support';
+import { routerOf, shownTextColour } from '../../screen.test-support';
+import { homeTabIndexProvider } from '../router/home-tab-index';
+import { homeTabsForUser } from './home-tabs';
 
 function overview(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {

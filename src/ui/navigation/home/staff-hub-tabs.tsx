@@ -8,28 +8,31 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { countText } from '../../../app/count-text';
 import { formatPercent } from '../../../app/formats';
 import type { AppStore } from '../../../app/store';
 import { statusLabel, translate } from '../../../app/translate';
-import { countText } from '../../../app/count-text';
-import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
+import type { DashboardStats, User } from '../../../data/models/account';
 import { invalidateDataSource } from '../../../data/query/app-future-provider';
 import { loadedValue } from '../../../data/query/async-value';
-import type { DashboardStats, User } from '../../../data/models/account';
-import { currentUserProvider } from '../../../data/session';
 import { useDataSource } from '../../../data/query/use-data-source';
-import { ink } from '../../kit/colour/ink';
-import { kitColors } from '../../kit/colour/palette';
-import { ProgressBar } from '../../kit/charts/progress-bar';
-import { PullToRefresh } from '../../kit/frames/pull-to-refresh';
+import { currentUserProvider } from '../../../data/session';
+import { dashboardStatsProvider } from '../../../data/sources/admin-data-sources';
 import { SectionCard } from '../../kit/cards/section-card';
 import { buildSectionHeader } from '../../kit/cards/section-header';
 import { ShortcutTile } from '../../kit/cards/shortcut-tile';
+import { ProgressBar } from '../../kit/charts/progress-bar';
 import { StatValue } from '../../kit/charts/stat-value';
+import { ink } from '../../kit/colour/ink';
+import { kitColors } from '../../kit/colour/palette';
+import { PullToRefresh } from '../../kit/frames/pull-to-refresh';
+import { PaddedColumn, ScreenScaffold } from '../../kit/frames/screen-scaffold';
 import { useViewContext } from '../../kit/frames/view-context';
+import { confirmSignOut } from '../../public/confirm-sign-out';
+import { LinkCard, LinkTile, SignOutTile } from '../../public/link-tiles';
+import { appPaths } from '../router/app-paths';
 import type { AppRouter } from '../router/router';
 import { useAppRouter } from '../router/router-context';
-import { confirmSignOut } from '../../public/confirm-sign-out';
 import {
   academicsHubBadges,
   academicsHubEntries,
@@ -38,9 +41,6 @@ import {
   visibleHubEntries,
   type HubEntry,
 } from './hub-entries';
-import { LinkCard, LinkTile, SignOutTile } from '../../public/link-tiles';
-import { PaddedColumn, ScreenScaffold } from '../../kit/frames/screen-scaffold';
-import { appPaths } from '../router/app-paths';
 
 /** What the grid needs of its surroundings: the signed-in user and the router. */
 export interface HubGridAccess {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appPaths } from './app-paths';
 import { appRoutes } from '../routes/route-table';
+import { appPaths } from './app-paths';
 import { AppRouter } from './router';
 
 const router = new AppRouter({ routes: appRoutes });

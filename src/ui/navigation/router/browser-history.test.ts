@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bindBrowserHistory, initialLocationOf, type HistoryPort } from './browser-history';
 import { ModalStack } from '../../kit/frames/modal-stack';
+import { bindBrowserHistory, initialLocationOf, type HistoryPort } from './browser-history';
 import { bindModalOwners } from './modal-owners';
 import { AppRouter, defineRoute } from './router';
 

@@ -1,5 +1,5 @@
-import type { AppRouter } from './router';
 import { locationText, parseLocation } from './route-match';
+import type { AppRouter } from './router';
 
 /** The part of the browser's history that the router uses (a fake stands in for it in tests). */
 export interface HistoryPort {

@@ -4,13 +4,11 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../app/language';
 import { settingsNotifier } from '../../../app/settings';
-import { queryClientProvider } from '../../../data/query/app-future-provider';
 import { deferred } from '../../../data/client/fake-transport.test-support';
 import { parseClassSection, parseCourse } from '../../../data/models/catalogue';
+import { queryClientProvider } from '../../../data/query/app-future-provider';
 import { sessionNotifier } from '../../../data/session';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { makeRoute } from './route-table';
-import { useRouteState } from '../router/router-context';
 import {
   makeTestApp,
   onboardingAndTourDone,
@@ -21,6 +19,8 @@ import {
   testUser,
   type TestApp,
 } from '../../screen.test-support';
+import { useRouteState } from '../router/router-context';
+import { makeRoute } from './route-table';
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 

@@ -9,29 +9,23 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { LanguageKeyedPage } from './language-keyed-page';
 import { settingsProvider } from '../../../app/settings';
 import type { AppStore } from '../../../app/store';
-import { brandNameProvider } from '../../../data/sources/business-profile-provider';
 import { sessionProvider } from '../../../data/session';
+import { brandNameProvider } from '../../../data/sources/business-profile-provider';
+import { confirmDiscardChanges } from '../../kit/feedback/confirm-dialog';
+import { appModals } from '../../kit/frames/modal-stack';
+import { RoleTourHost } from '../home/role-tour';
 import {
   bindBrowserHistory,
   initialLocationOf,
   windowHistoryPort,
   type HistoryPort,
 } from '../router/browser-history';
-import { appModals } from '../../kit/frames/modal-stack';
 import { bindModalOwners } from '../router/modal-owners';
-import { confirmDiscardChanges } from '../../kit/feedback/confirm-dialog';
-import { NotFoundPage } from './not-found-page';
 import { usePageFocus } from '../router/page-focus';
 import { usePageTitle } from '../router/page-title';
-import { RoleTourHost } from '../home/role-tour';
-import { prefetchRouteData } from './route-groups';
-import { routeRedirect } from './route-redirect';
-import { startHomeDataAtSignIn } from './sign-in-data';
 import { InvalidRouteParameter } from '../router/route-params';
-import { appRoutes } from './route-table';
 import {
   AppRouter,
   RouterRefresh,
@@ -40,6 +34,12 @@ import {
   type RouterPage,
 } from '../router/router';
 import { AppRouterContext, RoutePageContext } from '../router/router-context';
+import { LanguageKeyedPage } from './language-keyed-page';
+import { NotFoundPage } from './not-found-page';
+import { prefetchRouteData } from './route-groups';
+import { routeRedirect } from './route-redirect';
+import { appRoutes } from './route-table';
+import { startHomeDataAtSignIn } from './sign-in-data';
 
 /** Only a change of the onboarding flag re-runs the redirect, not the language, theme or tour. */
 const onboardingDoneProvider = atom((get) => get(settingsProvider).onboardingDone);

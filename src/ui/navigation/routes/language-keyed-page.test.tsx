@@ -4,10 +4,10 @@ import type { atom } from 'jotai';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
 import { AppLanguage } from '../../../app/language';
 import { sharedPreferencesProvider, settingsNotifier } from '../../../app/settings';
 import { createAppStore, type AppStore } from '../../../app/store';
+import { MemoryPreferences } from '../../../platform/preferences';
 
 const profile = vi.hoisted(() => ({ atom: null as unknown }));
 vi.mock('../../../data/sources/business-profile-provider', async () => {

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { Fragment, useState, type ReactNode } from 'react';
-import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 import { settingsProvider } from '../../../app/settings';
+import { currentBusinessProfileProvider } from '../../../data/sources/business-profile-provider';
 
 const languageNameProvider = selectAtom(settingsProvider, (settings) => settings.language.name);
 const profileCurrencyProvider = selectAtom(

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/translate';
 import { PageScaffold } from '../../kit/frames/page-scaffold';
-import { useAppRouter } from '../router/router-context';
 import { appPaths } from '../router/app-paths';
+import { useAppRouter } from '../router/router-context';
 
 /** The router's own page for a location that no route opens (or that could not be decided). */
 export function NotFoundPage(props: { location: string; failure?: string | null }): ReactNode {

@@ -2,8 +2,8 @@ import { sharedPreferencesProvider } from '../../../app/settings';
 import type { AppStore } from '../../../app/store';
 import { currentUserProvider, sessionProvider } from '../../../data/session';
 import { afterFirstScreen } from './after-first-screen';
-import { loadRouteGroup, preloadFirstRouteGroups, preloadRoleGroups } from './route-groups';
 import { firstRouteGroupsOfRole, roleHintKey } from './role-groups';
+import { loadRouteGroup, preloadFirstRouteGroups, preloadRoleGroups } from './route-groups';
 
 /**
  * The role hint follows the session: every signed-in role starts its first groups and is

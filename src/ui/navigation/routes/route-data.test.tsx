@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { queryClientProvider } from '../../../data/query/app-future-provider';
 import type { AppStore } from '../../../app/store';
 import { parseClassSection, parseCourse } from '../../../data/models/catalogue';
+import { queryClientProvider } from '../../../data/query/app-future-provider';
 import {
   classJson,
   courseJson,

@@ -3,8 +3,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyModule, type LazyModule } from '../../../app/lazy-module';
 import type { AppStore } from '../../../app/store';
-import { currentUserProvider } from '../../../data/session';
 import { prefetchDataSource } from '../../../data/query/prefetch-data-source';
+import { currentUserProvider } from '../../../data/session';
 import { LazyPart } from '../../kit/feedback/lazy-part';
 import { appPaths } from '../router/app-paths';
 import { InvalidRouteParameter } from '../router/route-params';

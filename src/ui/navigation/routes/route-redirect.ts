@@ -1,5 +1,5 @@
-import { parseLocation, queryParameters } from '../router/route-match';
 import { appPaths, returnableLocation, returnLocationOf, withReturnTo } from '../router/app-paths';
+import { parseLocation, queryParameters } from '../router/route-match';
 
 /** What the redirect reads of the sign-in state. */
 export interface RedirectSession {

@@ -11,8 +11,8 @@ import {
   isTicket,
 } from '../router/route-extras';
 import { InvalidRouteParameter, parseIdParam } from '../router/route-params';
-import { appRoutes } from './route-table';
 import { AppRouter, type RouteState } from '../router/router';
+import { appRoutes } from './route-table';
 
 const router = new AppRouter({ routes: appRoutes });
 

@@ -1,13 +1,13 @@
 // The one place where screens are made from paths. Order matters: the first match wins, so the
 // "/new" paths stand before their ":id" siblings.
 import type { ReactNode } from 'react';
-import { LanguageKeyedPage } from './language-keyed-page';
 import { ForgotPasswordScreen } from '../../public/forgot-password-screen';
 import { LoginScreen } from '../../public/login-screen';
 import { OnboardingScreen } from '../../public/onboarding-screen';
 import { RegisterScreen } from '../../public/register-screen';
 import { SplashScreen } from '../../public/splash-screen';
 import { TwoFactorScreen } from '../../public/two-factor-screen';
+import { appPaths } from '../router/app-paths';
 import {
   extraOf,
   isClassSection,
@@ -16,9 +16,9 @@ import {
   isInvoice,
   isTicket,
 } from '../router/route-extras';
-import { appPaths } from '../router/app-paths';
 import { parseIdParam } from '../router/route-params';
 import { defineRoute, type AppRoute, type RouteState } from '../router/router';
+import { LanguageKeyedPage } from './language-keyed-page';
 import { drawsScreens, groupScreen, type GroupScreen } from './route-groups';
 
 type ScreenBuilder = (state: RouteState) => ReactNode;

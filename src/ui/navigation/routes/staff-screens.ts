@@ -4,16 +4,6 @@ import {
   academicRulesScreenData,
 } from '../../admin/academic/academic-rules-screen';
 import {
-  AdminInvoiceScreen,
-  adminInvoiceScreenData,
-} from '../../admin/finance/admin-invoice-screen';
-import {
-  AnnouncementsAdminScreen,
-  announcementsAdminScreenData,
-} from '../../admin/system/announcements-admin-screen';
-import { AuditLogScreen, auditLogScreenData } from '../../admin/system/audit-log-screen';
-import { BusinessProfileScreen } from '../../admin/system/business-profile-screen';
-import {
   CalendarAdminScreen,
   calendarAdminScreenData,
 } from '../../admin/academic/calendar-admin-screen';
@@ -25,39 +15,42 @@ import {
 } from '../../admin/academic/course-editor-screen';
 import { CoursesScreen, coursesScreenData } from '../../admin/academic/courses-screen';
 import {
-  DataTransferScreen,
-  dataTransferScreenData,
-} from '../../admin/people/data-transfer-screen';
-import {
   GradePublicationScreen,
   gradePublicationScreenData,
 } from '../../admin/academic/grade-publication-screen';
 import { GradeReviewScreen, gradeReviewScreenData } from '../../admin/academic/grade-review-screen';
-import { InvoicesScreen, invoicesScreenData } from '../../admin/finance/invoices-screen';
-import {
-  KrsApprovalsScreen,
-  krsApprovalsScreenData,
-} from '../../admin/people/krs-approvals-screen';
 import {
   LecturerRatingsScreen,
   lecturerRatingsScreenData,
 } from '../../admin/academic/lecturer-ratings-screen';
-import { LecturersScreen, lecturersScreenData } from '../../admin/people/lecturers-screen';
-import {
-  LowAttendanceScreen,
-  lowAttendanceScreenData,
-} from '../../admin/people/low-attendance-screen';
-import { PermissionsScreen, permissionsScreenData } from '../../admin/system/permissions-screen';
-import { ReportsScreen, reportsScreenData } from '../../admin/finance/reports-screen';
 import {
   RoomsAndClashesScreen,
   roomsAndClashesScreenData,
 } from '../../admin/academic/rooms-and-clashes-screen';
 import {
+  AdminInvoiceScreen,
+  adminInvoiceScreenData,
+} from '../../admin/finance/admin-invoice-screen';
+import { InvoicesScreen, invoicesScreenData } from '../../admin/finance/invoices-screen';
+import { ReportsScreen, reportsScreenData } from '../../admin/finance/reports-screen';
+import {
   ScholarshipsScreen,
   scholarshipsScreenData,
 } from '../../admin/finance/scholarships-screen';
-import { StaffDashboardTab } from '../../admin/system/staff-dashboard-tab';
+import { VouchersScreen, vouchersScreenData } from '../../admin/finance/vouchers-screen';
+import {
+  DataTransferScreen,
+  dataTransferScreenData,
+} from '../../admin/people/data-transfer-screen';
+import {
+  KrsApprovalsScreen,
+  krsApprovalsScreenData,
+} from '../../admin/people/krs-approvals-screen';
+import { LecturersScreen, lecturersScreenData } from '../../admin/people/lecturers-screen';
+import {
+  LowAttendanceScreen,
+  lowAttendanceScreenData,
+} from '../../admin/people/low-attendance-screen';
 import {
   StudentDetailScreen,
   studentDetailScreenData,
@@ -68,8 +61,15 @@ import {
 } from '../../admin/people/student-editor-screen';
 import { StudentsScreen, studentsScreenData } from '../../admin/people/students-screen';
 import { ThesisBoardScreen, thesisBoardScreenData } from '../../admin/people/thesis-board-screen';
+import {
+  AnnouncementsAdminScreen,
+  announcementsAdminScreenData,
+} from '../../admin/system/announcements-admin-screen';
+import { AuditLogScreen, auditLogScreenData } from '../../admin/system/audit-log-screen';
+import { BusinessProfileScreen } from '../../admin/system/business-profile-screen';
+import { PermissionsScreen, permissionsScreenData } from '../../admin/system/permissions-screen';
+import { StaffDashboardTab } from '../../admin/system/staff-dashboard-tab';
 import { UsersScreen, usersScreenData } from '../../admin/system/users-screen';
-import { VouchersScreen, vouchersScreenData } from '../../admin/finance/vouchers-screen';
 import { AcademicsHubTab, FinanceHubTab, MoreTab } from '../home/staff-hub-tabs';
 
 export const staffScreens = {
