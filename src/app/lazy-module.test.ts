@@ -47,4 +47,17 @@ describe('lazyModule', () => {
     expect(module.loaded()).toEqual({ calls: 2 });
     expect(source.calls()).toBe(2);
   });
+
+  it('loads ahead of need once, and never retries a failure on its own', async () => {
+    const source = importer();
+    source.outcomes.push('fail', 'load');
+    const module = lazyModule(source.load);
+    module.preload();
+    await expect(module.current()).rejects.toThrow('dynamically imported');
+    module.preload();
+    expect(source.calls()).toBe(1);
+    await expect(module.load()).resolves.toEqual({ calls: 2 });
+    module.preload();
+    expect(source.calls()).toBe(2);
+  });
 });

@@ -10,6 +10,8 @@ export interface LazyModule<T> {
   readonly load: () => Promise<T>;
   /** The last load as it is, a failed one included (what a view reads); null before any. */
   readonly current: () => Promise<T> | null;
+  /** Starts the load ahead of need; a kept failure waits for a view to ask again. */
+  readonly preload: () => void;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
@@ -37,5 +39,8 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     loaded: () => value,
     load: () => (pending === null || failed ? start() : pending),
     current: () => pending,
+    preload: () => {
+      if (pending === null) start();
+    },
   };
 }

@@ -48,12 +48,12 @@ export function loadRouteGroup(name: RouteGroupName): Promise<unknown> {
 
 /** Starts loading what the role opens first; a failure shows where a screen needs it. */
 export function preloadFirstRouteGroups(role: string): void {
-  for (const name of firstRouteGroupsOfRole(role)) void groups[name].load();
+  for (const name of firstRouteGroupsOfRole(role)) groups[name].preload();
 }
 
-/** Starts loading everything the role will open. */
+/** Starts loading everything the role will open; a group that failed waits for its Retry. */
 export function preloadRoleGroups(role: string): void {
-  for (const name of routeGroupsOfRole(role)) void groups[name].load();
+  for (const name of routeGroupsOfRole(role)) groups[name].preload();
 }
 
 type PropsOf<R> = R extends ScreenRecord<infer P> ? P : never;
