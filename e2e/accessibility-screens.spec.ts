@@ -20,6 +20,16 @@ async function visit(page: Page, location: string): Promise<void> {
   await expect(shown(page)).toHaveAttribute('data-location', location);
 }
 
+/** axe's findings on each of the home's tabs, opened in turn. */
+async function tabFindings(page: Page, tabs: readonly string[]): Promise<AxeFinding[]> {
+  const findings: AxeFinding[] = [];
+  for (const tab of tabs) {
+    await openTab(page, tab);
+    findings.push(...(await axeFindings(page, `home: ${tab}`)));
+  }
+  return findings;
+}
+
 function expectNoFindings(findings: readonly AxeFinding[]): void {
   expect(findings, describeFindings(findings)).toEqual([]);
 }
@@ -46,12 +56,7 @@ for (const [dayName, day] of [
         test(`${walk.role}, ${theme}: the day's tabs`, async ({ page }) => {
           await prepareTheme(page, theme);
           await signIn(page, walk.role);
-          const findings: AxeFinding[] = [];
-          for (const tab of walk.tabs) {
-            await openTab(page, tab);
-            findings.push(...(await axeFindings(page, `home: ${tab}`)));
-          }
-          expectNoFindings(findings);
+          expectNoFindings(await tabFindings(page, walk.tabs));
         });
       }
     }
@@ -81,11 +86,7 @@ for (const theme of ['light', 'dark'] as const) {
       test.setTimeout(180_000);
       await prepareTheme(page, theme);
       await signIn(page, walk.role);
-      const findings: AxeFinding[] = [];
-      for (const tab of walk.tabs) {
-        await openTab(page, tab);
-        findings.push(...(await axeFindings(page, `home: ${tab}`)));
-      }
+      const findings = await tabFindings(page, walk.tabs);
       for (const location of walk.screens) {
         await visit(page, location);
         findings.push(...(await axeFindings(page, location)));
